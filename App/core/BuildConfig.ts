@@ -1,0 +1,31 @@
+import Constants from 'expo-constants';
+
+export type EditionKey =
+  'tirova' | 'tirovaMarket' | 'orvel' | 'dunmar' | 'pelko' | 'marvik' | 'hestan';
+
+/** The build settings of the edition this binary was built for (config/editions.json). */
+export type BuildSettings = {
+  edition: EditionKey;
+  apiAddress: string;
+  apiKey: string;
+  companyID: string;
+  appLink: string;
+  appName: EditionKey;
+  isTirova: boolean;
+  isExclusiveApp: boolean;
+  invitationWebsite: string;
+  accentColor: string;
+  gradientColor: string;
+  accentColorArray: string;
+  serverHosts: { production: string; test: string };
+  devServerURL: string;
+  versionName: string;
+  buildNumber: string;
+};
+
+const settings = Constants.expoConfig?.extra?.buildConfig as BuildSettings | undefined;
+if (!settings) {
+  throw new Error('Build settings are missing from the app config');
+}
+
+export const BuildConfig: Readonly<BuildSettings> = Object.freeze(settings);

@@ -1,0 +1,5 @@
+/** A page cannot close a tab it did not open; leaving it blank is the nearest thing. */
+export function exitApp(): void {
+  window.close();
+  window.location.replace('about:blank');
+}

@@ -1,0 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The platform's asynchronous key-value store (localStorage in a browser). */
+export const KeyValueStore = {
+  getItem: (key: string) => AsyncStorage.getItem(key),
+  setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
+  removeItem: (key: string) => AsyncStorage.removeItem(key),
+  async multiGet(keys: string[]): Promise<[string, string | null][]> {
+    const pairs = await AsyncStorage.multiGet(keys);
+    return pairs.map(([key, value]) => [key, value]);
+  },
+  multiSet: (pairs: [string, string][]) => AsyncStorage.multiSet(pairs),
+  clear: () => AsyncStorage.clear(),
+};

@@ -1,0 +1,4 @@
+/** Restarts the app by reloading the page. */
+export async function restartApp(): Promise<void> {
+  window.location.reload();
+}
