@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'server/node_modules/*',
       'server/data/*',
       'e2e/artifacts/*',
+      'e2e/.builds/*',
+      'e2e/.bench/*',
       '.expo/*',
     ],
   },

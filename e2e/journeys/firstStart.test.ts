@@ -1,0 +1,22 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { TestApp } from '../harness/app';
+
+let app: TestApp;
+
+before(async () => {
+  app = await TestApp.start();
+});
+after(async () => {
+  await app?.stop();
+});
+
+test('a fresh browser opens the app and draws the first screen without errors', async () => {
+  const { context, page } = await app.newPage();
+  await page.goto(app.url);
+  await page.locator('#root *').first().waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  assert.deepEqual(app.pageErrors(), []);
+  await context.close();
+});
