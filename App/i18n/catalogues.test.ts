@@ -1,0 +1,168 @@
+import { catalogues, type CatalogueGroup } from './catalogues';
+
+function leaves(group: CatalogueGroup, prefix = ''): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [part, node] of Object.entries(group)) {
+    const key = prefix + part;
+    if (typeof node === 'string') found.set(key, node);
+    else for (const [k, v] of leaves(node, `${key}.`)) found.set(k, v);
+  }
+  return found;
+}
+
+const en = leaves(catalogues.en);
+const fa = leaves(catalogues.fa);
+const ar = leaves(catalogues.ar);
+
+const minus = (a: Map<string, string>, b: Map<string, string>) =>
+  [...a.keys()].filter((key) => !b.has(key)).sort();
+
+const editions = ['tirova', 'tirovaMarket', 'orvel', 'dunmar', 'pelko', 'marvik', 'hestan'];
+const introKeys = (edition: string, slides: readonly number[]) =>
+  slides.flatMap((i) => [`intro.${edition}.title.t${i}`, `intro.${edition}.description.d${i}`]);
+
+describe('catalogue keys', () => {
+  test.each([
+    ['en', en, 308],
+    ['fa', fa, 298],
+    ['ar', ar, 307],
+  ])('%s has %i keys', (_name, catalogue, count) => {
+    expect(catalogue.size).toBe(count);
+  });
+
+  test('English groups have the documented sizes', () => {
+    const sizes: Record<string, number> = {};
+    for (const key of en.keys()) {
+      const group = key.includes('.') ? key.split('.')[0] : '(top)';
+      sizes[group] = (sizes[group] ?? 0) + 1;
+    }
+    expect(sizes).toEqual({ appNames: 9, intro: 84, e: 21, d: 15, empty: 12, '(top)': 167 });
+  });
+
+  test('English holds six titles and six descriptions for every edition', () => {
+    const expected = editions.flatMap((edition) => introKeys(edition, [0, 1, 2, 3, 4, 5]));
+    expect([...en.keys()].filter((key) => key.startsWith('intro.')).sort()).toEqual(
+      expected.sort(),
+    );
+  });
+
+  test('Persian lacks exactly the ten late intro slides of three editions', () => {
+    expect(minus(en, fa)).toEqual(
+      [
+        ...introKeys('marvik', [4, 5]),
+        ...introKeys('hestan', [4, 5]),
+        ...introKeys('orvel', [5]),
+      ].sort(),
+    );
+    expect(minus(fa, en)).toEqual([]);
+  });
+
+  test('Arabic swaps filledProfileInfo and settlement for its own fillProfileInfo', () => {
+    expect(minus(en, ar)).toEqual(['filledProfileInfo', 'settlement']);
+    expect(minus(ar, en)).toEqual(['fillProfileInfo']);
+  });
+});
+
+describe('catalogue texts', () => {
+  const placeholders = (text: string) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]).sort();
+
+  test('each key carries the same placeholders in every catalogue that has it', () => {
+    const mismatches: string[] = [];
+    for (const [name, catalogue] of [
+      ['fa', fa],
+      ['ar', ar],
+    ] as const) {
+      for (const [key, text] of catalogue) {
+        const english = en.get(key);
+        if (english !== undefined && placeholders(english).join() !== placeholders(text).join()) {
+          mismatches.push(`${name} ${key}`);
+        }
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  test('placeholders appear on exactly the documented keys', () => {
+    const withPlaceholders = Object.fromEntries(
+      [...en]
+        .filter(([, text]) => placeholders(text).length > 0)
+        .map(([k, t]) => [k, placeholders(t)]),
+    );
+    expect(withPlaceholders).toEqual({
+      'e.errorHappenedStatusCode': ['status'],
+      'e.notEnoughInventoryCount': ['count'],
+      'e.cartFinalizeUserRejected': ['reason'],
+      'e.cartFinalizeUserHardRejected': ['reason'],
+      'd.onlinePaymentMessage': ['amount'],
+      'd.changeCompany': ['name'],
+      'empty.home': ['appName'],
+      serverError5xx: ['status'],
+      orderRegisteredById: ['idOrder'],
+      paidOnDate: ['date'],
+      enterActivationCodeTitle: ['number'],
+      shareAppMessage: ['invitationWebsite'],
+      companyRegistrationRejected: ['reason'],
+      companyRegistrationHardRejected: ['reason'],
+    });
+  });
+
+  test('only Persian has intro texts, and only on the slides the editions show', () => {
+    const nonEmptyIntro = (catalogue: Map<string, string>) =>
+      [...catalogue]
+        .filter(([key, text]) => key.startsWith('intro.') && text !== '')
+        .map(([k]) => k);
+    expect(nonEmptyIntro(en)).toEqual([]);
+    expect(nonEmptyIntro(ar)).toEqual([]);
+    expect(nonEmptyIntro(fa).sort()).toEqual(
+      [
+        ...introKeys('tirova', [0, 1, 2, 3, 4, 5]),
+        ...[0, 1, 2, 3, 4].map((i) => `intro.orvel.title.t${i}`),
+        'intro.orvel.description.d1',
+        ...introKeys('pelko', [0, 1, 2, 3, 4, 5]).filter((k) => k !== 'intro.pelko.description.d0'),
+        ...introKeys('marvik', [0, 1, 2, 3]),
+        ...introKeys('hestan', [0, 1, 2]),
+      ].sort(),
+    );
+  });
+
+  test('every text outside the intro slides is non-empty', () => {
+    for (const catalogue of [en, fa, ar]) {
+      const blank = [...catalogue].filter(([k, t]) => !k.startsWith('intro.') && t.trim() === '');
+      expect(blank).toEqual([]);
+    }
+  });
+
+  test('Persian and Arabic are translations, not copies of English', () => {
+    // Names, codes and the three-language title may legitimately stay in Latin letters.
+    const latinOnly = /^[\x20-\x7e\n]*$/;
+    for (const catalogue of [fa, ar]) {
+      const untranslated = [...catalogue]
+        .filter(
+          ([key, text]) => !key.startsWith('appNames.') && text !== '' && latinOnly.test(text),
+        )
+        .map(([key]) => key);
+      expect(untranslated).toEqual([]);
+    }
+  });
+
+  test.each([
+    ['en', en, 'Language/زبان/اللغة', 'Rial'],
+    ['fa', fa, 'زبان/Language/اللغة', 'ریال'],
+    ['ar', ar, 'اللغة/Language/زبان', 'ریال'],
+  ])('%s names its own language first and its currency unit', (_n, catalogue, title, unit) => {
+    expect(catalogue.get('allLanguagesTitle')).toBe(title);
+    expect(catalogue.get('priceUnit')).toBe(unit);
+  });
+
+  test('edition names: Latin ones as in English, the others in Persian script alike in fa and ar', () => {
+    for (const edition of ['orvel', 'dunmar', 'tirovaX', 'marketX']) {
+      const key = `appNames.${edition}`;
+      expect([fa.get(key), ar.get(key)]).toEqual([en.get(key), en.get(key)]);
+    }
+    for (const edition of ['tirova', 'tirovaMarket', 'pelko', 'marvik', 'hestan']) {
+      const key = `appNames.${edition}`;
+      expect(fa.get(key)).toMatch(/^[\u0600-\u06ff ]+$/);
+      expect(ar.get(key)).toBe(fa.get(key));
+    }
+  });
+});
