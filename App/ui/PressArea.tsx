@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type PressAreaProps = {
+  onPress?: () => void;
+  onLongPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  /** What a screen reader announces; callers pass the visible text of the area. */
+  accessibilityLabel: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  accessibilityHint?: string;
+  disabled?: boolean;
+  testID?: string;
+};
+
+const ripple = { color: '#0000001f', borderless: false, foreground: true };
+
+/** A touch area: the ripple of the platform on Android, a fade while pressed elsewhere. */
+export function PressArea({
+  onPress,
+  onLongPress,
+  style,
+  children,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+  accessibilityHint,
+  disabled,
+  testID,
+}: PressAreaProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      disabled={disabled}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
+      android_ripple={ripple}
+      testID={testID}
+      style={({ pressed }) => [
+        style,
+        pressed && Platform.OS !== 'android' ? { opacity: 0.6 } : null,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}

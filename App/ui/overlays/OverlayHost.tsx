@@ -1,0 +1,84 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Alerts, alertStore } from '../../core/platform/alerts';
+import { OptionPicker, optionPickerStore } from '../../core/platform/optionPicker';
+import { spinnerStore } from '../../core/platform/spinner';
+import { AlertDialog } from './AlertDialog';
+import { BusyOverlay } from './BusyOverlay';
+import { OptionPickerSheet } from './OptionPickerSheet';
+
+type Store<T> = { get(): T; subscribe(listener: () => void): () => void };
+
+function useStore<T>(store: Store<T>): T {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+/**
+ * Draws the option picker, the busy spinner and the alerts, in that order from bottom to top, in
+ * one modal window above everything else. Mount it once at the root.
+ */
+export function OverlayHost() {
+  const alert = useStore(alertStore)[0];
+  const picker = useStore(optionPickerStore);
+  const busy = useStore(spinnerStore);
+
+  // The back key (and Escape in the browser) goes to the topmost layer; the spinner swallows it.
+  const requestClose = () => {
+    if (alert) Alerts.dismiss(alert.id);
+    else if (picker && !busy) OptionPicker.cancel(picker.id);
+  };
+
+  return (
+    <Modal
+      transparent
+      visible={Boolean(alert || picker || busy)}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={requestClose}
+    >
+      {picker ? (
+        <View style={styles.layer}>
+          <Backdrop
+            testID="option-picker-backdrop"
+            onPress={() => OptionPicker.cancel(picker.id)}
+          />
+          <OptionPickerSheet key={picker.id} picker={picker} />
+        </View>
+      ) : null}
+      {busy ? <BusyOverlay /> : null}
+      {alert ? (
+        <View style={[styles.layer, styles.centred]}>
+          <Backdrop
+            testID="alert-backdrop"
+            onPress={alert.cancelable ? () => Alerts.dismiss(alert.id) : undefined}
+          />
+          <AlertDialog key={alert.id} alert={alert} />
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+/**
+ * The dimmed area around a dialog. A tap on it is a pointer shortcut for the back key, so screen
+ * readers skip it and reach the dialog's own buttons instead.
+ */
+function Backdrop({ onPress, testID }: { onPress?: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+      style={styles.backdrop}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
+});
