@@ -1,0 +1,21 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Db } from '../db/openDatabase.ts';
+import type { Edition } from '../editions.ts';
+import type { DevTools } from './devTools.ts';
+import { parseLocale, type Locale } from './messages.ts';
+
+export interface ServerContext {
+  db: Db;
+  editions: Map<string, Edition>;
+  now: () => number;
+  dev: DevTools | null;
+  appOrigin: string;
+  publicUrl: string;
+  version: { minBuildNumber: number; buildNumber: number; marketUrl: string; fileUrl: string };
+  codeSendLimit: number;
+}
+
+export function localeOf(request: FastifyRequest): Locale {
+  return parseLocale(request.headers.locale);
+}

@@ -1,0 +1,240 @@
+import type { CartItem, OrderRecord, OrderSummary } from '../../../App/core/records.ts';
+import type { Db } from '../db/openDatabase.ts';
+import type { Edition } from '../editions.ts';
+import { ApiError } from '../http/ApiError.ts';
+import type { Locale } from '../http/messages.ts';
+import { ResultCode } from '../http/resultCodes.ts';
+import { cartTotals, checkCart } from './cart.ts';
+import { dateText } from './dates.ts';
+
+/** A doubled finalization within this time answers with the order the first one made. */
+const replayWindowMs = 60 * 1000;
+
+export interface FinalizeInput {
+  description: string;
+  settlementTypeId: number;
+}
+
+/**
+ * Turns the cart into an order in one write transaction: the checks, the
+ * order with its lines, the stock and the emptied cart happen together or not at all.
+ */
+export function finalizeCart(
+  db: Db,
+  edition: Edition,
+  userId: number,
+  companyId: number,
+  input: FinalizeInput,
+  now: number,
+): number {
+  const outcome = db
+    .transaction((): number | ApiError => {
+      const offered = db
+        .prepare(
+          'SELECT 1 FROM company_settlement_types WHERE company_id = ? AND settlement_type_id = ?',
+        )
+        .get(companyId, input.settlementTypeId);
+      if (!offered) return new ApiError(ResultCode.BadRequest, 'settlementUnknown');
+      const hasLines = db
+        .prepare('SELECT 1 FROM cart_lines WHERE user_id = ? AND company_id = ?')
+        .get(userId, companyId);
+      if (!hasLines) {
+        const replay = db
+          .prepare(
+            `SELECT id FROM orders WHERE user_id = ? AND company_id = ? AND created_at > ?
+               AND description = ? AND settlement_type_id = ?
+             ORDER BY id DESC LIMIT 1`,
+          )
+          .get(
+            userId,
+            companyId,
+            now - replayWindowMs,
+            input.description,
+            input.settlementTypeId,
+          ) as { id: number } | undefined;
+        if (replay) return replay.id;
+      }
+      const items = checkCart(db, edition, userId, companyId);
+      if (items instanceof ApiError) return items;
+      const orderId = insertOrder(db, userId, companyId, items, input, now);
+      const takeStock = db.prepare(
+        'UPDATE barcodes SET available_number = available_number - ? WHERE id = ?',
+      );
+      for (const item of items) takeStock.run(item.count, item.barcodeId);
+      db.prepare('DELETE FROM cart_lines WHERE user_id = ? AND company_id = ?').run(
+        userId,
+        companyId,
+      );
+      return orderId;
+    })
+    .immediate();
+  if (outcome instanceof ApiError) throw outcome;
+  return outcome;
+}
+
+export function insertOrder(
+  db: Db,
+  userId: number,
+  companyId: number,
+  items: CartItem[],
+  input: FinalizeInput,
+  now: number,
+  statusId = 1,
+): number {
+  const totals = cartTotals(items);
+  const { id } = db
+    .prepare(
+      `INSERT INTO orders (user_id, company_id, created_at, settlement_type_id, description,
+         status_id, total_whole_price, total_discount_price, final_price, total_item_count)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    )
+    .get(
+      userId,
+      companyId,
+      now,
+      input.settlementTypeId,
+      input.description,
+      statusId,
+      totals.totalWholePrice,
+      totals.totalDiscountPrice,
+      totals.finalPrice,
+      totals.totalItemCount,
+    ) as { id: number };
+  const line = db.prepare(
+    `INSERT INTO order_lines (order_id, product_id, barcode_id, name, count, item_price,
+       discount_percent, whole_price, discount_price, total_price, image_id)
+     SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, id FROM images WHERE path = ? AND file_name = ?`,
+  );
+  for (const item of items) {
+    line.run(
+      id,
+      item.productId,
+      item.barcodeId,
+      item.name,
+      item.count,
+      item.itemPrice,
+      item.discountPercent,
+      item.wholePrice,
+      item.discountPrice,
+      item.totalPrice,
+      item.imagePath,
+      item.imageFileName,
+    );
+  }
+  return id;
+}
+
+interface OrderRow {
+  id: number;
+  createdAt: number;
+  totalItemCount: number;
+  finalPrice: number;
+  totalWholePrice: number;
+  totalDiscountPrice: number;
+  settlementTypeId: number;
+  settlementFa: string;
+  settlementEn: string;
+  description: string;
+  statusId: number;
+  statusFa: string;
+  statusEn: string;
+  color: string;
+  statusDescriptionFa: string;
+  statusDescriptionEn: string;
+  paid: number;
+  paidAt: number | null;
+  companyId: number;
+  companyName: string;
+  currencySymbol: string;
+  currencyTypeTitle: string;
+}
+
+const orderSelect = `SELECT o.id, o.created_at AS createdAt, o.total_item_count AS totalItemCount,
+    o.final_price AS finalPrice, o.total_whole_price AS totalWholePrice,
+    o.total_discount_price AS totalDiscountPrice, o.settlement_type_id AS settlementTypeId,
+    s.title_fa AS settlementFa, s.title_en AS settlementEn, o.description, o.status_id AS statusId,
+    t.title_fa AS statusFa, t.title_en AS statusEn, t.color,
+    t.description_fa AS statusDescriptionFa, t.description_en AS statusDescriptionEn,
+    o.paid, o.paid_at AS paidAt, c.id AS companyId, c.title AS companyName,
+    c.currency_symbol AS currencySymbol, c.currency_type_title AS currencyTypeTitle
+  FROM orders o
+  JOIN settlement_types s ON s.id = o.settlement_type_id
+  JOIN order_statuses t ON t.id = o.status_id
+  JOIN companies c ON c.id = o.company_id`;
+
+function summary(row: OrderRow, locale: Locale): OrderSummary {
+  const en = locale === 'en';
+  return {
+    id: row.id,
+    createDate: dateText(row.createdAt),
+    totalItemCount: row.totalItemCount,
+    finalPrice: row.finalPrice,
+    settlementTypeId: row.settlementTypeId,
+    settlementTypeTitle: en ? row.settlementEn : row.settlementFa,
+    description: row.description,
+    orderStatusId: row.statusId,
+    orderStatusTitle: en ? row.statusEn : row.statusFa,
+    orderStatusColor: row.color,
+    orderStatusDescription: en ? row.statusDescriptionEn : row.statusDescriptionFa,
+    successfulOnlinePayment: row.paid === 1,
+    successfulOnlinePaymentDate: row.paidAt === null ? '' : dateText(row.paidAt),
+  };
+}
+
+export function orderHistory(
+  db: Db,
+  userId: number,
+  companyId: number,
+  locale: Locale,
+  skip: number,
+  take: number,
+): OrderSummary[] {
+  const rows = db
+    .prepare(
+      `${orderSelect} WHERE o.user_id = ? AND o.company_id = ? ORDER BY o.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(userId, companyId, take, skip) as OrderRow[];
+  return rows.map((r) => summary(r, locale));
+}
+
+/** One of the user's orders in the edition's companies; another's is "not found". */
+export function readOrder(
+  db: Db,
+  edition: Edition,
+  userId: number,
+  orderId: number,
+  locale: Locale,
+): OrderRecord {
+  const row = db
+    .prepare(
+      `${orderSelect} JOIN company_editions e ON e.company_id = o.company_id AND e.api_key = ?
+       WHERE o.id = ? AND o.user_id = ?`,
+    )
+    .get(edition.apiKey, orderId, userId) as OrderRow | undefined;
+  if (!row) throw new ApiError(ResultCode.NotFound, 'orderNotFound');
+  return {
+    ...summary(row, locale),
+    totalWholePrice: row.totalWholePrice,
+    totalDiscountPrice: row.totalDiscountPrice,
+    companyId: row.companyId,
+    companyName: row.companyName,
+    currencySymbol: row.currencySymbol,
+    currencyTypeTitle: row.currencyTypeTitle,
+  };
+}
+
+export function orderLines(db: Db, orderId: number): CartItem[] {
+  const rows = db
+    .prepare(
+      `SELECT l.id, l.product_id AS productId, l.barcode_id AS barcodeId, l.name, l.count,
+              l.item_price AS itemPrice, l.discount_percent AS discountPercent,
+              l.whole_price AS wholePrice, l.discount_price AS discountPrice,
+              l.total_price AS totalPrice, i.path AS imagePath, i.file_name AS imageFileName
+       FROM order_lines l
+       JOIN products p ON p.id = l.product_id
+       JOIN images i ON i.id = COALESCE(l.image_id, p.image_id)
+       WHERE l.order_id = ? ORDER BY l.id`,
+    )
+    .all(orderId) as Omit<CartItem, 'outOfStock'>[];
+  return rows.map((r) => ({ ...r, outOfStock: false }));
+}
