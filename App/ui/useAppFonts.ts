@@ -1,0 +1,23 @@
+import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
+import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
+import { useFonts } from 'expo-font';
+
+import { FontFamilies } from './theme/Fonts';
+
+// Each weight is imported on its own: the package root would pull all nine into the build.
+const fontFiles = {
+  [FontFamilies.latinDigits]: Vazirmatn_400Regular,
+  [FontFamilies.latinDigitsBold]: Vazirmatn_700Bold,
+  [FontFamilies.faNum]: require('../Assets/fonts/VazirmatnFaNum-Regular.ttf'),
+  [FontFamilies.faNumBold]: require('../Assets/fonts/VazirmatnFaNum-Bold.ttf'),
+  [FontFamilies.faNumLight]: require('../Assets/fonts/VazirmatnFaNum-Light.ttf'),
+};
+
+/**
+ * Loads the app's fonts; the root waits for `loaded` before drawing text. A failed load leaves
+ * the platform's fonts in place, so `loaded` turns on then as well and the error is passed on.
+ */
+export function useAppFonts(): { loaded: boolean; error: Error | null } {
+  const [loaded, error] = useFonts(fontFiles);
+  return { loaded: loaded || error !== null, error };
+}
