@@ -35,7 +35,7 @@ export interface ServerOptions {
   buildNumber?: number;
   marketUrl?: string;
   fileUrl?: string;
-  /** Codes a number may ask for within ten minutes. */
+  /** Codes a number may ask for within ten minutes; 5, or 100 with the development interface. */
   codeSendLimit?: number;
   /** Where the development SMS outbox prints codes. */
   print?: (line: string) => void;
@@ -71,7 +71,7 @@ export function buildServer(options: ServerOptions): BuiltServer {
       marketUrl: options.marketUrl ?? '',
       fileUrl: options.fileUrl ?? '',
     },
-    codeSendLimit: options.codeSendLimit ?? 5,
+    codeSendLimit: options.codeSendLimit ?? (options.devApi ? 100 : 5),
   };
 
   const app = Fastify({
