@@ -1,0 +1,6 @@
+import { PlannedScreen, type PlannedScreenProps } from '../shell/PlannedScreen';
+
+/** Placeholder until this screen is built. */
+export function HomeScreen(props: PlannedScreenProps) {
+  return <PlannedScreen {...props} menuButton />;
+}

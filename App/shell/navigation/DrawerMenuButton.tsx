@@ -1,0 +1,21 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+
+import { translate } from '../../i18n/translate';
+import { AppIcon } from '../../ui/AppIcon';
+import { PressArea } from '../../ui/PressArea';
+import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
+import { Colors } from '../../ui/theme/Colors';
+
+/** The header button of the main tabs that opens the side menu. */
+export function DrawerMenuButton() {
+  const navigation = useNavigation();
+  return (
+    <PressArea
+      accessibilityLabel={translate('menu') ?? 'menu'}
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      style={ApplicationStyles.headerLeft}
+    >
+      <AppIcon name="menu" size={24} color={Colors.primaryText} />
+    </PressArea>
+  );
+}
