@@ -365,7 +365,7 @@ describe('cart', () => {
     assert.equal(stock.n, row.stock - 3);
     const order = server.db
       .prepare('SELECT description, settlement_type_id AS s FROM orders WHERE id = ?')
-      .get(orderId);
+      .get(orderId) as { description: string; s: number };
     assert.deepEqual({ ...order }, { description: 'call first', s: 2 });
   });
 
