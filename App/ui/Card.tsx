@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PressArea } from './PressArea';
+
+type CommonProps = {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** A card that reacts to touch needs a name for screen readers. */
+export type CardProps = CommonProps &
+  (
+    | { onPress: () => void; onLongPress?: () => void; accessibilityLabel: string }
+    | { onPress?: undefined; onLongPress?: undefined; accessibilityLabel?: string }
+  );
+
+const CONTENT_KEYS = new Set([
+  'padding',
+  'paddingHorizontal',
+  'paddingVertical',
+  'paddingTop',
+  'paddingBottom',
+  'paddingLeft',
+  'paddingRight',
+  'paddingStart',
+  'paddingEnd',
+  'flexDirection',
+  'flexWrap',
+  'alignItems',
+  'alignContent',
+  'justifyContent',
+  'gap',
+  'rowGap',
+  'columnGap',
+]);
+
+/**
+ * The caller's style is shared out: size, margins, colour, corners and shadow go to the card, the
+ * layout of the content and the padding to the touch area that fills it.
+ */
+export function splitCardStyle(style: StyleProp<ViewStyle>): {
+  card: ViewStyle;
+  content: ViewStyle;
+} {
+  const card: Record<string, unknown> = {};
+  const content: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(StyleSheet.flatten(style) ?? {})) {
+    (CONTENT_KEYS.has(key) ? content : card)[key] = value;
+  }
+  if (card.borderRadius !== undefined) content.borderRadius = card.borderRadius;
+  return { card: card as ViewStyle, content: content as ViewStyle };
+}
+
+/** A clipped row whose whole face is the touch area. Rows of lists are cards. */
+export function Card({
+  onPress,
+  onLongPress,
+  style,
+  children,
+  accessibilityLabel,
+  testID,
+}: CardProps) {
+  const parts = splitCardStyle(style);
+  return (
+    <View style={[styles.card, parts.card]}>
+      {onPress ? (
+        <PressArea
+          onPress={onPress}
+          onLongPress={onLongPress}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+          style={[styles.fill, parts.content]}
+        >
+          {children}
+        </PressArea>
+      ) : (
+        <View testID={testID} style={[styles.fill, parts.content]}>
+          {children}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', overflow: 'hidden' },
+  fill: { flexGrow: 1, alignSelf: 'stretch' },
+});
