@@ -1,0 +1,40 @@
+import { FontFamilies, fontTypeFor } from './Fonts';
+import { metricsFor } from './Metrics';
+
+describe('metricsFor', () => {
+  test.each([
+    ['a phone in portrait', { width: 1080, height: 1920 }, false, 2, 530],
+    [
+      'the same window measured in landscape (a tablet)',
+      { width: 1920, height: 1080 },
+      true,
+      4,
+      260,
+    ],
+  ])('%s', (_name, window, tablet, numColumns, listItemSize) => {
+    const metrics = metricsFor(window, tablet);
+    expect(metrics).toMatchObject({
+      screenWidth: 1080,
+      screenHeight: 1920,
+      numColumns,
+      listItemSize,
+    });
+  });
+});
+
+describe('fontTypeFor', () => {
+  test('right to left: Persian-digit families, except the "En" ones', () => {
+    expect(fontTypeFor(true, 'android')).toEqual({
+      base: FontFamilies.faNum,
+      baseEn: FontFamilies.latinDigits,
+      bold: FontFamilies.faNumBold,
+      boldEn: FontFamilies.latinDigitsBold,
+      light: FontFamilies.faNumLight,
+    });
+  });
+
+  test('left to right: the platform fonts', () => {
+    expect(fontTypeFor(false, 'android').base).toBe('sans-serif-medium');
+    expect(fontTypeFor(false, 'ios')).toEqual({});
+  });
+});
