@@ -31,7 +31,15 @@ function proxy(apiOrigin: string, req: IncomingMessage, res: ServerResponse): vo
   const target = new URL(req.url ?? '/', apiOrigin);
   const upstream = request(
     target,
-    { method: req.method, headers: { ...req.headers, host: target.host } },
+    {
+      method: req.method,
+      // The server builds page addresses (payment page) from the host the browser used.
+      headers: {
+        ...req.headers,
+        'x-forwarded-host': req.headers.host,
+        'x-forwarded-proto': 'http',
+      },
+    },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(res);

@@ -39,6 +39,15 @@ describe('one-time codes', () => {
     }
   });
 
+  it('accepts the test numbers made of one or two typed digits', async () => {
+    const api = new ApiCaller(server);
+    for (const testNumber of ['099999999997', '0999999999912']) {
+      assert.match(await api.requestCode(testNumber), /^\d{5}$/, testNumber);
+    }
+    const { body } = await api.get(api.account('register?mobilenumber=09999999999123'));
+    assert.equal(body.status, false);
+  });
+
   it('accepts Persian digits and the +98 form for the same number', async () => {
     const api = new ApiCaller(server);
     const code = await api.requestCode('۰۹۱۲۵۵۵۰۰۰۱');

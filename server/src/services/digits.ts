@@ -5,10 +5,13 @@ export function asciiDigits(text: string): string {
   );
 }
 
-/** An Iranian mobile number in the form 09xxxxxxxxx, or null. */
+/**
+ * An Iranian mobile number in the form 09xxxxxxxxx, or one of the test numbers that the app
+ * makes of a one- or two-digit entry ("09999999999" and those digits); otherwise null.
+ */
 export function normaliseMobile(raw: string): string | null {
   let text = asciiDigits(raw).replace(/[\s-]/g, '');
   if (text.startsWith('+98')) text = '0' + text.slice(3);
   else if (text.startsWith('0098')) text = '0' + text.slice(4);
-  return /^09\d{9}$/.test(text) ? text : null;
+  return /^(09\d{9}|09999999999\d{1,2})$/.test(text) ? text : null;
 }
