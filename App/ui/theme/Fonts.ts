@@ -68,11 +68,11 @@ function family(name: string | undefined, bold = false): TextStyle {
   return { ...(name ? { fontFamily: name } : {}), ...(bold ? boldWeight : {}) };
 }
 
-// Native layouts swap left and right in right-to-left mode by themselves; the browser needs the
-// logical values, which its style compiler turns into the side of the document's direction.
-const webAlign = (logical: 'start' | 'end') => logical as unknown as TextStyle['textAlign'];
-const left: TextStyle = { textAlign: Platform.OS === 'web' ? webAlign('start') : 'left' };
-const right: TextStyle = { textAlign: Platform.OS === 'web' ? webAlign('end') : 'right' };
+// Native layouts swap left and right in right-to-left mode by themselves. The browser does not,
+// so there the sides follow the page's direction, which stays fixed until the app restarts.
+const webRTL = Platform.OS === 'web' && currentDirection() === 'rtl';
+const left: TextStyle = { textAlign: webRTL ? 'right' : 'left' };
+const right: TextStyle = { textAlign: webRTL ? 'left' : 'right' };
 
 const style = Object.freeze({
   light: { ...family(type.light), fontSize: size.normal, ...left },
