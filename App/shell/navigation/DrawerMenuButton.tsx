@@ -11,7 +11,7 @@ export function DrawerMenuButton() {
   const navigation = useNavigation();
   return (
     <PressArea
-      accessibilityLabel={translate('menu') ?? 'menu'}
+      accessibilityLabel={translate('openMenu') ?? 'openMenu'}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={ApplicationStyles.headerLeft}
     >

@@ -1,0 +1,111 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+
+import { CategoryScreen } from '../../catalog/CategoryScreen';
+import { CompanyDetailScreen } from '../../catalog/CompanyDetailScreen';
+import { HomeScreen } from '../../catalog/HomeScreen';
+import { ProductListScreen } from '../../catalog/ProductListScreen';
+import { SearchScreen } from '../../catalog/SearchScreen';
+import { AppConstants } from '../../core/AppConstants';
+import { CartScreen } from '../../orders/CartScreen';
+import type { MessageKey } from '../../i18n/catalogues';
+import { translate } from '../../i18n/translate';
+import { AppIcon } from '../../ui/AppIcon';
+import { Colors } from '../../ui/theme/Colors';
+import { Fonts } from '../../ui/theme/Fonts';
+
+const { Screens } = AppConstants;
+
+const Tab = createBottomTabNavigator();
+const HomeStack = createNativeStackNavigator();
+const CategoryStack = createNativeStackNavigator();
+const CartStack = createNativeStackNavigator();
+const CompanyStack = createNativeStackNavigator();
+
+function HomeScreens() {
+  return (
+    <HomeStack.Navigator initialRouteName="HomeScreen">
+      <HomeStack.Screen name="HomeScreen" component={HomeScreen} />
+      <HomeStack.Screen name={Screens.ProductListScreen} component={ProductListScreen} />
+    </HomeStack.Navigator>
+  );
+}
+
+function CategoryScreens() {
+  return (
+    <CategoryStack.Navigator initialRouteName="CategoryScreen">
+      <CategoryStack.Screen name="CategoryScreen" component={CategoryScreen} />
+      <CategoryStack.Screen name={Screens.ProductListScreen} component={ProductListScreen} />
+    </CategoryStack.Navigator>
+  );
+}
+
+function CartScreens() {
+  return (
+    <CartStack.Navigator>
+      <CartStack.Screen name={Screens.CartScreen} component={CartScreen} />
+    </CartStack.Navigator>
+  );
+}
+
+function CompanyDetail() {
+  return (
+    <CompanyStack.Navigator>
+      <CompanyStack.Screen name="CompanyDetailScreen" component={CompanyDetailScreen} />
+    </CompanyStack.Navigator>
+  );
+}
+
+type TabSpec = {
+  name: string;
+  title: MessageKey;
+  icon: string;
+  component: NonNullable<ComponentProps<typeof Tab.Screen>['component']>;
+};
+
+const tabs: readonly TabSpec[] = [
+  { name: Screens.HomeScreens, title: 'home', icon: 'home', component: HomeScreens },
+  { name: Screens.CategoryScreens, title: 'category', icon: 'apps', component: CategoryScreens },
+  { name: Screens.SearchScreen, title: 'searchTitle', icon: 'search', component: SearchScreen },
+  { name: Screens.CartScreens, title: 'cart', icon: 'cart', component: CartScreens },
+  {
+    name: 'CompanyDetail',
+    title: 'companyName',
+    icon: 'information-circle',
+    component: CompanyDetail,
+  },
+];
+
+/** The five main tabs; titles are looked up at every draw so they follow the lookup language. */
+export function HomeTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName={Screens.HomeScreens}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: Colors.accentColor,
+        tabBarInactiveTintColor: Colors.gray,
+        tabBarStyle: { backgroundColor: Colors.white, height: 60 },
+        tabBarLabelPosition: 'below-icon',
+        // Persian labels need the taller line, else their lower strokes are cut.
+        tabBarLabelStyle: { fontFamily: Fonts.type.base, fontSize: 12, lineHeight: 18 },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={() => ({
+            title: translate(tab.title),
+            tabBarAccessibilityLabel: translate(tab.title),
+            tabBarIcon: ({ color, focused }) => (
+              <AppIcon name={tab.icon} size={25} color={color} outline={!focused} />
+            ),
+          })}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

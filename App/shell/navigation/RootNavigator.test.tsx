@@ -1,0 +1,245 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ApiClient } from '../../core/ApiClient';
+import { BuildConfig } from '../../core/BuildConfig';
+import { LocalStore } from '../../core/LocalStore';
+import { Alerts } from '../../core/platform/alerts';
+import { shareMessage } from '../../core/platform/share';
+import { Toast } from '../../core/Toast';
+import { setLookupLanguage } from '../../i18n/lookupLanguage';
+import { OverlayHost } from '../../ui/overlays/OverlayHost';
+import { initialRouting } from '../InitialScreen';
+import { handlePaymentLink } from '../paymentLink';
+import { shareIt } from '../shareApp';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('../../core/BuildConfig', () => {
+  const { BuildConfig } = jest.requireActual('../../core/BuildConfig');
+  // A copy the tests may switch to another edition.
+  return { BuildConfig: { ...BuildConfig } };
+});
+jest.mock('../../core/platform/share', () => ({ shareMessage: jest.fn(() => Promise.resolve()) }));
+
+const edition = BuildConfig as { isExclusiveApp: boolean };
+const defaultExclusive = edition.isExclusiveApp;
+
+const navigation = createNavigationContainerRef<ParamListBase>();
+
+function rootRoutes(): string[] {
+  return navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+function focusedLeaf(state: NavigationState | undefined = navigation.getRootState()): string {
+  const route = state?.routes[state.index];
+  const child = route?.state as NavigationState | undefined;
+  return child ? focusedLeaf(child) : (route?.name ?? '');
+}
+
+async function start(stored: [string, string][]) {
+  if (stored.length) await AsyncStorage.multiSet(stored);
+  render(
+    <>
+      <NavigationContainer ref={navigation}>
+        <RootNavigator />
+      </NavigationContainer>
+      <OverlayHost />
+    </>,
+  );
+  await waitFor(() => expect(rootRoutes()).not.toEqual(['InitialScreen']));
+}
+
+const signedIn: [string, string][] = [
+  ['loginStatus', '2'],
+  ['an_unknown_key_1', 'en'],
+  ['Autorization', 'token-1'],
+];
+
+function openMenu() {
+  fireEvent.press(screen.getByRole('button', { name: 'openMenu' }));
+  return screen.getByRole('button', { name: 'Log Out' });
+}
+
+function menuItemNames(): string[] {
+  return within(screen.getByLabelText('menu'))
+    .getAllByRole('button')
+    .map((item) => item.props.accessibilityLabel as string);
+}
+
+let profileInfo: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  setLookupLanguage('en');
+  edition.isExclusiveApp = defaultExclusive;
+  profileInfo = jest.spyOn(ApiClient, 'getProfileInfo').mockResolvedValue(undefined as never);
+});
+
+afterEach(() => {
+  act(() => Alerts.hide());
+  jest.restoreAllMocks();
+});
+
+describe('main area', () => {
+  test('a signed-in start shows the five tabs with their titles, home selected', async () => {
+    await start(signedIn);
+    expect(rootRoutes()).toEqual(['drawer']);
+    expect(focusedLeaf()).toBe('HomeScreen');
+    for (const title of ['Home', 'Category', 'search', 'Cart', 'Company']) {
+      expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    expect(focusedLeaf()).toBe('CartScreen');
+  });
+
+  test('with the settings flag the settings screen opens above the main area, once', async () => {
+    await start([...signedIn, ['an_unknown_key_2', 'true']]);
+    await waitFor(() => expect(rootRoutes()).toEqual(['drawer', 'SettingScreen']));
+    expect(await screen.findByText('Change App Language: ')).toBeOnTheScreen();
+    expect(await LocalStore.getGoToSettingScreen()).toBe(false);
+  });
+
+  test('a payment callback opens the order details with its three parameters', async () => {
+    await start(signedIn);
+    handlePaymentLink('tirova://order/123/', initialRouting.routed);
+    expect(await screen.findByText('idOrder: "123"', {}, { timeout: 2000 })).toBeOnTheScreen();
+    expect(screen.getByText('editable: false')).toBeOnTheScreen();
+    expect(screen.getByText('handlePaymentResult: true')).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['drawer', 'CartDetailsScreen']);
+  });
+});
+
+describe('side menu', () => {
+  test('the multi-company edition offers all eight entries', async () => {
+    await start(signedIn);
+    openMenu();
+    expect(menuItemNames()).toEqual([
+      'Home',
+      'Profile Page',
+      'Order History',
+      'Company list',
+      'All Cart Items',
+      'Settings',
+      'Share The App',
+      'Log Out',
+    ]);
+    expect(screen.getByRole('button', { name: 'Version: 4.4.0' })).toBeOnTheScreen();
+  });
+
+  test('an exclusive edition has no company list and no other carts', async () => {
+    edition.isExclusiveApp = true;
+    await start(signedIn);
+    openMenu();
+    expect(menuItemNames()).toEqual([
+      'Home',
+      'Profile Page',
+      'Order History',
+      'Settings',
+      'Share The App',
+      'Log Out',
+    ]);
+  });
+
+  test('entries push their screen above the main area; "Home" switches back to the home tab', async () => {
+    await start(signedIn);
+    fireEvent.press(screen.getByRole('button', { name: 'Category' }));
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Order History' }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['drawer', 'OrderHistory']));
+
+    act(() => navigation.goBack());
+    expect(focusedLeaf()).toBe('CategoryScreen');
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['drawer', 'SettingScreen']));
+
+    act(() => navigation.goBack());
+    openMenu();
+    fireEvent.press(within(screen.getByLabelText('menu')).getByRole('button', { name: 'Home' }));
+    expect(focusedLeaf()).toBe('HomeScreen');
+  });
+
+  test('the header shows the stored profile, then the server copy when it differs', async () => {
+    await AsyncStorage.setItem(
+      'profile',
+      JSON.stringify({ firstName: 'Sara', mobileNumber: '09120000000' }),
+    );
+    const fresh = { firstName: 'Sara', lastName: 'Karimi', mobileNumber: '09120000000' };
+    profileInfo.mockResolvedValue(fresh);
+    await start(signedIn);
+    openMenu();
+
+    expect(await screen.findByText('09120000000')).toBeOnTheScreen();
+    expect(screen.getByText('Sara', { exact: true })).toBeOnTheScreen();
+    expect(await screen.findByText('Sara Karimi', {}, { timeout: 2000 })).toBeOnTheScreen();
+    expect(await LocalStore.getProfile()).toEqual(fresh);
+  });
+
+  test('each return to the main area reads the profile again', async () => {
+    const stored = jest.spyOn(LocalStore, 'getProfile');
+    await start(signedIn);
+    await waitFor(() => expect(stored).toHaveBeenCalledTimes(1));
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Order History' }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['drawer', 'OrderHistory']));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(stored).toHaveBeenCalledTimes(2));
+  });
+
+  test('"Share The App" shares the invitation website', async () => {
+    await start(signedIn);
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Share The App' }));
+    await waitFor(() =>
+      expect(shareMessage).toHaveBeenCalledWith(
+        `You're been invited to this app:\n${BuildConfig.invitationWebsite}`,
+        'Sharing the app',
+      ),
+    );
+  });
+
+  test('"Log Out": "No" changes nothing, "Yes" keeps only the locale and leaves the sign-in screen', async () => {
+    const clearToken = jest.spyOn(ApiClient, 'clearToken');
+    await start(signedIn);
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    expect(screen.getByText('Sign Out?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(rootRoutes()).toEqual(['drawer']);
+    expect(await AsyncStorage.getItem('loginStatus')).toBe('2');
+
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['LoginScreen']));
+    expect(await AsyncStorage.getAllKeys()).toEqual(['an_unknown_key_1']);
+    expect(clearToken).toHaveBeenCalled();
+  });
+
+  test('a failing sign-out says why and stays', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    jest.spyOn(LocalStore, 'logout').mockRejectedValue(new Error('Storage is locked'));
+    await start(signedIn);
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(show).toHaveBeenCalledWith('Storage is locked', 'error'));
+    expect(rootRoutes()).toEqual(['drawer']);
+  });
+});
+
+describe('shareIt', () => {
+  test('an edition without an invitation website shows only the notice', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    await shareIt('');
+    expect(show).toHaveBeenCalledWith('Sorry, the website is not defined for the app!', 'info');
+    expect(shareMessage).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,99 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+
+import { AuthCodeScreen } from '../../account/AuthCodeScreen';
+import { CompanyScreen } from '../../account/CompanyScreen';
+import { GuildScreen } from '../../account/GuildScreen';
+import { IntroScreen } from '../../account/IntroScreen';
+import { LoginScreen } from '../../account/LoginScreen';
+import { ProfileScreen } from '../../account/ProfileScreen';
+import { HtmlRendererScreen } from '../../catalog/HtmlRendererScreen';
+import { ProductDetailsScreen } from '../../catalog/ProductDetailsScreen';
+import { SearchScreen } from '../../catalog/SearchScreen';
+import { AppConstants, type ScreenName } from '../../core/AppConstants';
+import { AllCartScreen } from '../../orders/AllCartScreen';
+import { CartDetailsScreen } from '../../orders/CartDetailsScreen';
+import { CartScreen } from '../../orders/CartScreen';
+import { FinalizeCartScreen } from '../../orders/FinalizeCartScreen';
+import { OrderHistoryScreen } from '../../orders/OrderHistoryScreen';
+import { PaymentScreen } from '../../orders/PaymentScreen';
+import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
+import { Colors } from '../../ui/theme/Colors';
+import { InitialScreen } from '../InitialScreen';
+import { SettingScreen } from '../SettingScreen';
+import { MainArea } from './MainArea';
+
+const { Screens } = AppConstants;
+
+const Stack = createNativeStackNavigator();
+
+type RouteSpec = {
+  name: ScreenName;
+  component: NonNullable<ComponentProps<typeof Stack.Screen>['component']>;
+  headerShown?: false;
+};
+
+/** Every full-screen route; each screen sets its own header bar. */
+const routes: readonly RouteSpec[] = [
+  { name: Screens.InitialScreen, component: InitialScreen, headerShown: false },
+  { name: Screens.CartDetailsScreen, component: CartDetailsScreen },
+  { name: Screens.PaymentScreen, component: PaymentScreen },
+  { name: Screens.IntroScreen, component: IntroScreen },
+  { name: Screens.AllCartScreen, component: AllCartScreen },
+  { name: Screens.HtmlRendererScreen, component: HtmlRendererScreen },
+  { name: Screens.CompanyScreen, component: CompanyScreen },
+  { name: Screens.ProfileScreen, component: ProfileScreen },
+  { name: Screens.SettingScreen, component: SettingScreen },
+  { name: Screens.CartScreen, component: CartScreen },
+  { name: Screens.GuildScreen, component: GuildScreen },
+  { name: Screens.FinalizeCartScreen, component: FinalizeCartScreen },
+  { name: Screens.SearchScreenIndependent, component: SearchScreen },
+  { name: Screens.LoginScreen, component: LoginScreen },
+  { name: Screens.AuthCodeScreen, component: AuthCodeScreen },
+  { name: Screens.ProductDetailsScreen, component: ProductDetailsScreen },
+  { name: Screens.OrderHistory, component: OrderHistoryScreen },
+  { name: Screens.drawer, component: MainArea, headerShown: false },
+];
+
+// The screens pushed above these lists show a back button without a title.
+const untitledBackAfter: readonly string[] = [Screens.AllCartScreen, Screens.OrderHistory];
+
+function screenOptions({
+  navigation,
+  route,
+}: {
+  navigation: { getState(): { routes: { key: string; name: string }[] } };
+  route: RouteProp<ParamListBase>;
+}): NativeStackNavigationOptions {
+  const { routes: stackRoutes } = navigation.getState();
+  const index = stackRoutes.findIndex((entry) => entry.key === route.key);
+  const previous = index > 0 ? stackRoutes[index - 1].name : undefined;
+  return {
+    headerStyle: { backgroundColor: Colors.white },
+    headerTitleStyle: ApplicationStyles.headerTitleStyle,
+    headerTintColor: Colors.accentColor,
+    ...(previous !== undefined && untitledBackAfter.includes(previous)
+      ? { headerBackTitle: ' ', headerBackButtonDisplayMode: 'minimal' }
+      : null),
+  };
+}
+
+/** The root stack: the first screen routes the user, everything else is pushed above it. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={Screens.InitialScreen} screenOptions={screenOptions}>
+      {routes.map((spec) => (
+        <Stack.Screen
+          key={spec.name}
+          name={spec.name}
+          component={spec.component}
+          options={spec.headerShown === false ? { headerShown: false } : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,92 @@
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConstants } from '../../core/AppConstants';
+import { BuildConfig } from '../../core/BuildConfig';
+import { GlobalState } from '../../core/GlobalState';
+import { translate } from '../../i18n/translate';
+import { AppIcon } from '../../ui/AppIcon';
+import { PressArea } from '../../ui/PressArea';
+import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
+import { Colors } from '../../ui/theme/Colors';
+import { shareIt } from '../shareApp';
+import { signOut } from '../signOut';
+import { navigateToTab } from '../navigation/navigateToTab';
+import { VersionLine } from '../VersionLine';
+import { type SideMenuAction, type SideMenuItem, sideMenuItems } from '../sideMenuItems';
+import { SideMenuHeader } from './SideMenuHeader';
+import { useMenuProfile } from './useMenuProfile';
+
+const actions: Record<
+  SideMenuAction,
+  (navigation: DrawerContentComponentProps['navigation']) => void
+> = {
+  openSettings: (navigation) => navigation.navigate(AppConstants.Screens.SettingScreen),
+  shareIt: () => void shareIt(),
+  signout: () => signOut(GlobalState.navigation),
+};
+
+/** The side menu of the main area: who is signed in, the main screens, settings and sign-out. */
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const profile = useMenuProfile();
+  // A closed menu stays drawn off screen; screen readers must not reach into it.
+  const closed = useDrawerStatus() === 'closed';
+
+  const press = (item: SideMenuItem) => {
+    navigation.closeDrawer();
+    if ('action' in item.target) {
+      actions[item.target.action](navigation);
+    } else if (item.target.route === AppConstants.Screens.HomeScreens) {
+      navigateToTab(navigation, item.target.route);
+    } else {
+      navigation.navigate(item.target.route, item.target.params);
+    }
+  };
+
+  const openProfile = () => {
+    navigation.closeDrawer();
+    navigation.navigate(AppConstants.Screens.ProfileScreen, { isEditing: false, isBlank: false });
+  };
+
+  // Rebuilt at every draw, so the labels follow the lookup language.
+  const items = sideMenuItems(BuildConfig.isExclusiveApp);
+  return (
+    <ScrollView
+      style={styles.menu}
+      contentContainerStyle={styles.content}
+      aria-hidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+    >
+      <SideMenuHeader profile={profile} onPress={openProfile} />
+      <View role="navigation" aria-label={translate('menu') ?? 'menu'} style={styles.items}>
+        {items.map((item) => {
+          const signOutItem = item.label === 'logOut';
+          const color = signOutItem ? Colors.lightRed : Colors.primaryText;
+          const label = translate(item.label);
+          return (
+            <PressArea
+              key={item.label}
+              onPress={() => press(item)}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              style={styles.item}
+            >
+              <AppIcon name={item.icon} size={24} color={color} />
+              <Text style={[styles.label, { color }]}>{label}</Text>
+            </PressArea>
+          );
+        })}
+      </View>
+      <VersionLine style={styles.version} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1 },
+  items: { flexGrow: 1, paddingVertical: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  label: { ...ApplicationStyles.normalText, marginHorizontal: 16 },
+  version: { padding: 16 },
+});

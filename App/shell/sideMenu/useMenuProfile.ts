@@ -1,0 +1,58 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiClient } from '../../core/ApiClient';
+import { LocalStore } from '../../core/LocalStore';
+import type { ShopProfile } from '../../core/records';
+
+export type MenuProfile = Partial<ShopProfile> | null;
+
+/** The server is asked this long after the stored profile is shown. */
+export const PROFILE_REFRESH_DELAY_MS = 1000;
+
+/**
+ * The signed-in user's profile for the menu header: the stored copy at once whenever the main
+ * area comes into focus, then the server's copy a second later.
+ */
+export function useMenuProfile(): MenuProfile {
+  const [profile, setProfile] = useState<MenuProfile>({});
+  const shown = useRef<MenuProfile>({});
+  const refresh = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const show = useCallback((next: MenuProfile) => {
+    shown.current = next;
+    setProfile(next);
+  }, []);
+
+  const loadProfile = useCallback(async () => {
+    try {
+      show(await LocalStore.getProfile());
+    } catch {
+      // An unreadable stored copy is replaced by the server's below.
+    }
+    clearTimeout(refresh.current);
+    refresh.current = setTimeout(async () => {
+      try {
+        const answer = await ApiClient.getProfileInfo();
+        await LocalStore.setProfile(answer ?? 'null');
+        if (
+          answer &&
+          (shown.current === null || JSON.stringify(answer) !== JSON.stringify(shown.current))
+        ) {
+          show(answer);
+        }
+      } catch {
+        // The response policy has already told the user.
+      }
+    }, PROFILE_REFRESH_DELAY_MS);
+  }, [show]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadProfile();
+    }, [loadProfile]),
+  );
+  useEffect(() => () => clearTimeout(refresh.current), []);
+
+  return profile;
+}

@@ -1,0 +1,77 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
+
+import { ApiClient } from '../core/ApiClient';
+import { AppInfo } from '../core/AppInfo';
+import { GlobalState } from '../core/GlobalState';
+import { LocalStore } from '../core/LocalStore';
+import { currentDirection, setDirection } from '../core/platform/direction';
+import { Links } from '../core/platform/links';
+import { restartApp } from '../core/platform/restart';
+import { isLookupLanguage, type LookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
+import { handlePaymentLink } from './paymentLink';
+
+const DEFAULT_LOCALE: LookupLanguage = 'fa';
+
+/**
+ * Restarts when the stored locale and the layout direction disagree; the direction only takes
+ * effect on a fresh start. Browsers flip at once and never need the restart.
+ */
+export function applyDirectionRule(locale: LookupLanguage): void {
+  const wanted = locale === 'en' ? 'ltr' : 'rtl';
+  if (currentDirection() === wanted) return;
+  if (setDirection(wanted).restartNeeded) void restartApp();
+}
+
+/**
+ * The stored locale becomes the lookup language, the API client is configured with the stored
+ * server address and token, and the direction rule applies. Resolves with the locale once the
+ * lookup language is set, without waiting for the client.
+ */
+export async function restoreLocaleAndClient(): Promise<LookupLanguage> {
+  const stored = await LocalStore.getLocale(DEFAULT_LOCALE);
+  // A stored value that names no catalogue is treated as nothing stored.
+  const locale = isLookupLanguage(stored) ? stored : DEFAULT_LOCALE;
+  setLookupLanguage(locale);
+  void LocalStore.getApiProps(AppInfo.serverAddress)
+    .then(([[, baseUrl], [, token]]) => ApiClient.init(baseUrl, token, locale))
+    .catch(() => {
+      // Without the stored address the request gate reports the failure to the user.
+    });
+  applyDirectionRule(locale);
+  return locale;
+}
+
+export async function restoreCurrency(): Promise<void> {
+  GlobalState.currencySymbol = await LocalStore.getCurrencySymbol();
+}
+
+export function handleConnectivityChange(isConnected: boolean | null): void {
+  // "Unknown" (null) comes before the first real report; only a definite "no" stops requests.
+  GlobalState.isConnected = isConnected !== false;
+}
+
+/** Keeps `GlobalState.isConnected` current; returns the unsubscribe function. */
+export function watchConnectivity(): () => void {
+  // Only the connection flag is used; no reachability requests to outside hosts.
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+  return NetInfo.addEventListener((state: NetInfoState) =>
+    handleConnectivityChange(state.isConnected),
+  );
+}
+
+/**
+ * Android handles only the link that launched the app; other platforms only links that arrive
+ * as events (a browser delivers the payment return that way, on the fresh page load).
+ */
+export function watchPaymentLinks(routed: Promise<void>, os = Platform.OS): () => void {
+  if (os === 'android') {
+    void Links.getLaunchLink()
+      .then((url) => handlePaymentLink(url, routed))
+      .catch(() => {
+        // No launch link to handle.
+      });
+    return () => {};
+  }
+  return Links.addListener((event) => handlePaymentLink(event.url, routed));
+}
