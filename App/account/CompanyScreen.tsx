@@ -1,0 +1,246 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+
+import { ApiClient, createLatestOnly, isSuperseded } from '../core/ApiClient';
+import { AppConstants } from '../core/AppConstants';
+import { LocalStore } from '../core/LocalStore';
+import { navigateAndReset } from '../core/navigateAndReset';
+import { Alerts } from '../core/platform/alerts';
+import { Spinner } from '../core/platform/spinner';
+import type { Company } from '../core/records';
+import { getImagePath, resetTempCurrencies } from '../core/Utils';
+import { translate } from '../i18n/translate';
+import { signOut } from '../shell/signOut';
+import { AppIcon } from '../ui/AppIcon';
+import { Card } from '../ui/Card';
+import { PressArea } from '../ui/PressArea';
+import { RemoteImage } from '../ui/RemoteImage';
+import { ScreenContainer } from '../ui/ScreenContainer';
+import { customMessageFailure } from '../ui/statusFailures';
+import { StatusView } from '../ui/StatusView';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+import { Metrics } from '../ui/theme/Metrics';
+import { HeaderIconButtons } from './HeaderIconButtons';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const { loginStatus, Screens } = AppConstants;
+const TITLE_ROW_HEIGHT = 44;
+const TITLE_ROW_PADDING = 6;
+
+/** The distribution companies that serve the user; choosing one binds the user to it. */
+export function CompanyScreen({ navigation }: Props) {
+  const [data, setData] = useState<Company[] | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [noDataError, setNoDataError] = useState<unknown>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [latestLoad] = useState(createLatestOnly);
+  const choosing = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: translate('companies'),
+      headerRight: () => (
+        <HeaderIconButtons
+          buttons={[
+            {
+              icon: 'search',
+              label: translate('searchTitle'),
+              onPress: () =>
+                navigation.push(Screens.SearchScreenIndependent, { allCompanies: true }),
+            },
+            {
+              icon: 'cart',
+              label: translate('cart'),
+              onPress: () => navigation.push(Screens.AllCartScreen),
+            },
+            { icon: 'log-out', label: translate('logOut'), onPress: () => signOut(navigation) },
+          ]}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  /** Asks the server; the caller has already shown the loading state. */
+  const fetchCompanies = useCallback(() => {
+    const done = () => {
+      setIsLoading(false);
+      setRefreshing(false);
+    };
+    return latestLoad(ApiClient.getCompany()).then(
+      (result) => {
+        if (isSuperseded(result)) return;
+        if (result && result.length > 0) {
+          setData(result);
+        } else {
+          setNoDataError(customMessageFailure(translate('showProfile')));
+        }
+        done();
+      },
+      (failure: unknown) => {
+        setNoDataError(failure ?? true);
+        done();
+      },
+    );
+  }, [latestLoad]);
+
+  const loadData = (pulled = false) => {
+    if (!pulled) setIsLoading(true);
+    setNoDataError(null);
+    void fetchCompanies();
+  };
+
+  useEffect(() => {
+    resetTempCurrencies();
+    void fetchCompanies();
+    return () => latestLoad.invalidate();
+  }, [fetchCompanies, latestLoad]);
+
+  const openProfile = () => {
+    Alerts.show('', translate('d.editProfileToSeeCompanies'), [{ text: translate('ok') }]);
+    navigation.push(Screens.ProfileScreen, {
+      isBlank: false,
+      isEditing: false,
+      onFinish: () => void loadData(),
+    });
+  };
+
+  const selectItem = async (company: Company) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    Spinner.show();
+    resetTempCurrencies();
+    try {
+      const result = await ApiClient.selectCompany(company.id);
+      Spinner.hide();
+      await LocalStore.setSelectedCompany(company);
+      await LocalStore.authorized(result);
+      await LocalStore.setLoginStatus(loginStatus.RegisteredSingleCompany);
+      navigateAndReset(navigation, Screens.drawer);
+    } catch {
+      // The response policy has shown its notice; the list stays.
+    } finally {
+      Spinner.hide();
+      choosing.current = false;
+    }
+  };
+
+  const statusBar = <StatusBar hidden={false} style="dark" />;
+  if (isLoading || noDataError) {
+    const empty = (noDataError as { customMessage?: boolean } | null)?.customMessage === true;
+    return (
+      <>
+        {statusBar}
+        <StatusView
+          isLoading={isLoading}
+          exception={noDataError}
+          reloadData={empty ? openProfile : () => void loadData()}
+          emptyText={translate('empty.company')}
+        />
+      </>
+    );
+  }
+
+  const renderItem = ({ item }: { item: Company }) => {
+    const hasPage = Boolean(item.htmlContent);
+    return (
+      <View style={[ApplicationStyles.itemBox, styles.item]}>
+        <Card
+          onPress={() => void selectItem(item)}
+          accessibilityLabel={item.title}
+          style={styles.itemCard}
+        >
+          <RemoteImage
+            imageURI={getImagePath(item, 'thumbnail')}
+            style={ApplicationStyles.itemBoxImage}
+          />
+          <View style={styles.titleRow}>
+            {hasPage ? <View style={styles.iconSpace} /> : null}
+            <Text style={[ApplicationStyles.itemBoxCaption, styles.title]} numberOfLines={2}>
+              {item.title}
+            </Text>
+            {hasPage ? <View style={styles.balance} /> : null}
+          </View>
+        </Card>
+        {/* Beside the card's touch area, not inside it, so that it stays a button of its own. */}
+        {hasPage ? (
+          <PressArea
+            accessibilityLabel={`${translate('aboutCompany')}: ${item.title}`}
+            onPress={() =>
+              navigation.push(Screens.HtmlRendererScreen, {
+                title: item.title,
+                content: item.htmlContent,
+              })
+            }
+            style={styles.infoButton}
+          >
+            <AppIcon name="information-circle" size={24} outline color="#000a" />
+          </PressArea>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <ScreenContainer style={styles.container}>
+      {statusBar}
+      <FlatList
+        key={`columns-${Metrics.numColumns}`}
+        data={data ?? []}
+        numColumns={Metrics.numColumns}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        ListHeaderComponent={<Text style={styles.header}>{translate('whichCompanyToChoose')}</Text>}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void loadData(true);
+            }}
+          />
+        }
+        contentContainerStyle={styles.list}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: Colors.background },
+  list: { padding: Metrics.smallMargin },
+  header: {
+    ...ApplicationStyles.titleText,
+    textAlign: 'center',
+    marginVertical: Metrics.doubleBaseMargin,
+  },
+  item: { marginVertical: Metrics.cardMargin, padding: 0 },
+  itemCard: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    borderRadius: Metrics.borderRadius,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    height: TITLE_ROW_HEIGHT,
+    paddingHorizontal: TITLE_ROW_PADDING,
+  },
+  title: { flex: 1 },
+  iconSpace: { width: 24 },
+  balance: { width: 23 },
+  infoButton: {
+    position: 'absolute',
+    start: TITLE_ROW_PADDING,
+    bottom: 0,
+    height: TITLE_ROW_HEIGHT,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,101 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { BuildConfig, type BuildSettings } from '../core/BuildConfig';
+import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { fakeNavigation, renderScreen, resets, type FakeNavigation } from './accountTestKit';
+import { introSlidesFor } from './introSlides';
+import { rtlPageOffset, slideAtOffset } from './IntroSlider';
+import { IntroScreen } from './IntroScreen';
+
+jest.mock('../core/BuildConfig', () => {
+  const actual = jest.requireActual('../core/BuildConfig');
+  return { BuildConfig: { ...actual.BuildConfig } };
+});
+
+const ACCENT = '#123456';
+const edition = BuildConfig as BuildSettings;
+const tirovaColours = [ACCENT, '#cc4379', '#4389cc', '#43cc9e', '#77cc43', '#cc4343'];
+
+beforeEach(() => setLookupLanguage('fa'));
+
+describe('intro slides per edition', () => {
+  test.each([
+    ['tirova', tirovaColours, 'white'],
+    ['tirovaMarket', [], 'white'],
+    ['orvel', Array(5).fill('white'), ACCENT],
+    ['dunmar', [], 'white'],
+    ['pelko', [ACCENT, '#cc4379', '#4389cc', '#77cc43'], 'white'],
+    ['marvik', Array(4).fill('white'), ACCENT],
+    ['hestan', tirovaColours.slice(0, 4), 'white'],
+    ['someNewEdition', tirovaColours, 'white'],
+  ])('%s', (key, backgrounds, textColor) => {
+    const { slides, buttonColor } = introSlidesFor(key, ACCENT);
+    expect(slides.map((slide) => slide.backgroundColor)).toEqual(backgrounds);
+    expect(slides.map((slide) => slide.key)).toEqual(backgrounds.map((_, index) => `k${index}`));
+    expect(new Set(slides.map((slide) => slide.textColor))).toEqual(
+      new Set(backgrounds.length ? [textColor] : []),
+    );
+    expect(buttonColor).toBe(textColor);
+  });
+
+  test('titles and descriptions come from the edition keys', () => {
+    const [first] = introSlidesFor('hestan', ACCENT).slides;
+    expect(first.title).toBe('به هستان خوش آمدید');
+    expect(first.description).toBe('سفارش کالا از هستان، مستقیم از گوشی شما.');
+  });
+});
+
+describe('page order', () => {
+  test.each([
+    [false, 0, 0],
+    [false, 3, 3],
+    [true, 0, 3],
+    [true, 1, 2],
+    [true, 3, 0],
+  ])('from the right %s: slide %i sits at page %i of four', (fromRight, index, page) => {
+    expect(rtlPageOffset(index, 4, fromRight)).toBe(page);
+    expect(slideAtOffset(page * 400, 400, 4, fromRight)).toBe(index);
+  });
+
+  test('a swipe that stops between pages counts for the nearest one', () => {
+    expect(slideAtOffset(2.6 * 400, 400, 4, true)).toBe(0);
+    expect(slideAtOffset(1.4 * 400, 400, 4, false)).toBe(1);
+  });
+});
+
+describe('IntroScreen', () => {
+  let navigation: FakeNavigation;
+  beforeEach(() => {
+    navigation = fakeNavigation();
+  });
+
+  test.each(['tirovaMarket', 'dunmar'] as const)('%s goes straight to sign-in', (key) => {
+    edition.appName = key;
+    renderScreen(IntroScreen, navigation);
+    expect(resets(navigation)).toEqual(['LoginScreen']);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('hestan shows four slides; "Skip" leads to sign-in', () => {
+    edition.appName = 'hestan';
+    renderScreen(IntroScreen, navigation);
+    expect(screen.getByText('به هستان خوش آمدید')).toBeTruthy();
+    expect(screen.getByText('کاتالوگ کامل')).toBeTruthy();
+    expect(screen.getByText('سفارش و پرداخت آنلاین')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'رد شدن' }));
+    expect(resets(navigation)).toEqual(['LoginScreen']);
+  });
+
+  test('"Next" walks to the last slide, which offers "Start" and no "Skip"', () => {
+    edition.appName = 'hestan';
+    setLookupLanguage('en');
+    renderScreen(IntroScreen, navigation);
+    for (let step = 0; step < 3; step += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    }
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    expect(resets(navigation)).toEqual(['LoginScreen']);
+  });
+});

@@ -1,0 +1,204 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { currentDirection } from '../core/platform/direction';
+import { PressArea } from '../ui/PressArea';
+import { IntroSlide, pagerBottomSpace } from './IntroSlide';
+import type { IntroSlideData } from './introSlides';
+
+type Props = {
+  slides: readonly IntroSlideData[];
+  nextLabel: string;
+  doneLabel: string;
+  skipLabel: string;
+  showSkipButton: boolean;
+  dotColor: string;
+  activeDotColor: string;
+  buttonColor: string;
+  onDone: () => void;
+  onSkip: () => void;
+};
+
+/**
+ * Whether pages run from the right: Android lays a horizontal list out right to left in a
+ * right-to-left layout; the browser is made to do the same, so both measure offsets from the left.
+ */
+function pagesFromRight(): boolean {
+  return currentDirection() === 'rtl' && (Platform.OS === 'android' || Platform.OS === 'web');
+}
+
+/** The page position of a slide (and, the same mapping, the slide at a page position). */
+export function rtlPageOffset(index: number, count: number, fromRight: boolean): number {
+  return fromRight ? count - 1 - index : index;
+}
+
+/** The slide shown once a scroll has come to rest at a horizontal offset. */
+export function slideAtOffset(
+  offset: number,
+  pageWidth: number,
+  count: number,
+  fromRight: boolean,
+): number {
+  const page = Math.min(Math.max(Math.round(offset / pageWidth), 0), count - 1);
+  return rtlPageOffset(page, count, fromRight);
+}
+
+/** The browser reports no end of a swipe: a scroll that has been still this long has ended. */
+const WEB_SCROLL_SETTLE_MS = 120;
+
+/** A paged, swipeable row of intro slides with dots and Skip / Next / Start buttons. */
+export function IntroSlider({
+  slides,
+  nextLabel,
+  doneLabel,
+  skipLabel,
+  showSkipButton,
+  dotColor,
+  activeDotColor,
+  buttonColor,
+  onDone,
+  onSkip,
+}: Props) {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const [activeIndex, setActiveIndex] = useState(0);
+  const list = useRef<ScrollView>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fromRight = pagesFromRight();
+  const count = slides.length;
+  const offsetOf = (index: number, width: number) => rtlPageOffset(index, count, fromRight) * width;
+
+  const scrollTo = (index: number, width: number, animated: boolean) => {
+    list.current?.scrollTo({ x: offsetOf(index, width), y: 0, animated });
+  };
+
+  const goToSlide = (index: number) => {
+    setActiveIndex(index);
+    scrollTo(index, size.width, true);
+  };
+
+  const onNextPress = () => goToSlide(activeIndex + 1);
+
+  const swipeEnded = (offset: number) => {
+    const index = slideAtOffset(offset, size.width, count, fromRight);
+    if (index !== activeIndex) setActiveIndex(index);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (Platform.OS !== 'web') return;
+    const offset = event.nativeEvent.contentOffset.x;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => swipeEnded(offset), WEB_SCROLL_SETTLE_MS);
+  };
+
+  // A turned phone or resized window keeps the active slide on screen.
+  if (window.width !== size.width || window.height !== size.height) {
+    setSize({ width: window.width, height: window.height });
+  }
+  useEffect(() => {
+    const place = () => scrollTo(activeIndex, size.width, false);
+    if (Platform.OS === 'ios') {
+      place();
+      return undefined;
+    }
+    // Let the list take its new size first.
+    const timer = setTimeout(place, 0);
+    return () => clearTimeout(timer);
+    // Only a new size moves the list; slide changes scroll by themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [size.width, size.height]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const isLast = activeIndex >= count - 1;
+  const pages = slides.map((slide) => (
+    <View key={slide.key} style={fromRight && Platform.OS === 'web' ? styles.rtlPage : null}>
+      <IntroSlide slide={slide} width={size.width} height={size.height} />
+    </View>
+  ));
+  const bottom = pagerBottomSpace(size.width, size.height);
+  const buttonText = { color: buttonColor };
+  return (
+    <View style={styles.container}>
+      <ScrollView
+        ref={list}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={(event) => swipeEnded(event.nativeEvent.contentOffset.x)}
+        style={fromRight && Platform.OS === 'web' ? styles.ltrRow : null}
+      >
+        {/* The browser lays the row out left to right, so the pages are put in from the right. */}
+        {fromRight && Platform.OS === 'web' ? pages.reverse() : pages}
+      </ScrollView>
+      <View style={[styles.pager, { bottom: 16 + bottom }]}>
+        <View style={styles.buttonSlot}>
+          {showSkipButton && !isLast ? (
+            <PressArea accessibilityLabel={skipLabel} onPress={onSkip} style={styles.button}>
+              <Text style={[styles.buttonText, buttonText]}>{skipLabel}</Text>
+            </PressArea>
+          ) : null}
+        </View>
+        <View style={styles.dots}>
+          {count > 1
+            ? slides.map((slide, index) => (
+                <View
+                  key={slide.key}
+                  style={[
+                    styles.dot,
+                    { backgroundColor: index === activeIndex ? activeDotColor : dotColor },
+                  ]}
+                />
+              ))
+            : null}
+        </View>
+        <View style={[styles.buttonSlot, styles.endSlot]}>
+          <PressArea
+            accessibilityLabel={isLast ? doneLabel : nextLabel}
+            onPress={isLast ? onDone : onNextPress}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, buttonText]}>{isLast ? doneLabel : nextLabel}</Text>
+          </PressArea>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  ltrRow: { direction: 'ltr' },
+  rtlPage: { direction: 'rtl' },
+  pager: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 16,
+  },
+  buttonSlot: { flex: 1, alignItems: 'flex-start' },
+  endSlot: { alignItems: 'flex-end' },
+  button: { paddingHorizontal: 16, paddingVertical: 8 },
+  buttonText: { fontSize: 18, backgroundColor: 'transparent' },
+  dots: { flexDirection: 'row', alignItems: 'center', height: 16, gap: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

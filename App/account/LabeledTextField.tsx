@@ -1,0 +1,147 @@
+import { type Ref, useState } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { translate } from '../i18n/translate';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+
+export type LabeledTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'ref'> & {
+  /** The floating label; also what a screen reader names the field by. */
+  label: string;
+  /** The hint line under the field. */
+  title?: string;
+  required?: boolean;
+  editable?: boolean;
+  /** Limit shown by the character counter. */
+  characterRestriction?: number;
+  /** Name of the record field the value belongs to; handed back with every change. */
+  field?: string;
+  value?: string | null;
+  onChangeText?: (text: string, field: string | undefined) => void;
+  /** Receives the field, so that the screen can move the focus into it. */
+  inputRef?: Ref<TextInput>;
+};
+
+/** The hint line: the title, the required mark, both, or nothing; none when not editable. */
+export function hintLine(
+  editable: boolean,
+  title: string | undefined,
+  required: boolean,
+): string | null {
+  if (!editable) return null;
+  const mark = translate('required');
+  if (title) return required ? `${title} (${mark})` : title;
+  return required ? mark : '';
+}
+
+/**
+ * A text field with a floating label, an underline and a hint line. It keeps its own copy of
+ * the text: typing changes the copy, and a new value from the screen replaces it.
+ */
+export function LabeledTextField({
+  label,
+  title,
+  required = false,
+  editable = true,
+  characterRestriction,
+  field,
+  value,
+  onChangeText,
+  inputRef,
+  style,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: LabeledTextFieldProps) {
+  const given = value ?? '';
+  const [text, setText] = useState(given);
+  const [lastGiven, setLastGiven] = useState(given);
+  const [focused, setFocused] = useState(false);
+  if (given !== lastGiven) {
+    setLastGiven(given);
+    setText(given);
+  }
+
+  const changed = (next: string) => {
+    setText(next);
+    onChangeText?.(next, field);
+  };
+
+  const hint = hintLine(editable, title, required);
+  const floating = focused || text !== '';
+  const showCounter = editable && characterRestriction !== undefined;
+  return (
+    <View style={styles.container}>
+      <Text
+        style={[
+          styles.label,
+          floating ? styles.labelFloating : null,
+          { color: focused ? Colors.accentColor : Colors.gray },
+        ]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+      <TextInput
+        ref={inputRef}
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={changed}
+        editable={editable}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        selectionColor={Colors.accentColor}
+        cursorColor={Colors.accentColor}
+        underlineColorAndroid="transparent"
+        style={[
+          styles.input,
+          { borderBottomColor: focused ? Colors.accentColor : Colors.dividerColor },
+          style,
+        ]}
+        {...inputProps}
+      />
+      {hint !== null || showCounter ? (
+        <View style={styles.below}>
+          <Text style={styles.hint}>{hint ?? ''}</Text>
+          {showCounter ? (
+            <Text
+              style={[
+                styles.hint,
+                text.length > (characterRestriction ?? 0) ? styles.counterOver : null,
+              ]}
+            >{`${text.length} / ${characterRestriction}`}</Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingTop: 22, marginVertical: 4 },
+  label: {
+    ...ApplicationStyles.normalTextEn,
+    position: 'absolute',
+    top: 32,
+    start: 0,
+    end: 0,
+  },
+  labelFloating: { top: 0, fontSize: 12 },
+  input: {
+    ...ApplicationStyles.normalTextWithoutAlignAndSizeEn,
+    color: Colors.primaryText,
+    fontSize: 18,
+    borderBottomWidth: 1,
+    paddingVertical: 6,
+    paddingHorizontal: 0,
+  },
+  below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  hint: { ...ApplicationStyles.textInputTitle, fontSize: 12, lineHeight: 20 },
+  counterOver: { color: Colors.error },
+});

@@ -1,0 +1,115 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Keyboard, type TextInput, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+
+import { ApiClient } from '../core/ApiClient';
+import { AppConstants } from '../core/AppConstants';
+import { LocalStore } from '../core/LocalStore';
+import { Reporting } from '../core/platform/reporting';
+import { Spinner } from '../core/platform/spinner';
+import { Toast } from '../core/Toast';
+import { toEnglish } from '../core/Utils';
+import { LanguageSelector } from '../i18n/LanguageSelector';
+import { translate } from '../i18n/translate';
+import { VersionLine } from '../shell/VersionLine';
+import { AppButton } from '../ui/AppButton';
+import { LabeledTextField } from './LabeledTextField';
+import { SignInLayout, signInStyles } from './SignInLayout';
+import { useKeyboardLogoSize } from './useKeyboardLogoSize';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const NUMBER_LENGTH = 11;
+/** One or two typed characters are completed to a full (test) number with this prefix. */
+const SHORT_ENTRY_PREFIX = '09999999999';
+const SHORT_ENTRY_MAX = 2;
+/** The field gets the focus back this long after a failed request. */
+export const REFOCUS_DELAY_MS = 1000;
+
+/** First step of sign-in: the mobile number, to which the server texts an activation code. */
+export function LoginScreen({ navigation }: Props) {
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const field = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  const logoSize = useKeyboardLogoSize(150, 100);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    LocalStore.getPhoneNumber()
+      .then((stored) => {
+        if (stored && mounted.current) setPhoneNumber(stored);
+      })
+      .catch(() => {
+        // Nothing stored to show: the field stays empty.
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const sendMobileNumber = async () => {
+    let number = toEnglish(phoneNumber);
+    if (!number) {
+      Toast.show(translate('enterPhoneNumber'), 'warn');
+      return;
+    }
+    if (number.length <= SHORT_ENTRY_MAX) {
+      number = SHORT_ENTRY_PREFIX + number;
+      setPhoneNumber(number);
+    }
+    Reporting.logEvent('Try to register mobile number', { number });
+    Spinner.show();
+    Keyboard.dismiss();
+    try {
+      await ApiClient.sendRegisterMessage(number);
+      await LocalStore.registerPhoneNumber(number);
+      await LocalStore.setRegistrationStep(AppConstants.registrationStep.authCodeScreen);
+      Reporting.logEvent('Number sent', { number });
+      navigation.push(AppConstants.Screens.AuthCodeScreen);
+    } catch {
+      // The response policy has told the user; nothing was stored.
+      setTimeout(() => {
+        if (mounted.current) field.current?.focus();
+      }, REFOCUS_DELAY_MS);
+    } finally {
+      Spinner.hide();
+    }
+  };
+
+  return (
+    <SignInLayout logoSize={logoSize}>
+      <StatusBar hidden style="dark" />
+      <View style={signInStyles.card}>
+        <LabeledTextField
+          inputRef={field}
+          label={translate('mobileNumber')}
+          title="09 - -  - - -  - -  - -"
+          value={phoneNumber}
+          onChangeText={setPhoneNumber}
+          keyboardType="numeric"
+          returnKeyType="done"
+          onSubmitEditing={() => void sendMobileNumber()}
+          autoFocus
+          maxLength={NUMBER_LENGTH}
+          characterRestriction={NUMBER_LENGTH}
+          style={signInStyles.numberInput}
+        />
+        <LanguageSelector onRedraw={redraw} style={signInStyles.language} />
+        <AppButton
+          text={translate('continue')}
+          onPress={() => void sendMobileNumber()}
+          primary
+          style={signInStyles.continueButton}
+        />
+      </View>
+      <VersionLine style={signInStyles.version} />
+    </SignInLayout>
+  );
+}

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BuildConfig } from '../core/BuildConfig';
+import { AppButton } from '../ui/AppButton';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+import { Metrics } from '../ui/theme/Metrics';
+
+type Props = {
+  caption: string;
+  /** The entry the picker shows. */
+  value: string;
+  editable: boolean;
+  /** Adds the red star of a required choice to the caption. */
+  starred?: boolean;
+  onPress: () => void;
+};
+
+/** A caption and the chosen entry: a button that opens the picker while editable, else text. */
+export function PickerRow({ caption, value, editable, starred = false, onPress }: Props) {
+  // The pelko edition draws its picker buttons with a rounded border.
+  const bordered = BuildConfig.appName === 'pelko';
+  return (
+    <View style={styles.row}>
+      <Text style={styles.caption}>
+        {caption}
+        {starred ? <Text style={styles.star}> *</Text> : null}
+      </Text>
+      {editable ? (
+        <AppButton
+          text={value}
+          onPress={onPress}
+          outline={bordered}
+          accessibilityLabel={`${caption}: ${value}`}
+          style={[styles.button, bordered ? styles.bordered : null]}
+          textStyle={styles.buttonText}
+        />
+      ) : (
+        <Text style={styles.value}>{value}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginVertical: Metrics.smallMargin,
+  },
+  caption: { ...ApplicationStyles.normalText, width: 140, color: Colors.secondaryText },
+  star: { color: 'red' },
+  button: { flex: 1, minHeight: 40, justifyContent: 'center' },
+  bordered: { borderColor: Colors.accentColor, borderWidth: 1 },
+  buttonText: { color: Colors.accentColor },
+  value: { ...ApplicationStyles.normalText, flex: 1, color: Colors.primaryText },
+});

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+import { Images } from '../ui/theme/Images';
+import { Metrics } from '../ui/theme/Metrics';
+
+type Props = { logoSize: Animated.Value; children: ReactNode };
+
+/** The sign-in screens: the app icon above their card; everything moves up with the keyboard. */
+export function SignInLayout({ logoSize, children }: Props) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Animated.Image
+          source={Images.icon}
+          resizeMode="contain"
+          style={[styles.logo, { width: logoSize, height: logoSize }]}
+        />
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export const signInStyles = StyleSheet.create({
+  card: {
+    ...ApplicationStyles.card,
+    alignSelf: 'stretch',
+    padding: Metrics.doubleBaseMargin,
+    maxWidth: Metrics.maxWidth + 40,
+    width: '100%',
+  },
+  numberInput: { fontSize: 25, textAlign: 'center' },
+  codeInput: { textAlign: 'center' },
+  language: { marginVertical: Metrics.baseMargin, alignSelf: 'center' },
+  continueButton: { width: 200, height: 40, alignSelf: 'center', marginTop: Metrics.baseMargin },
+  editNumberButton: { alignSelf: 'center', marginTop: Metrics.smallMargin },
+  editNumberText: { ...ApplicationStyles.linkText, color: Colors.accentColor, fontSize: 10 },
+  version: { marginTop: Metrics.doubleBaseMargin, alignSelf: 'center' },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Metrics.doubleBaseMargin,
+  },
+  logo: { marginBottom: Metrics.doubleBaseMargin, borderRadius: 16 },
+});

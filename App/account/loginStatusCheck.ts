@@ -1,0 +1,39 @@
+import { AppConstants } from '../core/AppConstants';
+import type { NavigationHandle } from '../core/GlobalState';
+import { LocalStore } from '../core/LocalStore';
+import { navigateAndReset } from '../core/navigateAndReset';
+import { Reporting } from '../core/platform/reporting';
+
+const { loginStatus, registrationStep, Screens } = AppConstants;
+
+function reportLogin(destination: string): void {
+  Reporting.logEvent('Login', { success: 'true', Destination: destination });
+}
+
+/**
+ * Stores the login status the server reported at sign-in and replaces the history with the
+ * screen for it. A status outside the known ones is stored and leaves the screen as it is.
+ */
+export async function loginStatusCheck(
+  navigation: NavigationHandle,
+  status: number,
+): Promise<void> {
+  await LocalStore.setLoginStatus(status);
+  switch (status) {
+    case loginStatus.RegisteredMultipleCompany:
+      reportLogin(Screens.CompanyScreen);
+      navigateAndReset(navigation, Screens.CompanyScreen);
+      break;
+    case loginStatus.NotRegisteredMultipleCompany:
+    case loginStatus.NotRegisteredSingleCompany:
+      await LocalStore.setRegistrationStep(registrationStep.guildScreen);
+      navigateAndReset(navigation, Screens.GuildScreen);
+      break;
+    case loginStatus.RegisteredSingleCompany:
+      reportLogin(Screens.drawer);
+      navigateAndReset(navigation, Screens.drawer);
+      break;
+    default:
+      break;
+  }
+}

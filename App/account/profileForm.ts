@@ -1,0 +1,116 @@
+import { toEnglish } from '../core/Utils';
+import type { Province, ShopProfile, StoreType } from '../core/records';
+import { translate } from '../i18n/translate';
+
+/** The profile as the form edits it: text fields write their text, even into `storeSize`. */
+export type EditedProfile = Partial<Omit<ShopProfile, 'storeSize'>> & {
+  storeSize?: number | string | null;
+};
+
+/** A yes-or-no fact: the picker entry at position 0, 1, 2 stands for null, true, false. */
+export type PickedValue = boolean | null;
+
+export type YesNoField = 'rentalState' | 'posMachine' | 'accountingSoftware';
+
+export const YES_NO_FIELDS: readonly YesNoField[] = [
+  'rentalState',
+  'posMachine',
+  'accountingSoftware',
+];
+
+/** Coordinates the server expects with every profile. */
+export const PROFILE_COORDINATE = 0.01;
+
+export function estateEntries(): string[] {
+  return [translate('pleaseSelect'), translate('owner'), translate('tenant')];
+}
+
+export function usageEntries(): string[] {
+  return [translate('pleaseSelect'), translate('iAmUsing'), translate('iDontUsing')];
+}
+
+export function entriesOf(field: YesNoField): string[] {
+  return field === 'rentalState' ? estateEntries() : usageEntries();
+}
+
+/** What a picker shows when nothing is chosen. */
+export function unsetText(editable: boolean): string {
+  return editable ? translate('pleaseSelect') : translate('notSelected');
+}
+
+export function pickedValueAt(index: number): PickedValue {
+  if (index === 1) return true;
+  if (index === 2) return false;
+  return null;
+}
+
+/** The entry a yes-or-no picker shows for a value. */
+export function entryOfValue(
+  field: YesNoField,
+  value: PickedValue | undefined,
+  editable: boolean,
+): string {
+  const entries = entriesOf(field);
+  if (value === true) return entries[1];
+  if (value === false) return entries[2];
+  return unsetText(editable);
+}
+
+/** The value a shown entry stands for: "Please Select", "Not Selected" and unknown texts are null. */
+export function valueOfEntry(field: YesNoField, entry: string): PickedValue {
+  const index = entriesOf(field).indexOf(entry);
+  return index > 0 ? pickedValueAt(index) : null;
+}
+
+/** Present and not empty after removing leading and trailing blanks. */
+export function isFilled(text: unknown): boolean {
+  return typeof text === 'string' && text.trim() !== '';
+}
+
+/** The shop size as typed: digits only (Persian and Arabic digits become Latin ones). */
+export function storeSizeText(typed: string): string {
+  return toEnglish(typed).replace(/[^0-9]/g, '');
+}
+
+function storeSizeNumber(value: EditedProfile['storeSize']): number | null {
+  if (value === null || value === undefined) return null;
+  const text = typeof value === 'number' ? String(value) : storeSizeText(value);
+  return text === '' ? null : Number(text);
+}
+
+export function findProvince(list: readonly Province[] | null, title: string): Province | null {
+  return list?.find((province) => province.title === title) ?? null;
+}
+
+export function findStoreType(list: readonly StoreType[] | null, title: string): StoreType | null {
+  return list?.find((storeType) => storeType.title === title) ?? null;
+}
+
+/** The record that saving sends: the received one with the form's edits and fixed fields. */
+export function profileToSave(
+  user: EditedProfile,
+  picked: Readonly<Record<YesNoField, PickedValue>>,
+  province: Province,
+): EditedProfile {
+  return {
+    ...user,
+    storeSize: storeSizeNumber(user.storeSize),
+    rentalState: picked.rentalState,
+    posMachine: picked.posMachine,
+    accountingSoftware: picked.accountingSoftware,
+    Email: '',
+    Latitude: PROFILE_COORDINATE,
+    Longitude: PROFILE_COORDINATE,
+    ProvinceId: province.id,
+  };
+}
+
+/** Which required texts are missing. */
+export function missingRequiredText(user: EditedProfile): boolean {
+  return !(
+    isFilled(user.firstName) &&
+    isFilled(user.lastName) &&
+    isFilled(user.shopName) &&
+    isFilled(user.address)
+  );
+}
