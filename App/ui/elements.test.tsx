@@ -34,12 +34,10 @@ describe('splitCardStyle', () => {
 });
 
 describe('RemoteImage', () => {
+  const isImage = (node: { type: unknown }) => node.type === 'Image';
   const placeholderShown = () =>
     screen.UNSAFE_root.findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        node.type === 'Image' &&
-        node.props.source === Images.imagePlaceholder,
+      (node) => isImage(node) && node.props.source === Images.imagePlaceholder,
     ).length > 0;
 
   test('an empty address shows the placeholder at once, without a spinner', () => {
@@ -53,10 +51,7 @@ describe('RemoteImage', () => {
     expect(screen.getByLabelText('Please wait...')).toBeOnTheScreen();
     expect(placeholderShown()).toBe(false);
     const image = screen.UNSAFE_root.find(
-      (node) =>
-        typeof node.type === 'string' &&
-        node.type === 'Image' &&
-        node.props.source?.uri === 'https://shop.example/a.jpg',
+      (node) => isImage(node) && node.props.source?.uri === 'https://shop.example/a.jpg',
     );
     act(() => image.props.onError({ nativeEvent: { error: 'gone' } }));
     expect(placeholderShown()).toBe(true);
@@ -68,10 +63,7 @@ describe('RemoteImage', () => {
       <RemoteImage imageURI="https://shop.example/b.jpg" changeByOriginalSize testID="picture" />,
     );
     const image = screen.UNSAFE_root.find(
-      (node) =>
-        typeof node.type === 'string' &&
-        node.type === 'Image' &&
-        node.props.source?.uri === 'https://shop.example/b.jpg',
+      (node) => isImage(node) && node.props.source?.uri === 'https://shop.example/b.jpg',
     );
     act(() => image.props.onLoad({ nativeEvent: { source: { width: 200, height: 100 } } }));
     expect(screen.queryByLabelText('Please wait...')).not.toBeOnTheScreen();
