@@ -1,0 +1,554 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
+
+import { translate, translateWithVars } from '../i18n/translate';
+import { ApiClient, isHttpError, isNoAnswer, isOffline, isServerCode } from './ApiClient';
+import { GlobalState, type NavigationHandle } from './GlobalState';
+import { alertStore } from './platform/alerts';
+import { exitApp } from './platform/appExit';
+import { Links } from './platform/links';
+import { Toast } from './Toast';
+
+jest.mock('./platform/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('./platform/links', () => ({
+  Links: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
+}));
+jest.mock('./platform/secureStore', () => ({
+  SecureStorage: {
+    isAvailable: false,
+    getItem: async () => null,
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  },
+}));
+
+const BASE = 'https://api.test/v2/';
+const fetchMock = jest.fn();
+global.fetch = fetchMock;
+
+function reply(status: number, body?: unknown) {
+  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  fetchMock.mockResolvedValueOnce({
+    ok: status >= 200 && status <= 299,
+    status,
+    text: async () => text,
+  });
+}
+
+const navigation = {
+  dispatch: jest.fn(),
+  navigate: jest.fn(),
+  getParent: () => undefined,
+} as unknown as NavigationHandle;
+
+const toastShow = jest.spyOn(Toast, 'show');
+
+/** The outcome of one request: what the caller got, plus what the policy did around it. */
+async function outcome(run: Promise<unknown>) {
+  let value: unknown;
+  let failure: unknown;
+  let failed = false;
+  try {
+    value = await run;
+  } catch (error) {
+    failed = true;
+    failure = error;
+  }
+  // Let the sign-out's store writes and the follow-up steps run.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { value, failure, failed };
+}
+
+function resets(): (string | undefined)[] {
+  return (navigation.dispatch as jest.Mock).mock.calls.map(
+    ([action]) => (action as ReturnType<typeof CommonActions.reset>).payload?.routes?.[0]?.name,
+  );
+}
+
+function openAlertTitles(): string[] {
+  return alertStore.get().map((alert) => alert.title);
+}
+
+async function signedInStore() {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['an_unknown_key_1', 'en'],
+    ['Autorization', 'tok'],
+    ['phoneNumber', '0912'],
+  ]);
+}
+
+async function storedKeys(): Promise<readonly string[]> {
+  return [...(await AsyncStorage.getAllKeys())].sort();
+}
+
+beforeAll(() => {
+  ApiClient.init(BASE, 'tok', 'en');
+});
+
+beforeEach(async () => {
+  fetchMock.mockReset();
+  toastShow.mockReset();
+  (navigation.dispatch as jest.Mock).mockClear();
+  (navigation.navigate as jest.Mock).mockClear();
+  jest.mocked(exitApp).mockClear();
+  jest.mocked(Links.open).mockClear();
+  alertStore.set([]);
+  GlobalState.navigation = navigation;
+  GlobalState.isConnected = true;
+  ApiClient.updateToken('tok');
+  await signedInStore();
+});
+
+describe('request gate and transport', () => {
+  it('refuses while offline: notice, offline record, nothing sent', async () => {
+    GlobalState.isConnected = false;
+    const { failure } = await outcome(ApiClient.getAllCart());
+    expect(failure).toEqual({ noConnection: true });
+    expect(isOffline(failure)).toBe(true);
+    expect(toastShow).toHaveBeenCalledWith(translate('e.noInternet'), 'error');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('sends the shared headers, the base address and JSON bodies', async () => {
+    reply(200, { status: true, data: [] });
+    await ApiClient.addToCart({ ProductId: 1, count: 2, barcodeId: 3 });
+    const [url, request] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${BASE}app/tirova/basket/set`);
+    expect(request.method).toBe('POST');
+    expect(JSON.parse(request.body)).toEqual({ ProductId: 1, count: 2, barcodeId: 3 });
+    expect(request.headers).toEqual({
+      'Cache-Control': 'no-cache',
+      'Content-Type': 'application/json; charset=utf-8',
+      DeviceVersion: '44',
+      companyUniqueId: '',
+      authorization: 'bearer tok',
+      locale: 'en',
+    });
+    expect(request.signal).toBeInstanceOf(AbortSignal);
+  });
+
+  it('gives up after 30 s and reports no answer', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementationOnce(
+        (_url: string, request: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            signal = request.signal ?? undefined;
+            signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      );
+      const settled = expect(ApiClient.getAllCart()).rejects.toMatchObject({ noAnswer: true });
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await settled;
+      expect(toastShow).toHaveBeenCalledWith(translate('e.noResponse'), 'error');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends no body with get and delete, and nothing at all for other methods', async () => {
+    reply(200, { status: true, data: [] });
+    await ApiClient.sendRequest('delete', 'x', { ignored: true });
+    expect(fetchMock.mock.calls[0][1].body).toBeUndefined();
+    await expect(ApiClient.sendRequest('patch', 'x', {})).resolves.toBeUndefined();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes headers for later requests only: token, locale, sign-out', async () => {
+    ApiClient.updateToken('');
+    ApiClient.updateLocale('fa');
+    reply(200, { status: true });
+    await ApiClient.getAllCart();
+    expect(fetchMock.mock.calls[0][1].headers).toMatchObject({
+      authorization: 'bearer tok',
+      locale: 'fa',
+    });
+    ApiClient.clearToken();
+    reply(200, { status: true });
+    await ApiClient.getAllCart();
+    expect(fetchMock.mock.calls[1][1].headers.authorization).toBeUndefined();
+    ApiClient.updateLocale('en');
+  });
+
+  it('keeps the base address when init comes without one', async () => {
+    ApiClient.init(undefined, 'tok2');
+    reply(200, { status: true });
+    await ApiClient.getAllCart();
+    expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}app/tirova/basket/getall`);
+    expect(fetchMock.mock.calls[0][1].headers.authorization).toBe('bearer tok2');
+    ApiClient.updateBaseUrl('https://other.test/v2/');
+    reply(200, { status: true });
+    await ApiClient.getAllCart();
+    expect(fetchMock.mock.calls[1][0]).toBe('https://other.test/v2/app/tirova/basket/getall');
+    ApiClient.updateBaseUrl(BASE);
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['status true with data', { status: true, data: [1, 2] }, [1, 2]],
+    ['status true without data', { status: true }, undefined],
+    ['status true with data 0', { status: true, data: 0 }, 0],
+  ])('%s yields the data', async (_case, body, expected) => {
+    reply(200, body);
+    const result = await outcome(ApiClient.getAllCart());
+    expect(result).toEqual({ value: expected, failure: undefined, failed: false });
+    expect(toastShow).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['a network failure', () => fetchMock.mockRejectedValueOnce(new TypeError('fail')), true],
+    [
+      'the time limit',
+      () => fetchMock.mockRejectedValueOnce(new DOMException('aborted', 'AbortError')),
+      true,
+    ],
+    ['a 2xx answer without a body', () => reply(200), false],
+    ['a 204 answer', () => reply(204), false],
+  ])('%s is no answer', async (_case, arrange, notice) => {
+    arrange();
+    const { failure } = await outcome(ApiClient.getAllCart());
+    expect(failure).toEqual({ noAnswer: true, userMessage: translate('e.noResponse') });
+    expect(isNoAnswer(failure)).toBe(true);
+    expect(toastShow.mock.calls).toEqual(notice ? [[translate('e.noResponse'), 'error']] : []);
+  });
+
+  it('treats a 2xx body that is no envelope as a refusal without a code', async () => {
+    reply(200, 'plain text');
+    const { failure } = await outcome(ApiClient.getAllCart());
+    expect(failure).toEqual({ status: false, data: 'plain text' });
+    expect(toastShow).toHaveBeenCalledWith(translate('e.errorHappened'), 'error');
+  });
+});
+
+type PolicyCase = {
+  name: string;
+  body: object;
+  notice: string | null;
+  signedOut: boolean;
+  resetTo: string[];
+  pushed?: [string, object];
+  resolves?: boolean;
+  userMessage?: string;
+  dialog?: string;
+};
+
+const signedOutKeys = ['an_unknown_key_1'];
+const signedInKeys = ['Autorization', 'an_unknown_key_1', 'phoneNumber'];
+
+const serverCodeCases: PolicyCase[] = [
+  {
+    name: '3010 signs out, resets to sign-in, then forces the update',
+    body: { status: false, code: 3010 },
+    notice: null,
+    signedOut: true,
+    resetTo: ['LoginScreen'],
+    resolves: true,
+    dialog: translate('newVersionTitle'),
+  },
+  {
+    name: '30100 forces the update and keeps the user signed in',
+    body: { status: false, code: 30100 },
+    notice: null,
+    signedOut: false,
+    resetTo: [],
+    resolves: true,
+    dialog: translate('newVersionTitle'),
+  },
+  ...[3016, 3017, 3018].map((code) => ({
+    name: `${code} resets to the company list`,
+    body: { status: false, code, userMessage: 'bad company' },
+    notice: null,
+    signedOut: false,
+    resetTo: ['CompanyScreen'],
+  })),
+  {
+    name: '3013 opens the blank profile form',
+    body: { status: false, code: 3013 },
+    notice: translate('FillPersonalInfo'),
+    signedOut: false,
+    resetTo: [],
+    pushed: ['ProfileScreen', { isBlank: true, isEditing: true }],
+  },
+  {
+    name: '3004 replaces the message quietly',
+    body: { status: false, code: 3004, userMessage: 'server text' },
+    notice: null,
+    signedOut: false,
+    resetTo: [],
+    userMessage: translate('e.cartItemOutOfStock'),
+  },
+  {
+    name: '3005 replaces the message quietly',
+    body: { status: false, code: 3005, userMessage: 'server text' },
+    notice: null,
+    signedOut: false,
+    resetTo: [],
+    userMessage: translate('e.cartItemChangedPrice'),
+  },
+  {
+    name: '3003 with an available number tells it',
+    body: { status: false, code: 3003, additionalData: { availableNumber: 5 }, data: [{ id: 1 }] },
+    notice: translateWithVars('e.notEnoughInventoryCount', { count: 5 }),
+    signedOut: false,
+    resetTo: [],
+  },
+  {
+    name: '3003 with 0 available',
+    body: { status: false, code: 3003, additionalData: { availableNumber: 0 } },
+    notice: translate('e.notEnoughInventory'),
+    signedOut: false,
+    resetTo: [],
+  },
+  {
+    name: '401 shows the message, signs out and resets to sign-in',
+    body: { status: false, code: 401, userMessage: 'expired' },
+    notice: 'expired',
+    signedOut: true,
+    resetTo: ['LoginScreen'],
+  },
+  {
+    name: '401 without a message',
+    body: { status: false, code: 401, userMessage: '' },
+    notice: translate('e.errorHappened'),
+    signedOut: true,
+    resetTo: ['LoginScreen'],
+  },
+  {
+    name: '3021 is left to the screen after the server message',
+    body: { status: false, code: 3021, userMessage: 'not a member' },
+    notice: 'not a member',
+    signedOut: false,
+    resetTo: [],
+  },
+  {
+    name: 'another code with an empty message',
+    body: { status: false, code: 9999, userMessage: '' },
+    notice: translate('e.errorHappened'),
+    signedOut: false,
+    resetTo: [],
+  },
+  {
+    name: 'status absent and no code',
+    body: { data: 1 },
+    notice: translate('e.errorHappened'),
+    signedOut: false,
+    resetTo: [],
+  },
+];
+
+const httpCases: (PolicyCase & { status: number })[] = [
+  {
+    name: '401 signs out, resets, then tells to sign in again',
+    status: 401,
+    body: { status: true, data: 'not read' },
+    notice: translate('serverError401'),
+    signedOut: true,
+    resetTo: ['LoginScreen'],
+  },
+  ...[500, 503, 599].map((status) => ({
+    name: `${status} is a server error`,
+    status,
+    body: { status: false, code: 401 },
+    notice: translateWithVars('serverError5xx', { status }),
+    signedOut: false,
+    resetTo: [],
+  })),
+  ...[302, 400, 404, 499, 600].map((status) => ({
+    name: `${status} is another error`,
+    status,
+    body: {},
+    notice: translateWithVars('e.errorHappenedStatusCode', { status }),
+    signedOut: false,
+    resetTo: [],
+  })),
+];
+
+async function expectPolicy(testCase: PolicyCase, value: unknown) {
+  expect(toastShow.mock.calls).toEqual(
+    testCase.notice === null ? [] : [[testCase.notice, 'error']],
+  );
+  expect(await storedKeys()).toEqual(testCase.signedOut ? signedOutKeys : signedInKeys);
+  expect(resets()).toEqual(testCase.resetTo);
+  if (testCase.pushed) expect(navigation.navigate).toHaveBeenCalledWith(...testCase.pushed);
+  else expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(openAlertTitles()).toEqual(testCase.dialog ? [testCase.dialog] : []);
+  if (testCase.resolves) expect(value).toBeUndefined();
+}
+
+describe('server code rules', () => {
+  it.each(serverCodeCases)('$name', async (testCase) => {
+    reply(200, testCase.body);
+    const { failure, failed, value } = await outcome(ApiClient.getAllCart());
+    expect(failed).toBe(!testCase.resolves);
+    if (failed) {
+      expect(isServerCode(failure)).toBe(true);
+      expect(failure).toEqual({
+        ...testCase.body,
+        status: false,
+        ...(testCase.userMessage ? { userMessage: testCase.userMessage } : {}),
+      });
+    }
+    await expectPolicy(testCase, value);
+  });
+
+  it('sign-out by the policy removes the authorization header', async () => {
+    reply(200, { status: false, code: 401 });
+    await outcome(ApiClient.getAllCart());
+    reply(200, { status: true });
+    await ApiClient.getAllCart();
+    expect(fetchMock.mock.calls[1][1].headers.authorization).toBeUndefined();
+  });
+
+  it('shows the invalid-company alert after the reset', async () => {
+    jest.useFakeTimers();
+    try {
+      reply(200, { status: false, code: 3016 });
+      await expect(ApiClient.getAllCart()).rejects.toMatchObject({ code: 3016 });
+      expect(resets()).toEqual(['CompanyScreen']);
+      expect(openAlertTitles()).toEqual([]);
+      jest.advanceTimersByTime(200);
+      expect(alertStore.get()).toMatchObject([
+        { title: translate('e.error'), message: translate('InvalidCompany') },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('in an exclusive edition shows the alert without leaving the screen', async () => {
+    jest.useFakeTimers();
+    try {
+      await jest.isolateModulesAsync(async () => {
+        jest.doMock('./BuildConfig', () => ({
+          BuildConfig: { ...jest.requireActual('./BuildConfig').BuildConfig, isExclusiveApp: true },
+        }));
+        const { handleServerCode } =
+          jest.requireActual<typeof import('./api/responsePolicy')>('./api/responsePolicy');
+        const isolatedState =
+          jest.requireActual<typeof import('./GlobalState')>('./GlobalState').GlobalState;
+        const alerts =
+          jest.requireActual<typeof import('./platform/alerts')>('./platform/alerts').alertStore;
+        isolatedState.navigation = navigation;
+        await expect(handleServerCode({ status: false, code: 3018 })).rejects.toMatchObject({
+          code: 3018,
+        });
+        jest.advanceTimersByTime(200);
+        expect(alerts.get()).toHaveLength(1);
+      });
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('HTTP error rules', () => {
+  it.each(httpCases)('$name', async (testCase) => {
+    reply(testCase.status, testCase.body);
+    const { failure, failed } = await outcome(ApiClient.getAllCart());
+    expect(failed).toBe(true);
+    expect(isHttpError(failure)).toBe(true);
+    expect(failure).toMatchObject({ ok: false, status: testCase.status, data: testCase.body });
+    await expectPolicy(testCase, undefined);
+  });
+
+  it('401 shows its notice only after the reset', async () => {
+    const order: string[] = [];
+    (navigation.dispatch as jest.Mock).mockImplementationOnce(() => order.push('reset'));
+    toastShow.mockImplementationOnce(() => order.push('notice'));
+    reply(401);
+    await outcome(ApiClient.getAllCart());
+    expect(order).toEqual(['reset', 'notice']);
+  });
+});
+
+describe('forced-update dialog', () => {
+  it('cannot be dismissed: it shows itself again', () => {
+    ApiClient.showForcedUpdate();
+    const [first] = alertStore.get();
+    expect(first).toMatchObject({
+      title: translate('newVersionTitle'),
+      message: translate('newVersionMessageForce'),
+      cancelable: false,
+    });
+    expect(first.buttons.map((button) => button.text)).toEqual([
+      translate('download'),
+      translate('cancelAndExit'),
+    ]);
+    alertStore.set([]);
+    first.onDismiss?.();
+    expect(openAlertTitles()).toEqual([translate('newVersionTitle')]);
+  });
+
+  it('Download opens the store page; Cancel & Exit closes the app', async () => {
+    ApiClient.showForcedUpdate();
+    const [dialog] = alertStore.get();
+    dialog.buttons[0].onPress?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Links.open).toHaveBeenCalledWith('https://tirova.example/invite');
+    dialog.onDismiss?.();
+    expect(alertStore.get()).toEqual([dialog]);
+    dialog.buttons[1].onPress?.();
+    expect(exitApp).toHaveBeenCalled();
+  });
+
+  it('Download does nothing when the page cannot be opened', async () => {
+    jest.mocked(Links.canOpen).mockResolvedValueOnce(false);
+    ApiClient.showForcedUpdate();
+    alertStore.get()[0].buttons[0].onPress?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Links.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('before the client exists', () => {
+  it('waits once, then sends with the client configured meanwhile', async () => {
+    jest.useFakeTimers();
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const { ApiClient: fresh } =
+          jest.requireActual<typeof import('./ApiClient')>('./ApiClient');
+        reply(200, { status: true, data: 'late' });
+        const pending = fresh.checkNewVersion();
+        fresh.init(BASE, null, 'fa');
+        await jest.advanceTimersByTimeAsync(500);
+        await expect(pending).resolves.toBe('late');
+        expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}account/app/tirova/version?client=ios`);
+        expect(fetchMock.mock.calls[0][1].headers.authorization).toBeUndefined();
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('fails as no answer when it still does not exist', async () => {
+    jest.useFakeTimers();
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const { ApiClient: fresh } =
+          jest.requireActual<typeof import('./ApiClient')>('./ApiClient');
+        const pending = fresh.getAllCart();
+        const settled = expect(pending).rejects.toMatchObject({ noAnswer: true });
+        await jest.advanceTimersByTimeAsync(500);
+        await settled;
+        expect(fetchMock).not.toHaveBeenCalled();
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a client made by updateToken has no address and sends nothing', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { ApiClient: fresh } = jest.requireActual<typeof import('./ApiClient')>('./ApiClient');
+      fresh.updateToken('t');
+      await expect(fresh.getAllCart()).rejects.toMatchObject({ noAnswer: true });
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+  });
+});
