@@ -127,6 +127,7 @@ const styles = StyleSheet.create({
   container: { paddingTop: 22, marginVertical: 4 },
   label: {
     ...ApplicationStyles.normalTextEn,
+    pointerEvents: 'none',
     position: 'absolute',
     top: 32,
     start: 0,

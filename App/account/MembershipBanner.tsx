@@ -73,7 +73,7 @@ export function MembershipBanner(props: MembershipBannerProps) {
   const background = look.background ?? Colors.accentColor;
   const content = (
     <>
-      <View style={styles.iconLayer} pointerEvents="none">
+      <View style={styles.iconLayer}>
         <AppIcon
           name={look.icon}
           size={height}
@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
   },
   iconLayer: {
     ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
     alignItems: 'center',
     justifyContent: 'center',
   },
