@@ -10,7 +10,7 @@ import { LocalStore } from '../core/LocalStore';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
-import { toEnglish } from '../core/Utils';
+import { latinDigits } from './latinDigits';
 import { translate, translateWithVars } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
 import { LabeledTextField } from './LabeledTextField';
@@ -71,8 +71,8 @@ export function AuthCodeScreen({ navigation }: Props) {
     try {
       const result = await ApiClient.register(
         phoneNumber,
-        toEnglish(activateCode),
-        toEnglish(presenterCode),
+        latinDigits(activateCode),
+        latinDigits(presenterCode),
       );
       if (!result) {
         Toast.show(translate('e.noResponse'), 'error');

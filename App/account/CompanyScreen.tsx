@@ -155,10 +155,7 @@ export function CompanyScreen({ navigation }: Props) {
           accessibilityLabel={item.title}
           style={styles.itemCard}
         >
-          <RemoteImage
-            imageURI={getImagePath(item, 'thumbnail')}
-            style={ApplicationStyles.itemBoxImage}
-          />
+          <RemoteImage imageURI={getImagePath(item, true)} style={ApplicationStyles.itemBoxImage} />
           <View style={styles.titleRow}>
             {hasPage ? <View style={styles.iconSpace} /> : null}
             <Text style={[ApplicationStyles.itemBoxCaption, styles.title]} numberOfLines={2}>

@@ -172,10 +172,7 @@ export function GuildScreen({ navigation, route }: Props) {
         accessibilityLabel={item.title}
         style={[ApplicationStyles.itemBox, styles.item]}
       >
-        <RemoteImage
-          imageURI={getImagePath(item, 'thumbnail')}
-          style={ApplicationStyles.itemBoxImage}
-        />
+        <RemoteImage imageURI={getImagePath(item, true)} style={ApplicationStyles.itemBoxImage} />
         <Text style={ApplicationStyles.itemBoxCaption} numberOfLines={2}>
           {item.title}
         </Text>

@@ -10,7 +10,7 @@ import { LocalStore } from '../core/LocalStore';
 import { Reporting } from '../core/platform/reporting';
 import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
-import { toEnglish } from '../core/Utils';
+import { latinDigits } from './latinDigits';
 import { LanguageSelector } from '../i18n/LanguageSelector';
 import { translate } from '../i18n/translate';
 import { VersionLine } from '../shell/VersionLine';
@@ -55,7 +55,7 @@ export function LoginScreen({ navigation }: Props) {
   }, []);
 
   const sendMobileNumber = async () => {
-    let number = toEnglish(phoneNumber);
+    let number = latinDigits(phoneNumber);
     if (!number) {
       Toast.show(translate('enterPhoneNumber'), 'warn');
       return;

@@ -1,4 +1,4 @@
-import { toEnglish } from '../core/Utils';
+import { latinDigits } from './latinDigits';
 import type { Province, ShopProfile, StoreType } from '../core/records';
 import { translate } from '../i18n/translate';
 
@@ -69,7 +69,7 @@ export function isFilled(text: unknown): boolean {
 
 /** The shop size as typed: digits only (Persian and Arabic digits become Latin ones). */
 export function storeSizeText(typed: string): string {
-  return toEnglish(typed).replace(/[^0-9]/g, '');
+  return latinDigits(typed).replace(/[^0-9]/g, '');
 }
 
 function storeSizeNumber(value: EditedProfile['storeSize']): number | null {
