@@ -4,15 +4,6 @@ import { GlobalState } from '../core/GlobalState';
 import { InfoRow } from './InfoRow';
 import { PriceText } from './PriceText';
 
-// Digits and grouping come from the shared amount format; here it is the plain grouping rule.
-jest.mock('../core/Utils', () => ({
-  ...jest.requireActual('../core/Utils'),
-  getCurrencyFormat: (amount: number | string | null) => {
-    const value = amount === '' || amount === null ? 0 : Number(amount);
-    return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  },
-}));
-
 function setSymbols(currencySymbol: string, tempCurrencySymbol: string | null) {
   GlobalState.currencySymbol = currencySymbol;
   GlobalState.tempCurrencySymbol = tempCurrencySymbol;

@@ -153,6 +153,13 @@ describe('option picker', () => {
     expect(screen.queryByText('Language')).not.toBeOnTheScreen();
   });
 
+  test('the buttons take the accent colour of the build setting', () => {
+    render(<OverlayHost />);
+    openPicker();
+    expect(screen.getByText('Confirm')).toHaveStyle({ color: 'rgba(255, 100, 0, 1)' });
+    expect(screen.getByText('Cancel')).toHaveStyle({ color: 'rgba(255, 100, 0, 1)' });
+  });
+
   test('confirm without a change returns the preselected index', () => {
     render(<OverlayHost />);
     const { onSelect } = openPicker();
