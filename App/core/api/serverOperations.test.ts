@@ -246,11 +246,11 @@ describe('server operations', () => {
     ['ios', 'ios'],
     ['web', 'android'],
   ])('checkNewVersion on %s asks as %s', async (os, client) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     expect((await sent(() => ApiClient.checkNewVersion())).path).toBe(
       `${account}version?client=${client}`,
     );
-    jest.restoreAllMocks();
+    platform.restore();
   });
 });
 
