@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import ToastMessage, { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
-import { Fonts } from '../ui/theme/Fonts';
 
 export type ToastKind = 'warn' | 'error' | 'info' | 'success' | 'none';
 
@@ -105,8 +105,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   text: {
-    ...Fonts.style.normal,
-    color: Colors.white,
+    ...ApplicationStyles.normalTextWhite,
     opacity: 0.9,
     textAlign: 'center',
   },
