@@ -1,28 +1,74 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConstants } from '../core/AppConstants';
+import { currentDirection, type Direction } from '../core/platform/direction';
+import { OtaUpdates } from '../core/platform/updates';
+import { ToastHost } from '../core/Toast';
+import { OverlayHost } from '../ui/overlays/OverlayHost';
+import { useAppFonts } from '../ui/useAppFonts';
+import { initialRouting } from './InitialScreen';
+import { RootNavigator } from './navigation/RootNavigator';
+import { registerShellUtils } from './registerShellUtils';
+import {
+  restoreCurrency,
+  restoreLocaleAndClient,
+  watchConnectivity,
+  watchPaymentLinks,
+} from './startup';
+import { checkLatestVersion } from './versionCheck';
 
-const Stack = createNativeStackNavigator();
+export const SPLASH_DELAY_MS = 500;
 
-function InitialScreen() {
-  return <View testID="initial-screen" />;
-}
+// Keep the splash up until start-up has had its moment.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+registerShellUtils();
+
+/** The root of the app: start-up in its fixed order, then the root navigator. */
 export function Root() {
+  const [direction, setDirectionState] = useState<Direction | null>(null);
+  const fonts = useAppFonts();
+
+  useEffect(() => {
+    restoreLocaleAndClient()
+      .catch(() => undefined)
+      .finally(() => setDirectionState(currentDirection()));
+    void restoreCurrency().catch(() => undefined);
+    void checkLatestVersion();
+    const splash = setTimeout(() => {
+      void SplashScreen.hideAsync().catch(() => undefined);
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(splash);
+  }, []);
+
+  useEffect(() => {
+    const stopConnectivity = watchConnectivity();
+    void OtaUpdates.sync();
+    const stopLinks = watchPaymentLinks(initialRouting.routed);
+    return () => {
+      stopConnectivity();
+      stopLinks();
+    };
+  }, []);
+
+  // Screens are drawn only once their texts are in the stored language.
+  const ready = direction !== null && fonts.loaded;
   return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={AppConstants.Screens.InitialScreen}>
-          <Stack.Screen
-            name={AppConstants.Screens.InitialScreen}
-            component={InitialScreen}
-            options={{ headerShown: false }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        {ready ? (
+          <NavigationContainer direction={direction}>
+            <RootNavigator />
+          </NavigationContainer>
+        ) : null}
+        <OverlayHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiClient } from '../core/ApiClient';
+import { AppInfo } from '../core/AppInfo';
+import { GlobalState } from '../core/GlobalState';
+import { LocalStore } from '../core/LocalStore';
+import { currentDirection, setDirection } from '../core/platform/direction';
+import { Links } from '../core/platform/links';
+import { restartApp } from '../core/platform/restart';
+import { getLookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
+import { handlePaymentLink } from './paymentLink';
+import {
+  applyDirectionRule,
+  handleConnectivityChange,
+  restoreCurrency,
+  restoreLocaleAndClient,
+  watchPaymentLinks,
+} from './startup';
+
+jest.mock('../core/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
+jest.mock('../core/platform/direction', () => ({
+  currentDirection: jest.fn(),
+  setDirection: jest.fn(),
+}));
+jest.mock('./paymentLink', () => ({ handlePaymentLink: jest.fn() }));
+
+const direction = currentDirection as jest.Mock;
+const changeDirection = setDirection as jest.Mock;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  direction.mockReturnValue('rtl');
+  changeDirection.mockReturnValue({ restartNeeded: true });
+});
+
+describe('direction rule', () => {
+  test.each([
+    ['fa', 'ltr', 'rtl'],
+    ['ar', 'ltr', 'rtl'],
+    ['en', 'rtl', 'ltr'],
+  ] as const)(
+    'locale %s on a %s layout switches to %s and restarts once',
+    (locale, now, wanted) => {
+      direction.mockReturnValue(now);
+      applyDirectionRule(locale);
+      expect(changeDirection).toHaveBeenCalledWith(wanted);
+      expect(restartApp).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each([
+    ['fa', 'rtl'],
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+  ] as const)('locale %s on a %s layout changes nothing', (locale, now) => {
+    direction.mockReturnValue(now);
+    applyDirectionRule(locale);
+    expect(changeDirection).not.toHaveBeenCalled();
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  test('a browser flips the direction at once and is not reloaded', () => {
+    direction.mockReturnValue('ltr');
+    changeDirection.mockReturnValue({ restartNeeded: false });
+    applyDirectionRule('fa');
+    expect(changeDirection).toHaveBeenCalledWith('rtl');
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('restoreLocaleAndClient', () => {
+  let init: jest.SpyInstance;
+
+  beforeEach(() => {
+    init = jest.spyOn(ApiClient, 'init');
+    setLookupLanguage('en');
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('first start: Persian, the default address stored, a client without a token', async () => {
+    expect(await restoreLocaleAndClient()).toBe('fa');
+    expect(getLookupLanguage()).toBe('fa');
+    await new Promise((resolve) => setImmediate(resolve));
+    const [address, token, locale] = init.mock.calls[0];
+    expect([address, token ?? null, locale]).toEqual([AppInfo.serverAddress, null, 'fa']);
+    expect(await AsyncStorage.getItem('baseUrlKey')).toBe(AppInfo.serverAddress);
+  });
+
+  test('a stored locale, address and token configure the client', async () => {
+    await AsyncStorage.setItem('an_unknown_key_1', 'en');
+    // Where the token lives differs by platform; the local store's own tests cover that.
+    jest.spyOn(LocalStore, 'getApiProps').mockResolvedValue([
+      ['baseUrlKey', AppInfo.serverAddressTest],
+      ['Autorization', 'abc'],
+    ]);
+    direction.mockReturnValue('ltr');
+    expect(await restoreLocaleAndClient()).toBe('en');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(init).toHaveBeenCalledWith(AppInfo.serverAddressTest, 'abc', 'en');
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  test('a stored locale without a catalogue counts as none', async () => {
+    await AsyncStorage.setItem('an_unknown_key_1', 'de');
+    expect(await restoreLocaleAndClient()).toBe('fa');
+    expect(getLookupLanguage()).toBe('fa');
+  });
+});
+
+test.each([
+  [null, '$'],
+  ['ریال', 'ریال'],
+])('stored currency symbol %s becomes %s', async (stored, symbol) => {
+  if (stored) await AsyncStorage.setItem('an_unknown_key_3', stored);
+  await restoreCurrency();
+  expect(GlobalState.currencySymbol).toBe(symbol);
+});
+
+test.each([
+  [false, false],
+  [true, true],
+  [null, true],
+])('a connectivity report of %s sets isConnected to %s', (reported, flag) => {
+  GlobalState.isConnected = !flag;
+  handleConnectivityChange(reported);
+  expect(GlobalState.isConnected).toBe(flag);
+  GlobalState.isConnected = true;
+});
+
+describe('payment links by platform', () => {
+  const routed = Promise.resolve();
+
+  test('Android handles only the link that launched the app', async () => {
+    const launch = jest.spyOn(Links, 'getLaunchLink').mockResolvedValue('tirova://order/9');
+    const listen = jest.spyOn(Links, 'addListener');
+    watchPaymentLinks(routed, 'android');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(handlePaymentLink).toHaveBeenCalledWith('tirova://order/9', routed);
+    expect(listen).not.toHaveBeenCalled();
+    launch.mockRestore();
+    listen.mockRestore();
+  });
+
+  test.each(['ios', 'web'] as const)('%s handles only links that arrive as events', (os) => {
+    const launch = jest.spyOn(Links, 'getLaunchLink');
+    let deliver: (event: { url: string }) => void = () => {};
+    const stop = jest.fn();
+    const listen = jest.spyOn(Links, 'addListener').mockImplementation((listener) => {
+      deliver = listener;
+      return stop;
+    });
+
+    const unsubscribe = watchPaymentLinks(routed, os);
+    deliver({ url: 'tirova://order/5' });
+
+    expect(handlePaymentLink).toHaveBeenCalledWith('tirova://order/5', routed);
+    expect(launch).not.toHaveBeenCalled();
+    unsubscribe();
+    expect(stop).toHaveBeenCalled();
+    launch.mockRestore();
+    listen.mockRestore();
+  });
+});
