@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useLocale } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '../../core/AppConstants';
 import { SideMenu } from '../sideMenu/SideMenu';
@@ -25,13 +26,19 @@ function MainStackScreens() {
 export function MainArea() {
   const { direction } = useLocale();
   return (
-    <Drawer.Navigator
-      initialRouteName="stack"
-      backBehavior="firstRoute"
-      drawerContent={(props) => <SideMenu {...props} />}
-      screenOptions={{ headerShown: false, drawerPosition: drawerPosition(direction) }}
-    >
-      <Drawer.Screen name="stack" component={MainStackScreens} />
-    </Drawer.Navigator>
+    // The closed menu waits beside the screen; without the clip a right-to-left page could be
+    // scrolled sideways onto it.
+    <View style={styles.area}>
+      <Drawer.Navigator
+        initialRouteName="stack"
+        backBehavior="firstRoute"
+        drawerContent={(props) => <SideMenu {...props} />}
+        screenOptions={{ headerShown: false, drawerPosition: drawerPosition(direction) }}
+      >
+        <Drawer.Screen name="stack" component={MainStackScreens} />
+      </Drawer.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ area: { flex: 1, overflow: 'hidden' } });

@@ -18,9 +18,9 @@ export function SideMenuHeader({ profile, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={translate('showProfile')}
-      style={{ height: height / 4.5 }}
+      style={[styles.header, { height: height / 4.5 }]}
     >
-      <Image source={Images.drawerHeader} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image source={Images.drawerHeader} resizeMode="stretch" style={styles.picture} />
       {profile !== null ? (
         <View style={styles.user}>
           <Image source={Images.icon} style={styles.icon} />
@@ -35,6 +35,8 @@ export function SideMenuHeader({ profile, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
+  header: { width: '100%', overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // The user line reads left to right whatever the layout direction.
   user: {
     position: 'absolute',
