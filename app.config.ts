@@ -39,7 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: `app.${editionKey.toLowerCase()}`, versionCode: Number(BUILD_NUMBER) },
   web: { output: 'single', favicon: './App/Assets/appIcon.png' },
   plugins: [
-    'expo-localization',
+    // Persian and Arabic lay the app out right to left.
+    ['expo-localization', { supportsRTL: true }],
     'expo-secure-store',
     [
       'expo-splash-screen',

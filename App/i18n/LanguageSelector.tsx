@@ -12,6 +12,7 @@ import { ApiClient } from '../core/ApiClient';
 import { LocalStore } from '../core/LocalStore';
 import { Alerts } from '../core/platform/alerts';
 import { setDirection } from '../core/platform/direction';
+import { setDocumentLanguage } from '../core/platform/documentLanguage';
 import { OptionPicker } from '../core/platform/optionPicker';
 import { restartApp } from '../core/platform/restart';
 import { Toast } from '../core/Toast';
@@ -91,6 +92,7 @@ export function LanguageSelector({
       setLookupLanguage(code);
       await LocalStore.setLocale(code);
       setDirection(code === 'en' ? 'ltr' : 'rtl');
+      setDocumentLanguage(code);
       ApiClient.updateLocale(code);
       if (redraw) {
         currentCode = code;

@@ -6,6 +6,7 @@ import { AppInfo } from '../core/AppInfo';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import { currentDirection, setDirection } from '../core/platform/direction';
+import { setDocumentLanguage } from '../core/platform/documentLanguage';
 import { Links } from '../core/platform/links';
 import { restartApp } from '../core/platform/restart';
 import { isLookupLanguage, type LookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
@@ -33,6 +34,7 @@ export async function restoreLocaleAndClient(): Promise<LookupLanguage> {
   // A stored value that names no catalogue is treated as nothing stored.
   const locale = isLookupLanguage(stored) ? stored : DEFAULT_LOCALE;
   setLookupLanguage(locale);
+  setDocumentLanguage(locale);
   void LocalStore.getApiProps(AppInfo.serverAddress)
     .then(([[, baseUrl], [, token]]) => ApiClient.init(baseUrl, token, locale))
     .catch(() => {

@@ -1,6 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
-import { translate } from '../../i18n/translate';
+import { accessibilityText } from '../../i18n/accessibilityText';
 import { AppIcon } from '../../ui/AppIcon';
 import { PressArea } from '../../ui/PressArea';
 import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
@@ -11,7 +11,7 @@ export function DrawerMenuButton() {
   const navigation = useNavigation();
   return (
     <PressArea
-      accessibilityLabel={translate('openMenu') ?? 'openMenu'}
+      accessibilityLabel={accessibilityText('openMenu')}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={ApplicationStyles.headerLeft}
     >

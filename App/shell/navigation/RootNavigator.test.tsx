@@ -62,12 +62,12 @@ const signedIn: [string, string][] = [
 ];
 
 function openMenu() {
-  fireEvent.press(screen.getByRole('button', { name: 'openMenu' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
   return screen.getByRole('button', { name: 'Log Out' });
 }
 
 function menuItemNames(): string[] {
-  return within(screen.getByLabelText('menu'))
+  return within(screen.getByLabelText('Menu'))
     .getAllByRole('button')
     .map((item) => item.props.accessibilityLabel as string);
 }
@@ -162,7 +162,7 @@ describe('side menu', () => {
 
     act(() => navigation.goBack());
     openMenu();
-    fireEvent.press(within(screen.getByLabelText('menu')).getByRole('button', { name: 'Home' }));
+    fireEvent.press(within(screen.getByLabelText('Menu')).getByRole('button', { name: 'Home' }));
     expect(focusedLeaf()).toBe('HomeScreen');
   });
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConstants } from '../../core/AppConstants';
 import { BuildConfig } from '../../core/BuildConfig';
 import { GlobalState } from '../../core/GlobalState';
+import { accessibilityText } from '../../i18n/accessibilityText';
 import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
 import { PressArea } from '../../ui/PressArea';
@@ -58,7 +59,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
     >
       <SideMenuHeader profile={profile} onPress={openProfile} />
-      <View role="navigation" aria-label={translate('menu') ?? 'menu'} style={styles.items}>
+      <View role="navigation" aria-label={accessibilityText('menu')} style={styles.items}>
         {items.map((item) => {
           const signOutItem = item.label === 'logOut';
           const color = signOutItem ? Colors.lightRed : Colors.primaryText;
