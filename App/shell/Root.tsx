@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentDirection, type Direction } from '../core/platform/direction';
+import { DirectionRoot } from '../core/platform/DirectionRoot';
 import { OtaUpdates } from '../core/platform/updates';
 import { ToastHost } from '../core/Toast';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
@@ -62,9 +63,11 @@ export function Root() {
       <SafeAreaProvider>
         <StatusBar style="dark" />
         {ready ? (
-          <NavigationContainer direction={direction}>
-            <RootNavigator />
-          </NavigationContainer>
+          <DirectionRoot direction={direction}>
+            <NavigationContainer direction={direction}>
+              <RootNavigator />
+            </NavigationContainer>
+          </DirectionRoot>
         ) : null}
         <OverlayHost />
         <ToastHost />

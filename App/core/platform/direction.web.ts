@@ -2,7 +2,7 @@ export type Direction = 'rtl' | 'ltr';
 
 const STORAGE_KEY = 'layoutDirection';
 
-// The page knows its direction before the app renders: restore the last one chosen.
+// The page takes the last direction chosen before the app draws anything.
 function applyStored(): void {
   const stored = window.localStorage.getItem(STORAGE_KEY);
   if (stored === 'rtl' || stored === 'ltr') {
@@ -15,9 +15,13 @@ export function currentDirection(): Direction {
   return document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl';
 }
 
-/** The browser flips the layout at once from the document's `dir`, so no restart is needed. */
+/**
+ * Styles are laid out for the direction the page loaded with, so a change needs one reload.
+ * The choice is stored first, so the reloaded page already agrees and never reloads again.
+ */
 export function setDirection(direction: Direction): { restartNeeded: boolean } {
+  const changed = currentDirection() !== direction;
   window.localStorage.setItem(STORAGE_KEY, direction);
   document.documentElement.dir = direction;
-  return { restartNeeded: false };
+  return { restartNeeded: changed };
 }
