@@ -1,9 +1,18 @@
 import { type Ref, useState } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
+import { inputAlignment } from './sides';
 
 export type LabeledTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'ref'> & {
   /** The floating label; also what a screen reader names the field by. */
@@ -101,6 +110,7 @@ export function LabeledTextField({
         underlineColorAndroid="transparent"
         style={[
           styles.input,
+          inputAlignment(),
           { borderBottomColor: focused ? Colors.accentColor : Colors.dividerColor },
           style,
         ]}
@@ -123,6 +133,9 @@ export function LabeledTextField({
   );
 }
 
+// The underline shows the focus; browsers would draw their own focus ring around it as well.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   container: { paddingTop: 22, marginVertical: 4 },
   label: {
@@ -141,6 +154,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     paddingVertical: 6,
     paddingHorizontal: 0,
+    ...noFocusRing,
   },
   below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   hint: { ...ApplicationStyles.textInputTitle, fontSize: 12, lineHeight: 20 },

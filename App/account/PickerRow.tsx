@@ -51,8 +51,9 @@ const styles = StyleSheet.create({
   },
   caption: { ...ApplicationStyles.normalText, width: 140, color: Colors.secondaryText },
   star: { color: 'red' },
-  button: { flex: 1, minHeight: 40, justifyContent: 'center' },
+  button: { minHeight: 40, minWidth: 96, justifyContent: 'center' },
   bordered: { borderColor: Colors.accentColor, borderWidth: 1 },
-  buttonText: { color: Colors.accentColor },
+  // The chosen entries of stacked rows line up at the start of their column.
+  buttonText: { ...ApplicationStyles.normalText, color: Colors.accentColor, flexGrow: 1 },
   value: { ...ApplicationStyles.normalText, flex: 1, color: Colors.primaryText },
 });
