@@ -25,7 +25,6 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { HeaderIconButtons } from './HeaderIconButtons';
-import { atStart } from './sides';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -236,7 +235,7 @@ const styles = StyleSheet.create({
   balance: { width: 23 },
   infoButton: {
     position: 'absolute',
-    ...atStart(TITLE_ROW_PADDING),
+    start: TITLE_ROW_PADDING,
     bottom: 0,
     height: TITLE_ROW_HEIGHT,
     justifyContent: 'center',

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../ui/theme/Colors';
-import { atEnd } from './sides';
 
 type Props = {
   active: boolean;
@@ -34,7 +33,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  corner: { position: 'absolute', top: 10, ...atEnd(10) },
+  corner: { position: 'absolute', top: 10, end: 10 },
   inRow: { marginHorizontal: 10 },
   activeRing: { borderColor: Colors.accentColor },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.accentColor },
