@@ -20,14 +20,18 @@ export function resolveDevServerURL(setting: string, pageOrigin?: string): strin
 const pageOrigin =
   Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
 
+const devServerURL = resolveDevServerURL(BuildConfig.devServerURL, pageOrigin);
+
 const serverURL =
-  resolveDevServerURL(BuildConfig.devServerURL, pageOrigin) ??
-  `https://${BuildConfig.serverHosts.production}.${BuildConfig.apiAddress}`;
+  devServerURL ?? `https://${BuildConfig.serverHosts.production}.${BuildConfig.apiAddress}`;
 
 export const AppInfo = Object.freeze({
   allowTextFontScaling: true,
   appVersion: buildNumber(),
   serverURL,
   serverAddress: `${serverURL}v2/`,
-  serverAddressTest: `https://${BuildConfig.serverHosts.test}.${BuildConfig.apiAddress}v2/`,
+  // A development build keeps its "test server" on the same development server.
+  serverAddressTest: devServerURL
+    ? `${devServerURL}test/v2/`
+    : `https://${BuildConfig.serverHosts.test}.${BuildConfig.apiAddress}v2/`,
 });

@@ -53,9 +53,35 @@ export class TestApp {
     const page = await context.newPage();
     page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') this.errors.push(`console error: ${message.text()}`);
+      // The browser logs every HTTP error status it receives; journeys cause those on purpose.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        this.errors.push(`console error: ${message.text()}`);
+      }
     });
     return { context, page };
+  }
+
+  /**
+   * Runs one journey in a fresh browser profile. A failing journey leaves a screenshot of where
+   * it stopped; a journey whose page reported an error fails.
+   */
+  async journey(
+    name: string,
+    steps: (page: Page, context: BrowserContext) => Promise<void>,
+    options: { locale?: string; viewport?: { width: number; height: number } } = {},
+  ): Promise<void> {
+    const { context, page } = await this.newPage(options);
+    const errorsBefore = this.errors.length;
+    try {
+      await steps(page, context);
+    } catch (error) {
+      await this.screenshot(page, `failed-${name.replace(/[^\w-]+/g, '_')}`).catch(() => {});
+      throw error;
+    } finally {
+      await context.close();
+    }
+    const errors = this.errors.slice(errorsBefore);
+    if (errors.length > 0) throw new Error(`the page reported errors:\n${errors.join('\n')}`);
   }
 
   /** Errors the pages reported so far; journeys assert this is empty. */

@@ -14,8 +14,14 @@ function at(node: Node, key: string): string | undefined {
 }
 
 /** The text a user sees for a message key, with the app's fallback to English. */
-export function text(language: 'en' | 'fa' | 'ar', key: string, vars: Record<string, string | number> = {}): string {
+export function text(
+  language: 'en' | 'fa' | 'ar',
+  key: string,
+  vars: Record<string, string | number> = {},
+): string {
   const found = at(catalogues[language], key) ?? at(catalogues.en, key);
   if (found === undefined) throw new Error(`no text for ${key}`);
-  return found.replace(/%\{(\w+)\}/g, (whole, name: string) => (name in vars ? String(vars[name]) : whole));
+  return found.replace(/%\{(\w+)\}/g, (whole, name: string) =>
+    name in vars ? String(vars[name]) : whole,
+  );
 }

@@ -23,12 +23,17 @@ const TYPES: Record<string, string> = {
 };
 
 // Paths the reference server answers; the page talks only to its own origin.
-const API_PREFIXES = ['/v2/', '/images/', '/pay/', '/dev/', '/health'];
+const API_PREFIXES = ['/v2/', '/test/v2/', '/images/', '/pay/', '/dev/', '/health'];
 
 export type WebServer = { url: string; server: Server; close(): Promise<void> };
 
+// A development build's "test server" is the same reference server, marked in a header.
+const TEST_API_PREFIX = '/test/v2/';
+
 function proxy(apiOrigin: string, req: IncomingMessage, res: ServerResponse): void {
-  const target = new URL(req.url ?? '/', apiOrigin);
+  const viaTest = (req.url ?? '').startsWith(TEST_API_PREFIX);
+  const path = viaTest ? (req.url ?? '').slice('/test'.length) : (req.url ?? '/');
+  const target = new URL(path, apiOrigin);
   const upstream = request(
     target,
     {
@@ -38,6 +43,7 @@ function proxy(apiOrigin: string, req: IncomingMessage, res: ServerResponse): vo
         ...req.headers,
         'x-forwarded-host': req.headers.host,
         'x-forwarded-proto': 'http',
+        ...(viaTest ? { 'x-api-server': 'test' } : {}),
       },
     },
     (answer) => {

@@ -12,11 +12,10 @@ after(async () => {
   await app?.stop();
 });
 
-test('a fresh browser opens the app and draws the first screen without errors', async () => {
-  const { context, page } = await app.newPage();
-  await page.goto(app.url);
-  await page.locator('#root *').first().waitFor();
-  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-  assert.deepEqual(app.pageErrors(), []);
-  await context.close();
-});
+test('a fresh browser opens the app and draws the first screen without errors', () =>
+  app.journey('first start', async (page) => {
+    await page.goto(app.url);
+    await page.locator('#root *').first().waitFor();
+    await page.waitForFunction(() => document.body.innerText.trim().length > 0);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  }));
