@@ -10,7 +10,6 @@ import { LocalStore } from '../core/LocalStore';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
-import { latinDigits } from './latinDigits';
 import { translate, translateWithVars } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
 import { LabeledTextField } from './LabeledTextField';
@@ -69,11 +68,7 @@ export function AuthCodeScreen({ navigation }: Props) {
     Spinner.show();
     Keyboard.dismiss();
     try {
-      const result = await ApiClient.register(
-        phoneNumber,
-        latinDigits(activateCode),
-        latinDigits(presenterCode),
-      );
+      const result = await ApiClient.register(phoneNumber, activateCode, presenterCode);
       if (!result) {
         Toast.show(translate('e.noResponse'), 'error');
         return;

@@ -170,6 +170,7 @@ export function GuildScreen({ navigation, route }: Props) {
       <Card
         onPress={() => setSelectedItems((current) => toggleGuild(current, item))}
         accessibilityLabel={item.title}
+        accessibilityState={{ selected: active }}
         style={[ApplicationStyles.itemBox, styles.item]}
       >
         <RemoteImage imageURI={getImagePath(item, true)} style={ApplicationStyles.itemBoxImage} />

@@ -53,15 +53,15 @@ describe('LoginScreen', () => {
     ['12', '0999999999912'],
     ['091', '091'],
     ['09123456789', '09123456789'],
-    // Persian and Arabic-Indic digits from a phone keyboard reach the server as Latin digits.
-    ['۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
-    ['٠٩١٢٣٤٥٦٧٨٩', '09123456789'],
+    // Persian and Arabic-Indic digits from a phone keyboard are sent as typed.
+    ['۰۹۱۲۳۴۵۶۷۸۹', '۰۹۱۲۳۴۵۶۷۸۹'],
+    ['٠٩١٢٣٤٥٦٧٨٩', '٠٩١٢٣٤٥٦٧٨٩'],
   ])('the entry %s is sent as %s', async (typed, sent) => {
     server.on('GET', REGISTER, ok(null));
     renderScreen(LoginScreen, navigation);
     await typeAndContinue(typed);
     await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('AuthCodeScreen'));
-    expect(server.sent('GET', REGISTER)[0].query).toBe(`mobilenumber=${sent}`);
+    expect(server.sent('GET', REGISTER)[0].query).toBe(`mobilenumber=${encodeURIComponent(sent)}`);
     expect(await stored('phoneNumber')).toBe(sent);
     if (typed.length <= 2) expect(numberField().props.value).toBe(sent);
   });

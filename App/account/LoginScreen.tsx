@@ -10,7 +10,6 @@ import { LocalStore } from '../core/LocalStore';
 import { Reporting } from '../core/platform/reporting';
 import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
-import { latinDigits } from './latinDigits';
 import { LanguageSelector } from '../i18n/LanguageSelector';
 import { translate } from '../i18n/translate';
 import { VersionLine } from '../shell/VersionLine';
@@ -55,7 +54,8 @@ export function LoginScreen({ navigation }: Props) {
   }, []);
 
   const sendMobileNumber = async () => {
-    let number = latinDigits(phoneNumber);
+    // Sent as the keyboard typed it, Persian or Arabic digits included; the server reads both.
+    let number = phoneNumber;
     if (!number) {
       Toast.show(translate('enterPhoneNumber'), 'warn');
       return;

@@ -7,7 +7,7 @@ import { Reporting } from '../core/platform/reporting';
 const { loginStatus, registrationStep, Screens } = AppConstants;
 
 function reportLogin(destination: string): void {
-  Reporting.logEvent('Login', { success: 'true', Destination: destination });
+  Reporting.logLogin(true, { Destination: destination });
 }
 
 /**

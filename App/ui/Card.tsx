@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { PressArea } from './PressArea';
 
@@ -7,6 +13,8 @@ type CommonProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** For example `selected` on a tile that the user has chosen. */
+  accessibilityState?: AccessibilityState;
 };
 
 /** A card that reacts to touch needs a name for screen readers. */
@@ -60,6 +68,7 @@ export function Card({
   style,
   children,
   accessibilityLabel,
+  accessibilityState,
   testID,
 }: CardProps) {
   const parts = splitCardStyle(style);
@@ -70,6 +79,7 @@ export function Card({
           onPress={onPress}
           onLongPress={onLongPress}
           accessibilityLabel={accessibilityLabel}
+          accessibilityState={accessibilityState}
           testID={testID}
           style={[styles.fill, parts.content]}
         >

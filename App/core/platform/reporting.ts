@@ -12,8 +12,9 @@ export const Reporting = {
   logEvent(name: string, attributes?: Attributes): void {
     events.push(attributes ? { name, attributes } : { name });
   },
-  logLogin(method: string, success: boolean): void {
-    events.push({ name: 'Login', attributes: { method, success: String(success) } });
+  /** The login event, with its outcome and the attributes of this sign-in. */
+  logLogin(success: boolean, attributes: Attributes = {}): void {
+    events.push({ name: 'Login', attributes: { success: String(success), ...attributes } });
   },
   recordedEvents(): readonly ReportedEvent[] {
     return events;

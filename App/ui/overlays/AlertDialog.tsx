@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Alerts, type AlertRequest } from '../../core/platform/alerts';
+import { currentDirection } from '../../core/platform/direction';
 import { PressArea } from '../PressArea';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -21,7 +22,10 @@ export function AlertDialog({ alert }: { alert: AlertRequest }) {
       ) : null}
       {alert.message ? (
         <ScrollView style={styles.messageScroll}>
-          <Text style={styles.message}>{alert.message}</Text>
+          {/* Lines that start with a number or an address keep the page's reading order. */}
+          <Text style={[styles.message, { writingDirection: currentDirection() }]}>
+            {alert.message}
+          </Text>
         </ScrollView>
       ) : null}
       <View style={styles.buttons}>
