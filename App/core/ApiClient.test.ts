@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
+import { waitFor } from '@testing-library/react-native';
 
 import { translate, translateWithVars } from '../i18n/translate';
 import { ApiClient, isHttpError, isNoAnswer, isOffline, isServerCode } from './ApiClient';
@@ -394,6 +395,10 @@ describe('server code rules', () => {
       });
     }
     await expectPolicy(testCase, value);
+    if (testCase.resetTo.includes('CompanyScreen')) {
+      // The invalid-company alert follows its reset; let it come here, not in a later case.
+      await waitFor(() => expect(openAlertTitles()).toEqual([translate('e.error')]));
+    }
   });
 
   it('sign-out by the policy removes the authorization header', async () => {
