@@ -1,9 +1,11 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { exportEdition } from '../e2e/harness/webBuild';
 import { startWebServer } from '../e2e/harness/webServer';
 
-const buildDir = resolve(process.argv[2] ?? 'dist');
+const edition = process.env.APP_EDITION || 'tirova';
+const buildDir = resolve('dist', `web-${edition}`);
 const apiPort = Number(process.env.PORT ?? 4000);
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 const webHost = process.env.WEB_HOST ?? '127.0.0.1';
@@ -34,6 +36,8 @@ async function waitForApi(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  console.log(`Building the web app (${edition}) ...`);
+  await exportEdition(edition, buildDir);
   await waitForApi();
   await startWebServer(buildDir, `http://127.0.0.1:${apiPort}`, webPort, webHost);
   console.log(`

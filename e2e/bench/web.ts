@@ -1,8 +1,6 @@
 // Prints the web build's JavaScript size and its time to first screen, beside a blank
 // react-native-web app built with the same toolchain.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -11,26 +9,10 @@ import { chromium } from 'playwright-core';
 import { startApiServer } from '../harness/apiServer';
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium';
 import { freePort } from '../harness/freePort';
-import { ROOT } from '../harness/webBuild';
+import { exportEdition, exportWeb, ROOT } from '../harness/webBuild';
 import { startWebServer } from '../harness/webServer';
 
 const RUNS = 5;
-
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): number {
-  rmSync(outDir, { recursive: true, force: true });
-  const cacheDir = join(tmpdir(), `tirova-bench-metro-${Date.now()}`);
-  mkdirSync(cacheDir, { recursive: true });
-  const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, ...env, CI: '1', TMPDIR: cacheDir },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0)
-    throw new Error(`export failed in ${projectDir}:\n${result.stdout}${result.stderr}`);
-  rmSync(cacheDir, { recursive: true, force: true });
-  return Date.now() - started;
-}
 
 function jsSizes(outDir: string): { raw: number; gzip: number } {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
@@ -99,9 +81,9 @@ async function main(): Promise<void> {
   const blankDir = join(work, 'blank');
   const blankOut = join(work, 'blank-dist');
 
-  const appBuildMs = exportWeb(ROOT, appOut, { APP_EDITION: 'tirova', API_SERVER_URL: 'origin' });
+  const appBuildMs = await exportEdition('tirova', appOut);
   makeBlankApp(blankDir);
-  const blankBuildMs = exportWeb(blankDir, blankOut, {});
+  const blankBuildMs = await exportWeb(blankOut, { projectDir: blankDir, cacheKey: 'bench-blank' });
 
   const webPort = await freePort();
   const api = await startApiServer(`http://127.0.0.1:${webPort}`);

@@ -10,24 +10,56 @@ export function webBuildDir(edition: string): string {
   return join(BUILDS, edition);
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+// Expo's tree shaking halves the web JavaScript.
+const SMALL_BUNDLE_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/**
+ * `expo export` for the web into `outDir`. Each edition bakes different settings into the
+ * bundle, so each cache key gets its own bundler cache. Resolves with the time it took.
+ */
+export function exportWeb(
+  outDir: string,
+  options: { projectDir?: string; cacheKey: string; env?: Record<string, string> },
+): Promise<number> {
+  const cacheDir = join(tmpdir(), `tirova-metro-${options.cacheKey}`);
+  mkdirSync(cacheDir, { recursive: true });
+  rmSync(outDir, { recursive: true, force: true });
+  const started = Date.now();
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', args, {
+      cwd: options.projectDir ?? ROOT,
+      env: { ...process.env, ...SMALL_BUNDLE_ENV, ...options.env, CI: '1', TMPDIR: cacheDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+      code === 0
+        ? resolve(Date.now() - started)
+        : reject(new Error(`npx ${args.join(' ')} failed:\n${output}`)),
     );
+  });
+}
+
+/** The web app of one edition, served from any origin: it talks to the page's own origin. */
+export function exportEdition(edition: string, outDir: string): Promise<number> {
+  return exportWeb(outDir, {
+    cacheKey: edition,
+    env: { APP_EDITION: edition, API_SERVER_URL: 'origin' },
   });
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Exports the web app of one edition, pointed at its own origin, unless this run built it
- * already. A lock folder keeps parallel journeys from building the same edition twice.
+ * Exports the web app of one edition unless this run built it already. A lock folder keeps
+ * parallel journeys from building the same edition twice.
  */
 export async function ensureWebBuild(edition: string): Promise<string> {
   const dir = webBuildDir(edition);
@@ -48,19 +80,7 @@ export async function ensureWebBuild(edition: string): Promise<string> {
     }
   }
   try {
-    if (!existsSync(done)) {
-      rmSync(dir, { recursive: true, force: true });
-      const cacheDir = join(tmpdir(), `tirova-metro-${edition}`);
-      mkdirSync(cacheDir, { recursive: true });
-      await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-        ...process.env,
-        APP_EDITION: edition,
-        API_SERVER_URL: 'origin',
-        CI: '1',
-        // Each edition bakes different settings into the bundle: keep the bundler caches apart.
-        TMPDIR: cacheDir,
-      });
-    }
+    if (!existsSync(done)) await exportEdition(edition, dir);
     return dir;
   } finally {
     rmSync(lock, { recursive: true, force: true });
