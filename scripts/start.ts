@@ -43,9 +43,9 @@ async function main(): Promise<void> {
   console.log(`
 The app is running: open ${webOrigin} in a browser.
 Reference server: http://127.0.0.1:${apiPort} (demo data; development interface under /dev/).
-Sign in with any mobile number such as 09120000001 (see server/README.md for the demo
-accounts); the one-time code is printed above as it is sent, and is also at
-http://127.0.0.1:${apiPort}/dev/sms?mobile=<number>.
+Sign in with a demo number such as 09120000001 (a returning shop owner; the others are in
+server/README.md) or with any new mobile number. The one-time code is printed above as it is
+sent, and is also at http://127.0.0.1:${apiPort}/dev/sms?mobile=<number>.
 Press Ctrl+C to stop.`);
 }
 
