@@ -22,6 +22,8 @@ if (!edition) {
   );
 }
 
+const appId = `app.${editionKey.toLowerCase()}`;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: String(edition.appName),
@@ -36,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: BUILD_NUMBER,
     supportsTablet: true,
   },
-  android: { package: `app.${editionKey.toLowerCase()}`, versionCode: Number(BUILD_NUMBER) },
+  android: { package: appId, versionCode: Number(BUILD_NUMBER) },
   web: { output: 'single', favicon: './App/Assets/appIcon.png' },
   plugins: [
     // Persian and Arabic lay the app out right to left.
@@ -55,6 +57,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       serverHosts: table.serverHosts,
       // Development only: the reference server's address ("origin" = the page's own origin on the web).
       devServerURL: process.env.API_SERVER_URL ?? '',
+      // Where the update dialogs send the user when the server names no store page.
+      storePages: {
+        android: `https://play.google.com/store/apps/details?id=${appId}`,
+        other: String(edition.invitationWebsite),
+      },
       versionName: VERSION,
       buildNumber: BUILD_NUMBER,
     },

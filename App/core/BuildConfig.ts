@@ -19,6 +19,8 @@ export type BuildSettings = {
   accentColorArray: string;
   serverHosts: { production: string; test: string };
   devServerURL: string;
+  /** The app's store page on Android, and the page for getting it on every other platform. */
+  storePages: { android: string; other: string };
   versionName: string;
   buildNumber: string;
 };

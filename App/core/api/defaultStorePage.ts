@@ -1,16 +1,8 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { BuildConfig } from '../BuildConfig';
 
-/**
- * The store page of this build: the app's Play Store page on Android; elsewhere the edition's
- * own page for getting the app (its invitation website), as there is no common store for it.
- */
+/** The store page of this build for the platform it runs on (a build setting). */
 export function defaultStorePage(): string {
-  if (Platform.OS === 'android') {
-    const androidPackage = Constants.expoConfig?.android?.package ?? '';
-    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}`;
-  }
-  return BuildConfig.invitationWebsite;
+  return Platform.OS === 'android' ? BuildConfig.storePages.android : BuildConfig.storePages.other;
 }
