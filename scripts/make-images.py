@@ -102,7 +102,7 @@ def box(c, x, y, w, colour=ACCENT_LIGHT):
 
 
 def intro_frame():
-    c = Canvas(400, 400, WHITE)
+    c = Canvas(400, 400, (255, 255, 255, 0))  # the slide colour shows around the picture
     c.circle(200, 210, 160, TINT)
     return c
 
