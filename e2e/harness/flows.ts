@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { TestApp } from './app';
+import { guildTitle, provinceTitle, storeTypeTitle } from './reference';
 import { text } from './texts';
 
 export type Language = 'en' | 'fa' | 'ar';
@@ -52,4 +53,150 @@ export function stored(page: Page, key: string): Promise<string | null> {
 
 export async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).sort());
+}
+
+const MENU_BUTTON = { en: 'Open menu', fa: 'باز کردن منو', ar: 'فتح القائمة' } as const;
+
+/** The button that opens the side menu of the main area; it shows once the drawer is up. */
+export function menuButton(page: Page, language: Language): Locator {
+  return page.getByRole('button', { name: MENU_BUTTON[language] });
+}
+
+/** A text field of the account screens, by the message key of its caption. */
+export function field(page: Page, language: Language, captionKey: string): Locator {
+  return page.getByLabel(text(language, captionKey), { exact: true });
+}
+
+/** A picker row's button, whatever entry it shows. */
+export function pickerRow(page: Page, language: Language, captionKey: string): Locator {
+  const caption = text(language, captionKey).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${caption}: `) });
+}
+
+/** Opens a picker row and confirms one of its entries. */
+export async function pick(
+  page: Page,
+  language: Language,
+  captionKey: string,
+  entry: string,
+): Promise<void> {
+  await pickerRow(page, language, captionKey).click();
+  const picker = page.getByRole('dialog', { name: text(language, captionKey), exact: true });
+  await picker.getByRole('radio', { name: entry, exact: true }).click();
+  await picker.getByRole('button', { name: text(language, 'confirm'), exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Touches the guild tiles (seed ids) in the order given, then confirms. */
+export async function chooseGuilds(page: Page, language: Language, ids: number[]): Promise<void> {
+  for (const id of ids) {
+    await page.getByRole('button', { name: guildTitle(language, id), exact: true }).click();
+  }
+  await page.getByRole('button', { name: text(language, 'okAndContinue'), exact: true }).click();
+}
+
+export type ProfileEntries = {
+  firstName: string;
+  lastName: string;
+  shopName: string;
+  address: string;
+  /** Seed ids; the store type only where the edition asks for one. */
+  province: number;
+  storeType?: number;
+};
+
+/** Fills the required part of the profile form. */
+export async function fillProfile(
+  page: Page,
+  language: Language,
+  entries: ProfileEntries,
+): Promise<void> {
+  await field(page, language, 'fName').fill(entries.firstName);
+  await field(page, language, 'lName').fill(entries.lastName);
+  await field(page, language, 'shopName').fill(entries.shopName);
+  await field(page, language, 'address').fill(entries.address);
+  if (entries.storeType !== undefined) {
+    await pick(page, language, 'storeType', storeTypeTitle(language, entries.storeType));
+  }
+  await pick(page, language, 'province', provinceTitle(language, entries.province));
+}
+
+/**
+ * A new user from the sign-in screen through code, guilds and the blank profile, up to the
+ * screen that saving the profile opens.
+ */
+export async function onboard(
+  page: Page,
+  app: TestApp,
+  language: Language,
+  mobile: string,
+  guilds: number[],
+  profile: ProfileEntries,
+): Promise<void> {
+  await signIn(page, app, language, mobile);
+  await page.getByRole('button', { name: guildTitle(language, guilds[0]), exact: true }).waitFor();
+  await chooseGuilds(page, language, guilds);
+  await field(page, language, 'fName').waitFor();
+  await fillProfile(page, language, profile);
+  await page.getByRole('button', { name: text(language, 'okAndContinue'), exact: true }).click();
+}
+
+/** Whether the screen offers a way back (the header's back control). */
+export async function hasBackControl(page: Page): Promise<boolean> {
+  return (await page.getByRole('link', { name: /, back$/ }).count()) > 0;
+}
+
+/** Waits until a notice with this text is wholly on the screen (or, with false, wholly off it). */
+export async function noticeOnScreen(page: Page, message: string, shown = true): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, expected]) => {
+      const boxes = [...document.querySelectorAll('div')]
+        .filter((element) => element.textContent === wanted && element.children.length === 0)
+        .map((element) => element.getBoundingClientRect());
+      return expected
+        ? boxes.some((box) => box.top >= 0 && box.bottom <= window.innerHeight)
+        : boxes.every((box) => box.bottom <= 0 || box.top >= window.innerHeight);
+    },
+    [message, shown] as const,
+  );
+}
+
+/**
+ * Waits for a notice to come onto the screen and go again, so that a later check of the same
+ * notice sees a new one. Notices leave the screen but stay in the page.
+ */
+export async function noticeShown(page: Page, message: string): Promise<void> {
+  await noticeOnScreen(page, message);
+  await noticeOnScreen(page, message, false);
+}
+
+/** The titles of the company list's tiles, in list order. */
+export async function companyTiles(page: Page, language: Language): Promise<string[]> {
+  await page.getByText(text(language, 'whichCompanyToChoose')).waitFor();
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button[aria-label]')]
+      .filter((tile) => tile.querySelector('img') !== null)
+      .map((tile) => tile.getAttribute('aria-label') ?? ''),
+  );
+}
+
+/** Waits until an element has faded in fully and stopped moving, for a screenshot. */
+export async function settled(element: Locator): Promise<void> {
+  // No named functions inside: the page knows nothing of the helpers the test build adds.
+  const look = () =>
+    element.evaluate((target) => {
+      let opacity = 1;
+      for (let node: Element | null = target; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      const box = target.getBoundingClientRect();
+      return `${opacity} ${box.x} ${box.y} ${box.width} ${box.height}`;
+    });
+  let last = await look();
+  for (;;) {
+    await element.page().evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    const now = await look();
+    if (now === last && now.startsWith('1 ')) return;
+    last = now;
+  }
 }
