@@ -144,6 +144,14 @@ describe('logout', () => {
     await LocalStore.logout();
     expect(await plainStore()).toEqual({});
   });
+
+  it("keeps the web page's own layout direction, so the next start needs no extra reload", async () => {
+    await AsyncStorage.setItem('layoutDirection', 'ltr');
+    await LocalStore.setLocale('en');
+    await LocalStore.authorized(signIn);
+    await LocalStore.logout();
+    expect(await plainStore()).toEqual({ an_unknown_key_1: 'en', layoutDirection: 'ltr' });
+  });
 });
 
 describe('setters and their keys', () => {

@@ -37,15 +37,22 @@ export function PressArea({
   disabled,
   testID,
 }: PressAreaProps) {
+  const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
   return (
     <Pressable
+      // The aria forms reach the browser as well; react-native-web ignores accessibilityState.
+      aria-selected={state?.selected}
+      aria-checked={state?.checked}
+      aria-disabled={state?.disabled}
+      aria-busy={state?.busy}
+      aria-expanded={state?.expanded}
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
+      accessibilityState={state}
       android_ripple={ripple}
       testID={testID}
       style={({ pressed }) => [

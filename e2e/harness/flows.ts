@@ -90,7 +90,10 @@ export async function pick(
 /** Touches the guild tiles (seed ids) in the order given, then confirms. */
 export async function chooseGuilds(page: Page, language: Language, ids: number[]): Promise<void> {
   for (const id of ids) {
-    await page.getByRole('button', { name: guildTitle(language, id), exact: true }).click();
+    const tile = page.getByRole('button', { name: guildTitle(language, id), exact: true });
+    await tile.click();
+    // A chosen tile says so to screen readers.
+    await tile.and(page.locator('[aria-selected="true"]')).waitFor();
   }
   await page.getByRole('button', { name: text(language, 'okAndContinue'), exact: true }).click();
 }

@@ -1,6 +1,8 @@
+import { PlatformKeys } from './platformKeys';
+
 export type Direction = 'rtl' | 'ltr';
 
-const STORAGE_KEY = 'layoutDirection';
+const STORAGE_KEY = PlatformKeys.layoutDirection;
 
 // The page takes the last direction chosen before the app draws anything.
 function applyStored(): void {

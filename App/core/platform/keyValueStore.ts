@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { PlatformKeys } from './platformKeys';
+
+const platformKeys = new Set<string>(Object.values(PlatformKeys));
+
 /** The platform's asynchronous key-value store (localStorage in a browser). */
 export const KeyValueStore = {
   getItem: (key: string) => AsyncStorage.getItem(key),
@@ -10,5 +14,9 @@ export const KeyValueStore = {
     return pairs.map(([key, value]) => [key, value]);
   },
   multiSet: (pairs: [string, string][]) => AsyncStorage.multiSet(pairs),
-  clear: () => AsyncStorage.clear(),
+  /** Removes the app's keys; what platform modules keep for themselves stays. */
+  async clear(): Promise<void> {
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((key) => !platformKeys.has(key)));
+  },
 };
