@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh --browser
+rm -rf e2e/artifacts
 
 echo "== typecheck"
 npm run --silent typecheck

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { ApiClient, createLatestOnly, isSuperseded } from '../core/ApiClient';
+import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
 import { navigateAndReset } from '../core/navigateAndReset';
@@ -21,6 +21,7 @@ import { RemoteImage } from '../ui/RemoteImage';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { customMessageFailure } from '../ui/statusFailures';
 import { StatusView } from '../ui/StatusView';
+import { useScreenLoad } from '../ui/useScreenLoad';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
@@ -35,10 +36,15 @@ const TITLE_ROW_PADDING = 6;
 /** The distribution companies that serve the user; choosing one binds the user to it. */
 export function CompanyScreen({ navigation }: Props) {
   const [data, setData] = useState<Company[] | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [noDataError, setNoDataError] = useState<unknown>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [latestLoad] = useState(createLatestOnly);
+  // Declared before the load, so the other company's currency is cleared before it starts.
+  useEffect(() => resetTempCurrencies(), []);
+  const { isLoading, refreshing, noDataError, loadData, refresh } = useScreenLoad(
+    () => ApiClient.getCompany(),
+    (result) => {
+      if (!result || result.length === 0) return customMessageFailure(translate('showProfile'));
+      setData(result);
+    },
+  );
   const choosing = useRef(false);
 
   useLayoutEffect(() => {
@@ -66,47 +72,12 @@ export function CompanyScreen({ navigation }: Props) {
     });
   }, [navigation]);
 
-  /** Asks the server; the caller has already shown the loading state. */
-  const fetchCompanies = useCallback(() => {
-    const done = () => {
-      setIsLoading(false);
-      setRefreshing(false);
-    };
-    return latestLoad(ApiClient.getCompany()).then(
-      (result) => {
-        if (isSuperseded(result)) return;
-        if (result && result.length > 0) {
-          setData(result);
-        } else {
-          setNoDataError(customMessageFailure(translate('showProfile')));
-        }
-        done();
-      },
-      (failure: unknown) => {
-        setNoDataError(failure ?? true);
-        done();
-      },
-    );
-  }, [latestLoad]);
-
-  const loadData = (pulled = false) => {
-    if (!pulled) setIsLoading(true);
-    setNoDataError(null);
-    void fetchCompanies();
-  };
-
-  useEffect(() => {
-    resetTempCurrencies();
-    void fetchCompanies();
-    return () => latestLoad.invalidate();
-  }, [fetchCompanies, latestLoad]);
-
   const openProfile = () => {
     Alerts.show('', translate('d.editProfileToSeeCompanies'), [{ text: translate('ok') }]);
     navigation.push(Screens.ProfileScreen, {
       isBlank: false,
       isEditing: false,
-      onFinish: () => void loadData(),
+      onFinish: () => loadData(),
     });
   };
 
@@ -139,7 +110,7 @@ export function CompanyScreen({ navigation }: Props) {
         <StatusView
           isLoading={isLoading}
           exception={noDataError}
-          reloadData={empty ? openProfile : () => void loadData()}
+          reloadData={empty ? openProfile : () => loadData()}
           emptyText={translate('empty.company')}
         />
       </>
@@ -193,15 +164,7 @@ export function CompanyScreen({ navigation }: Props) {
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
         ListHeaderComponent={<Text style={styles.header}>{translate('whichCompanyToChoose')}</Text>}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void loadData(true);
-            }}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.list}
       />
     </ScreenContainer>

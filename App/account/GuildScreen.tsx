@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
-import { ApiClient, createLatestOnly, isSuperseded } from '../core/ApiClient';
+import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
 import { navigateAndReset } from '../core/navigateAndReset';
@@ -19,6 +19,7 @@ import { RemoteImage } from '../ui/RemoteImage';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { noDataFailure } from '../ui/statusFailures';
 import { StatusView } from '../ui/StatusView';
+import { useScreenLoad } from '../ui/useScreenLoad';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
@@ -46,10 +47,16 @@ export function GuildScreen({ navigation, route }: Props) {
   const [data, setData] = useState<Guild[] | null>(null);
   const [selectedItems, setSelectedItems] = useState<Guild[]>([]);
   const [pastSelectedGuilds, setPastSelectedGuilds] = useState<Guild[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [noDataError, setNoDataError] = useState<unknown>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [latestLoad] = useState(createLatestOnly);
+  const { isLoading, refreshing, noDataError, loadData, refresh } = useScreenLoad(
+    () => ApiClient.getGuilds(),
+    (result) => {
+      if (!result) return noDataFailure();
+      const stored = result.filter((guild) => guild.selected);
+      setData(result);
+      setSelectedItems(stored);
+      setPastSelectedGuilds(stored);
+    },
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -64,48 +71,6 @@ export function GuildScreen({ navigation, route }: Props) {
       ),
     });
   }, [navigation]);
-
-  /** Asks the server; the caller has already shown the loading state. */
-  const fetchGuilds = useCallback(() => {
-    const done = () => {
-      setIsLoading(false);
-      setRefreshing(false);
-    };
-    return latestLoad(ApiClient.getGuilds()).then(
-      (result) => {
-        if (isSuperseded(result)) return;
-        if (!result) {
-          setNoDataError(noDataFailure());
-        } else {
-          const stored = result.filter((guild) => guild.selected);
-          setData(result);
-          setSelectedItems(stored);
-          setPastSelectedGuilds(stored);
-        }
-        done();
-      },
-      (failure: unknown) => {
-        setNoDataError(failure ?? true);
-        done();
-      },
-    );
-  }, [latestLoad]);
-
-  const loadData = (pulled = false) => {
-    if (!pulled) setIsLoading(true);
-    setNoDataError(null);
-    void fetchGuilds();
-  };
-
-  useEffect(() => {
-    void fetchGuilds();
-    return () => latestLoad.invalidate();
-  }, [fetchGuilds, latestLoad]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void loadData(true);
-  };
 
   /** Sends the chosen ids and stores the profile step; tells whether that worked. */
   const setGuilds = async (ids: Guild['id'][]): Promise<boolean> => {
@@ -157,7 +122,7 @@ export function GuildScreen({ navigation, route }: Props) {
         <StatusView
           isLoading={isLoading}
           exception={noDataError}
-          reloadData={() => void loadData()}
+          reloadData={() => loadData()}
           emptyText={translate('empty.guild')}
         />
       </>
