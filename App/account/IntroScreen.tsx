@@ -20,7 +20,6 @@ export function IntroScreen({ navigation }: Props) {
   const empty = show.slides.length === 0;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
     if (empty) toLogin();
     // Runs once: an edition without slides goes straight on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
