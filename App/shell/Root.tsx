@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -13,6 +13,7 @@ import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { useAppFonts } from '../ui/useAppFonts';
 import { initialRouting } from './InitialScreen';
 import { RootNavigator } from './navigation/RootNavigator';
+import { useBrowserBack } from './navigation/useBrowserBack';
 import { registerShellUtils } from './registerShellUtils';
 import {
   restoreCurrency,
@@ -33,6 +34,8 @@ registerShellUtils();
 export function Root() {
   const [direction, setDirectionState] = useState<Direction | null>(null);
   const fonts = useAppFonts();
+  const navigation = useNavigationContainerRef();
+  const browserBack = useBrowserBack(navigation);
 
   useEffect(() => {
     restoreLocaleAndClient()
@@ -64,7 +67,7 @@ export function Root() {
         <StatusBar style="dark" />
         {ready ? (
           <DirectionRoot direction={direction}>
-            <NavigationContainer direction={direction}>
+            <NavigationContainer ref={navigation} direction={direction} {...browserBack}>
               <RootNavigator />
             </NavigationContainer>
           </DirectionRoot>

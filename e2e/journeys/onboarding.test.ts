@@ -36,8 +36,8 @@ function sentTo(log: RecordedRequest[], method: string, path: string): RecordedR
 }
 
 /**
- * The browser's back button: the web build keeps no history of its own, so Back leaves the
- * page; coming forward again must land on the same stage, never on a finished one.
+ * The browser's back button on the first screen of a stage: the finished stages are gone from
+ * the history, so Back leaves the page; coming forward again must land on the same stage.
  */
 async function backAndForward(page: Page): Promise<void> {
   await page.goBack();

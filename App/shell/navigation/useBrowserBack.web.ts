@@ -1,0 +1,60 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
+
+import type { BrowserBackProps } from './useBrowserBack';
+
+// Marks the one history entry the app adds above its own page entry.
+const BACK_ENTRY = 'appBackEntry';
+
+function onBackEntry(): boolean {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null && BACK_ENTRY in state;
+}
+
+/**
+ * The browser's Back button as the phone's back action. While the app can go back, one extra
+ * history entry sits above the page's own; Back leaves it, and the app goes back one step.
+ * When the app cannot go back (the first screen of a stage, after a reset of the history), the
+ * extra entry is taken away, so Back leaves the app and never leads into a finished stage.
+ * Addresses play no part: every page load starts at the first screen, which routes the user.
+ */
+export function useBrowserBack(
+  navigation: RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>,
+): BrowserBackProps {
+  // Set while the app's own step back off the extra entry is on its way.
+  const leavingBackEntry = useRef(false);
+
+  const sync = useCallback(() => {
+    const container = navigation.current;
+    if (!container?.isReady() || leavingBackEntry.current) return;
+    const canGoBack = container.canGoBack();
+    if (canGoBack && !onBackEntry()) {
+      window.history.pushState({ [BACK_ENTRY]: true }, '');
+    } else if (!canGoBack && onBackEntry()) {
+      leavingBackEntry.current = true;
+      window.history.back();
+    }
+  }, [navigation]);
+
+  useEffect(() => {
+    const onPopState = () => {
+      if (leavingBackEntry.current) {
+        leavingBackEntry.current = false;
+        sync();
+        return;
+      }
+      const container = navigation.current;
+      // Back off the extra entry; the state change that follows adds it again where needed.
+      if (!onBackEntry() && container?.isReady() && container.canGoBack()) {
+        container.goBack();
+        return;
+      }
+      // Forward onto the extra entry, or Back with nothing to go back to.
+      sync();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [navigation, sync]);
+
+  return { onReady: sync, onStateChange: sync };
+}
