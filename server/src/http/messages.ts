@@ -83,7 +83,47 @@ const fa: Record<MessageKey, string> = {
   notFound: 'این نشانی پشتیبانی نمی‌شود.',
 };
 
-const catalogues: Record<Locale, Record<MessageKey, string>> = { en, fa, ar: en };
+const ar: Record<MessageKey, string> = {
+  badRequest: 'الطلب غير صالح: %{detail}',
+  malformedBody: 'نص الطلب ليس JSON صالحًا.',
+  unknownEdition: 'إصدار التطبيق هذا غير معروف لدى الخادم.',
+  invalidUser: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
+  invalidCompany: 'يرجى اختيار شركة أولًا.',
+  fillPersonalInfo: 'يرجى إكمال بيانات متجرك أولًا.',
+  mobileInvalid: 'يرجى إدخال رقم جوال مثل 09121234567.',
+  codeSent: 'تم إرسال رمز التفعيل إلى %{mobile}.',
+  codeTooSoon: 'طُلب عدد كبير من الرموز لهذا الرقم. يرجى المحاولة بعد بضع دقائق.',
+  codeMissing: 'يرجى طلب رمز التفعيل أولًا.',
+  codeExpired: 'انتهت صلاحية رمز التفعيل. يرجى طلب رمز جديد.',
+  codeWrong: 'رمز التفعيل غير صحيح.',
+  codeLocked: 'محاولات خاطئة كثيرة. يرجى طلب رمز تفعيل جديد.',
+  guildUnknown: 'إحدى الأصناف المختارة غير موجودة.',
+  storeTypeUnknown: 'نوع المتجر هذا غير موجود.',
+  provinceUnknown: 'يرجى اختيار المحافظة من القائمة.',
+  profileRequired: 'يرجى ملء %{field}.',
+  companyUnknown: 'هذه الشركة غير متاحة لك.',
+  membershipHardRejected: 'رُفض طلب انضمامك نهائيًا، ولا يمكنك تقديم طلب آخر.',
+  notMember: 'للطلب من هذه الشركة يجب أن تكون عضوًا مقبولًا لديها.',
+  productNotFound: 'لم يتم العثور على هذا المنتج.',
+  noPrice: 'هذا المنتج ليس له سعر بعد ولا يمكن طلبه.',
+  barcodeNotFound: 'لم يتم العثور على هذا الصنف في كتالوج الشركة.',
+  barcodeMismatch: 'هذا الصنف لا ينتمي إلى هذا المنتج.',
+  notEnoughInventory: 'يمكن تسليم %{count} فقط من هذا الصنف.',
+  outOfStock: 'بعض أصناف سلتك غير متوفرة في المخزون.',
+  changedPrice: 'تغيّرت أسعار بعض أصناف سلتك.',
+  belowMinimum: 'أقل كمية يمكنك طلبها من هذا الصنف هي %{count}.',
+  aboveMaximum: 'أكبر كمية يمكنك طلبها من هذا الصنف هي %{count}.',
+  cartItemNotFound: 'لم يتم العثور على هذا الصنف في السلة.',
+  cartEmpty: 'سلتك فارغة.',
+  settlementUnknown: 'طريقة التسوية هذه لا تقدمها الشركة.',
+  orderNotFound: 'لم يتم العثور على هذا الطلب.',
+  orderPaid: 'تم دفع هذا الطلب من قبل.',
+  callbackInvalid: 'رابط العودة غير صالح.',
+  serverError: 'عذرًا، لم يتمكن الخادم من إتمام الطلب.',
+  notFound: 'هذا العنوان غير مخدوم.',
+};
+
+export const catalogues: Readonly<Record<Locale, Record<MessageKey, string>>> = { en, fa, ar };
 
 export function parseLocale(value: unknown): Locale {
   return value === 'en' || value === 'ar' || value === 'fa' ? value : 'fa';
