@@ -1,12 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentDirection, type Direction } from '../core/platform/direction';
 import { DirectionRoot } from '../core/platform/DirectionRoot';
+import { styleStatusBar } from '../core/platform/statusBar';
 import { OtaUpdates } from '../core/platform/updates';
 import { ToastHost } from '../core/Toast';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
@@ -42,6 +42,7 @@ export function Root() {
       .catch(() => undefined)
       .finally(() => setDirectionState(currentDirection()));
     void restoreCurrency().catch(() => undefined);
+    styleStatusBar();
     void checkLatestVersion();
     const splash = setTimeout(() => {
       void SplashScreen.hideAsync().catch(() => undefined);
@@ -64,7 +65,6 @@ export function Root() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <StatusBar style="dark" />
         {ready ? (
           <DirectionRoot direction={direction}>
             <NavigationContainer ref={navigation} direction={direction} {...browserBack}>
