@@ -5,6 +5,16 @@ import { ApiError } from '../http/ApiError.ts';
 import { callerOf, companyCallerOf, editionOf, exclusiveCompanyId } from '../http/access.ts';
 import { localeOf, type ServerContext } from '../http/context.ts';
 import { ok } from '../http/envelope.ts';
+import {
+  companySchema,
+  envelopeOf,
+  listOf,
+  membershipStatusSchema,
+  noData,
+  registerResultSchema,
+  shopProfileSchema,
+  versionInfoSchema,
+} from '../http/responseSchemas.ts';
 import { message } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
 import { apiKeyParams, idText, paramsWithId, querySchema } from '../http/schemas.ts';
@@ -72,6 +82,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       schema: {
         params: apiKeyParams,
         querystring: querySchema({ mobilenumber: text(32) }, ['mobilenumber']),
+        response: envelopeOf(noData),
       },
     },
     (request) => {
@@ -99,6 +110,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
           },
           required: ['mobilenumber', 'code'],
         },
+        response: envelopeOf(registerResultSchema),
       },
     },
     (request) => {
@@ -126,14 +138,20 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.get(`${prefix}/profile/`, { schema: { params: apiKeyParams } }, (request) => {
-    const caller = callerOf(ctx, request, editionOf(ctx, request));
-    return ok(readProfile(db, caller.userId, localeOf(request)));
-  });
+  app.get(
+    `${prefix}/profile/`,
+    { schema: { params: apiKeyParams, response: envelopeOf(shopProfileSchema) } },
+    (request) => {
+      const caller = callerOf(ctx, request, editionOf(ctx, request));
+      return ok(readProfile(db, caller.userId, localeOf(request)));
+    },
+  );
 
   app.post(
     `${prefix}/profile`,
-    { schema: { params: apiKeyParams, body: profileBody } },
+    {
+      schema: { params: apiKeyParams, body: profileBody, response: envelopeOf(shopProfileSchema) },
+    },
     (request) => {
       const caller = callerOf(ctx, request, editionOf(ctx, request));
       const body = request.body as ProfileBody;
@@ -176,35 +194,45 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.get(`${prefix}/company`, { schema: { params: apiKeyParams } }, (request) => {
-    const caller = callerOf(ctx, request, editionOf(ctx, request));
-    requireCompleteProfile(db, caller.userId, caller.edition);
-    return ok(servedCompanies(db, caller.edition, caller.userId).map(companyRecord));
-  });
+  app.get(
+    `${prefix}/company`,
+    { schema: { params: apiKeyParams, response: envelopeOf(listOf(companySchema)) } },
+    (request) => {
+      const caller = callerOf(ctx, request, editionOf(ctx, request));
+      requireCompleteProfile(db, caller.userId, caller.edition);
+      return ok(servedCompanies(db, caller.edition, caller.userId).map(companyRecord));
+    },
+  );
 
-  app.post(`${prefix}/company/:id`, { schema: { params: paramsWithId() } }, (request) => {
-    const caller = callerOf(ctx, request, editionOf(ctx, request));
-    requireCompleteProfile(db, caller.userId, caller.edition);
-    const companyId = Number((request.params as { id: string }).id);
-    const company = servedCompanies(db, caller.edition, caller.userId).find(
-      (c) => c.id === companyId,
-    );
-    if (!company) throw new ApiError(ResultCode.InvalidCompany, 'companyUnknown');
-    const token = issueToken(
-      db,
-      { userId: caller.userId, apiKey: caller.edition.apiKey, companyId },
-      ctx.now(),
-    );
-    const result: RegisterResult = { token, loginStatus: 2, extra: currencyOf(company) };
-    return ok(result);
-  });
+  app.post(
+    `${prefix}/company/:id`,
+    { schema: { params: paramsWithId(), response: envelopeOf(registerResultSchema) } },
+    (request) => {
+      const caller = callerOf(ctx, request, editionOf(ctx, request));
+      requireCompleteProfile(db, caller.userId, caller.edition);
+      const companyId = Number((request.params as { id: string }).id);
+      const company = servedCompanies(db, caller.edition, caller.userId).find(
+        (c) => c.id === companyId,
+      );
+      if (!company) throw new ApiError(ResultCode.InvalidCompany, 'companyUnknown');
+      const token = issueToken(
+        db,
+        { userId: caller.userId, apiKey: caller.edition.apiKey, companyId },
+        ctx.now(),
+      );
+      const result: RegisterResult = { token, loginStatus: 2, extra: currencyOf(company) };
+      return ok(result);
+    },
+  );
 
   const companyQuery = querySchema({ companyid: idText }, ['companyid']);
   for (const quick of [false, true]) {
     const path = quick ? `${prefix}/quick` : prefix;
-    const schema = quick
-      ? { params: apiKeyParams, querystring: companyQuery }
-      : { params: apiKeyParams };
+    const schema = {
+      params: apiKeyParams,
+      ...(quick ? { querystring: companyQuery } : {}),
+      response: envelopeOf(membershipStatusSchema),
+    };
     app.get(`${path}/registrationstatus`, { schema }, (request) => {
       const caller = companyCallerOf(
         ctx,
@@ -233,6 +261,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         querystring: querySchema({ client: { type: 'string', enum: ['android', 'ios', 'web'] } }, [
           'client',
         ]),
+        response: envelopeOf(versionInfoSchema),
       },
     },
     (request) => {

@@ -5,6 +5,14 @@ import { ApiError } from '../http/ApiError.ts';
 import { callerOf, editionOf } from '../http/access.ts';
 import { localeOf, type ServerContext } from '../http/context.ts';
 import { ok } from '../http/envelope.ts';
+import {
+  envelopeOf,
+  guildSchema,
+  listOf,
+  noData,
+  provinceSchema,
+  storeTypeSchema,
+} from '../http/responseSchemas.ts';
 import type { Locale } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
 import { apiKeyParams, flag, flagText, idText, querySchema } from '../http/schemas.ts';
@@ -22,7 +30,12 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServerContext): void 
 
   app.get(
     `${fixedPrefix}/guild`,
-    { schema: { querystring: querySchema({ selected: flagText }) } },
+    {
+      schema: {
+        response: envelopeOf(listOf(guildSchema)),
+        querystring: querySchema({ selected: flagText }),
+      },
+    },
     (request) => {
       const caller = callerOf(ctx, request, null);
       const locale = localeOf(request);
@@ -60,6 +73,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServerContext): void 
     `${fixedPrefix}/guild`,
     {
       schema: {
+        response: envelopeOf(noData),
         body: {
           type: 'array',
           items: { type: 'integer', minimum: 1 },
@@ -87,27 +101,32 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServerContext): void 
     },
   );
 
-  app.get(`${fixedPrefix}/storetype`, (request) => {
-    const caller = callerOf(ctx, request, null);
-    const locale = localeOf(request);
-    const rows = db
-      .prepare(
-        `SELECT s.id, s.title_fa AS fa, s.title_en AS en, s.id = u.store_type_id AS selected
+  app.get(
+    `${fixedPrefix}/storetype`,
+    { schema: { response: envelopeOf(listOf(storeTypeSchema)) } },
+    (request) => {
+      const caller = callerOf(ctx, request, null);
+      const locale = localeOf(request);
+      const rows = db
+        .prepare(
+          `SELECT s.id, s.title_fa AS fa, s.title_en AS en, s.id = u.store_type_id AS selected
          FROM store_types s, users u WHERE u.id = ? ORDER BY s.id`,
-      )
-      .all(caller.userId) as { id: number; fa: string; en: string; selected: number | null }[];
-    const types: StoreType[] = rows.map((r) => ({
-      id: r.id,
-      title: title(locale, r.fa, r.en),
-      selected: r.selected === 1,
-    }));
-    return ok(types);
-  });
+        )
+        .all(caller.userId) as { id: number; fa: string; en: string; selected: number | null }[];
+      const types: StoreType[] = rows.map((r) => ({
+        id: r.id,
+        title: title(locale, r.fa, r.en),
+        selected: r.selected === 1,
+      }));
+      return ok(types);
+    },
+  );
 
   app.post(
     `${fixedPrefix}/storetype/:id`,
     {
       schema: {
+        response: envelopeOf(noData),
         params: { type: 'object', properties: { id: idText }, required: ['id'] },
       },
     },
@@ -122,16 +141,20 @@ export function referenceRoutes(app: FastifyInstance, ctx: ServerContext): void 
     },
   );
 
-  app.get('/v2/app/:apiKey/province', { schema: { params: apiKeyParams } }, (request) => {
-    callerOf(ctx, request, editionOf(ctx, request));
-    const locale = localeOf(request);
-    const rows = db
-      .prepare('SELECT id, title_fa AS fa, title_en AS en FROM provinces ORDER BY id')
-      .all() as { id: number; fa: string; en: string }[];
-    const provinces: Province[] = rows.map((r) => ({
-      id: r.id,
-      title: provinceTitle(locale, r.fa, r.en),
-    }));
-    return ok(provinces);
-  });
+  app.get(
+    '/v2/app/:apiKey/province',
+    { schema: { response: envelopeOf(listOf(provinceSchema)), params: apiKeyParams } },
+    (request) => {
+      callerOf(ctx, request, editionOf(ctx, request));
+      const locale = localeOf(request);
+      const rows = db
+        .prepare('SELECT id, title_fa AS fa, title_en AS en FROM provinces ORDER BY id')
+        .all() as { id: number; fa: string; en: string }[];
+      const provinces: Province[] = rows.map((r) => ({
+        id: r.id,
+        title: provinceTitle(locale, r.fa, r.en),
+      }));
+      return ok(provinces);
+    },
+  );
 }
