@@ -11,6 +11,18 @@ import { ApiError } from '../http/ApiError.ts';
 import { callerOf, companyCallerOf, editionOf, type CompanyCaller } from '../http/access.ts';
 import type { ServerContext } from '../http/context.ts';
 import { ok } from '../http/envelope.ts';
+import {
+  advertisementSchema,
+  barcodeSchema,
+  categorySchema,
+  companyProfileSchema,
+  envelopeOf,
+  likeResultSchema,
+  listOf,
+  productSchema,
+  productTagSchema,
+  searchHitSchema,
+} from '../http/responseSchemas.ts';
 import { ResultCode } from '../http/resultCodes.ts';
 import {
   apiKeyParams,
@@ -76,6 +88,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
     `${prefix}/category/getlist`,
     {
       schema: {
+        response: envelopeOf(listOf(categorySchema)),
         params: apiKeyParams,
         querystring: querySchema({
           skip: countText,
@@ -137,7 +150,11 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
     });
     return ok(listed.map((l) => l.product));
   };
-  const listSchema = { params: apiKeyParams, querystring: productListQuery };
+  const listSchema = {
+    params: apiKeyParams,
+    querystring: productListQuery,
+    response: envelopeOf(listOf(productSchema)),
+  };
   app.get(`${prefix}/product/getlist`, { schema: listSchema }, productList(false));
   app.get(`${prefix}/product/GetListByTag`, { schema: listSchema }, productList(true));
 
@@ -147,7 +164,13 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
     app.get(
       `${prefix}/product${variant}/GetDetail/:id`,
-      { schema: { params: paramsWithId(), querystring: withCompany } },
+      {
+        schema: {
+          response: envelopeOf(productSchema),
+          params: paramsWithId(),
+          querystring: withCompany,
+        },
+      },
       (request) => {
         const caller = companyCaller(request, quick);
         const product = readProduct(
@@ -163,7 +186,13 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
     app.get(
       `${prefix}/product${variant}/GetTags/:id`,
-      { schema: { params: paramsWithId(), querystring: withCompany } },
+      {
+        schema: {
+          response: envelopeOf(listOf(productTagSchema)),
+          params: paramsWithId(),
+          querystring: withCompany,
+        },
+      },
       (request) => {
         const caller = companyCaller(request, quick);
         const productId = Number((request.params as { id: string }).id);
@@ -184,6 +213,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
       `${prefix}/barcode${variant}/getlist`,
       {
         schema: {
+          response: envelopeOf(listOf(barcodeSchema)),
           params: apiKeyParams,
           querystring: querySchema(
             {
@@ -219,6 +249,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
       `${prefix}/product/${quick ? 'quick/' : ''}rank/:id`,
       {
         schema: {
+          response: envelopeOf(likeResultSchema),
           params: paramsWithId(),
           querystring: querySchema(
             { like: { type: 'string', enum: ['true', 'false'] }, ...companyQuery },
@@ -247,6 +278,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
     `${prefix}/find`,
     {
       schema: {
+        response: envelopeOf(listOf(searchHitSchema)),
         params: apiKeyParams,
         querystring: querySchema(
           {
@@ -320,6 +352,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
     `${prefix}/advertisement`,
     {
       schema: {
+        response: envelopeOf(listOf(advertisementSchema)),
         params: apiKeyParams,
         querystring: querySchema({ forpage: { type: 'string', pattern: '^[A-Za-z]{0,32}$' } }),
       },
@@ -332,24 +365,30 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
         ),
       ),
   );
-  app.get(`${prefix}/advertisement/home`, { schema: { params: apiKeyParams } }, (request) =>
-    ok(advertisements(request, 'home')),
+  app.get(
+    `${prefix}/advertisement/home`,
+    { schema: { response: envelopeOf(listOf(advertisementSchema)), params: apiKeyParams } },
+    (request) => ok(advertisements(request, 'home')),
   );
 
   // The company page has neither prefix: the token names the edition and the company.
-  app.get('/v2/company/profile', (request) => {
-    const caller = callerOf(ctx, request, null);
-    const { companyId } = companyCallerOf(ctx, request, caller, false);
-    const c = readCompany(db, companyId);
-    const profile: CompanyProfile = {
-      title: c.title,
-      imagePath: c.imagePath,
-      imageFileName: c.imageFileName,
-      phoneNumber: c.phoneNumber,
-      address: c.address,
-      description: c.description,
-      webSite: c.webSite,
-    };
-    return ok(profile);
-  });
+  app.get(
+    '/v2/company/profile',
+    { schema: { response: envelopeOf(companyProfileSchema) } },
+    (request) => {
+      const caller = callerOf(ctx, request, null);
+      const { companyId } = companyCallerOf(ctx, request, caller, false);
+      const c = readCompany(db, companyId);
+      const profile: CompanyProfile = {
+        title: c.title,
+        imagePath: c.imagePath,
+        imageFileName: c.imageFileName,
+        phoneNumber: c.phoneNumber,
+        address: c.address,
+        description: c.description,
+        webSite: c.webSite,
+      };
+      return ok(profile);
+    },
+  );
 }
