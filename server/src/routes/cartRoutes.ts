@@ -4,6 +4,13 @@ import type { CartLineRequest, CompanyCart, FinalizeRequest } from '../../../App
 import { callerOf, companyCallerOf, editionOf, type CompanyCaller } from '../http/access.ts';
 import { localeOf, type ServerContext } from '../http/context.ts';
 import { ok } from '../http/envelope.ts';
+import {
+  cartCheckResultSchema,
+  cartItemSchema,
+  companyCartSchema,
+  envelopeOf,
+  listOf,
+} from '../http/responseSchemas.ts';
 import { apiKeyParams, idText, paramsWithId, querySchema } from '../http/schemas.ts';
 import { cartCheckResult, deleteCartLine, readCart, setCartLine } from '../services/cart.ts';
 import { dateText } from '../services/dates.ts';
@@ -49,14 +56,27 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const path = quick ? `${prefix}/quick` : prefix;
     const querystring = querySchema({ companyid: idText }, quick ? ['companyid'] : []);
 
-    app.get(`${path}/getlist`, { schema: { params: apiKeyParams, querystring } }, (request) => {
-      const caller = companyCaller(request, quick);
-      return ok(readCart(db, caller.userId, caller.companyId));
-    });
+    app.get(
+      `${path}/getlist`,
+      {
+        schema: { response: envelopeOf(listOf(cartItemSchema)), params: apiKeyParams, querystring },
+      },
+      (request) => {
+        const caller = companyCaller(request, quick);
+        return ok(readCart(db, caller.userId, caller.companyId));
+      },
+    );
 
     app.post(
       `${path}/set`,
-      { schema: { params: apiKeyParams, querystring, body: cartLineBody } },
+      {
+        schema: {
+          response: envelopeOf(listOf(cartItemSchema)),
+          params: apiKeyParams,
+          querystring,
+          body: cartLineBody,
+        },
+      },
       (request) => {
         const caller = companyCaller(request, quick);
         const line = request.body as CartLineRequest;
@@ -78,7 +98,13 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
     app.delete(
       `${path}/delete/:id`,
-      { schema: { params: paramsWithId(), querystring } },
+      {
+        schema: {
+          response: envelopeOf(listOf(cartItemSchema)),
+          params: paramsWithId(),
+          querystring,
+        },
+      },
       (request) => {
         const caller = companyCaller(request, quick);
         const lineId = Number((request.params as { id: string }).id);
@@ -86,16 +112,29 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
       },
     );
 
-    app.get(`${path}/validate`, { schema: { params: apiKeyParams, querystring } }, (request) => {
-      const caller = companyCaller(request, quick);
-      return ok(
-        cartCheckResult(db, caller.edition, caller.userId, caller.companyId, localeOf(request)),
-      );
-    });
+    app.get(
+      `${path}/validate`,
+      {
+        schema: { response: envelopeOf(cartCheckResultSchema), params: apiKeyParams, querystring },
+      },
+      (request) => {
+        const caller = companyCaller(request, quick);
+        return ok(
+          cartCheckResult(db, caller.edition, caller.userId, caller.companyId, localeOf(request)),
+        );
+      },
+    );
 
     app.post(
       `${path}/finalize`,
-      { schema: { params: apiKeyParams, querystring, body: finalizeBody } },
+      {
+        schema: {
+          response: envelopeOf({ type: 'number' }),
+          params: apiKeyParams,
+          querystring,
+          body: finalizeBody,
+        },
+      },
       (request) => {
         const caller = companyCaller(request, quick);
         const body = request.body as FinalizeRequest;
@@ -116,11 +155,14 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     );
   }
 
-  app.get(`${prefix}/getall`, { schema: { params: apiKeyParams } }, (request) => {
-    const caller = callerOf(ctx, request, editionOf(ctx, request));
-    const rows = db
-      .prepare(
-        `SELECT l.company_id AS companyId, c.title AS companyName, MAX(l.updated_at) AS updatedAt,
+  app.get(
+    `${prefix}/getall`,
+    { schema: { response: envelopeOf(listOf(companyCartSchema)), params: apiKeyParams } },
+    (request) => {
+      const caller = callerOf(ctx, request, editionOf(ctx, request));
+      const rows = db
+        .prepare(
+          `SELECT l.company_id AS companyId, c.title AS companyName, MAX(l.updated_at) AS updatedAt,
                 SUM(l.count) AS totalCount, c.currency_symbol AS currencySymbol,
                 c.currency_type_title AS currencyTypeTitle, i.path AS imagePath,
                 i.file_name AS imageName,
@@ -131,22 +173,23 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
          JOIN images i ON i.id = c.image_id
          WHERE l.user_id = ?
          GROUP BY l.company_id ORDER BY updatedAt DESC`,
-      )
-      .all(caller.edition.apiKey, caller.userId) as (Omit<
-      CompanyCart,
-      'updateDate' | 'totalPrice'
-    > & {
-      updatedAt: number;
-      lines: string;
-    })[];
-    const carts: CompanyCart[] = rows.map(({ updatedAt, lines, ...row }) => ({
-      ...row,
-      updateDate: dateText(updatedAt),
-      totalPrice: (JSON.parse(lines) as [number, number, number][]).reduce(
-        (sum, [price, discount, count]) => sum + lineAmounts(price, discount, count).totalPrice,
-        0,
-      ),
-    }));
-    return ok(carts);
-  });
+        )
+        .all(caller.edition.apiKey, caller.userId) as (Omit<
+        CompanyCart,
+        'updateDate' | 'totalPrice'
+      > & {
+        updatedAt: number;
+        lines: string;
+      })[];
+      const carts: CompanyCart[] = rows.map(({ updatedAt, lines, ...row }) => ({
+        ...row,
+        updateDate: dateText(updatedAt),
+        totalPrice: (JSON.parse(lines) as [number, number, number][]).reduce(
+          (sum, [price, discount, count]) => sum + lineAmounts(price, discount, count).totalPrice,
+          0,
+        ),
+      }));
+      return ok(carts);
+    },
+  );
 }

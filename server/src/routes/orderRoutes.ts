@@ -3,6 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { callerOf, companyCallerOf, editionOf } from '../http/access.ts';
 import { localeOf, type ServerContext } from '../http/context.ts';
 import { ok } from '../http/envelope.ts';
+import {
+  cartItemSchema,
+  envelopeOf,
+  listOf,
+  orderRecordSchema,
+  orderSummarySchema,
+} from '../http/responseSchemas.ts';
 import { apiKeyParams, countText, intOr, paramsWithId, querySchema } from '../http/schemas.ts';
 import { orderHistory, orderLines, readOrder } from '../services/orders.ts';
 
@@ -16,6 +23,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     `${prefix}/getlist`,
     {
       schema: {
+        response: envelopeOf(listOf(orderSummarySchema)),
         params: apiKeyParams,
         querystring: querySchema({ skip: countText, takecount: countText }),
       },
@@ -41,28 +49,36 @@ export function orderRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.get(`${prefix}/getdetail/:id`, { schema: { params: paramsWithId() } }, (request) => {
-    const caller = callerOf(ctx, request, editionOf(ctx, request));
-    const order = readOrder(
-      db,
-      caller.edition,
-      caller.userId,
-      Number((request.params as { id: string }).id),
-      localeOf(request),
-    );
-    return ok(orderLines(db, order.id));
-  });
-
-  app.get(`${prefix}/getItem/:id`, { schema: { params: paramsWithId() } }, (request) => {
-    const caller = callerOf(ctx, request, editionOf(ctx, request));
-    return ok(
-      readOrder(
+  app.get(
+    `${prefix}/getdetail/:id`,
+    { schema: { response: envelopeOf(listOf(cartItemSchema)), params: paramsWithId() } },
+    (request) => {
+      const caller = callerOf(ctx, request, editionOf(ctx, request));
+      const order = readOrder(
         db,
         caller.edition,
         caller.userId,
         Number((request.params as { id: string }).id),
         localeOf(request),
-      ),
-    );
-  });
+      );
+      return ok(orderLines(db, order.id));
+    },
+  );
+
+  app.get(
+    `${prefix}/getItem/:id`,
+    { schema: { response: envelopeOf(orderRecordSchema), params: paramsWithId() } },
+    (request) => {
+      const caller = callerOf(ctx, request, editionOf(ctx, request));
+      return ok(
+        readOrder(
+          db,
+          caller.edition,
+          caller.userId,
+          Number((request.params as { id: string }).id),
+          localeOf(request),
+        ),
+      );
+    },
+  );
 }

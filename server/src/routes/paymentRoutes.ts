@@ -5,6 +5,7 @@ import { ApiError } from '../http/ApiError.ts';
 import { callerOf, editionOf } from '../http/access.ts';
 import { localeOf, type ServerContext } from '../http/context.ts';
 import { ok } from '../http/envelope.ts';
+import { envelopeOf, paymentLinkSchema } from '../http/responseSchemas.ts';
 import { ResultCode } from '../http/resultCodes.ts';
 import { paramsWithId, querySchema } from '../http/schemas.ts';
 import { escapeHtml } from '../services/html.ts';
@@ -92,6 +93,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/v2/app/:apiKey/payment/order/:id',
     {
       schema: {
+        response: envelopeOf(paymentLinkSchema),
         params: paramsWithId(),
         querystring: querySchema({ callbackcommand: { type: 'string', maxLength: 200 } }, [
           'callbackcommand',
