@@ -21,7 +21,10 @@ export interface TestServer {
 }
 
 /** A server on a fresh SQLite file in a temporary folder, with a clock the test moves. */
-export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+export async function startServer(
+  options: Partial<ServerOptions> = {},
+  beforeReady: (app: FastifyInstance) => void = () => {},
+): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tirova-server-'));
   const clock = {
     now: Date.parse('2025-03-01T09:00:00Z'),
@@ -38,6 +41,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     print: (line) => printed.push(line),
     ...options,
   });
+  beforeReady(app);
   await app.ready();
   return {
     app,
