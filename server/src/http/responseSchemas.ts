@@ -60,7 +60,7 @@ export const storeTypeSchema = record({ id: num, title: text, selected: bool });
 export const guildSchema = record({ id: num, title: text, selected: bool, ...imageRef });
 
 export const companySchema = record(
-  { id: num, title: text, htmlContent: text, ...imageRef, ...currencyInfo },
+  { id: num, title: text, ...imageRef, ...currencyInfo, htmlContent: text },
   ['htmlContent'],
 );
 
