@@ -1,4 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,6 +9,7 @@ import { currentDirection, type Direction } from '../core/platform/direction';
 import { DirectionRoot } from '../core/platform/DirectionRoot';
 import { styleStatusBar } from '../core/platform/statusBar';
 import { OtaUpdates } from '../core/platform/updates';
+import { queryClient } from '../core/query/queryClient';
 import { ToastHost } from '../core/Toast';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { useAppFonts } from '../ui/useAppFonts';
@@ -64,17 +66,19 @@ export function Root() {
   const ready = direction !== null && fonts.loaded;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        {ready ? (
-          <DirectionRoot direction={direction}>
-            <NavigationContainer ref={navigation} direction={direction} {...browserBack}>
-              <RootNavigator />
-            </NavigationContainer>
-          </DirectionRoot>
-        ) : null}
-        <OverlayHost />
-        <ToastHost />
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          {ready ? (
+            <DirectionRoot direction={direction}>
+              <NavigationContainer ref={navigation} direction={direction} {...browserBack}>
+                <RootNavigator />
+              </NavigationContainer>
+            </DirectionRoot>
+          ) : null}
+          <OverlayHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </GestureHandlerRootView>
   );
 }
