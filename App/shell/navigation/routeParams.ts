@@ -1,0 +1,60 @@
+/*
+ * The parameters of every route. Each screen owns its own line; a route without parameters takes
+ * `undefined`. Only serialisable values go here (callbacks go through a registry).
+ */
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type RootStackParamList = {
+  InitialScreen: undefined;
+  CartDetailsScreen: object | undefined;
+  PaymentScreen: object | undefined;
+  IntroScreen: undefined;
+  AllCartScreen: undefined;
+  HtmlRendererScreen: object | undefined;
+  CompanyScreen: object | undefined;
+  ProfileScreen: object | undefined;
+  SettingScreen: undefined;
+  CartScreen: object | undefined;
+  GuildScreen: object | undefined;
+  FinalizeCartScreen: object | undefined;
+  SearchScreenIndependent: object | undefined;
+  LoginScreen: undefined;
+  AuthCodeScreen: object | undefined;
+  ProductDetailsScreen: object | undefined;
+  OrderHistory: undefined;
+  drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+};
+
+export type DrawerParamList = {
+  stack: NavigatorScreenParams<MainStackParamList> | undefined;
+};
+
+export type MainStackParamList = {
+  Home: NavigatorScreenParams<HomeTabsParamList> | undefined;
+};
+
+export type HomeTabsParamList = {
+  HomeScreens: NavigatorScreenParams<HomeStackParamList> | undefined;
+  CategoryScreens: NavigatorScreenParams<CategoryStackParamList> | undefined;
+  SearchScreen: object | undefined;
+  CartScreens: NavigatorScreenParams<CartStackParamList> | undefined;
+  CompanyDetail: NavigatorScreenParams<CompanyStackParamList> | undefined;
+};
+
+export type HomeStackParamList = {
+  HomeScreen: undefined;
+  ProductListScreen: object | undefined;
+};
+
+export type CategoryStackParamList = {
+  CategoryScreen: object | undefined;
+  ProductListScreen: object | undefined;
+};
+
+export type CartStackParamList = {
+  CartScreen: object | undefined;
+};
+
+export type CompanyStackParamList = {
+  CompanyDetailScreen: undefined;
+};
