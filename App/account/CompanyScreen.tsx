@@ -11,6 +11,7 @@ import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
 import type { Company } from '../core/records';
+import { Toast } from '../core/Toast';
 import { getImagePath, resetTempCurrencies } from '../core/Utils';
 import { translate } from '../i18n/translate';
 import { signOut } from '../shell/signOut';
@@ -89,6 +90,11 @@ export function CompanyScreen({ navigation }: Props) {
     try {
       const result = await ApiClient.selectCompany(company.id);
       Spinner.hide();
+      // An empty answer binds the user to nothing: keep the sign-in token and the list.
+      if (!result || !result.token) {
+        Toast.show(translate('e.noResponse'), 'error');
+        return;
+      }
       await LocalStore.setSelectedCompany(company);
       await LocalStore.authorized(result);
       await LocalStore.setLoginStatus(loginStatus.RegisteredSingleCompany);
