@@ -29,6 +29,8 @@ export type LabeledTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText
   onChangeText?: (text: string, field: string | undefined) => void;
   /** Receives the field, so that the screen can move the focus into it. */
   inputRef?: Ref<TextInput>;
+  /** Cleans each change before it is shown and handed on (characters the field refuses). */
+  filterText?: (typed: string) => string;
 };
 
 /** The hint line: the title, the required mark, both, or nothing; none when not editable. */
@@ -57,6 +59,7 @@ export function LabeledTextField({
   value,
   onChangeText,
   inputRef,
+  filterText,
   style,
   onFocus,
   onBlur,
@@ -71,7 +74,8 @@ export function LabeledTextField({
     setText(given);
   }
 
-  const changed = (next: string) => {
+  const changed = (typed: string) => {
+    const next = filterText ? filterText(typed) : typed;
     setText(next);
     onChangeText?.(next, field);
   };
