@@ -89,7 +89,7 @@ export function LabeledTextField({
         style={[
           styles.label,
           floating ? styles.labelFloating : null,
-          { color: focused ? Colors.accentColor : Colors.gray },
+          { color: focused ? Colors.accentText : Colors.grayText },
         ]}
         numberOfLines={1}
       >
@@ -115,7 +115,7 @@ export function LabeledTextField({
         style={[
           styles.input,
           inputAlignment(),
-          { borderBottomColor: focused ? Colors.accentColor : Colors.dividerColor },
+          focused ? styles.inputFocused : { borderBottomColor: Colors.grayText },
           style,
         ]}
         {...inputProps}
@@ -137,8 +137,14 @@ export function LabeledTextField({
   );
 }
 
-// The underline shows the focus; browsers would draw their own focus ring around it as well.
+// A focused field shows a thicker underline and, in a browser, a ring of the same colour in
+// place of the browser's own.
 const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+const ownFocusRing = (
+  Platform.OS === 'web'
+    ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: Colors.focusRing, outlineOffset: 2 }
+    : {}
+) as TextStyle;
 
 const styles = StyleSheet.create({
   container: { paddingTop: 22, marginVertical: 4 },
@@ -159,6 +165,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 0,
     ...noFocusRing,
+  },
+  inputFocused: {
+    borderBottomWidth: 3,
+    paddingBottom: 4,
+    borderBottomColor: Colors.focusRing,
+    ...ownFocusRing,
   },
   below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   hint: { ...ApplicationStyles.textInputTitle, fontSize: 12, lineHeight: 20 },

@@ -62,7 +62,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       <View role="navigation" aria-label={accessibilityText('menu')} style={styles.items}>
         {items.map((item) => {
           const signOutItem = item.label === 'logOut';
-          const color = signOutItem ? Colors.lightRed : Colors.primaryText;
+          const color = signOutItem ? Colors.lightRedText : Colors.primaryText;
           const label = translate(item.label);
           return (
             <PressArea

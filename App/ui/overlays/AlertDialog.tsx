@@ -85,5 +85,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 4,
   },
-  buttonText: { ...Fonts.style.normalBold, color: Colors.accentColor, textAlign: 'center' },
+  buttonText: { ...Fonts.style.normalBold, color: Colors.accentText, textAlign: 'center' },
 });

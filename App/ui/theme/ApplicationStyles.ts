@@ -46,14 +46,14 @@ export const ApplicationStyles = StyleSheet.create({
   headerTitleStyle: { ...Fonts.style.titleEn, color: Colors.primaryText, fontWeight: '300' },
   headerBackTitleStyle: {
     ...Fonts.style.descriptionEn,
-    color: Colors.accentColor,
+    color: Colors.accentText,
     fontWeight: '300',
   },
   buttonText: { ...Fonts.style.normal, ...centred },
   buttonTextSmall: { ...Fonts.style.small, ...centred },
   bottomBarButtonText: { ...Fonts.style.title, color: Colors.white, ...centred },
-  textInputTitle: { ...Fonts.style.normalWithoutAlignAndSize, color: Colors.gray },
-  textInputTitleActive: { ...Fonts.style.normalWithoutAlignAndSize, color: Colors.accentColor },
+  textInputTitle: { ...Fonts.style.normalWithoutAlignAndSize, color: Colors.grayText },
+  textInputTitleActive: { ...Fonts.style.normalWithoutAlignAndSize, color: Colors.accentText },
 
   card,
   item: { ...card, alignItems: 'center', justifyContent: 'center' },
