@@ -4,6 +4,7 @@ import { getLookupLanguage, type LookupLanguage } from './lookupLanguage';
 const texts = {
   openMenu: { en: 'Open menu', fa: 'باز کردن منو', ar: 'فتح القائمة' },
   menu: { en: 'Menu', fa: 'منو', ar: 'القائمة' },
+  back: { en: 'Back', fa: 'بازگشت', ar: 'رجوع' },
   slidePosition: {
     en: 'Slide %{n} of %{count}',
     fa: 'اسلاید %{n} از %{count}',

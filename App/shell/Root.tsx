@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentDirection, type Direction } from '../core/platform/direction';
@@ -11,6 +12,7 @@ import { styleStatusBar } from '../core/platform/statusBar';
 import { OtaUpdates } from '../core/platform/updates';
 import { queryClient } from '../core/query/queryClient';
 import { ToastHost } from '../core/Toast';
+import { announceScreen, documentTitleOf } from './screenAnnouncement';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { useAppFonts } from '../ui/useAppFonts';
 import { initialRouting } from './InitialScreen';
@@ -70,8 +72,19 @@ export function Root() {
         <SafeAreaProvider>
           {ready ? (
             <DirectionRoot direction={direction}>
-              <NavigationContainer ref={navigation} direction={direction} {...browserBack}>
-                <RootNavigator />
+              <NavigationContainer
+                ref={navigation}
+                direction={direction}
+                documentTitle={{ formatter: (options) => documentTitleOf(options) }}
+                {...browserBack}
+                onStateChange={(state) => {
+                  browserBack.onStateChange?.(state);
+                  announceScreen(documentTitleOf(navigation.getCurrentOptions()));
+                }}
+              >
+                <View role="main" style={styles.main}>
+                  <RootNavigator />
+                </View>
               </NavigationContainer>
             </DirectionRoot>
           ) : null}
@@ -82,3 +95,5 @@ export function Root() {
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

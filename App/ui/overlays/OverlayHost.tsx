@@ -7,6 +7,7 @@ import { spinnerStore } from '../../core/platform/spinner';
 import { AlertDialog } from './AlertDialog';
 import { BusyOverlay } from './BusyOverlay';
 import { OptionPickerSheet } from './OptionPickerSheet';
+import { overlayBack } from './overlayBack';
 
 type Store<T> = { get(): T; subscribe(listener: () => void): () => void };
 
@@ -24,10 +25,7 @@ export function OverlayHost() {
   const busy = useStore(spinnerStore);
 
   // The back key (and Escape in the browser) goes to the topmost layer; the spinner swallows it.
-  const requestClose = () => {
-    if (alert) Alerts.dismiss(alert.id);
-    else if (picker && !busy) OptionPicker.cancel(picker.id);
-  };
+  const requestClose = () => void overlayBack();
 
   return (
     <Modal

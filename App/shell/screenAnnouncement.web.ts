@@ -1,0 +1,45 @@
+export { appDisplayName, documentTitleOf } from './screenAnnouncement.shared';
+
+const LIVE_REGION_ID = 'screen-announcement';
+
+function visible(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+}
+
+function liveRegion(): HTMLElement {
+  let region = document.getElementById(LIVE_REGION_ID);
+  if (!region) {
+    region = document.createElement('div');
+    region.id = LIVE_REGION_ID;
+    region.setAttribute('aria-live', 'polite');
+    region.setAttribute('role', 'status');
+    Object.assign(region.style, {
+      position: 'absolute',
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
+    });
+    document.body.appendChild(region);
+  }
+  return region;
+}
+
+/**
+ * After a navigation: the focus moves to the new screen's title, so that screen readers read
+ * it and Tab starts from there; a screen without a title bar is announced through a live region.
+ */
+export function announceScreen(title: string): void {
+  requestAnimationFrame(() => {
+    const heading = [...document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]')]
+      .filter(visible)
+      .find((element) => (element.textContent ?? '').trim() !== '');
+    if (heading) {
+      heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+      return;
+    }
+    liveRegion().textContent = title;
+  });
+}
