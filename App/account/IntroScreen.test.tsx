@@ -43,11 +43,14 @@ describe('intro slides per edition', () => {
   test.each([
     ['tirova', '#ff6400', '#c94f00', 'white'],
     ['orvel', '#66bb6a', 'white', '#47824a'],
-  ])('%s with the light accent %s: text and slide read at 4.5:1', (key, accent, background, text) => {
-    const [first] = introSlidesFor(key, accent).slides;
-    expect([first.backgroundColor, first.textColor]).toEqual([background, text]);
-    expect(contrastRatio(first.backgroundColor, first.textColor)).toBeGreaterThanOrEqual(4.5);
-  });
+  ])(
+    '%s with the light accent %s: text and slide read at 4.5:1',
+    (key, accent, background, text) => {
+      const [first] = introSlidesFor(key, accent).slides;
+      expect([first.backgroundColor, first.textColor]).toEqual([background, text]);
+      expect(contrastRatio(first.backgroundColor, first.textColor)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   test('titles and descriptions come from the edition keys', () => {
     const [first] = introSlidesFor('hestan', ACCENT).slides;
@@ -101,7 +104,7 @@ describe('IntroScreen', () => {
     expect(screen.getByText('کاتالوگ کامل')).toBeTruthy();
     expect(screen.queryByText('به هستان خوش آمدید')).toBeNull();
     expect(screen.getByLabelText('اسلاید 2 از 4', { exact: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'رد شدن' }));
+    fireEvent.press(screen.getByRole('button', { name: 'صرف‌نظر' }));
     expect(resets(navigation)).toEqual(['LoginScreen']);
   });
 

@@ -163,7 +163,13 @@ export function IntroSlider({
         {/* The browser lays the row out left to right, so the pages are put in from the right. */}
         {fromRight && Platform.OS === 'web' ? pages.reverse() : pages}
       </ScrollView>
-      <View style={[styles.pager, { bottom: 16 + bottom }]}>
+      {/* The row takes the colour of the slide under it, so its buttons are read against it. */}
+      <View
+        style={[
+          styles.pager,
+          { bottom: 16 + bottom, backgroundColor: slides[activeIndex]?.backgroundColor },
+        ]}
+      >
         <View style={styles.buttonSlot}>
           {showSkipButton && !isLast ? (
             <PressArea accessibilityLabel={skipLabel} onPress={onSkip} style={styles.button}>

@@ -51,7 +51,9 @@ function colour(value: string, accentColor: string): string {
 }
 
 function readableBackground(background: string, whiteText: boolean): string {
-  return whiteText && background.startsWith('#') ? readableShade(background, '#ffffff') : background;
+  return whiteText && background.startsWith('#')
+    ? readableShade(background, '#ffffff')
+    : background;
 }
 
 /**

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Alerts, alertStore } from '../../core/platform/alerts';
 import { OptionPicker, optionPickerStore } from '../../core/platform/optionPicker';
 import { spinnerStore } from '../../core/platform/spinner';
+import { translate } from '../../i18n/translate';
 import { AlertDialog } from './AlertDialog';
 import { BusyOverlay } from './BusyOverlay';
 import { OptionPickerSheet } from './OptionPickerSheet';
@@ -27,11 +28,19 @@ export function OverlayHost() {
   // The back key (and Escape in the browser) goes to the topmost layer; the spinner swallows it.
   const requestClose = () => void overlayBack();
 
+  // The browser's modal layer is a dialog: it is named after what it shows.
+  const name = alert
+    ? alert.title || alert.message
+    : busy
+      ? translate('wait')
+      : (picker?.title ?? '');
   return (
     <Modal
       transparent
       visible={Boolean(alert || picker || busy)}
-      animationType="fade"
+      {...({ 'aria-label': name } as object)}
+      // A fading browser layer would stay in the page as a dialog without its role meanwhile.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={requestClose}
     >

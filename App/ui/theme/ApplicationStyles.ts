@@ -57,8 +57,15 @@ export const ApplicationStyles = StyleSheet.create({
 
   card,
   item: { ...card, alignItems: 'center', justifyContent: 'center' },
+  // Tiles of a grid read as tiles: a thin edge and a soft shadow on every platform.
   itemBox: {
     ...card,
+    borderWidth: 1,
+    borderColor: '#0000001f',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
     width: Metrics.listItemSize,
     height: tablet ? Metrics.listItemSize * 1.3 : Metrics.listItemSize / 1.3,
     alignItems: 'center',
