@@ -5,6 +5,7 @@ const texts = {
   openMenu: { en: 'Open menu', fa: 'باز کردن منو', ar: 'فتح القائمة' },
   menu: { en: 'Menu', fa: 'منو', ar: 'القائمة' },
   back: { en: 'Back', fa: 'بازگشت', ar: 'رجوع' },
+  mainSections: { en: 'Main sections', fa: 'بخش‌های اصلی', ar: 'الأقسام الرئيسية' },
   slidePosition: {
     en: 'Slide %{n} of %{count}',
     fa: 'اسلاید %{n} از %{count}',
