@@ -30,16 +30,24 @@ function liveRegion(): HTMLElement {
  * After a navigation: the focus moves to the new screen's title, so that screen readers read
  * it and Tab starts from there; a screen without a title bar is announced through a live region.
  */
+// The new screen's header is drawn a few frames after the navigation state changes.
+const FRAMES_TO_WAIT = 30;
+
 export function announceScreen(title: string): void {
-  requestAnimationFrame(() => {
+  let frames = 0;
+  const look = () => {
     const heading = [...document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]')]
       .filter(visible)
       .find((element) => (element.textContent ?? '').trim() !== '');
     if (heading) {
       heading.tabIndex = -1;
       heading.focus({ preventScroll: true });
-      return;
+    } else if (frames < FRAMES_TO_WAIT) {
+      frames += 1;
+      requestAnimationFrame(look);
+    } else {
+      liveRegion().textContent = title;
     }
-    liveRegion().textContent = title;
-  });
+  };
+  requestAnimationFrame(look);
 }

@@ -38,7 +38,7 @@ export function OverlayHost() {
     <Modal
       transparent
       visible={Boolean(alert || picker || busy)}
-      {...({ 'aria-label': name } as object)}
+      {...((Platform.OS === 'web' ? { 'aria-label': name } : {}) as object)}
       // A fading browser layer would stay in the page as a dialog without its role meanwhile.
       animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       statusBarTranslucent
