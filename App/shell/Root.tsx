@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -40,6 +40,7 @@ export function Root() {
   const fonts = useAppFonts();
   const navigation = useNavigationContainerRef();
   const browserBack = useBrowserBack(navigation);
+  const shownRoute = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     restoreLocaleAndClient()
@@ -79,6 +80,10 @@ export function Root() {
                 {...browserBack}
                 onStateChange={(state) => {
                   browserBack.onStateChange?.(state);
+                  // Only a new screen is announced; opening the side menu is no navigation.
+                  const key = (navigation.getCurrentRoute() as { key?: string } | undefined)?.key;
+                  if (key === shownRoute.current) return;
+                  shownRoute.current = key;
                   announceScreen(documentTitleOf(navigation.getCurrentOptions()));
                 }}
               >

@@ -3,7 +3,11 @@ export { appDisplayName, documentTitleOf } from './screenAnnouncement.shared';
 const LIVE_REGION_ID = 'screen-announcement';
 
 function visible(element: HTMLElement): boolean {
-  return element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+  return (
+    element.getClientRects().length > 0 &&
+    getComputedStyle(element).visibility !== 'hidden' &&
+    !element.closest('[inert], [aria-hidden="true"]')
+  );
 }
 
 function liveRegion(): HTMLElement {

@@ -81,8 +81,7 @@ describe('every screen passes the accessibility check', () => {
 function focused(page: Page): Promise<{ name: string; inMenu: boolean }> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
-    const menu = document.querySelector('[role="navigation"][aria-label]');
-    const drawer = menu?.closest('[aria-hidden]') ?? menu;
+    const drawer = document.querySelector('[data-testid="side-menu"]');
     return {
       name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
       inMenu: Boolean(element && drawer?.contains(element)),

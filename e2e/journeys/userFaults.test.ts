@@ -326,3 +326,47 @@ test('the intro keeps title and picture in place, each slide with its own pictur
     assert.equal(new Set(places).size, 1, `title and picture moved: ${places.join(', ')}`);
     assert.equal(pictures.size, 6);
   }));
+
+describe('company tiles', () => {
+  for (const language of ['fa', 'en'] as const) {
+    test(`the page button sits on its own tile, and tiles have an edge, in ${language}`, () =>
+      app.journey(`company tiles ${language}`, async (page) => {
+        await toSignIn(page, language);
+        await signIn(page, app, language, '09120000001');
+        const tile = page.getByRole('button', { name: COMPANY, exact: true });
+        await tile.waitFor();
+        const info = page.getByRole('button', {
+          name: `${text(language, 'aboutCompany')}: ${COMPANY}`,
+          exact: true,
+        });
+        const [tileBox, infoBox] = [await tile.boundingBox(), await info.boundingBox()];
+        assert.ok(tileBox && infoBox);
+        const inside =
+          infoBox.x >= tileBox.x &&
+          infoBox.x + infoBox.width <= tileBox.x + tileBox.width &&
+          infoBox.y >= tileBox.y &&
+          infoBox.y + infoBox.height <= tileBox.y + tileBox.height;
+        assert.ok(
+          inside,
+          `the button at ${JSON.stringify(infoBox)} is off ${JSON.stringify(tileBox)}`,
+        );
+        // On the tile's end corner, above the middle of the tile.
+        const atEnd =
+          language === 'fa'
+            ? infoBox.x < tileBox.x + tileBox.width / 2
+            : infoBox.x > tileBox.x + tileBox.width / 2;
+        assert.ok(atEnd && infoBox.y < tileBox.y + tileBox.height / 2);
+        const edge = await tile.evaluate((element) => {
+          // The tile's own frame: the button or one of its two nearest parents.
+          let node: Element | null = element;
+          for (let depth = 0; node && depth < 3; depth += 1, node = node.parentElement) {
+            const style = getComputedStyle(node);
+            if (style.borderTopWidth !== '0px' || style.boxShadow !== 'none') return true;
+          }
+          return false;
+        });
+        assert.ok(edge, 'the tile has a visible edge');
+        await app.screenshot(page, `company-tiles-${language}`);
+      }));
+  }
+});

@@ -58,6 +58,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   return (
     <View
       ref={menu}
+      testID="side-menu"
       style={styles.menu}
       aria-hidden={closed}
       importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}

@@ -30,12 +30,30 @@ export function useMenuFocus(menu: RefObject<View | null>, open: boolean): void 
       return undefined;
     }
     wasOpen.current = true;
+    // The drawer hides the screen behind the open menu from screen readers; it leaves its
+    // buttons focusable, so it becomes inert as well until the menu closes.
+    const madeInert: Element[] = [];
+    const hideBehind = () => {
+      for (const element of document.querySelectorAll('[aria-hidden="true"]')) {
+        if (element.contains(root) || root.contains(element) || element.hasAttribute('inert')) {
+          continue;
+        }
+        element.setAttribute('inert', '');
+        madeInert.push(element);
+      }
+    };
+    hideBehind();
+    const frame = requestAnimationFrame(hideBehind);
     firstFocusable(root)?.focus();
     const keepInside = (event: FocusEvent) => {
       const target = event.target as Node | null;
       if (target && !root.contains(target)) firstFocusable(root)?.focus();
     };
     document.addEventListener('focusin', keepInside);
-    return () => document.removeEventListener('focusin', keepInside);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('focusin', keepInside);
+      madeInert.forEach((element) => element.removeAttribute('inert'));
+    };
   }, [menu, open]);
 }
