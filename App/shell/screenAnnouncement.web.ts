@@ -30,20 +30,22 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+// The new screen's header is drawn a few frames after the navigation state changes, and a
+// closing spinner or dialog hands the focus back to where it was: wait for both.
+const FRAMES_TO_WAIT = 120;
+
 /**
  * After a navigation: the focus moves to the new screen's title, so that screen readers read
  * it and Tab starts from there; a screen without a title bar is announced through a live region.
  */
-// The new screen's header is drawn a few frames after the navigation state changes.
-const FRAMES_TO_WAIT = 30;
-
 export function announceScreen(title: string): void {
   let frames = 0;
   const look = () => {
     const heading = [...document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]')]
       .filter(visible)
       .find((element) => (element.textContent ?? '').trim() !== '');
-    if (heading) {
+    const layerOpen = document.querySelector('[aria-modal="true"]') !== null;
+    if (heading && !layerOpen) {
       heading.tabIndex = -1;
       heading.focus({ preventScroll: true });
     } else if (frames < FRAMES_TO_WAIT) {

@@ -339,8 +339,19 @@ describe('company tiles', () => {
           name: `${text(language, 'aboutCompany')}: ${COMPANY}`,
           exact: true,
         });
-        const [tileBox, infoBox] = [await tile.boundingBox(), await info.boundingBox()];
-        assert.ok(tileBox && infoBox);
+        // The tile is the bordered frame around its touch area.
+        const tileBox = await tile.evaluate((element) => {
+          let node: Element | null = element;
+          for (let depth = 0; node && depth < 3; depth += 1, node = node.parentElement) {
+            if (getComputedStyle(node).borderTopWidth !== '0px') {
+              const { x, y, width, height } = node.getBoundingClientRect();
+              return { x, y, width, height };
+            }
+          }
+          return null;
+        });
+        const infoBox = await info.boundingBox();
+        assert.ok(tileBox && infoBox, 'the tile has a visible edge');
         const inside =
           infoBox.x >= tileBox.x &&
           infoBox.x + infoBox.width <= tileBox.x + tileBox.width &&
@@ -356,16 +367,6 @@ describe('company tiles', () => {
             ? infoBox.x < tileBox.x + tileBox.width / 2
             : infoBox.x > tileBox.x + tileBox.width / 2;
         assert.ok(atEnd && infoBox.y < tileBox.y + tileBox.height / 2);
-        const edge = await tile.evaluate((element) => {
-          // The tile's own frame: the button or one of its two nearest parents.
-          let node: Element | null = element;
-          for (let depth = 0; node && depth < 3; depth += 1, node = node.parentElement) {
-            const style = getComputedStyle(node);
-            if (style.borderTopWidth !== '0px' || style.boxShadow !== 'none') return true;
-          }
-          return false;
-        });
-        assert.ok(edge, 'the tile has a visible edge');
         await app.screenshot(page, `company-tiles-${language}`);
       }));
   }
