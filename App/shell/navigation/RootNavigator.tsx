@@ -83,9 +83,18 @@ function screenOptions({
     // language instead of after the previous route.
     ...(Platform.OS === 'web'
       ? {
-          headerLeft: ({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) =>
+          headerLeft: ({
+            canGoBack,
+            tintColor,
+            href,
+          }: {
+            canGoBack?: boolean;
+            tintColor?: string;
+            href?: string;
+          }) =>
             canGoBack ? (
               <HeaderBackButton
+                href={href}
                 tintColor={tintColor}
                 displayMode="minimal"
                 accessibilityLabel={accessibilityText('back')}
