@@ -75,7 +75,8 @@ export function MembershipBanner(props: MembershipBannerProps) {
   };
 
   const height = isTablet() ? 100 : 75;
-  const background = look.background ?? Colors.accentColor;
+  // White text on the strip: the accent's shade that carries it.
+  const background = look.background ?? Colors.accentUnderWhite;
   const content = (
     <>
       <View style={styles.iconLayer}>

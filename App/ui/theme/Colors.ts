@@ -43,8 +43,10 @@ export const Colors = Object.freeze({
   accentText: readableShade(BuildConfig.accentColor, '#ffffff'),
   grayText: readableShade('#9e9e9e', '#ffffff'),
   lightRedText: readableShade('#FF8782', '#ffffff'),
-  /** A fill in the accent's hue under white text. */
+  /** Fills in the accent's hues under white text. */
   accentUnderWhite: readableShade(BuildConfig.accentColor, '#ffffff'),
+  gradientUnderWhiteStart: readableShade(BuildConfig.accentColor, '#ffffff'),
+  gradientUnderWhiteEnd: readableShade(BuildConfig.gradientColor, '#ffffff'),
   /** Darkens a picture under white text. */
   headerScrim: 'rgba(0,0,0,0.45)',
   /** The ring around a focused field. */
