@@ -197,22 +197,29 @@ describe('cart', () => {
   });
 
   it('never lets one user touch another user’s cart', async () => {
-    const a = sellable(server, companyId);
-    const [mine] = await api.data(api.post<CartItem[]>(api.appPath('basket/set'), line(a, 2)));
+    const arta = companyIdOf(server.db, 'arta');
+    const atArta = `?companyid=${arta}`;
+    const [mine] = await api.data(
+      api.post<CartItem[]>(
+        api.appPath(`basket/quick/set${atArta}`),
+        line(sellable(server, arta), 2),
+      ),
+    );
     const other = new ApiCaller(server);
     await other.signIn(profileNoCompanyUser);
-    await other.selectCompany(companyIdOf(server.db, 'arta'));
-    const sepidan = `?companyid=${companyId}`;
-    const theirs = await other.data(
-      other.get<CartItem[]>(other.appPath(`basket/quick/getlist${sepidan}`)),
-    );
-    assert.deepEqual(theirs, []);
-    const attempt = await other.delete(other.appPath(`basket/quick/delete/${mine.id}${sepidan}`));
-    assert.equal(attempt.body.code, 404);
+    await other.selectCompany(arta);
+    assert.deepEqual(await other.data(other.get<CartItem[]>(other.appPath('basket/getlist'))), []);
     const plainAttempt = await other.delete(other.appPath(`basket/delete/${mine.id}`));
     assert.equal(plainAttempt.body.code, 404);
-    const still = await api.data(api.get<CartItem[]>(api.appPath('basket/getlist')));
-    assert.equal(still[0].count, 2);
+    const quickAttempt = await other.delete(
+      other.appPath(`basket/quick/delete/${mine.id}${atArta}`),
+    );
+    assert.equal(quickAttempt.body.code, 404);
+    const still = await api.data(api.get<CartItem[]>(api.appPath(`basket/quick/getlist${atArta}`)));
+    assert.deepEqual(
+      still.map((l) => [l.id, l.count]),
+      [[mine.id, 2]],
+    );
   });
 
   it('keeps one cart per company and lists them all with their totals and currencies', async () => {

@@ -13,7 +13,10 @@ export interface ServerContext {
   appOrigin: string;
   publicUrl: string;
   version: { minBuildNumber: number; buildNumber: number; marketUrl: string; fileUrl: string };
+  /** Codes one number may ask for in ten minutes. */
   codeSendLimit: number;
+  /** Codes one client address may ask for in ten minutes. */
+  codeRequestLimit: number;
 }
 
 export function localeOf(request: FastifyRequest): Locale {

@@ -1,14 +1,16 @@
-import type {
-  CartCheckResult,
-  CartItem,
-  CartTotals,
-  SettlementType,
-} from '../../../App/core/records.ts';
 import type { Db } from '../db/openDatabase.ts';
 import type { Edition } from '../editions.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { Locale } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
+import type {
+  CartCheckResult,
+  CartItem,
+  CartTotals,
+  CompanyCart,
+  SettlementType,
+} from '../schemas/records.ts';
+import { dateText } from './dates.ts';
 import { requireMember } from './memberships.ts';
 import { lineAmounts } from './pricing.ts';
 import { requireCompleteProfile } from './profiles.ts';
@@ -266,4 +268,34 @@ export function cartCheckResult(
     settlementType: settlementTypesOf(db, companyId, locale),
     cartItems: items,
   };
+}
+
+/** The user's carts at the edition's companies, the last changed first. */
+export function allCarts(db: Db, edition: Edition, userId: number): CompanyCart[] {
+  const rows = db
+    .prepare(
+      `SELECT l.company_id AS companyId, c.title AS companyName, MAX(l.updated_at) AS updatedAt,
+            SUM(l.count) AS totalCount, c.currency_symbol AS currencySymbol,
+            c.currency_type_title AS currencyTypeTitle, i.path AS imagePath,
+            i.file_name AS imageName,
+            json_group_array(json_array(l.item_price, l.discount_percent, l.count)) AS lines
+     FROM cart_lines l
+     JOIN companies c ON c.id = l.company_id
+     JOIN company_editions e ON e.company_id = c.id AND e.api_key = ?
+     JOIN images i ON i.id = c.image_id
+     WHERE l.user_id = ?
+     GROUP BY l.company_id ORDER BY updatedAt DESC`,
+    )
+    .all(edition.apiKey, userId) as (Omit<CompanyCart, 'updateDate' | 'totalPrice'> & {
+    updatedAt: number;
+    lines: string;
+  })[];
+  return rows.map(({ updatedAt, lines, ...row }) => ({
+    ...row,
+    updateDate: dateText(updatedAt),
+    totalPrice: (JSON.parse(lines) as [number, number, number][]).reduce(
+      (sum, [price, discount, count]) => sum + lineAmounts(price, discount, count).totalPrice,
+      0,
+    ),
+  }));
 }

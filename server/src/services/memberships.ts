@@ -1,8 +1,8 @@
-import type { MembershipStatus, MembershipStatusValue } from '../../../App/core/records.ts';
 import type { Db } from '../db/openDatabase.ts';
 import type { Edition } from '../editions.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { ResultCode } from '../http/resultCodes.ts';
+import type { MembershipStatus, MembershipStatusValue } from '../schemas/records.ts';
 import { readCompany } from './companies.ts';
 
 export const Membership = {

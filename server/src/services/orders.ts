@@ -1,14 +1,17 @@
-import type { CartItem, OrderRecord, OrderSummary } from '../../../App/core/records.ts';
 import type { Db } from '../db/openDatabase.ts';
 import type { Edition } from '../editions.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { Locale } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
+import type { CartItem, OrderRecord, OrderSummary } from '../schemas/records.ts';
 import { cartTotals, checkCart } from './cart.ts';
 import { dateText } from './dates.ts';
+import { sha256 } from './secrets.ts';
 
-/** A doubled finalization within this time answers with the order the first one made. */
+/** Without a key, a doubled finalization within this time answers with the order the first one made. */
 const replayWindowMs = 60 * 1000;
+/** How long an idempotency key keeps naming its order. */
+export const idempotencyKeyLifetimeMs = 24 * 60 * 60 * 1000;
 
 export interface FinalizeInput {
   description: string;
@@ -18,6 +21,9 @@ export interface FinalizeInput {
 /**
  * Turns the cart into an order in one write transaction: the checks, the
  * order with its lines, the stock and the emptied cart happen together or not at all.
+ * With an idempotency key, the first request with that key (for this user and
+ * company) makes the order and every later one answers with it; a refused
+ * request leaves the key unused, so it can be sent again.
  */
 export function finalizeCart(
   db: Db,
@@ -26,9 +32,28 @@ export function finalizeCart(
   companyId: number,
   input: FinalizeInput,
   now: number,
+  idempotencyKey: string | null = null,
 ): number {
+  const requestHash = sha256(JSON.stringify([input.description, input.settlementTypeId]));
   const outcome = db
     .transaction((): number | ApiError => {
+      if (idempotencyKey !== null) {
+        db.prepare('DELETE FROM finalize_keys WHERE created_at <= ?').run(
+          now - idempotencyKeyLifetimeMs,
+        );
+        const used = db
+          .prepare(
+            `SELECT order_id AS orderId, request_hash AS requestHash FROM finalize_keys
+             WHERE user_id = ? AND company_id = ? AND key = ?`,
+          )
+          .get(userId, companyId, idempotencyKey) as
+          { orderId: number; requestHash: string } | undefined;
+        if (used) {
+          return used.requestHash === requestHash
+            ? used.orderId
+            : new ApiError(ResultCode.Conflict, 'idempotencyKeyReused');
+        }
+      }
       const offered = db
         .prepare(
           'SELECT 1 FROM company_settlement_types WHERE company_id = ? AND settlement_type_id = ?',
@@ -38,7 +63,7 @@ export function finalizeCart(
       const hasLines = db
         .prepare('SELECT 1 FROM cart_lines WHERE user_id = ? AND company_id = ?')
         .get(userId, companyId);
-      if (!hasLines) {
+      if (!hasLines && idempotencyKey === null) {
         const replay = db
           .prepare(
             `SELECT id FROM orders WHERE user_id = ? AND company_id = ? AND created_at > ?
@@ -65,6 +90,12 @@ export function finalizeCart(
         userId,
         companyId,
       );
+      if (idempotencyKey !== null) {
+        db.prepare(
+          `INSERT INTO finalize_keys (user_id, company_id, key, request_hash, order_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(userId, companyId, idempotencyKey, requestHash, orderId, now);
+      }
       return orderId;
     })
     .immediate();

@@ -1,5 +1,5 @@
-import type { Barcode, Product, ProductImage } from '../../../App/core/records.ts';
 import type { Db } from '../db/openDatabase.ts';
+import type { Barcode, Product, ProductImage } from '../schemas/records.ts';
 import { discounted } from './pricing.ts';
 
 export type ProductSort = 'NameAlphabet' | 'PriceAscending' | 'PriceDescending';

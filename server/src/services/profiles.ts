@@ -1,9 +1,9 @@
-import type { ShopProfile } from '../../../App/core/records.ts';
 import type { Db } from '../db/openDatabase.ts';
 import type { Edition } from '../editions.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { Locale } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
+import type { ShopProfile } from '../schemas/records.ts';
 
 interface ProfileRow {
   mobile: string;
