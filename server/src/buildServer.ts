@@ -24,6 +24,7 @@ import { paymentPages } from './routes/paymentPages.ts';
 import { referenceRoutes } from './routes/referenceRoutes.ts';
 import { signInRoutes } from './routes/signInRoutes.ts';
 import { seedDatabase } from './seed/seedDatabase.ts';
+import { randomCode } from './services/authCodes.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -47,6 +48,8 @@ export interface ServerOptions {
    * development interface (the journeys and tests sign in many numbers from one address).
    */
   codeRequestLimit?: number;
+  /** Where one-time codes come from; five random digits by default. */
+  newCode?: () => string;
   /** Where the development SMS outbox prints codes. */
   print?: (line: string) => void;
 }
@@ -78,6 +81,7 @@ export function buildServer(options: ServerOptions): BuiltServer {
     },
     codeSendLimit: options.codeSendLimit ?? (options.devApi ? 100 : 5),
     codeRequestLimit: options.codeRequestLimit ?? (options.devApi ? 100000 : 30),
+    newCode: options.newCode ?? randomCode,
   };
 
   const app = Fastify({

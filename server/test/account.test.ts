@@ -104,17 +104,24 @@ describe('one-time codes', () => {
   });
 
   it('uses a code once, and a new code replaces the old one', async () => {
-    const api = new ApiCaller(server);
-    const mobile = '09125550005';
-    const first = await api.requestCode(mobile);
-    const second = await api.requestCode(mobile);
-    if (first !== second) {
-      const old = await api.post(api.account('register'), { mobilenumber: mobile, code: first });
+    const codes = ['11111', '22222'];
+    const local = await startServer({ newCode: () => codes.shift() ?? '99999' });
+    try {
+      const api = new ApiCaller(local);
+      const mobile = '09125550005';
+      assert.equal(await api.requestCode(mobile), '11111');
+      assert.equal(await api.requestCode(mobile), '22222');
+      const old = await api.post(api.account('register'), { mobilenumber: mobile, code: '11111' });
       assert.equal(old.body.status, false);
+      await api.data(api.post(api.account('register'), { mobilenumber: mobile, code: '22222' }));
+      const again = await api.post(api.account('register'), {
+        mobilenumber: mobile,
+        code: '22222',
+      });
+      assert.equal(again.body.status, false);
+    } finally {
+      await local.close();
     }
-    await api.data(api.post(api.account('register'), { mobilenumber: mobile, code: second }));
-    const again = await api.post(api.account('register'), { mobilenumber: mobile, code: second });
-    assert.equal(again.body.status, false);
   });
 
   it('limits how many codes one number may ask for', async () => {

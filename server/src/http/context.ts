@@ -17,6 +17,8 @@ export interface ServerContext {
   codeSendLimit: number;
   /** Codes one client address may ask for in ten minutes. */
   codeRequestLimit: number;
+  /** Where one-time codes come from. */
+  newCode: () => string;
 }
 
 export function localeOf(request: FastifyRequest): Locale {

@@ -47,7 +47,7 @@ export const signInRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       const locale = localeOf(request);
       const mobile = normaliseMobile(request.query.mobilenumber);
       if (!mobile) throw new ApiError(ResultCode.BadRequest, 'mobileInvalid');
-      const code = createCode(db, mobile, ctx.now(), ctx.codeSendLimit);
+      const code = createCode(db, mobile, ctx.now(), ctx.codeSendLimit, ctx.newCode);
       ctx.dev?.smsSent(mobile, code);
       return { ...ok(null), userMessage: message(locale, 'codeSent', { mobile }) };
     },

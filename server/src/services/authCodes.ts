@@ -13,15 +13,26 @@ function codeHash(mobile: string, code: string): string {
   return sha256(`${mobile}:${code}`);
 }
 
+/** Five random digits. */
+export function randomCode(): string {
+  return String(crypto.randomInt(0, 100000)).padStart(5, '0');
+}
+
 /** Creates a new one-time code for the number; earlier codes stop working. */
-export function createCode(db: Db, mobile: string, now: number, sendLimit: number): string {
+export function createCode(
+  db: Db,
+  mobile: string,
+  now: number,
+  sendLimit: number,
+  newCode: () => string = randomCode,
+): string {
   return db
     .transaction(() => {
       const { sent } = db
         .prepare('SELECT COUNT(*) AS sent FROM auth_codes WHERE mobile = ? AND created_at > ?')
         .get(mobile, now - sendWindowMs) as { sent: number };
       if (sent >= sendLimit) throw new ApiError(ResultCode.TooManyRequests, 'codeTooSoon');
-      const code = String(crypto.randomInt(0, 100000)).padStart(5, '0');
+      const code = newCode();
       db.prepare('UPDATE auth_codes SET used = 1 WHERE mobile = ? AND used = 0').run(mobile);
       db.prepare(
         'INSERT INTO auth_codes (mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
