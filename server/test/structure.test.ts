@@ -72,7 +72,9 @@ describe('server layout', () => {
 
   it('keeps SQL in the services, the database and seed modules', () => {
     const allowed = ['services', 'db', 'seed'];
-    const withSql = files.filter((file) => /\.prepare\(|\bdb\.exec\(/.test(texts.get(file) ?? ''));
+    const withSql = files.filter((file) =>
+      /\.prepare\(|\bprepared\(|\bdb\.exec\(/.test(texts.get(file) ?? ''),
+    );
     assert.ok(withSql.length > 0);
     assert.deepEqual(
       withSql.map(relative).filter((file) => !allowed.includes(file.split(path.sep)[0])),

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import { prepared, type Db } from '../db/openDatabase.ts';
 import type { Advertisement, Category, ProductTag } from '../schemas/records.ts';
 import { listProducts, type ListedProduct, type ProductSort } from './products.ts';
 import { searchText } from './searchText.ts';
@@ -16,15 +16,14 @@ export function listCategories(
   byName: boolean,
   { skip, take }: Page,
 ): Category[] {
-  const rows = db
-    .prepare(
-      `SELECT c.id, c.name, i.path AS imagePath, i.file_name AS imageFileName,
+  const rows = prepared(
+    db,
+    `SELECT c.id, c.name, i.path AS imagePath, i.file_name AS imageFileName,
               EXISTS (SELECT 1 FROM categories k WHERE k.parent_id = c.id) AS hasChild
        FROM categories c JOIN images i ON i.id = c.image_id
        WHERE c.company_id = ? AND c.parent_id IS ?
        ORDER BY ${byName ? 'c.name' : 'c.priority'}, c.id LIMIT ? OFFSET ?`,
-    )
-    .all(companyId, parentId, take, skip) as (Omit<Category, 'hasChild'> & {
+  ).all(companyId, parentId, take, skip) as (Omit<Category, 'hasChild'> & {
     hasChild: number;
   })[];
   return rows.map((r) => ({ ...r, hasChild: r.hasChild === 1 }));
@@ -91,16 +90,16 @@ export function searchProducts(
 }
 
 export function productTags(db: Db, productId: number): ProductTag[] {
-  return db
-    .prepare(
-      `SELECT t.id, t.title FROM product_tags x JOIN tags t ON t.id = x.tag_id
+  return prepared(
+    db,
+    `SELECT t.id, t.title FROM product_tags x JOIN tags t ON t.id = x.tag_id
        WHERE x.product_id = ? ORDER BY t.id`,
-    )
-    .all(productId) as ProductTag[];
+  ).all(productId) as ProductTag[];
 }
 
 export function setLike(db: Db, userId: number, productId: number, like: boolean): void {
-  db.prepare(
+  prepared(
+    db,
     like
       ? 'INSERT INTO likes (user_id, product_id) VALUES (?, ?) ON CONFLICT DO NOTHING'
       : 'DELETE FROM likes WHERE user_id = ? AND product_id = ?',
@@ -108,12 +107,11 @@ export function setLike(db: Db, userId: number, productId: number, like: boolean
 }
 
 export function listAdvertisements(db: Db, companyId: number, page: string): Advertisement[] {
-  const rows = db
-    .prepare(
-      `SELECT position, type, title, content_json AS content FROM advertisements
+  const rows = prepared(
+    db,
+    `SELECT position, type, title, content_json AS content FROM advertisements
        WHERE company_id = ? AND page = ? ORDER BY position, id`,
-    )
-    .all(companyId, page) as {
+  ).all(companyId, page) as {
     position: number;
     type: Advertisement['type'];
     title: string;

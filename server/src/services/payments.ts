@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import { prepared, type Db } from '../db/openDatabase.ts';
 import { newSecret, sha256 } from './secrets.ts';
 
 const sessionLifetimeMs = 30 * 60 * 1000;
@@ -21,7 +21,8 @@ export interface PaymentSession {
 /** Opens a payment page for the order; only the hash of its secret address is kept. */
 export function openPaymentSession(db: Db, orderId: number, callback: string, now: number): string {
   const session = newSecret();
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO payment_sessions (session_hash, order_id, callback, state, created_at, expires_at)
      VALUES (?, ?, ?, 'open', ?, ?)`,
   ).run(sha256(session), orderId, callback, now, now + sessionLifetimeMs);
@@ -34,16 +35,15 @@ export function readPaymentSession(
   session: string,
   now: number,
 ): PaymentSession | undefined {
-  const row = db
-    .prepare(
-      `SELECT s.order_id AS orderId, s.callback, s.state, s.expires_at AS expiresAt,
+  const row = prepared(
+    db,
+    `SELECT s.order_id AS orderId, s.callback, s.state, s.expires_at AS expiresAt,
               o.final_price AS finalPrice, o.paid, c.title AS companyName,
               c.currency_symbol AS currencySymbol
        FROM payment_sessions s JOIN orders o ON o.id = s.order_id
        JOIN companies c ON c.id = o.company_id
        WHERE s.session_hash = ?`,
-    )
-    .get(sha256(session)) as (Omit<PaymentSession, 'orderPaid'> & { paid: number }) | undefined;
+  ).get(sha256(session)) as (Omit<PaymentSession, 'orderPaid'> & { paid: number }) | undefined;
   if (!row || row.expiresAt <= now) return undefined;
   const { paid, ...rest } = row;
   return { ...rest, orderPaid: paid === 1 };
@@ -64,9 +64,9 @@ export function settlePaymentSession(
       const row = readPaymentSession(db, session, now);
       if (!row || row.state !== 'open' || row.orderPaid) return row;
       if (outcome === 'pay') {
-        db.prepare('UPDATE orders SET paid = 1, paid_at = ? WHERE id = ?').run(now, row.orderId);
+        prepared(db, 'UPDATE orders SET paid = 1, paid_at = ? WHERE id = ?').run(now, row.orderId);
       }
-      db.prepare('UPDATE payment_sessions SET state = ? WHERE session_hash = ?').run(
+      prepared(db, 'UPDATE payment_sessions SET state = ? WHERE session_hash = ?').run(
         outcome === 'pay' ? 'paid' : 'cancelled',
         sha256(session),
       );

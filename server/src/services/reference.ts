@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import { prepared, type Db } from '../db/openDatabase.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { Locale } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
@@ -11,15 +11,14 @@ function title(locale: Locale, fa: string, en: string): string {
 
 /** Every guild, marked where the user chose it; only the chosen ones with `onlySelected`. */
 export function listGuilds(db: Db, userId: number, locale: Locale, onlySelected: boolean): Guild[] {
-  const rows = db
-    .prepare(
-      `SELECT g.id, g.title_fa AS fa, g.title_en AS en, i.path AS imagePath,
+  const rows = prepared(
+    db,
+    `SELECT g.id, g.title_fa AS fa, g.title_en AS en, i.path AS imagePath,
               i.file_name AS imageFileName, u.guild_id IS NOT NULL AS selected
        FROM guilds g JOIN images i ON i.id = g.image_id
        LEFT JOIN user_guilds u ON u.guild_id = g.id AND u.user_id = ?
        ORDER BY g.priority, g.id`,
-    )
-    .all(userId) as {
+  ).all(userId) as {
     id: number;
     fa: string;
     en: string;
@@ -40,13 +39,15 @@ export function listGuilds(db: Db, userId: number, locale: Locale, onlySelected:
 
 /** Replaces the user's guilds; every id must be a known guild. */
 export function setUserGuilds(db: Db, userId: number, ids: readonly number[]): void {
-  const known = db
-    .prepare(`SELECT COUNT(*) AS n FROM guilds WHERE id IN (SELECT value FROM json_each(?))`)
-    .get(JSON.stringify(ids)) as { n: number };
+  const known = prepared(
+    db,
+    `SELECT COUNT(*) AS n FROM guilds WHERE id IN (SELECT value FROM json_each(?))`,
+  ).get(JSON.stringify(ids)) as { n: number };
   if (known.n !== ids.length) throw new ApiError(ResultCode.BadRequest, 'guildUnknown');
   db.transaction(() => {
-    db.prepare('DELETE FROM user_guilds WHERE user_id = ?').run(userId);
-    const insert = db.prepare(
+    prepared(db, 'DELETE FROM user_guilds WHERE user_id = ?').run(userId);
+    const insert = prepared(
+      db,
       'INSERT INTO user_guilds (user_id, guild_id, position) VALUES (?, ?, ?)',
     );
     ids.forEach((id, position) => insert.run(userId, id, position));
@@ -54,12 +55,11 @@ export function setUserGuilds(db: Db, userId: number, ids: readonly number[]): v
 }
 
 export function listStoreTypes(db: Db, userId: number, locale: Locale): StoreType[] {
-  const rows = db
-    .prepare(
-      `SELECT s.id, s.title_fa AS fa, s.title_en AS en, s.id = u.store_type_id AS selected
+  const rows = prepared(
+    db,
+    `SELECT s.id, s.title_fa AS fa, s.title_en AS en, s.id = u.store_type_id AS selected
        FROM store_types s, users u WHERE u.id = ? ORDER BY s.id`,
-    )
-    .all(userId) as { id: number; fa: string; en: string; selected: number | null }[];
+  ).all(userId) as { id: number; fa: string; en: string; selected: number | null }[];
   return rows.map((r) => ({
     id: r.id,
     title: title(locale, r.fa, r.en),
@@ -68,19 +68,20 @@ export function listStoreTypes(db: Db, userId: number, locale: Locale): StoreTyp
 }
 
 export function setStoreType(db: Db, userId: number, storeTypeId: number): void {
-  if (!db.prepare('SELECT 1 FROM store_types WHERE id = ?').get(storeTypeId)) {
+  if (!prepared(db, 'SELECT 1 FROM store_types WHERE id = ?').get(storeTypeId)) {
     throw new ApiError(ResultCode.BadRequest, 'storeTypeUnknown');
   }
-  db.prepare('UPDATE users SET store_type_id = ? WHERE id = ?').run(storeTypeId, userId);
+  prepared(db, 'UPDATE users SET store_type_id = ? WHERE id = ?').run(storeTypeId, userId);
 }
 
 export function listProvinces(db: Db, locale: Locale): Province[] {
-  const rows = db
-    .prepare('SELECT id, title_fa AS fa, title_en AS en FROM provinces ORDER BY id')
-    .all() as { id: number; fa: string; en: string }[];
+  const rows = prepared(
+    db,
+    'SELECT id, title_fa AS fa, title_en AS en FROM provinces ORDER BY id',
+  ).all() as { id: number; fa: string; en: string }[];
   return rows.map((r) => ({ id: r.id, title: provinceTitle(locale, r.fa, r.en) }));
 }
 
 export function provinceExists(db: Db, provinceId: number): boolean {
-  return db.prepare('SELECT 1 FROM provinces WHERE id = ?').get(provinceId) !== undefined;
+  return prepared(db, 'SELECT 1 FROM provinces WHERE id = ?').get(provinceId) !== undefined;
 }

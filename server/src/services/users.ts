@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import { prepared, type Db } from '../db/openDatabase.ts';
 
 /** The user with this number, registered on first sign-in. */
 export function findOrCreateUser(
@@ -8,15 +8,16 @@ export function findOrCreateUser(
   now: number,
 ): number {
   return db.transaction(() => {
-    db.prepare(
+    prepared(
+      db,
       'INSERT INTO users (mobile, presenter_code, created_at) VALUES (?, ?, ?) ON CONFLICT (mobile) DO NOTHING',
     ).run(mobile, presenterCode, now);
-    return (db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id;
+    return (prepared(db, 'SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id;
   })();
 }
 
 export function userIdByMobile(db: Db, mobile: string): number | null {
-  const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as
+  const row = prepared(db, 'SELECT id FROM users WHERE mobile = ?').get(mobile) as
     { id: number } | undefined;
   return row?.id ?? null;
 }
