@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { CartItem, Product } from '../../App/core/records.ts';
+import type { CartItem, CompanyCart, Product } from '../../App/core/records.ts';
 import { Guild } from '../src/seed/referenceData.ts';
 import {
   ApiCaller,
@@ -164,5 +164,19 @@ describe('companies a user may work with', () => {
     }
     const lines = await other.get<CartItem[]>(other.appPath('basket/getlist'));
     assert.equal(lines.body.status, false);
+  });
+
+  it('lists carts only at companies that may serve the user', async () => {
+    const owner = new ApiCaller(server);
+    await owner.signIn('09120000001');
+    const cartsAt = async () =>
+      (await owner.data(owner.get<CompanyCart[]>(owner.appPath('basket/getall'))))
+        .map((c) => c.companyId)
+        .sort();
+    const before = await cartsAt();
+    assert.ok(before.includes(sepidan) && before.includes(nova), JSON.stringify(before));
+    // Sepidan serves dairies, Nova does not.
+    await owner.data(owner.post('account/app/ferro/guild', [Guild.dairy]));
+    assert.deepEqual(await cartsAt(), [sepidan]);
   });
 });

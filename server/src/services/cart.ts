@@ -10,6 +10,7 @@ import type {
   CompanyCart,
   SettlementType,
 } from '../schemas/records.ts';
+import { servesUser } from './companies.ts';
 import { dateText } from './dates.ts';
 import { requireMember } from './memberships.ts';
 import { lineAmounts } from './pricing.ts';
@@ -271,7 +272,10 @@ export function cartCheckResult(
   };
 }
 
-/** The user's carts at the edition's companies, the last changed first. */
+/**
+ * The user's carts at the edition's companies that may serve the user (the rule
+ * of choosing a company), the last changed first.
+ */
 export function allCarts(db: Db, edition: Edition, userId: number): CompanyCart[] {
   const rows = prepared(
     db,
@@ -290,12 +294,14 @@ export function allCarts(db: Db, edition: Edition, userId: number): CompanyCart[
     updatedAt: number;
     lines: string;
   })[];
-  return rows.map(({ updatedAt, lines, ...row }) => ({
-    ...row,
-    updateDate: dateText(updatedAt),
-    totalPrice: (JSON.parse(lines) as [number, number, number][]).reduce(
-      (sum, [price, discount, count]) => sum + lineAmounts(price, discount, count).totalPrice,
-      0,
-    ),
-  }));
+  return rows
+    .filter((row) => servesUser(db, edition, userId, row.companyId))
+    .map(({ updatedAt, lines, ...row }) => ({
+      ...row,
+      updateDate: dateText(updatedAt),
+      totalPrice: (JSON.parse(lines) as [number, number, number][]).reduce(
+        (sum, [price, discount, count]) => sum + lineAmounts(price, discount, count).totalPrice,
+        0,
+      ),
+    }));
 }
