@@ -174,6 +174,10 @@ describe('cross-origin requests', () => {
     const get = await fetch(`${base}/health`, { headers: { origin: 'http://app.test:8080' } });
     assert.equal(get.headers.get('access-control-allow-origin'), 'http://app.test:8080');
     assert.match(get.headers.get('vary') ?? '', /origin/i);
+    const logged = (await server.app.inject({ method: 'GET', url: '/dev/requests' })).json() as {
+      method: string;
+    }[];
+    assert.ok(!logged.some((r) => r.method === 'OPTIONS'), 'preflights stay out of the log');
   });
 
   it('get no permission for any other origin', async () => {

@@ -9,6 +9,11 @@ declare module 'fastify' {
   }
 }
 
+/** API requests the log and the faults see: the app's own, not the browser's CORS preflights. */
+function isApiRequest(request: { url: string; method: string }): boolean {
+  return request.url.startsWith('/v2/') && request.method !== 'OPTIONS';
+}
+
 /** The development interface's request log and armed faults, for the API's paths. */
 export const devHooksPlugin = fp(
   async (app) => {
@@ -16,13 +21,13 @@ export const devHooksPlugin = fp(
     if (!dev) return;
 
     app.addHook('onRequest', async (request) => {
-      if (request.url.startsWith('/v2/')) {
+      if (isApiRequest(request)) {
         request.recorded = dev.record(request.method, request.url, request.headers);
       }
     });
 
     app.addHook('preValidation', async (request, reply) => {
-      if (!request.url.startsWith('/v2/')) return;
+      if (!isApiRequest(request)) return;
       if (request.recorded) request.recorded.body = request.body ?? null;
       const fault = dev.takeFault(request.method, request.url);
       if (!fault) return;
