@@ -48,7 +48,7 @@ function missingExclusiveCompanies(editions: Map<string, Edition>): CompanySeed[
   return [...editions.values()]
     .filter((e) => e.isExclusiveApp && !known.has(e.companyID))
     .map((e) => ({
-      ...companySeeds[companySeeds.length - 1],
+      ...(companySeeds.find((c) => c.uniqueId === 'hestan-co') ?? companySeeds[0]),
       uniqueId: e.companyID,
       title: e.name,
       editions: [e.apiKey],
