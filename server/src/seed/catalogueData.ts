@@ -1,4 +1,6 @@
 // Word lists from which the demo catalogues are put together.
+import type { Motif } from '../images/motifs.ts';
+
 export type Language = 'fa' | 'en' | 'ar';
 
 export interface SubCategory {
@@ -369,24 +371,6 @@ export const descriptionTemplate: Record<Language, string> = {
 };
 
 /** What the pictures of a department's sub-categories draw, in catalogue order. */
-export type Motif =
-  | 'carton'
-  | 'tub'
-  | 'cheese'
-  | 'bottle'
-  | 'can'
-  | 'juice'
-  | 'sack'
-  | 'oil'
-  | 'jar'
-  | 'pasta'
-  | 'detergent'
-  | 'powder'
-  | 'tube'
-  | 'nuts'
-  | 'crisps'
-  | 'biscuit';
-
 export const departmentMotifs: readonly (readonly Motif[])[] = [
   ['carton', 'tub', 'cheese'],
   ['bottle', 'can', 'juice'],
@@ -407,6 +391,7 @@ export interface BulkCategory {
   flavours: readonly string[];
   sizes: readonly string[];
   count: number;
+  motif: Motif;
 }
 
 export const bulkCategories: Partial<Record<Language, BulkCategory>> = {
@@ -428,6 +413,7 @@ export const bulkCategories: Partial<Record<Language, BulkCategory>> = {
     flavours: ['کاکائویی', 'وانیلی', 'نارگیلی', 'توت‌فرنگی', 'موزی', 'دارچینی', 'کنجدی', 'پرتقالی'],
     sizes: ['۱۲۰ گرمی', '۲۵۰ گرمی', 'بسته‌ی ۱۲ عددی'],
     count: 1000,
+    motif: 'biscuit',
   },
 };
 
