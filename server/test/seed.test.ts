@@ -2,14 +2,33 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
-import type { Company, Guild } from '../../App/core/records.ts';
+import type {
+  AdContent,
+  Barcode,
+  CartItem,
+  Company,
+  Guild,
+  OrderSummary,
+  Product,
+  SearchHit,
+} from '../../App/core/records.ts';
 import { buildServer } from '../src/buildServer.ts';
 import { openDatabase } from '../src/db/openDatabase.ts';
 import { loadEditions } from '../src/editions.ts';
+import { notableProducts, type NotableKey } from '../src/seed/catalogueData.ts';
 import { seedDatabase } from '../src/seed/seedDatabase.ts';
-import { ApiCaller, profileNoCompanyUser, returningUser, type TestServer } from './helpers.ts';
+import { searchText } from '../src/services/searchText.ts';
+import {
+  ApiCaller,
+  companyIdOf,
+  memberOf,
+  profileNoCompanyUser,
+  returningUser,
+  startServer,
+  type TestServer,
+} from './helpers.ts';
 
 const folders: string[] = [];
 after(() => {
@@ -112,5 +131,177 @@ describe('seed on start', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('demo data', () => {
+  let server: TestServer;
+  let api: ApiCaller;
+  before(async () => {
+    server = await startServer();
+    ({ api } = await memberOf(server));
+  });
+  after(() => server.close());
+
+  const sepidanProduct = (key: NotableKey) => {
+    const name = notableProducts.fa.find((n) => n.key === key)?.name;
+    const row = server.db
+      .prepare('SELECT id FROM products WHERE name = ? AND company_id = ?')
+      .get(name, companyIdOf(server.db, 'sepidan')) as { id: number };
+    return api.data(api.get<Product>(api.appPath(`product/GetDetail/${row.id}`)));
+  };
+
+  it('holds a product for every order rule and price rule', async () => {
+    const cases: [NotableKey, Partial<Product>][] = [
+      ['outOfStock', { availableNumber: 0, hasBarcode: false }],
+      ['minimumOnly', { minimumOrderCount: 6, maximumOrderCount: 0 }],
+      ['maximumOnly', { minimumOrderCount: 0, maximumOrderCount: 5 }],
+      ['minimumAndMaximum', { minimumOrderCount: 3, maximumOrderCount: 12 }],
+      ['discounted', { discountPercent: 20, showPrice: true }],
+      ['consumerPriceOnly', { showPrice: false }],
+      ['noPrice', { showPrice: false, defaultPrice: 0 }],
+      ['barcodes', { hasBarcode: true, availableNumber: 47 }],
+    ];
+    for (const [key, expected] of cases) {
+      const product = await sepidanProduct(key);
+      for (const [field, value] of Object.entries(expected))
+        assert.deepEqual(product[field as keyof Product], value, `${key}.${field}`);
+    }
+    assert.ok((await sepidanProduct('consumerPriceOnly')).defaultPrice > 0);
+    const withBarcodes = await sepidanProduct('barcodes');
+    const barcodes = await api.data(
+      api.get<Barcode[]>(
+        api.appPath(
+          `barcode/getlist?ParentId=${withBarcodes.id}&Skip=0&TakeCount=20&Sort=priority&JustAvailableNumber=false`,
+        ),
+      ),
+    );
+    assert.deepEqual(
+      barcodes.map((b) => b.availableNumber),
+      [40, 0, 7],
+    );
+  });
+
+  it('has a category of a thousand products', async () => {
+    const { id } = server.db
+      .prepare("SELECT id FROM categories WHERE name = 'کیک و بیسکویت' AND company_id = ?")
+      .get(companyIdOf(server.db, 'sepidan')) as { id: number };
+    const all = await api.data(
+      api.get<Product[]>(
+        api.appPath(
+          `product/getlist?skip=0&takecount=5000&parentId=${id}&sort=NameAlphabet&searchvalue=&justavailablenumber=false`,
+        ),
+      ),
+    );
+    assert.equal(all.length, 1000);
+    assert.equal(new Set(all.map((p) => p.name)).size, 1000);
+  });
+
+  it('sells goods at two companies under names that differ only in letter forms, digits and spacing', async () => {
+    const hits = await api.data(
+      api.get<SearchHit[]>(
+        api.appPath(
+          `find?search=${encodeURIComponent('پسته اکبری تیوا')}&allCompanies=true&skip=0&takecount=50`,
+        ),
+      ),
+    );
+    const byCompany = new Map(hits.map((h) => [h.companyName, h]));
+    const sepidan = byCompany.get('پخش سپیدان');
+    const arta = byCompany.get('بازرگانی آرتا');
+    assert.ok(sepidan && arta);
+    assert.notEqual(sepidan.name, arta.name);
+    assert.equal(searchText(sepidan.name), searchText(arta.name));
+    assert.notEqual(sepidan.currencySymbol, arta.currencySymbol);
+    assert.notEqual(sepidan.price, arta.price);
+    const english = await api.data(
+      api.get<SearchHit[]>(
+        api.appPath(
+          `find?search=${encodeURIComponent('Orange Juice')}&allCompanies=true&skip=0&takecount=50`,
+        ),
+      ),
+    );
+    assert.deepEqual(
+      new Set(
+        english
+          .filter((h) => searchText(h.name) === 'orange juice tiva 1 l')
+          .map((h) => h.currencySymbol),
+      ),
+      new Set(['$', 'AED']),
+    );
+  });
+
+  it('gives the returning user orders in every status, paid or not, with and without a description', async () => {
+    const orders = await api.data(
+      api.get<OrderSummary[]>(api.appPath('order/getlist?skip=0&takecount=9999')),
+    );
+    assert.deepEqual(new Set(orders.map((o) => o.orderStatusId)), new Set([1, 2, 3, 4, 5]));
+    const kinds = new Set(
+      orders.map(
+        (o) =>
+          `${o.successfulOnlinePayment ? 'paid' : 'unpaid'} ${o.description === '' ? 'plain' : 'described'}`,
+      ),
+    );
+    assert.deepEqual(
+      kinds,
+      new Set(['paid plain', 'paid described', 'unpaid plain', 'unpaid described']),
+    );
+    // The newest order holds a product that has no stock left, beside others that have.
+    const lines = await api.data(
+      api.get<CartItem[]>(api.appPath(`order/getdetail/${orders[0].id}`)),
+    );
+    const stock = await Promise.all(
+      lines.map(
+        async (l) =>
+          (await api.data(api.get<Product>(api.appPath(`product/GetDetail/${l.productId}`))))
+            .availableNumber,
+      ),
+    );
+    assert.ok(stock.includes(0) && stock.some((n) => n > 0));
+  });
+
+  it('fills every company’s home page with every block kind and every tap action', async () => {
+    const ids = (server.db.prepare('SELECT id FROM companies').all() as { id: number }[]).map(
+      (c) => c.id,
+    );
+    for (const id of ids) {
+      const rows = server.db
+        .prepare('SELECT type, content_json AS content FROM advertisements WHERE company_id = ?')
+        .all(id) as { type: string; content: string }[];
+      assert.deepEqual(
+        new Set(rows.map((r) => r.type).filter((t) => t !== 'video')),
+        new Set(['slide', 'product', 'banner']),
+      );
+      const actions = new Set(
+        rows
+          .filter((r) => r.type !== 'product')
+          .flatMap((r) =>
+            [JSON.parse(r.content) as AdContent | AdContent[]].flat().map((c) => c.type),
+          ),
+      );
+      assert.deepEqual(actions, new Set(['html', 'category', 'tag', 'link', '']), `company ${id}`);
+    }
+  });
+
+  it('names an Arabic company’s goods in Arabic for the Arabic-speaking demo shop', async () => {
+    const arabic = new ApiCaller(server);
+    await arabic.signIn('09120000004');
+    const companies = await arabic.data(arabic.get<Company[]>(arabic.account('company')));
+    assert.deepEqual(
+      companies.map((c) => c.currencySymbol),
+      ['AED', 'د.ع'],
+    );
+    await arabic.selectCompany(companies[1].id);
+    const products = await arabic.data(
+      arabic.get<Product[]>(
+        arabic.appPath(
+          'product/getlist?skip=0&takecount=50&parentId=null&sort=NameAlphabet&searchvalue=&justavailablenumber=false',
+        ),
+      ),
+    );
+    assert.ok(products.length === 50 && products.every((p) => /^[\u0600-\u06ff]/.test(p.name)));
+    assert.ok(
+      products.some((p) => /[يك]/.test(p.name)),
+      'Arabic, not Persian, letter forms',
+    );
   });
 });
