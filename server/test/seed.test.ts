@@ -282,6 +282,40 @@ describe('demo data', () => {
     }
   });
 
+  it('offers each demo account the companies the README lists', async () => {
+    const nakheel = 'شركة النخيل الذهبية للتجارة العامة والتوزيع المحدودة';
+    const cases: [string, string, string[]][] = [
+      [
+        '09120000001',
+        'tirova',
+        ['پخش سپیدان', 'بازرگانی آرتا', 'Nova Supply Co.', 'Gulf Star Trading'],
+      ],
+      [
+        '09120000001',
+        'tirovamarket',
+        ['پخش سپیدان', 'بازرگانی آرتا', 'Nova Supply Co.', 'پخش کویر'],
+      ],
+      ['09120000001', 'pelko', ['بازرگانی آرتا', 'Gulf Star Trading', 'پخش کویر']],
+      ['09120000002', 'tirovamarket', ['بازرگانی آرتا', 'Nova Supply Co.']],
+      ['09120000002', 'pelko', ['بازرگانی آرتا']],
+      ['09120000004', 'tirova', ['Gulf Star Trading', nakheel]],
+      ['09120000004', 'tirovamarket', []],
+      ['09120000004', 'pelko', ['Gulf Star Trading', nakheel]],
+    ];
+    for (const [mobile, apiKey, titles] of cases) {
+      const caller = new ApiCaller(server, apiKey);
+      const { loginStatus } = await caller.signIn(mobile);
+      assert.equal(loginStatus, 0, `${mobile} in ${apiKey}`);
+      const { body } = await caller.get<Company[]>(caller.account('company'));
+      assert.equal(body.status, true, `${mobile} in ${apiKey}`);
+      assert.deepEqual(
+        (body.data ?? []).map((c) => c.title),
+        titles,
+        `${mobile} in ${apiKey}`,
+      );
+    }
+  });
+
   it('names an Arabic company’s goods in Arabic for the Arabic-speaking demo shop', async () => {
     const arabic = new ApiCaller(server);
     await arabic.signIn('09120000004');

@@ -395,6 +395,8 @@ function seedAdvertisements(
       content: [
         slide(1, { type: 'category', categoryId: tops[3].id }),
         slide(2, { type: 'tag', tagId: bestSellers }),
+        // A scheme other than http(s), which the app does not open.
+        slide(3, { type: 'link', link: 'mailto:sales@tirova.example' }),
       ],
     },
     {
