@@ -23,7 +23,7 @@ import { orderRoutes } from './routes/orderRoutes.ts';
 import { paymentPages } from './routes/paymentPages.ts';
 import { referenceRoutes } from './routes/referenceRoutes.ts';
 import { signInRoutes } from './routes/signInRoutes.ts';
-import { seedDatabase } from './seed/seedDatabase.ts';
+import { ensureSeeded, seedDatabase } from './seed/seedDatabase.ts';
 import { randomCode } from './services/authCodes.ts';
 
 export interface ServerOptions {
@@ -60,11 +60,10 @@ export interface BuiltServer {
 }
 
 export function buildServer(options: ServerOptions): BuiltServer {
-  const { db, created } = openDatabase(options.dbPath);
+  const { db } = openDatabase(options.dbPath);
   const editions = loadEditions(options.editionsPath);
   const now = options.now ?? Date.now;
-  const seed = () => seedDatabase(db, editions, now());
-  if (created) seed();
+  ensureSeeded(db, editions, now());
 
   const ctx: ServerContext = {
     db,
@@ -117,7 +116,7 @@ export function buildServer(options: ServerOptions): BuiltServer {
       reset: () => {
         dropAll(db);
         migrate(db);
-        seed();
+        seedDatabase(db, editions, now());
         dev.reset();
       },
     });

@@ -28,7 +28,8 @@ export type Answers = [
   Expect<Same<Server.ProductTag, App.ProductTag>>,
   Expect<Same<Server.AdContent, App.AdContent>>,
   Expect<Same<Server.AdSlide, App.AdSlide>>,
-  Expect<Same<Server.Advertisement, App.Advertisement>>,
+  // Block kinds are open on the wire; the app types the kinds it shows.
+  Expect<Same<Server.Advertisement, Omit<App.Advertisement, 'type'> & { type: string }>>,
   Expect<Same<Server.CompanyProfile, App.CompanyProfile>>,
   Expect<Same<Server.CartItem, App.CartItem>>,
   Expect<Same<Server.CompanyCart, App.CompanyCart>>,

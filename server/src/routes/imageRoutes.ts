@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { renderPicture, type PictureSize } from '../images/pictures.ts';
+import { describeImage } from '../seed/pictureSubjects.ts';
 import { pictureShape } from '../services/pictureFiles.ts';
 
 const cacheLimit = 300;
@@ -23,7 +24,7 @@ export const imageRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       const size: PictureSize = (match[2] as PictureSize | undefined) ?? 'full';
       let png = cache.get(rest);
       if (!png) {
-        png = renderPicture(`${match[1]}/${match[3]}`, shape, size);
+        png = renderPicture(describeImage(db, `images/${match[1]}`, match[3]), shape, size);
         if (cache.size >= cacheLimit) cache.delete(cache.keys().next().value as string);
         cache.set(rest, png);
       }

@@ -151,9 +151,10 @@ const adAction = {
 export const adContentSchema = record({ ...adAction, ...imageRef, id: num });
 export const adSlideSchema = record({ ...adAction, ...imageRef, priority: num });
 
+// The block kind is open: the app leaves out kinds it does not know.
 export const advertisementSchema = record({
   position: num,
-  type: { type: 'string', enum: ['slide', 'product', 'banner'] },
+  type: text,
   title: text,
   content: { anyOf: [listOf(adSlideSchema), adContentSchema] },
 });
