@@ -178,7 +178,8 @@ export function CompanyScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { backgroundColor: Colors.background },
-  list: { padding: Metrics.smallMargin },
+  // Tiles and their margins fill the width exactly; side padding would push the last column off.
+  list: { paddingVertical: Metrics.smallMargin },
   header: {
     ...ApplicationStyles.titleText,
     textAlign: 'center',

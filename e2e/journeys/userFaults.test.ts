@@ -367,6 +367,17 @@ describe('company tiles', () => {
             ? infoBox.x < tileBox.x + tileBox.width / 2
             : infoBox.x > tileBox.x + tileBox.width / 2;
         assert.ok(atEnd && infoBox.y < tileBox.y + tileBox.height / 2);
+        // Both columns stay whole on the screen.
+        const frames = await page.evaluate(() =>
+          [...document.querySelectorAll('button[aria-label]')]
+            .filter((tile) => tile.querySelector('img') !== null)
+            .map((tile) => tile.parentElement!.getBoundingClientRect())
+            .map((box) => [box.left, box.right]),
+        );
+        const width = page.viewportSize()!.width;
+        assert.ok(
+          frames.length >= 2 && frames.every(([left, right]) => left >= 0 && right <= width),
+        );
         await app.screenshot(page, `company-tiles-${language}`);
       }));
   }
