@@ -7,6 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
+import { Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
@@ -65,7 +66,7 @@ export function CompanyScreen({ navigation }: Props) {
               label: translate('cart'),
               onPress: () => navigation.push(Screens.AllCartScreen),
             },
-            { icon: 'log-out', label: translate('logOut'), onPress: () => signOut(navigation) },
+            { icon: 'log-out', label: translate('logOut'), onPress: signOut },
           ]}
         />
       ),
@@ -89,8 +90,8 @@ export function CompanyScreen({ navigation }: Props) {
     try {
       const result = await ApiClient.selectCompany(company.id);
       Spinner.hide();
-      await LocalStore.setSelectedCompany(company);
-      await LocalStore.authorized(result);
+      await Session.setSelectedCompany(company);
+      await Session.authorized(result);
       await LocalStore.setLoginStatus(loginStatus.RegisteredSingleCompany);
       navigateAndReset(navigation, Screens.drawer);
     } catch {

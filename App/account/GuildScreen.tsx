@@ -64,9 +64,7 @@ export function GuildScreen({ navigation, route }: Props) {
       title: translate('guilds'),
       headerRight: () => (
         <HeaderIconButtons
-          buttons={[
-            { icon: 'log-out', label: translate('logOut'), onPress: () => signOut(navigation) },
-          ]}
+          buttons={[{ icon: 'log-out', label: translate('logOut'), onPress: signOut }]}
         />
       ),
     });

@@ -124,9 +124,7 @@ export function ProfileScreen({ navigation, route }: Props) {
       ),
       headerRight: () => (
         <HeaderIconButtons
-          buttons={[
-            { icon: 'log-out', label: translate('logOut'), onPress: () => signOut(navigation) },
-          ]}
+          buttons={[{ icon: 'log-out', label: translate('logOut'), onPress: signOut }]}
         />
       ),
     });

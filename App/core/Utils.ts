@@ -4,7 +4,7 @@ import { Dimensions, Platform } from 'react-native';
 import { AppConstants } from './AppConstants';
 import { AppInfo } from './AppInfo';
 import { BuildConfig } from './BuildConfig';
-import { GlobalState, type NavigationHandle } from './GlobalState';
+import { GlobalState } from './GlobalState';
 import { navigateAndReset } from './navigateAndReset';
 import { currentDirection } from './platform/direction';
 import type { ImageRef } from './records';
@@ -164,7 +164,7 @@ export const Utils: {
   isOldAndroid: typeof isOldAndroid;
   toEnglish: typeof toEnglish;
   navigateAndReset: typeof navigateAndReset;
-  signOut: (navigation: NavigationHandle | null) => void;
+  signOut: () => void;
   showChangeLog: () => Promise<void> | void;
 } = {
   getCurrencyFormat,

@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -10,10 +10,12 @@ import { DirectionRoot } from '../core/platform/DirectionRoot';
 import { styleStatusBar } from '../core/platform/statusBar';
 import { OtaUpdates } from '../core/platform/updates';
 import { queryClient } from '../core/query/queryClient';
-import { ToastHost } from '../core/Toast';
+import { ToastHost } from '../ui/ToastHost';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { useAppFonts } from '../ui/useAppFonts';
+import { followSessionOutcomes } from './followSessionOutcomes';
 import { initialRouting } from './InitialScreen';
+import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useBrowserBack } from './navigation/useBrowserBack';
 import { registerShellUtils } from './registerShellUtils';
@@ -36,8 +38,7 @@ registerShellUtils();
 export function Root() {
   const [direction, setDirectionState] = useState<Direction | null>(null);
   const fonts = useAppFonts();
-  const navigation = useNavigationContainerRef();
-  const browserBack = useBrowserBack(navigation);
+  const browserBack = useBrowserBack(navigationRef);
 
   useEffect(() => {
     restoreLocaleAndClient()
@@ -53,10 +54,12 @@ export function Root() {
   }, []);
 
   useEffect(() => {
+    const stopOutcomes = followSessionOutcomes();
     const stopConnectivity = watchConnectivity();
     void OtaUpdates.sync();
     const stopLinks = watchPaymentLinks(initialRouting.routed);
     return () => {
+      stopOutcomes();
       stopConnectivity();
       stopLinks();
     };
@@ -70,7 +73,7 @@ export function Root() {
         <SafeAreaProvider>
           {ready ? (
             <DirectionRoot direction={direction}>
-              <NavigationContainer ref={navigation} direction={direction} {...browserBack}>
+              <NavigationContainer ref={navigationRef} direction={direction} {...browserBack}>
                 <RootNavigator />
               </NavigationContainer>
             </DirectionRoot>

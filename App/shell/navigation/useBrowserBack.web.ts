@@ -1,6 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
+import type { RootStackParamList } from './routeParams';
 import type { BrowserBackProps } from './useBrowserBack';
 
 // Marks the one history entry the app adds above its own page entry.
@@ -19,7 +20,7 @@ function onBackEntry(): boolean {
  * Addresses play no part: every page load starts at the first screen, which routes the user.
  */
 export function useBrowserBack(
-  navigation: RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>,
+  navigation: RefObject<NavigationContainerRef<RootStackParamList> | null>,
 ): BrowserBackProps {
   // Set while the app's own step back off the extra entry is on its way.
   const leavingBackEntry = useRef(false);

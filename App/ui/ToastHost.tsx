@@ -1,25 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import ToastMessage, { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 
-import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
-import { Colors } from '../ui/theme/Colors';
-
-export type ToastKind = 'warn' | 'error' | 'info' | 'success' | 'none';
-
-export type ToastOptions = {
-  position?: 'top' | 'bottom';
-  /** How long the notice stays, in ms. */
-  duration?: number;
-  shadow?: boolean;
-};
-
-const SHORT_DURATION = 2000;
-
-const defaultOptions: ToastOptions = {
-  position: 'bottom',
-  duration: SHORT_DURATION,
-  shadow: false,
-};
+import { OTHER_TOAST_KIND, type ToastKind } from '../core/Toast';
+import { ApplicationStyles } from './theme/ApplicationStyles';
+import { Colors } from './theme/Colors';
 
 const backgrounds: Record<ToastKind, string> = {
   warn: Colors.yellow,
@@ -29,14 +13,7 @@ const backgrounds: Record<ToastKind, string> = {
   none: '#000c',
 };
 
-// Any other kind is drawn in the toast library's own look.
-const OTHER_KIND = 'other';
-
 type NoticeProps = { shadow: boolean };
-
-function isKnownKind(kind: string): kind is ToastKind {
-  return Object.prototype.hasOwnProperty.call(backgrounds, kind);
-}
 
 function Notice({ type, text1, onPress, props }: ToastConfigParams<NoticeProps>) {
   return (
@@ -61,30 +38,12 @@ const config = {
       (params: ToastConfigParams<NoticeProps>) => <Notice {...params} />,
     ]),
   ),
-  [OTHER_KIND]: (params: ToastConfigParams<NoticeProps>) => (
+  [OTHER_TOAST_KIND]: (params: ToastConfigParams<NoticeProps>) => (
     <BaseToast text1={params.text1} onPress={params.onPress} text1NumberOfLines={0} />
   ),
 };
 
-export const Toast = {
-  /** Shows a short notice at once; options given replace the defaults whole. */
-  show(
-    text: string,
-    kind: ToastKind | string = 'info',
-    options: ToastOptions = defaultOptions,
-  ): void {
-    ToastMessage.show({
-      type: isKnownKind(kind) ? kind : OTHER_KIND,
-      text1: text,
-      position: options.position,
-      visibilityTime: options.duration,
-      onPress: () => ToastMessage.hide(),
-      props: { shadow: options.shadow ?? false },
-    });
-  },
-};
-
-/** Mount once at the root, above the navigator, so notices show over every screen. */
+/** Draws the notices of `Toast`. Mount once at the root, above the navigator. */
 export function ToastHost() {
   return <ToastMessage config={config} />;
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import ToastMessage from 'react-native-toast-message';
 
-import { Toast, ToastHost } from './Toast';
+import { Toast } from '../core/Toast';
+import { ToastHost } from './ToastHost';
 
 function noticeStyle(text: string) {
   return StyleSheet.flatten(screen.getByRole('alert', { name: text }).props.style);
