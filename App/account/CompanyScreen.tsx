@@ -7,6 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
+import { queryKeys } from '../core/query/queryKeys';
 import { Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
@@ -45,6 +46,7 @@ export function CompanyScreen({ navigation }: Props) {
       if (!result || result.length === 0) return customMessageFailure(translate('showProfile'));
       setData(result);
     },
+    queryKeys.companies,
   );
   const choosing = useRef(false);
 

@@ -7,6 +7,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
+import { queryKeys } from '../core/query/queryKeys';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Spinner } from '../core/platform/spinner';
 import type { Guild } from '../core/records';
@@ -56,6 +57,7 @@ export function GuildScreen({ navigation, route }: Props) {
       setSelectedItems(stored);
       setPastSelectedGuilds(stored);
     },
+    queryKeys.guilds,
   );
 
   useLayoutEffect(() => {
