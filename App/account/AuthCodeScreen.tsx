@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
@@ -18,8 +17,9 @@ import { REFOCUS_DELAY_MS } from './LoginScreen';
 import { loginStatusCheck } from './loginStatusCheck';
 import { SignInLayout, signInStyles } from './SignInLayout';
 import { useKeyboardLogoSize } from './useKeyboardLogoSize';
+import type { RootStackParamList } from '../shell/navigation/routeParams';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RootStackParamList, 'AuthCodeScreen'>;
 
 const CODE_LENGTH = 5;
 const PRESENTER_CODE_LENGTH = 4;

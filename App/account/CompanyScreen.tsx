@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
@@ -12,6 +11,7 @@ import { Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
+import { registerCallback } from '../core/routeCallbacks';
 import type { Company } from '../core/records';
 import { getImagePath, resetTempCurrencies } from '../core/Utils';
 import { translate } from '../i18n/translate';
@@ -28,8 +28,9 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { HeaderIconButtons } from './HeaderIconButtons';
+import type { RootStackParamList } from '../shell/navigation/routeParams';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RootStackParamList, 'CompanyScreen'>;
 
 const { loginStatus, Screens } = AppConstants;
 const TITLE_ROW_HEIGHT = 44;
@@ -80,7 +81,7 @@ export function CompanyScreen({ navigation }: Props) {
     navigation.push(Screens.ProfileScreen, {
       isBlank: false,
       isEditing: false,
-      onFinish: () => loadData(),
+      onFinish: registerCallback(() => loadData()),
     });
   };
 

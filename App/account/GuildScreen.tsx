@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
@@ -27,8 +26,9 @@ import { Metrics } from '../ui/theme/Metrics';
 import { FormFooter } from './FormFooter';
 import { HeaderIconButtons } from './HeaderIconButtons';
 import { SelectionBullet } from './SelectionBullet';
+import type { RootStackParamList } from '../shell/navigation/routeParams';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RootStackParamList, 'GuildScreen'>;
 
 const { loginStatus, registrationStep, Screens } = AppConstants;
 
@@ -44,7 +44,7 @@ export function toggleGuild(selected: readonly Guild[], guild: Guild): Guild[] {
  * (`isEditing`): a changed choice makes the user choose a company again.
  */
 export function GuildScreen({ navigation, route }: Props) {
-  const isEditing = (route.params as { isEditing?: boolean } | undefined)?.isEditing === true;
+  const isEditing = route.params?.isEditing === true;
   const [data, setData] = useState<Guild[] | null>(null);
   const [selectedItems, setSelectedItems] = useState<Guild[]>([]);
   const [pastSelectedGuilds, setPastSelectedGuilds] = useState<Guild[]>([]);
