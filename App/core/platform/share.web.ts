@@ -1,5 +1,5 @@
 /** Uses the browser's share sheet where there is one, else copies the text to the clipboard. */
-export async function shareMessage(message: string, title?: string): Promise<void> {
+export const shareMessage: typeof import('./share').shareMessage = async (message, title) => {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ text: message, title });
@@ -9,4 +9,4 @@ export async function shareMessage(message: string, title?: string): Promise<voi
     return;
   }
   await navigator.clipboard?.writeText(message);
-}
+};
