@@ -360,7 +360,8 @@ async function expectPolicy(testCase: PolicyCase, value: unknown) {
   expect(await storedKeys()).toEqual(testCase.signedOut ? signedOutKeys : signedInKeys);
   expect(reported).toEqual(testCase.outcomes);
   expect(openAlertTitles()).toEqual(testCase.dialog ? [testCase.dialog] : []);
-  if (testCase.resolves) expect(value).toBeUndefined();
+  // The two update codes complete with no value; every other case fails and has none either.
+  expect(value).toBeUndefined();
 }
 
 describe('server code rules', () => {
@@ -368,14 +369,16 @@ describe('server code rules', () => {
     reply(200, testCase.body);
     const { failure, failed, value } = await outcome(ApiClient.getAllCart());
     expect(failed).toBe(!testCase.resolves);
-    if (failed) {
-      expect(isServerCode(failure)).toBe(true);
-      expect(failure).toEqual({
-        ...testCase.body,
-        status: false,
-        ...(testCase.userMessage ? { userMessage: testCase.userMessage } : {}),
-      });
-    }
+    expect(isServerCode(failure)).toBe(!testCase.resolves);
+    expect(failure).toEqual(
+      testCase.resolves
+        ? undefined
+        : {
+            ...testCase.body,
+            status: false,
+            ...(testCase.userMessage ? { userMessage: testCase.userMessage } : {}),
+          },
+    );
     await expectPolicy(testCase, value);
     if (testCase.outcomes.includes('invalidCompany')) {
       // The invalid-company alert follows its reset; let it come here, not in a later case.
