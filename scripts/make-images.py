@@ -2,7 +2,10 @@
 """Draws the pictures that ship with the app as small flat PNGs (flat colours keep them small).
 
 Needs Debian's python3-pil:  /usr/bin/python3 scripts/make-images.py
-Shapes are drawn four times larger and scaled down, which smooths their edges.
+Shapes are drawn four times larger and scaled down, which smooths their edges. The pictures shown
+inside the app come in three densities (name.png, name@2x.png, name@3x.png), so the phone picks
+the sharp one; coordinates below are those of the @2x file. The app icon is one 1024 px file.
+The counter's plus and minus are glyphs of the icon set, not pictures.
 """
 from pathlib import Path
 
@@ -22,35 +25,39 @@ GREY = (207, 216, 220)
 GREEN = (15, 157, 88)
 
 
+# File suffix and size relative to the coordinates of the drawings.
+DENSITIES = (("", 0.5), ("@2x", 1.0), ("@3x", 1.5))
+
+
 class Canvas:
-    def __init__(self, width, height, background):
-        self.size = (width, height)
-        self.image = Image.new("RGBA", (width * SCALE, height * SCALE), background)
+    def __init__(self, width, height, background, factor=1.0):
+        self.k = SCALE * factor
+        self.size = (round(width * factor), round(height * factor))
+        self.image = Image.new("RGBA", (round(width * self.k), round(height * self.k)), background)
         self.draw = ImageDraw.Draw(self.image)
 
-    @staticmethod
-    def _box(box):
-        return [round(v * SCALE) for v in box]
+    def _box(self, box):
+        return [round(v * self.k) for v in box]
 
     def rect(self, box, fill, radius=0):
-        self.draw.rounded_rectangle(self._box(box), radius=radius * SCALE, fill=fill)
+        self.draw.rounded_rectangle(self._box(box), radius=radius * self.k, fill=fill)
 
     def circle(self, cx, cy, r, fill, outline=None, width=0):
         self.draw.ellipse(
             self._box((cx - r, cy - r, cx + r, cy + r)),
             fill=fill,
             outline=outline,
-            width=round(width * SCALE),
+            width=round(width * self.k),
         )
 
     def polygon(self, points, fill):
-        self.draw.polygon([(x * SCALE, y * SCALE) for x, y in points], fill=fill)
+        self.draw.polygon([(x * self.k, y * self.k) for x, y in points], fill=fill)
 
     def line(self, points, fill, width):
-        scaled = [(x * SCALE, y * SCALE) for x, y in points]
-        self.draw.line(scaled, fill=fill, width=round(width * SCALE), joint="curve")
+        scaled = [(x * self.k, y * self.k) for x, y in points]
+        self.draw.line(scaled, fill=fill, width=round(width * self.k), joint="curve")
         for x, y in scaled:
-            r = width * SCALE / 2
+            r = width * self.k / 2
             self.draw.ellipse((x - r, y - r, x + r, y + r), fill=fill)
 
     def save(self, path, colours=48):
@@ -101,33 +108,33 @@ def box(c, x, y, w, colour=ACCENT_LIGHT):
     c.rect((x + w * 0.42, y, x + w * 0.58, y + w * 0.3), CREAM)
 
 
-def intro_frame():
-    c = Canvas(400, 400, (255, 255, 255, 0))  # the slide colour shows around the picture
+def intro_frame(factor):
+    c = Canvas(400, 400, (255, 255, 255, 0), factor)  # the slide colour shows around the picture
     c.circle(200, 210, 160, TINT)
     return c
 
 
-def make_intro():
+def make_intro(suffix, factor):
     pictures = []
 
-    c = intro_frame()  # welcome: the shop
+    c = intro_frame(factor)  # welcome: the shop
     shop(c, 95, 110, 210)
     pictures.append(c)
 
-    c = intro_frame()  # browse the companies' goods
+    c = intro_frame(factor)  # browse the companies' goods
     for i, colour in enumerate((ACCENT, ACCENT_LIGHT, INK)):
         box(c, 95 + i * 75, 230 - i * 10, 65, colour)
     c.rect((95, 150, 305, 170), GREY, radius=10)
     c.rect((95, 185, 250, 200), GREY, radius=8)
     pictures.append(c)
 
-    c = intro_frame()  # fill the cart
+    c = intro_frame(factor)  # fill the cart
     box(c, 150, 110, 60)
     box(c, 205, 95, 50, INK)
     cart(c, 95, 130, 210)
     pictures.append(c)
 
-    c = intro_frame()  # finalize the order: a checked list
+    c = intro_frame(factor)  # finalize the order: a checked list
     c.rect((120, 90, 280, 320), WHITE, radius=14)
     c.rect((120, 90, 280, 125), ACCENT, radius=14)
     for row in range(4):
@@ -136,20 +143,20 @@ def make_intro():
         c.rect((165, top + 2, 260, top + 14), GREY, radius=6)
     pictures.append(c)
 
-    c = intro_frame()  # pay online: a card
+    c = intro_frame(factor)  # pay online: a card
     c.rect((90, 140, 310, 280), ACCENT, radius=18)
     c.rect((90, 170, 310, 200), INK)
     c.rect((110, 230, 180, 250), CREAM, radius=6)
     c.circle(270, 245, 16, ACCENT_LIGHT)
     pictures.append(c)
 
-    c = intro_frame()  # delivered: the truck
+    c = intro_frame(factor)  # delivered: the truck
     c.rect((70, 262, 330, 268), GREY, radius=3)
     truck(c, 80, 150, 240)
     pictures.append(c)
 
     for index, picture in enumerate(pictures):
-        picture.save(ASSETS / f"intro{index}.png", colours=64)
+        picture.save(ASSETS / f"intro{index}{suffix}.png", colours=64)
 
 
 def make_icon():
@@ -159,35 +166,25 @@ def make_icon():
     c.save(ASSETS / "appIcon.png", colours=64)
 
 
-def make_placeholder():
-    c = Canvas(300, 300, (238, 241, 243))
+def make_placeholder(suffix, factor):
+    c = Canvas(300, 300, (238, 241, 243), factor)
     c.rect((75, 90, 225, 210), WHITE, radius=14)
     c.polygon([(90, 195), (135, 135), (165, 175), (185, 150), (210, 195)], GREY)
     c.circle(185, 118, 14, GREY)
-    c.save(ASSETS / "placeholder.png", colours=16)
+    c.save(ASSETS / f"placeholder{suffix}.png", colours=16)
 
 
-def make_drawer():
-    c = Canvas(600, 300, ACCENT)
+def make_drawer(suffix, factor):
+    c = Canvas(600, 300, ACCENT, factor)
     c.circle(520, 40, 120, (255, 140, 50))
     c.circle(80, 290, 90, (255, 170, 90))
     shop(c, 360, 120, 170)
-    c.save(ASSETS / "drawer.png", colours=32)
-
-
-def make_counter_icons():
-    for name, vertical in (("increment", True), ("decrement", False)):
-        c = Canvas(96, 96, (0, 0, 0, 0))
-        c.circle(48, 48, 44, ACCENT)
-        c.line([(28, 48), (68, 48)], WHITE, 9)
-        if vertical:
-            c.line([(48, 28), (48, 68)], WHITE, 9)
-        c.save(ASSETS / "icons" / f"{name}.png", colours=16)
+    c.save(ASSETS / f"drawer{suffix}.png", colours=32)
 
 
 if __name__ == "__main__":
     make_icon()
-    make_placeholder()
-    make_drawer()
-    make_intro()
-    make_counter_icons()
+    for suffix, factor in DENSITIES:
+        make_placeholder(suffix, factor)
+        make_drawer(suffix, factor)
+        make_intro(suffix, factor)

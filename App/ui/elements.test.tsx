@@ -20,6 +20,9 @@ describe('resolveIconName', () => {
     ['md-home', 'web', false, 'home-sharp'],
     ['ios-refresh', 'ios', false, 'refresh'],
     ['no-such-icon', 'ios', false, 'help-circle'],
+    ['increment', 'android', false, 'add-circle-sharp'],
+    ['decrement', 'ios', false, 'remove-circle'],
+    ['decrement', 'ios', true, 'remove-circle-outline'],
   ] as const)('%s on %s (outline %s) draws %s', (name, os, outline, expected) => {
     expect(resolveIconName(name, os, outline)).toBe(expected);
   });

@@ -1,6 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** Pictures that ship with the app (drawn by scripts/make-images.py). */
+/**
+ * Pictures that ship with the app (drawn by scripts/make-images.py, each in three densities).
+ * The counter's plus and minus are the icon set's glyphs (`AppIcon` names increment, decrement).
+ */
 export const Images = Object.freeze({
   icon: require('../../Assets/appIcon.png') as ImageSourcePropType,
   imagePlaceholder: require('../../Assets/placeholder.png') as ImageSourcePropType,
@@ -13,6 +16,4 @@ export const Images = Object.freeze({
     i4: require('../../Assets/intro4.png') as ImageSourcePropType,
     i5: require('../../Assets/intro5.png') as ImageSourcePropType,
   }),
-  increment: require('../../Assets/icons/increment.png') as ImageSourcePropType,
-  decrement: require('../../Assets/icons/decrement.png') as ImageSourcePropType,
 });
