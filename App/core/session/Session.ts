@@ -83,9 +83,4 @@ export const Session = {
     const next = companyIdOf(company);
     if (previous === undefined || String(previous) !== String(next)) queryClient.clear();
   },
-
-  /** Drops every cached server answer (a new user or company). */
-  forgetServerData(): void {
-    queryClient.clear();
-  },
 };
