@@ -8,4 +8,6 @@ export const queryKeys = {
   companies: ['companies'] as const,
   /** Every guild, each marked whether the user chose it. */
   guilds: ['guilds'] as const,
+  /** The signed-in user's shop profile. */
+  profile: ['profile'] as const,
 };

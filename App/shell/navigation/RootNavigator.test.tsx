@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/ApiClient';
@@ -7,6 +8,7 @@ import { currentClient } from '../../core/api/connection';
 import { BuildConfig } from '../../core/BuildConfig';
 import { LocalStore } from '../../core/LocalStore';
 import { Alerts } from '../../core/platform/alerts';
+import { createQueryClient } from '../../core/query/queryClient';
 import { shareMessage } from '../../core/platform/share';
 import { Toast } from '../../core/Toast';
 import { setLookupLanguage } from '../../i18n/lookupLanguage';
@@ -45,12 +47,12 @@ function focusedLeaf(state: NavigationState | undefined = navigation.getRootStat
 async function start(stored: [string, string][]) {
   if (stored.length) await AsyncStorage.multiSet(stored);
   render(
-    <>
+    <QueryClientProvider client={createQueryClient()}>
       <NavigationContainer ref={navigation}>
         <RootNavigator />
       </NavigationContainer>
       <OverlayHost />
-    </>,
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(rootRoutes()).not.toEqual(['InitialScreen']));
 }
