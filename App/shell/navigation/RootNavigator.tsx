@@ -1,10 +1,11 @@
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { HeaderBackButton } from '@react-navigation/elements';
-import type { ComponentProps } from 'react';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AuthCodeScreen } from '../../account/AuthCodeScreen';
@@ -16,7 +17,7 @@ import { ProfileScreen } from '../../account/ProfileScreen';
 import { HtmlRendererScreen } from '../../catalog/HtmlRendererScreen';
 import { ProductDetailsScreen } from '../../catalog/ProductDetailsScreen';
 import { SearchScreen } from '../../catalog/SearchScreen';
-import { AppConstants, type ScreenName } from '../../core/AppConstants';
+import { AppConstants } from '../../core/AppConstants';
 import { AllCartScreen } from '../../orders/AllCartScreen';
 import { CartDetailsScreen } from '../../orders/CartDetailsScreen';
 import { CartScreen } from '../../orders/CartScreen';
@@ -29,16 +30,23 @@ import { accessibilityText } from '../../i18n/accessibilityText';
 import { InitialScreen } from '../InitialScreen';
 import { SettingScreen } from '../SettingScreen';
 import { MainArea } from './MainArea';
+import type { RootStackParamList } from './routeParams';
 
 const { Screens } = AppConstants;
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type RouteName = keyof RootStackParamList;
+
+/** A screen of the root stack, given the parameters of its own route. */
+export type RootScreen<Name extends RouteName> = ComponentType<
+  NativeStackScreenProps<RootStackParamList, Name>
+>;
+
+// One entry per route; the name decides which parameters the component must take.
 type RouteSpec = {
-  name: ScreenName;
-  component: NonNullable<ComponentProps<typeof Stack.Screen>['component']>;
-  headerShown?: false;
-};
+  [Name in RouteName]: { name: Name; component: RootScreen<Name>; headerShown?: false };
+}[RouteName];
 
 /** Every full-screen route; each screen sets its own header bar. */
 const routes: readonly RouteSpec[] = [
@@ -117,7 +125,8 @@ export function RootNavigator() {
         <Stack.Screen
           key={spec.name}
           name={spec.name}
-          component={spec.component}
+          // Each entry was checked against its own route above; the map cannot follow that.
+          component={spec.component as RootScreen<RouteName>}
           options={spec.headerShown === false ? { headerShown: false } : undefined}
         />
       ))}

@@ -4,6 +4,15 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { CallbackId } from '../../core/routeCallbacks';
+
+/** `isBlank`: the onboarding form (default true); `onFinish`: called when the form closes. */
+export type ProfileScreenParams = {
+  isBlank?: boolean;
+  isEditing?: boolean;
+  onFinish?: CallbackId<() => void>;
+};
+
 export type RootStackParamList = {
   InitialScreen: undefined;
   CartDetailsScreen: object | undefined;
@@ -11,15 +20,15 @@ export type RootStackParamList = {
   IntroScreen: undefined;
   AllCartScreen: undefined;
   HtmlRendererScreen: object | undefined;
-  CompanyScreen: object | undefined;
-  ProfileScreen: object | undefined;
+  CompanyScreen: undefined;
+  ProfileScreen: ProfileScreenParams | undefined;
   SettingScreen: undefined;
   CartScreen: object | undefined;
-  GuildScreen: object | undefined;
+  GuildScreen: { isEditing?: boolean } | undefined;
   FinalizeCartScreen: object | undefined;
   SearchScreenIndependent: object | undefined;
   LoginScreen: undefined;
-  AuthCodeScreen: object | undefined;
+  AuthCodeScreen: undefined;
   ProductDetailsScreen: object | undefined;
   OrderHistory: undefined;
   drawer: NavigatorScreenParams<DrawerParamList> | undefined;
