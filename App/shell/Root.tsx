@@ -84,7 +84,8 @@ export function Root() {
                 onStateChange={(state) => {
                   browserBack.onStateChange?.(state);
                   // Only a new screen is announced; opening the side menu is no navigation.
-                  const key = (navigationRef.getCurrentRoute() as { key?: string } | undefined)?.key;
+                  const key = (navigationRef.getCurrentRoute() as { key?: string } | undefined)
+                    ?.key;
                   if (key === shownRoute.current) return;
                   shownRoute.current = key;
                   announceScreen(documentTitleOf(navigationRef.getCurrentOptions()));

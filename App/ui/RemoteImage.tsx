@@ -28,6 +28,7 @@ export type RemoteImageProps = {
   /** Spans the screen width at the picture's own proportions once it has loaded. */
   changeByOriginalSize?: boolean;
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows; without it the picture is decorative (an empty alt text). */
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -76,7 +77,7 @@ export function RemoteImage({
         <Image
           source={Images.imagePlaceholder}
           contentFit="contain"
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? ''}
           style={[StyleSheet.absoluteFill, radius]}
         />
       </View>
@@ -110,7 +111,7 @@ export function RemoteImage({
         transition={FADE_IN_MS}
         cachePolicy="memory-disk"
         recyclingKey={uri}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={onLoad}
         onError={() => setFailedURI(uri)}
         style={[StyleSheet.absoluteFill, radius]}

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { ownDirection } from '../ui/textDirection';
 import ToastMessage, { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 
 import { OTHER_TOAST_KIND, type ToastKind } from '../core/Toast';
+import { ownDirection } from './textDirection';
 import { ApplicationStyles } from './theme/ApplicationStyles';
 import { Colors } from './theme/Colors';
 
@@ -15,10 +15,6 @@ const backgrounds: Record<ToastKind, string> = {
 };
 
 type NoticeProps = { shadow: boolean };
-
-function isKnownKind(kind: string): kind is ToastKind {
-  return Object.prototype.hasOwnProperty.call(backgrounds, kind);
-}
 
 function Notice({ type, text1, onPress, props, isVisible }: ToastConfigParams<NoticeProps>) {
   // Stays a live region, but no Tab stop while it shows nothing.

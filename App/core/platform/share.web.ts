@@ -19,7 +19,11 @@ function copyByCommand(text: string): boolean {
  * Uses the browser's share sheet where there is one; else copies the text (which holds the
  * address) to the clipboard, so that the caller can say so.
  */
-export const shareMessage: typeof import('./share').shareMessage = async ({ message, url, title }) => {
+export const shareMessage: typeof import('./share').shareMessage = async ({
+  message,
+  url,
+  title,
+}) => {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ text: message, url, title });

@@ -1,8 +1,6 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { overlayBack, overlayShown, subscribeOverlays } from '../../ui/overlays/overlayBack';
-import type { BrowserBackProps } from './useBrowserBack';
 
 // Marks the one history entry the app adds above its own page entry.
 const BACK_ENTRY = 'appBackEntry';
