@@ -11,52 +11,53 @@ import { GuildScreen } from '../../account/GuildScreen';
 import { IntroScreen } from '../../account/IntroScreen';
 import { LoginScreen } from '../../account/LoginScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
-import { HtmlRendererScreen } from '../../catalog/HtmlRendererScreen';
-import { ProductDetailsScreen } from '../../catalog/ProductDetailsScreen';
-import { SearchScreen } from '../../catalog/SearchScreen';
 import { AppConstants, type ScreenName } from '../../core/AppConstants';
-import { AllCartScreen } from '../../orders/AllCartScreen';
-import { CartDetailsScreen } from '../../orders/CartDetailsScreen';
-import { CartScreen } from '../../orders/CartScreen';
-import { FinalizeCartScreen } from '../../orders/FinalizeCartScreen';
-import { OrderHistoryScreen } from '../../orders/OrderHistoryScreen';
-import { PaymentScreen } from '../../orders/PaymentScreen';
 import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
 import { Colors } from '../../ui/theme/Colors';
 import { InitialScreen } from '../InitialScreen';
-import { SettingScreen } from '../SettingScreen';
+import { LazyScreens, likelyAfterMainArea } from './lazyScreens';
+import { prefetchingAfter } from './lazyScreen';
 import { MainArea } from './MainArea';
 
 const { Screens } = AppConstants;
 
 const Stack = createNativeStackNavigator();
 
+type ScreenComponent = NonNullable<ComponentProps<typeof Stack.Screen>['component']>;
+
 type RouteSpec = {
   name: ScreenName;
-  component: NonNullable<ComponentProps<typeof Stack.Screen>['component']>;
   headerShown?: false;
-};
+} & (
+  | { component: ScreenComponent; getComponent?: never }
+  // Fetched when first opened (see lazyScreens).
+  | { getComponent: () => ScreenComponent; component?: never }
+);
 
 /** Every full-screen route; each screen sets its own header bar. */
 const routes: readonly RouteSpec[] = [
   { name: Screens.InitialScreen, component: InitialScreen, headerShown: false },
-  { name: Screens.CartDetailsScreen, component: CartDetailsScreen },
-  { name: Screens.PaymentScreen, component: PaymentScreen },
+  { name: Screens.CartDetailsScreen, getComponent: () => LazyScreens.CartDetailsScreen },
+  { name: Screens.PaymentScreen, getComponent: () => LazyScreens.PaymentScreen },
   { name: Screens.IntroScreen, component: IntroScreen, headerShown: false },
-  { name: Screens.AllCartScreen, component: AllCartScreen },
-  { name: Screens.HtmlRendererScreen, component: HtmlRendererScreen },
+  { name: Screens.AllCartScreen, getComponent: () => LazyScreens.AllCartScreen },
+  { name: Screens.HtmlRendererScreen, getComponent: () => LazyScreens.HtmlRendererScreen },
   { name: Screens.CompanyScreen, component: CompanyScreen },
   { name: Screens.ProfileScreen, component: ProfileScreen },
-  { name: Screens.SettingScreen, component: SettingScreen },
-  { name: Screens.CartScreen, component: CartScreen },
+  { name: Screens.SettingScreen, getComponent: () => LazyScreens.SettingScreen },
+  { name: Screens.CartScreen, getComponent: () => LazyScreens.CartScreen },
   { name: Screens.GuildScreen, component: GuildScreen },
-  { name: Screens.FinalizeCartScreen, component: FinalizeCartScreen },
-  { name: Screens.SearchScreenIndependent, component: SearchScreen },
+  { name: Screens.FinalizeCartScreen, getComponent: () => LazyScreens.FinalizeCartScreen },
+  { name: Screens.SearchScreenIndependent, getComponent: () => LazyScreens.SearchScreen },
   { name: Screens.LoginScreen, component: LoginScreen, headerShown: false },
   { name: Screens.AuthCodeScreen, component: AuthCodeScreen, headerShown: false },
-  { name: Screens.ProductDetailsScreen, component: ProductDetailsScreen },
-  { name: Screens.OrderHistory, component: OrderHistoryScreen },
-  { name: Screens.drawer, component: MainArea, headerShown: false },
+  { name: Screens.ProductDetailsScreen, getComponent: () => LazyScreens.ProductDetailsScreen },
+  { name: Screens.OrderHistory, getComponent: () => LazyScreens.OrderHistoryScreen },
+  {
+    name: Screens.drawer,
+    component: prefetchingAfter(MainArea, likelyAfterMainArea),
+    headerShown: false,
+  },
 ];
 
 // The screens pushed above these lists show a back button without a title.
@@ -90,7 +91,9 @@ export function RootNavigator() {
         <Stack.Screen
           key={spec.name}
           name={spec.name}
-          component={spec.component}
+          {...(spec.component
+            ? { component: spec.component }
+            : { getComponent: spec.getComponent })}
           options={spec.headerShown === false ? { headerShown: false } : undefined}
         />
       ))}
