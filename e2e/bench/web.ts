@@ -83,7 +83,7 @@ async function main(): Promise<void> {
 
   const appBuildMs = await exportEdition('tirova', appOut);
   makeBlankApp(blankDir);
-  const blankBuildMs = await exportWeb(blankOut, { projectDir: blankDir, cacheKey: 'bench-blank' });
+  const blankBuildMs = await exportWeb(blankOut, { projectDir: blankDir });
 
   const webPort = await freePort();
   const api = await startApiServer(`http://127.0.0.1:${webPort}`);
