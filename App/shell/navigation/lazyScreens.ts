@@ -4,6 +4,12 @@
  */
 import { lazyScreen } from './lazyScreen';
 
+// Installs the loader of split chunks. Apps that start through `expo`'s root get it from its side
+// effects; this one starts through AppRegistry, so without it every chunk would fail to load.
+// (Required rather than imported: its TypeScript sources are not meant to be checked here.)
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
 export const LazyScreens = {
   CategoryScreen: lazyScreen(() =>
     import('../../catalog/CategoryScreen').then((module) => module.CategoryScreen),
