@@ -32,6 +32,14 @@ function watchFetches(page: Page) {
   return { scripts, fonts };
 }
 
+/** Waits until `condition` holds (checked as the page's requests come in), at most 30 s. */
+async function until(page: Page, what: string, condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 100) {
+    if (waited > 30_000) throw new Error(`still waiting for ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 async function reachMainArea(page: Page): Promise<void> {
   await open(page, app.url);
   await skipIntro(page, 'fa');
@@ -73,12 +81,8 @@ describe('the first screen', () => {
       await skip.waitFor();
       // The faces the intro draws with are the first asked for.
       const firstAsked = [...fetched.fonts];
-      await page.waitForFunction(
-        (count) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((entry) => /Vazirmatn-.*\.woff2$/.test(entry.name)).length >= count,
-        VAZIRMATN_FACES.length,
+      await until(page, 'every face', () =>
+        VAZIRMATN_FACES.every((face) => fetched.fonts.includes(face)),
       );
       const vazirmatn = fetched.fonts.filter((name) => name.startsWith('Vazirmatn'));
       assert.deepEqual([...new Set(vazirmatn)].sort(), VAZIRMATN_FACES);
@@ -137,14 +141,8 @@ describe('later screens', () => {
         'CartScreen',
         'CompanyDetailScreen',
       ];
-      await page.waitForFunction(
-        (names) =>
-          names.every((name) =>
-            performance
-              .getEntriesByType('resource')
-              .some((entry) => new URL(entry.name).pathname.includes(`/${name}-`)),
-          ),
-        ahead,
+      await until(page, 'the screens fetched ahead', () =>
+        ahead.every((name) => fetched.scripts.includes(name)),
       );
       assert.ok(!fetched.scripts.includes('SettingScreen'));
       assert.ok(!fetched.scripts.includes('OrderHistoryScreen'));
