@@ -61,7 +61,11 @@ export async function startWebServer(
       upstream: apiOrigin,
       prefix: route.prefix,
       rewritePrefix: route.upstreamPrefix,
+      // Every answer reaches the app as the server gave it: no second try of a failed request
+      // (the proxy would otherwise repeat a GET that got 503 up to ten times).
+      retryMethods: [],
       replyOptions: {
+        retryDelay: () => null,
         rewriteRequestHeaders: (request, headers) => ({
           ...headers,
           ...forwardedHeaders(request as FastifyRequest, route.test === true),

@@ -61,8 +61,10 @@ before(async () => {
   precompress(dir);
 
   upstream = Fastify();
-  upstream.all('/*', async (request) => {
+  upstream.all('/*', async (request, reply) => {
     seen.push({ url: request.url, headers: request.headers, body: request.body });
+    const failWith = Number(request.headers['x-answer-status'] ?? 200);
+    if (failWith !== 200) return reply.code(failWith).send({ status: false, failWith });
     return { status: true, data: { path: request.url } };
   });
   await upstream.listen({ port: 0, host: '127.0.0.1' });
@@ -174,6 +176,23 @@ describe('forwarded paths', () => {
     });
     assert.equal(answer.status, 200);
     assert.deepEqual(seen[0].body, body);
+  });
+
+  test('an error answer passes through once, never retried', async () => {
+    for (const [method, status] of [
+      ['GET', 503],
+      ['GET', 500],
+      ['POST', 503],
+    ] as const) {
+      seen = [];
+      const answer = await fetch(new URL('/v2/account/app/tirova/company', web.url), {
+        method,
+        headers: { 'x-answer-status': String(status) },
+      });
+      assert.equal(answer.status, status, `${method} ${status}`);
+      assert.deepEqual(await answer.json(), { status: false, failWith: status });
+      assert.equal(seen.length, 1, `${method} ${status}: asked ${seen.length} times`);
+    }
   });
 
   test('an unreachable reference server drops the connection instead of answering', async () => {
