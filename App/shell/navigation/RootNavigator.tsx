@@ -14,21 +14,13 @@ import { GuildScreen } from '../../account/GuildScreen';
 import { IntroScreen } from '../../account/IntroScreen';
 import { LoginScreen } from '../../account/LoginScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
-import { HtmlRendererScreen } from '../../catalog/HtmlRendererScreen';
-import { ProductDetailsScreen } from '../../catalog/ProductDetailsScreen';
-import { SearchScreen } from '../../catalog/SearchScreen';
 import { AppConstants } from '../../core/AppConstants';
-import { AllCartScreen } from '../../orders/AllCartScreen';
-import { CartDetailsScreen } from '../../orders/CartDetailsScreen';
-import { CartScreen } from '../../orders/CartScreen';
-import { FinalizeCartScreen } from '../../orders/FinalizeCartScreen';
-import { OrderHistoryScreen } from '../../orders/OrderHistoryScreen';
-import { PaymentScreen } from '../../orders/PaymentScreen';
 import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
 import { Colors } from '../../ui/theme/Colors';
 import { accessibilityText } from '../../i18n/accessibilityText';
 import { InitialScreen } from '../InitialScreen';
-import { SettingScreen } from '../SettingScreen';
+import { LazyScreens, likelyAfterMainArea } from './lazyScreens';
+import { prefetchingAfter } from './lazyScreen';
 import { MainArea } from './MainArea';
 import type { RootStackParamList } from './routeParams';
 
@@ -45,29 +37,37 @@ export type RootScreen<Name extends RouteName> = ComponentType<
 
 // One entry per route; the name decides which parameters the component must take.
 type RouteSpec = {
-  [Name in RouteName]: { name: Name; component: RootScreen<Name>; headerShown?: false };
+  [Name in RouteName]: { name: Name; headerShown?: false } & (
+    | { component: RootScreen<Name>; getComponent?: never }
+    // Fetched when first opened (see lazyScreens).
+    | { getComponent: () => RootScreen<Name>; component?: never }
+  );
 }[RouteName];
 
 /** Every full-screen route; each screen sets its own header bar. */
 const routes: readonly RouteSpec[] = [
   { name: Screens.InitialScreen, component: InitialScreen, headerShown: false },
-  { name: Screens.CartDetailsScreen, component: CartDetailsScreen },
-  { name: Screens.PaymentScreen, component: PaymentScreen },
+  { name: Screens.CartDetailsScreen, getComponent: () => LazyScreens.CartDetailsScreen },
+  { name: Screens.PaymentScreen, getComponent: () => LazyScreens.PaymentScreen },
   { name: Screens.IntroScreen, component: IntroScreen, headerShown: false },
-  { name: Screens.AllCartScreen, component: AllCartScreen },
-  { name: Screens.HtmlRendererScreen, component: HtmlRendererScreen },
+  { name: Screens.AllCartScreen, getComponent: () => LazyScreens.AllCartScreen },
+  { name: Screens.HtmlRendererScreen, getComponent: () => LazyScreens.HtmlRendererScreen },
   { name: Screens.CompanyScreen, component: CompanyScreen },
   { name: Screens.ProfileScreen, component: ProfileScreen },
-  { name: Screens.SettingScreen, component: SettingScreen },
-  { name: Screens.CartScreen, component: CartScreen },
+  { name: Screens.SettingScreen, getComponent: () => LazyScreens.SettingScreen },
+  { name: Screens.CartScreen, getComponent: () => LazyScreens.CartScreen },
   { name: Screens.GuildScreen, component: GuildScreen },
-  { name: Screens.FinalizeCartScreen, component: FinalizeCartScreen },
-  { name: Screens.SearchScreenIndependent, component: SearchScreen },
+  { name: Screens.FinalizeCartScreen, getComponent: () => LazyScreens.FinalizeCartScreen },
+  { name: Screens.SearchScreenIndependent, getComponent: () => LazyScreens.SearchScreen },
   { name: Screens.LoginScreen, component: LoginScreen, headerShown: false },
   { name: Screens.AuthCodeScreen, component: AuthCodeScreen, headerShown: false },
-  { name: Screens.ProductDetailsScreen, component: ProductDetailsScreen },
-  { name: Screens.OrderHistory, component: OrderHistoryScreen },
-  { name: Screens.drawer, component: MainArea, headerShown: false },
+  { name: Screens.ProductDetailsScreen, getComponent: () => LazyScreens.ProductDetailsScreen },
+  { name: Screens.OrderHistory, getComponent: () => LazyScreens.OrderHistoryScreen },
+  {
+    name: Screens.drawer,
+    component: prefetchingAfter(MainArea, likelyAfterMainArea),
+    headerShown: false,
+  },
 ];
 
 // The screens pushed above these lists show a back button without a title.
@@ -126,7 +126,9 @@ export function RootNavigator() {
           key={spec.name}
           name={spec.name}
           // Each entry was checked against its own route above; the map cannot follow that.
-          component={spec.component as RootScreen<RouteName>}
+          {...(spec.component
+            ? { component: spec.component as RootScreen<RouteName> }
+            : { getComponent: spec.getComponent as () => RootScreen<RouteName> })}
           options={spec.headerShown === false ? { headerShown: false } : undefined}
         />
       ))}
