@@ -4,6 +4,11 @@ import { getLookupLanguage, type LookupLanguage } from './lookupLanguage';
 const texts = {
   openMenu: { en: 'Open menu', fa: 'باز کردن منو', ar: 'فتح القائمة' },
   menu: { en: 'Menu', fa: 'منو', ar: 'القائمة' },
+  slideOf: {
+    en: 'slide %{index} of %{count}',
+    fa: 'اسلاید %{index} از %{count}',
+    ar: 'الشريحة %{index} من %{count}',
+  },
 } satisfies Record<string, Record<LookupLanguage, string>>;
 
 export type AccessibilityTextKey = keyof typeof texts;
