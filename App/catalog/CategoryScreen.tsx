@@ -100,6 +100,14 @@ export function CategoryScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'flex-start' },
-  tile: { marginVertical: 5, paddingTop: 10, justifyContent: 'space-between' },
+  tile: {
+    marginVertical: 5,
+    paddingTop: 10,
+    justifyContent: 'space-between',
+    // The card's shadow is not drawn everywhere; the thin line keeps tiles apart on white.
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.dividerColor,
+    borderRadius: 10,
+  },
   caption: { paddingHorizontal: 6, paddingBottom: 8, lineHeight: 20 },
 });
