@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
 import type { AdContent, AdSlide, Advertisement } from '../core/records';
@@ -24,16 +24,18 @@ export function sortedBlocks(advertisements: readonly Advertisement[]): Advertis
   );
 }
 
+/** The gap above a block: none for a slide show or banner that opens the page. */
+function marginAbove(advertisement: Advertisement, first: boolean): number {
+  return first && advertisement.type !== adTypes.product ? 0 : BLOCK_GAP;
+}
+
 function Block({
   advertisement,
-  first,
   navigation,
 }: {
   advertisement: Advertisement;
-  first: boolean;
   navigation?: AdNavigation | null;
 }) {
-  const marginTop = first ? 0 : BLOCK_GAP;
   switch (advertisement.type) {
     case adTypes.slide:
       return (
@@ -41,21 +43,15 @@ function Block({
           items={Array.isArray(advertisement.content) ? (advertisement.content as AdSlide[]) : []}
           advertisement={advertisement}
           navigation={navigation}
-          style={{
-            marginTop,
-            width: Metrics.screenWidth,
-            height: Metrics.screenWidth / Metrics.slideRatio,
-          }}
+          style={styles.slides}
         />
       );
     case adTypes.product:
       return (
-        <View style={{ marginTop: BLOCK_GAP }}>
-          <AdProductRow
-            advertisement={{ ...advertisement, content: asContent(advertisement.content) }}
-            navigation={navigation}
-          />
-        </View>
+        <AdProductRow
+          advertisement={{ ...advertisement, content: asContent(advertisement.content) }}
+          navigation={navigation}
+        />
       );
     case adTypes.banner: {
       const content = asContent(advertisement.content);
@@ -64,7 +60,6 @@ function Block({
           advertisement={{ ...advertisement, content }}
           open={content.type || null}
           navigation={navigation}
-          style={{ marginTop }}
         />
       );
     }
@@ -111,13 +106,18 @@ export const HomeLayout = memo(function HomeLayout({
   return (
     <View>
       {shown.map(({ advertisement, key }, index) => (
-        <Block
+        <View
           key={key}
-          advertisement={advertisement}
-          first={index === 0}
-          navigation={navigation}
-        />
+          testID={`ad-block-${index}`}
+          style={{ marginTop: marginAbove(advertisement, index === 0) }}
+        >
+          <Block advertisement={advertisement} navigation={navigation} />
+        </View>
       ))}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  slides: { width: Metrics.screenWidth, height: Metrics.screenWidth / Metrics.slideRatio },
 });
