@@ -13,12 +13,13 @@ import {
   serverFailure,
   slideShow,
   testNavigation,
+  currentNavigation as mockCurrentNavigation,
 } from './catalogTestKit';
 import { HomeLayout, sortedBlocks } from './HomeLayout';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => require('./catalogTestKit').currentNavigation(),
+  useNavigation: () => mockCurrentNavigation(),
 }));
 
 beforeEach(() => setLookupLanguage('en'));

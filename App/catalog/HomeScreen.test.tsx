@@ -8,7 +8,13 @@ import { LocalStore } from '../core/LocalStore';
 import { exitApp } from '../core/platform/appExit';
 import type { Advertisement, MembershipStatus } from '../core/records';
 import { setLookupLanguage } from '../i18n/lookupLanguage';
-import { banner, deferred, renderScreen, serverFailure } from './catalogTestKit';
+import {
+  banner,
+  currentNavigation as mockCurrentNavigation,
+  deferred,
+  renderScreen,
+  serverFailure,
+} from './catalogTestKit';
 import { HomeScreen } from './HomeScreen';
 import { resetHomeFlags } from './homeScreenState';
 
@@ -19,7 +25,7 @@ jest.mock('../core/BuildConfig', () => {
 jest.mock('../core/platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => require('./catalogTestKit').currentNavigation(),
+  useNavigation: () => mockCurrentNavigation(),
 }));
 
 const edition = BuildConfig as BuildSettings;
