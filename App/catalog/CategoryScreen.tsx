@@ -16,6 +16,7 @@ import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { HeaderTitle } from './HeaderTitle';
 import { useCategories, useLoadedScreen } from './queries';
 
 type Props = CompositeScreenProps<
@@ -32,8 +33,10 @@ export function CategoryScreen({ navigation, route }: Props) {
   );
 
   useLayoutEffect(() => {
+    const title = name || translate('category');
     navigation.setOptions({
-      title: name || translate('category'),
+      title,
+      headerTitle: () => <HeaderTitle title={title} />,
       // Lower levels keep the stack's own back button.
       ...(name ? null : { headerLeft: () => <DrawerMenuButton /> }),
       headerRight: () => <CompaniesButton navigation={navigation} />,

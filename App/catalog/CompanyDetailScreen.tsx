@@ -142,8 +142,8 @@ const styles = StyleSheet.create({
     marginVertical: Metrics.baseMargin,
   },
   section: { marginTop: Metrics.baseMargin },
-  heading: { ...ApplicationStyles.descTitleText, textAlign: 'left' },
-  value: { ...ApplicationStyles.normalText, textAlign: 'left', marginTop: 4, lineHeight: 24 },
+  heading: { ...ApplicationStyles.descTitleText },
+  value: { ...ApplicationStyles.normalText, marginTop: 4, lineHeight: 24 },
   phone: { writingDirection: 'ltr' },
   phoneButton: { alignSelf: 'flex-start' },
 });

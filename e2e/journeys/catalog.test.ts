@@ -84,14 +84,19 @@ async function withData(change: () => () => void, steps: () => Promise<void>): P
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Signs in as the member of the demo company and opens its home page. */
-async function reachHome(page: Page, language: Language, mobile = MEMBER): Promise<void> {
+async function reachHome(
+  page: Page,
+  language: Language,
+  mobile = MEMBER,
+  company = COMPANY,
+): Promise<void> {
   if (language === 'en') await startIn(page, app, 'en');
   else {
     await page.goto(app.url);
     await skipIntro(page, language);
   }
   await signIn(page, app, language, mobile);
-  await button(page, COMPANY).click();
+  await button(page, company).click();
   await menuButton(page, language).waitFor();
 }
 
@@ -543,24 +548,82 @@ describe('server HTML pages', () => {
   });
 });
 
+const LONG_COMPANY = 'شرکت پخش سراسری مواد غذایی، لبنی و آشامیدنی سپیدان نوین پارس (سهامی خاص)';
+const LONG_PRODUCT =
+  'آب معدنی طبیعی کوهستان دماوند بطری پلاستیکی یک و نیم لیتری بسته‌ی شش‌تایی با درب ورزشی و برچسب ویژه‌ی تابستان';
+const NO_PICTURE_PRODUCT = 'آبمیوه‌ی سیب بی‌تصویر';
+
+/** A long company name, a product name of four lines and a product whose picture is gone. */
+function hardNames(): () => void {
+  const restoreCompany = changeCompany({ title: LONG_COMPANY })();
+  const row = adsOf(companyId).find((ad) => ad.type === 'product')!;
+  const { tagId } = JSON.parse(row.content) as { tagId: number };
+  const [first, second] = db
+    .prepare(
+      `SELECT p.id, p.name, p.image_id AS imageId FROM products p
+       JOIN product_tags t ON t.product_id = p.id WHERE t.tag_id = ? ORDER BY p.name, p.id LIMIT 2`,
+    )
+    .all(tagId) as { id: number; name: string; imageId: number }[];
+  // A file name the image server does not serve.
+  const missing = db
+    .prepare(
+      `INSERT INTO images (path, file_name, shape) VALUES ('images/products', 'Gone-Picture.png', 'square')
+       RETURNING id`,
+    )
+    .get() as { id: number };
+  const rename = db.prepare('UPDATE products SET name = ?, image_id = ? WHERE id = ?');
+  rename.run(LONG_PRODUCT, first.imageId, first.id);
+  rename.run(NO_PICTURE_PRODUCT, missing.id, second.id);
+  return () => {
+    rename.run(first.name, first.imageId, first.id);
+    rename.run(second.name, second.imageId, second.id);
+    db.prepare('DELETE FROM images WHERE id = ?').run(missing.id);
+    restoreCompany();
+  };
+}
+
+/** Whether two elements' boxes overlap. */
+async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [one, two] = [await a.boundingBox(), await b.boundingBox()];
+  assert.ok(one && two);
+  return (
+    one.x < two.x + two.width &&
+    two.x < one.x + one.width &&
+    one.y < two.y + two.height &&
+    two.y < one.y + one.height
+  );
+}
+
 describe('looks', () => {
   for (const language of ['fa', 'en'] as const) {
     test(`home, categories and the company tab in ${language}`, () =>
-      app.journey(`looks ${language}`, async (page) => {
-        await reachHome(page, language);
-        await page
-          .getByRole('button', { name: text(language, 'showAll') })
-          .first()
-          .waitFor();
-        await page.waitForLoadState('networkidle');
-        await app.screenshot(page, `catalog-home-${language}`);
-        await tab(page, language, 'category').click();
-        await page.waitForLoadState('networkidle');
-        await app.screenshot(page, `catalog-categories-${language}`);
-        await tab(page, language, 'companyName').click();
-        await page.getByRole('heading', { name: text(language, 'phone') }).waitFor();
-        await page.waitForLoadState('networkidle');
-        await app.screenshot(page, `catalog-company-${language}`);
-      }));
+      withData(hardNames, () =>
+        app.journey(`looks ${language}`, async (page) => {
+          await reachHome(page, language, MEMBER, LONG_COMPANY);
+          const longCard = button(page, LONG_PRODUCT).first();
+          await longCard.waitFor();
+          await button(page, NO_PICTURE_PRODUCT).first().waitFor();
+          await page.waitForLoadState('networkidle');
+          // The long name keeps to its two lines above the price.
+          const name = longCard.getByText(LONG_PRODUCT);
+          const price = longCard.getByText(/\d/).last();
+          assert.equal(await overlap(name, price), false, 'the name runs into the price');
+          const header = page.getByRole('heading', { name: LONG_COMPANY });
+          assert.equal(
+            await overlap(header, page.getByRole('button', { name: text(language, 'companies') })),
+            false,
+            'the company name runs under the Companies button',
+          );
+          await app.screenshot(page, `catalog-home-${language}`);
+          await tab(page, language, 'category').click();
+          await page.getByRole('heading', { name: text(language, 'category') }).waitFor();
+          await page.waitForLoadState('networkidle');
+          await app.screenshot(page, `catalog-categories-${language}`);
+          await tab(page, language, 'companyName').click();
+          await page.getByRole('heading', { name: text(language, 'phone') }).waitFor();
+          await page.waitForLoadState('networkidle');
+          await app.screenshot(page, `catalog-company-${language}`);
+        }),
+      ));
   }
 });
