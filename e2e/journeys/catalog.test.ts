@@ -156,17 +156,21 @@ describe('home page', () => {
       await firstSlide.waitFor();
       assert.equal((await page.getByRole('heading', { name: COMPANY }).count()) > 0, true);
 
-      // Blocks come down the page by position.
-      const tops = await topsInOrder([
-        firstSlide,
-        button(page, htmlBanner.title),
-        button(page, linkBanner.title),
-      ]);
-      const byPosition = [slideBlock, htmlBanner, linkBanner].map((ad) => ad.position);
+      // Tappable blocks come down the page as the server orders them (by position, equal
+      // positions in the order sent), and a block of an unknown kind leaves no trace.
+      const tappable = ads.filter(
+        (ad) => ad.type === 'slide' || (ad.type === 'banner' && JSON.parse(ad.content).type),
+      );
+      const locators = tappable.map((ad) =>
+        ad.type === 'slide'
+          ? button(page, slideName('fa', ad.title, 1, (JSON.parse(ad.content) as []).length))
+          : button(page, ad.title).first(),
+      );
+      const tops = await topsInOrder(locators);
       assert.deepEqual(
         [...tops].sort((a, b) => a - b),
         tops,
-        `blocks at positions ${byPosition} are drawn out of order: ${tops}`,
+        `blocks ${tappable.map((ad) => `${ad.position} ${ad.title}`).join(', ')} drawn at ${tops}`,
       );
       // A banner without an event type is a plain picture.
       if (plainBanner) assert.equal(await button(page, plainBanner.title).count(), 0);
@@ -314,7 +318,10 @@ describe('home states', () => {
       await page.getByText('صفحه در دسترس نیست (5000) ').waitFor();
       const before = (await app.requests()).filter((r) => r.path.includes('/advertisement')).length;
       await button(page, text('fa', 'tryAgain')).click();
-      await page.getByRole('button', { name: /اسلاید 1 از/ }).waitFor();
+      await page
+        .getByRole('button', { name: /اسلاید 1 از/ })
+        .first()
+        .waitFor();
       const after = (await app.requests()).filter((r) => r.path.includes('/advertisement')).length;
       assert.equal(after, before + 1);
       assert.equal(await page.getByText('صفحه در دسترس نیست (5000) ').isVisible(), false);
@@ -339,7 +346,10 @@ describe('home states', () => {
           restoreAds(saved);
           await tab(page, 'fa', 'category').click();
           await tab(page, 'fa', 'home').click();
-          await page.getByRole('button', { name: /اسلاید 1 از/ }).waitFor();
+          await page
+            .getByRole('button', { name: /اسلاید 1 از/ })
+            .first()
+            .waitFor();
         }),
     );
   });
@@ -549,21 +559,31 @@ describe('server HTML pages', () => {
 });
 
 const LONG_COMPANY = 'شرکت پخش سراسری مواد غذایی، لبنی و آشامیدنی سپیدان نوین پارس (سهامی خاص)';
-const LONG_PRODUCT =
-  'آب معدنی طبیعی کوهستان دماوند بطری پلاستیکی یک و نیم لیتری بسته‌ی شش‌تایی با درب ورزشی و برچسب ویژه‌ی تابستان';
-const NO_PICTURE_PRODUCT = 'آبمیوه‌ی سیب بی‌تصویر';
+const LONG_TAIL =
+  ' بسته‌ی شش‌تایی با درب ورزشی، برچسب ویژه‌ی تابستان و هدیه‌ی یک لیوان شیشه‌ای دسته‌دار';
 
-/** A long company name, a product name of four lines and a product whose picture is gone. */
+type HardNames = { longName: string; noPicture: string };
+const hard: HardNames = { longName: '', noPicture: '' };
+
+/**
+ * A long company name, a product name of four lines and more, and a product whose picture is
+ * gone: the first two products of the first row, which keep their place since each keeps its
+ * name at the start.
+ */
 function hardNames(): () => void {
   const restoreCompany = changeCompany({ title: LONG_COMPANY })();
   const row = adsOf(companyId).find((ad) => ad.type === 'product')!;
   const { tagId } = JSON.parse(row.content) as { tagId: number };
-  const [first, second] = db
-    .prepare(
-      `SELECT p.id, p.name, p.image_id AS imageId FROM products p
-       JOIN product_tags t ON t.product_id = p.id WHERE t.tag_id = ? ORDER BY p.name, p.id LIMIT 2`,
-    )
-    .all(tagId) as { id: number; name: string; imageId: number }[];
+  // As the server orders names.
+  const collator = new Intl.Collator(['fa', 'en'], { sensitivity: 'base', numeric: true });
+  const [first, second] = (
+    db
+      .prepare(
+        `SELECT p.id, p.name, p.image_id AS imageId FROM products p
+         JOIN product_tags t ON t.product_id = p.id WHERE t.tag_id = ?`,
+      )
+      .all(tagId) as { id: number; name: string; imageId: number }[]
+  ).sort((a, b) => collator.compare(a.name, b.name) || a.id - b.id);
   // A file name the image server does not serve.
   const missing = db
     .prepare(
@@ -571,12 +591,14 @@ function hardNames(): () => void {
        RETURNING id`,
     )
     .get() as { id: number };
-  const rename = db.prepare('UPDATE products SET name = ?, image_id = ? WHERE id = ?');
-  rename.run(LONG_PRODUCT, first.imageId, first.id);
-  rename.run(NO_PICTURE_PRODUCT, missing.id, second.id);
+  const change = db.prepare('UPDATE products SET name = ?, image_id = ? WHERE id = ?');
+  hard.longName = first.name + LONG_TAIL;
+  hard.noPicture = second.name;
+  change.run(hard.longName, first.imageId, first.id);
+  change.run(second.name, missing.id, second.id);
   return () => {
-    rename.run(first.name, first.imageId, first.id);
-    rename.run(second.name, second.imageId, second.id);
+    change.run(first.name, first.imageId, first.id);
+    change.run(second.name, second.imageId, second.id);
     db.prepare('DELETE FROM images WHERE id = ?').run(missing.id);
     restoreCompany();
   };
@@ -600,13 +622,16 @@ describe('looks', () => {
       withData(hardNames, () =>
         app.journey(`looks ${language}`, async (page) => {
           await reachHome(page, language, MEMBER, LONG_COMPANY);
-          const longCard = button(page, LONG_PRODUCT).first();
+          const longCard = button(page, hard.longName).first();
           await longCard.waitFor();
-          await button(page, NO_PICTURE_PRODUCT).first().waitFor();
+          await button(page, hard.noPicture).first().waitFor();
           await page.waitForLoadState('networkidle');
           // The long name keeps to its two lines above the price.
-          const name = longCard.getByText(LONG_PRODUCT);
-          const price = longCard.getByText(/\d/).last();
+          const name = longCard.getByText(hard.longName);
+          const price = longCard
+            .getByText(/\d/)
+            .or(longCard.getByText(text(language, 'notAvailable')))
+            .last();
           assert.equal(await overlap(name, price), false, 'the name runs into the price');
           const header = page.getByRole('heading', { name: LONG_COMPANY });
           assert.equal(
