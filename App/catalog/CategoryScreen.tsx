@@ -67,7 +67,8 @@ export function CategoryScreen({ navigation, route }: Props) {
 
   return (
     <FlatList
-      style={ApplicationStyles.categoryContainer}
+      style={ApplicationStyles.container}
+      contentContainerStyle={styles.grid}
       data={data ?? []}
       key={Metrics.numColumns}
       numColumns={Metrics.numColumns}
@@ -102,6 +103,8 @@ export function CategoryScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Tiles and their margins fill the width exactly; any padding would push the last column out.
+  grid: { paddingVertical: Metrics.smallMargin },
   row: { justifyContent: 'flex-start' },
   tile: {
     marginVertical: 5,

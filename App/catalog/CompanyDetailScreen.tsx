@@ -18,6 +18,7 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { dialPhone } from './dialPhone';
+import { HeaderTitle } from './HeaderTitle';
 import { useCompanyProfile, useLoadedScreen } from './queries';
 import { ServerPage } from './ServerPage';
 
@@ -56,8 +57,10 @@ export function CompanyDetailScreen({ navigation }: Props) {
   const { data, isLoading, noDataError, loadData } = useLoadedScreen(useCompanyProfile());
 
   useLayoutEffect(() => {
+    const title = translate('aboutCompany');
     navigation.setOptions({
-      title: translate('aboutCompany'),
+      title,
+      headerTitle: () => <HeaderTitle title={title} />,
       headerLeft: () => <DrawerMenuButton />,
       headerRight: () => <CompaniesButton navigation={navigation} />,
     });
