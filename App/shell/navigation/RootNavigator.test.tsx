@@ -6,12 +6,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 import { ApiClient } from '../../core/ApiClient';
 import { BuildConfig } from '../../core/BuildConfig';
 import { LocalStore } from '../../core/LocalStore';
 import { Alerts } from '../../core/platform/alerts';
 import { shareMessage } from '../../core/platform/share';
+import { createQueryClient } from '../../core/query/queryClient';
 import { Toast } from '../../core/Toast';
 import { setLookupLanguage } from '../../i18n/lookupLanguage';
 import { OverlayHost } from '../../ui/overlays/OverlayHost';
@@ -44,13 +46,14 @@ function focusedLeaf(state: NavigationState | undefined = navigation.getRootStat
 
 async function start(stored: [string, string][]) {
   if (stored.length) await AsyncStorage.multiSet(stored);
+  // The screens read server data through the cache that the app's root provides.
   render(
-    <>
+    <QueryClientProvider client={createQueryClient()}>
       <NavigationContainer ref={navigation}>
         <RootNavigator />
       </NavigationContainer>
       <OverlayHost />
-    </>,
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(rootRoutes()).not.toEqual(['InitialScreen']));
 }
