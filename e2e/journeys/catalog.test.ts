@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
 import { hasBackControl, menuButton, signIn, skipIntro, startIn, stored } from '../harness/flows';
@@ -491,12 +491,12 @@ const BLOCKED_TOP_NAVIGATION = /^console error: Unsafe attempt to initiate navig
 async function journeyAllowing(
   name: string,
   expected: RegExp,
-  steps: (page: Page) => Promise<void>,
+  steps: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
   const { context, page } = await app.newPage();
   const before = app.pageErrors().length;
   try {
-    await steps(page);
+    await steps(page, context);
   } catch (error) {
     await app.screenshot(page, `failed-${name.replace(/[^\w-]+/g, '_')}`).catch(() => {});
     throw error;
@@ -524,7 +524,7 @@ describe('server HTML pages', () => {
       'try { localStorage.setItem("x", "1"); out.textContent += ", own storage"; }' +
       'catch (e) { out.textContent += ", no storage"; }' +
       'try { window.top.location.href = "https://elsewhere.example/"; } catch (e) {}' +
-      '</script>';
+      '</script><p><a href="https://shop.example/catalogue">catalogue</a></p>';
     return withData(
       () => {
         const ad = adsOf(companyId).find(
@@ -540,7 +540,7 @@ describe('server HTML pages', () => {
             .run(ad.content, ad.id);
       },
       () =>
-        journeyAllowing('html page script', BLOCKED_TOP_NAVIGATION, async (page) => {
+        journeyAllowing('html page script', BLOCKED_TOP_NAVIGATION, async (page, context) => {
           await reachHome(page, 'fa');
           const ad = adsOf(companyId).find(
             (row) => row.type === 'banner' && JSON.parse(row.content).type === 'html',
@@ -553,6 +553,17 @@ describe('server HTML pages', () => {
           assert.equal(await stored(page, 'Autorization'), token);
           assert.equal(await stored(page, 'x'), null);
           await page.getByRole('heading', { name: ad.title }).waitFor();
+
+          // A link of the page opens in a new tab, outside the app.
+          await context.route('https://shop.example/**', (route) =>
+            route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+          );
+          const popup = context.waitForEvent('page');
+          await page.frameLocator('iframe').getByRole('link', { name: 'catalogue' }).click();
+          const tabPage = await popup;
+          await tabPage.waitForLoadState();
+          assert.equal(tabPage.url(), 'https://shop.example/catalogue');
+          assert.equal(page.url(), appUrl);
         }),
     );
   });
