@@ -191,6 +191,7 @@ describe('home page', () => {
         .split('\n')
         .find((line) => line.trim())!;
       await page.frameLocator('iframe').getByText(htmlText.trim()).waitFor();
+      await app.screenshot(page, 'catalog-html-page-fa');
       await backHome(page, firstSlide);
 
       // A link banner opens a new browser tab; the app stays.
