@@ -42,7 +42,8 @@ function PriceLines({ product }: ProductCardProps) {
     amount === null ? null : (
       <PriceText number={amount} price numberOfLines={1} style={[styles.line, styles.price]} />
     );
-  if (oldAmount === null) return <View style={styles.lowered}>{priceLine}</View>;
+  // Alone, the price line sits at the card's foot, lower than under an old amount.
+  if (oldAmount === null) return priceLine;
   return (
     <View>
       <PriceText
@@ -108,7 +109,6 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   line: { fontSize: Fonts.size.medium, textAlign: 'center', lineHeight: 20 },
-  lowered: { marginTop: 15 },
   price: { color: Colors.green },
   oldAmount: { textDecorationLine: 'line-through', fontSize: Fonts.size.small },
   red: { color: Colors.red },

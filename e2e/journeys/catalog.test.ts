@@ -289,6 +289,7 @@ describe('membership banner on home', () => {
           if (reason) await page.getByText(reason, { exact: false }).first().waitFor();
           const asButton = page.getByRole('button', { name: firstLine(key) });
           assert.equal(await asButton.count(), touchable ? 1 : 0, `status ${status}`);
+          await app.screenshot(page, `catalog-membership-${status}-fa`);
         }
 
         await setMembership(1);
