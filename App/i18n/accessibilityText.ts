@@ -4,16 +4,23 @@ import { getLookupLanguage, type LookupLanguage } from './lookupLanguage';
 const texts = {
   openMenu: { en: 'Open menu', fa: 'باز کردن منو', ar: 'فتح القائمة' },
   menu: { en: 'Menu', fa: 'منو', ar: 'القائمة' },
-  slideOf: {
-    en: 'slide %{index} of %{count}',
-    fa: 'اسلاید %{index} از %{count}',
-    ar: 'الشريحة %{index} من %{count}',
+  back: { en: 'Back', fa: 'بازگشت', ar: 'رجوع' },
+  mainSections: { en: 'Main sections', fa: 'بخش‌های اصلی', ar: 'الأقسام الرئيسية' },
+  slidePosition: {
+    en: 'Slide %{n} of %{count}',
+    fa: 'اسلاید %{n} از %{count}',
+    ar: 'الشريحة %{n} من %{count}',
   },
 } satisfies Record<string, Record<LookupLanguage, string>>;
 
 export type AccessibilityTextKey = keyof typeof texts;
 
 /** The accessible name of an element that shows no text, in the lookup language. */
-export function accessibilityText(key: AccessibilityTextKey): string {
-  return texts[key][getLookupLanguage()];
+export function accessibilityText(
+  key: AccessibilityTextKey,
+  vars: Record<string, string | number> = {},
+): string {
+  return texts[key][getLookupLanguage()].replace(/%\{(\w+)\}/g, (whole, name: string) =>
+    name in vars ? String(vars[name]) : whole,
+  );
 }

@@ -118,7 +118,7 @@ async function topsInOrder(locators: Locator[]): Promise<number[]> {
 const slideName = (language: Language, title: string, index: number, count: number) =>
   language === 'fa'
     ? `${title}, اسلاید ${index} از ${count}`
-    : `${title}, slide ${index} of ${count}`;
+    : `${title}, Slide ${index} of ${count}`;
 
 /** Leaves a pushed screen by its back control and waits for the home page again. */
 async function backHome(page: Page, marker: Locator): Promise<void> {
@@ -235,7 +235,7 @@ describe('home page', () => {
       // Swipe towards the reading start until the link slide shows.
       for (let step = 0; step < slides.length && !(await wanted.isVisible()); step++) {
         const box = (await page
-          .getByRole('button', { name: /, slide \d+ of/ })
+          .getByRole('button', { name: /, Slide \d+ of/ })
           .first()
           .boundingBox())!;
         const y = box.y + box.height / 2;

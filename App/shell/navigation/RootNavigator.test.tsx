@@ -27,7 +27,9 @@ jest.mock('../../core/BuildConfig', () => {
   // A copy the tests may switch to another edition.
   return { BuildConfig: { ...BuildConfig } };
 });
-jest.mock('../../core/platform/share', () => ({ shareMessage: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../core/platform/share', () => ({
+  shareMessage: jest.fn(() => Promise.resolve('shared')),
+}));
 
 const edition = BuildConfig as { isExclusiveApp: boolean };
 const defaultExclusive = edition.isExclusiveApp;
@@ -201,10 +203,11 @@ describe('side menu', () => {
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Share The App' }));
     await waitFor(() =>
-      expect(shareMessage).toHaveBeenCalledWith(
-        `You're been invited to this app:\n${BuildConfig.invitationWebsite}`,
-        'Sharing the app',
-      ),
+      expect(shareMessage).toHaveBeenCalledWith({
+        message: `You're been invited to this app:\n${BuildConfig.invitationWebsite}`,
+        url: BuildConfig.invitationWebsite,
+        title: 'Sharing the app',
+      }),
     );
   });
 
@@ -244,5 +247,16 @@ describe('shareIt', () => {
     await shareIt('');
     expect(show).toHaveBeenCalledWith('Sorry, the website is not defined for the app!', 'info');
     expect(shareMessage).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['shared', null],
+    ['copied', 'The invitation was copied; paste it wherever you want to share it.'],
+  ] as const)('a share that was %s says %p', async (outcome, notice) => {
+    const show = jest.spyOn(Toast, 'show').mockClear();
+    jest.mocked(shareMessage).mockResolvedValueOnce(outcome);
+    await shareIt('https://shop.example/app');
+    if (notice) expect(show).toHaveBeenCalledWith(notice, 'success');
+    else expect(show).not.toHaveBeenCalled();
   });
 });
