@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
-import { hasBackControl, menuButton, signIn, skipIntro, startIn, stored } from '../harness/flows';
+import { BACK_CONTROL, menuButton, signIn, skipIntro, startIn, stored } from '../harness/flows';
 import { text } from '../harness/texts';
 import { ROOT } from '../harness/webBuild';
 
@@ -120,12 +120,28 @@ const slideName = (language: Language, title: string, index: number, count: numb
     ? `${title}, اسلاید ${index} از ${count}`
     : `${title}, Slide ${index} of ${count}`;
 
+/**
+ * The back control of the screen on top: the root stack names it in the user's language, the
+ * tabs' own stacks after the screen below ("…, back").
+ */
+function backControl(page: Page): Locator {
+  return page
+    .getByRole('link', { name: BACK_CONTROL })
+    .or(page.getByRole('link', { name: /, back$/ }))
+    .first();
+}
+
+/** Whether the screen that is coming up offers a way back. */
+async function hasBackControl(page: Page): Promise<boolean> {
+  return backControl(page)
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+}
+
 /** Leaves a pushed screen by its back control and waits for the home page again. */
 async function backHome(page: Page, marker: Locator): Promise<void> {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .first()
-    .click();
+  await backControl(page).click();
   await marker.waitFor();
 }
 
@@ -409,22 +425,13 @@ describe('categories', () => {
       assert.ok(await hasBackControl(page));
       await button(page, child.name).click();
       await page.getByText(child.name).last().waitFor();
-      await page
-        .getByRole('link', { name: /, back$/ })
-        .first()
-        .click();
+      await backControl(page).click();
       await button(page, child.name).waitFor();
-      await page
-        .getByRole('link', { name: /, back$/ })
-        .first()
-        .click();
+      await backControl(page).click();
       await button(page, other.name).click();
       await page.getByText(text('fa', 'empty.category')).waitFor();
       assert.equal(await button(page, text('fa', 'tryAgain')).count(), 0);
-      await page
-        .getByRole('link', { name: /, back$/ })
-        .first()
-        .click();
+      await backControl(page).click();
       await button(page, top.name).waitFor();
       await menuButton(page, 'fa').waitFor();
     }));
