@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
+import { checkA11y } from '../harness/axe';
 import { BACK_CONTROL, menuButton, signIn, skipIntro, startIn, stored } from '../harness/flows';
 import { text } from '../harness/texts';
 import { ROOT } from '../harness/webBuild';
@@ -82,6 +83,12 @@ async function withData(change: () => () => void, steps: () => Promise<void>): P
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A product card: its name, then the prices or notice it shows. */
+const card = (page: Page, name: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `),
+  });
 
 /** Signs in as the member of the demo company and opens its home page. */
 async function reachHome(
@@ -227,7 +234,7 @@ describe('home page', () => {
       assert.ok(await hasBackControl(page));
       await backHome(page, firstSlide);
       const cardName = firstProductOf(row);
-      await button(page, cardName).first().click();
+      await card(page, cardName).first().click();
       await page
         .getByRole('heading', { name: 'ProductDetailsScreen' })
         .or(page.getByText(text('fa', 'productDetail')))
@@ -642,9 +649,9 @@ describe('looks', () => {
       withData(hardNames, () =>
         app.journey(`looks ${language}`, async (page) => {
           await reachHome(page, language, MEMBER, LONG_COMPANY);
-          const longCard = button(page, hard.longName).first();
+          const longCard = card(page, hard.longName).first();
           await longCard.waitFor();
-          await button(page, hard.noPicture).first().waitFor();
+          await card(page, hard.noPicture).first().waitFor();
           await page.waitForLoadState('networkidle');
           // The long name keeps to its two lines above the price.
           const name = longCard.getByText(hard.longName);
@@ -660,14 +667,17 @@ describe('looks', () => {
             'the company name runs under the Companies button',
           );
           await app.screenshot(page, `catalog-home-${language}`);
+          await checkA11y(page, `home ${language}`);
           await tab(page, language, 'category').click();
           await page.getByRole('heading', { name: text(language, 'category') }).waitFor();
           await page.waitForLoadState('networkidle');
           await app.screenshot(page, `catalog-categories-${language}`);
+          await checkA11y(page, `categories ${language}`);
           await tab(page, language, 'companyName').click();
           await page.getByRole('heading', { name: text(language, 'phone') }).waitFor();
           await page.waitForLoadState('networkidle');
           await app.screenshot(page, `catalog-company-${language}`);
+          await checkA11y(page, `company tab ${language}`);
         }),
       ));
   }
