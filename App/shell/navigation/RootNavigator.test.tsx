@@ -48,6 +48,7 @@ function focusedLeaf(state: NavigationState | undefined = navigation.getRootStat
 
 async function start(stored: [string, string][]) {
   if (stored.length) await AsyncStorage.multiSet(stored);
+  // The screens read server data through the cache that the app's root provides.
   render(
     <QueryClientProvider client={createQueryClient()}>
       <NavigationContainer ref={navigation}>
