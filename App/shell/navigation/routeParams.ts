@@ -4,13 +4,43 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Company } from '../../core/records';
+
+/** A product list of a tag (taken first when both are set) or of a category. */
+export type ProductListParams = {
+  tagId?: number | null;
+  parentId?: number | null;
+  title?: string;
+};
+
+export type ProductDetailsParams = {
+  productId: number;
+  /** Another company's product; none: the selected company. */
+  companyId?: number | null;
+  /** Passed as 1 by the cart details; not read by the details. */
+  fromCart?: number;
+};
+
+export type HtmlRendererParams = { content?: string; title?: string };
+
+export type HomeScreenParams = {
+  /** The selected company, set by the screen itself; its title is the header title. */
+  company?: Pick<Company, 'title'> & Partial<Company>;
+  /** Set by the search's company change: reload at the next focus. */
+  forceLoad?: boolean;
+  /** The newly selected company's name, set with `forceLoad`. */
+  name?: string;
+};
+
+export type CategoryScreenParams = { parentId?: number | null; name?: string };
+
 export type RootStackParamList = {
   InitialScreen: undefined;
   CartDetailsScreen: object | undefined;
   PaymentScreen: object | undefined;
   IntroScreen: undefined;
   AllCartScreen: undefined;
-  HtmlRendererScreen: object | undefined;
+  HtmlRendererScreen: HtmlRendererParams | undefined;
   CompanyScreen: object | undefined;
   ProfileScreen: object | undefined;
   SettingScreen: undefined;
@@ -20,7 +50,7 @@ export type RootStackParamList = {
   SearchScreenIndependent: object | undefined;
   LoginScreen: undefined;
   AuthCodeScreen: object | undefined;
-  ProductDetailsScreen: object | undefined;
+  ProductDetailsScreen: ProductDetailsParams;
   OrderHistory: undefined;
   drawer: NavigatorScreenParams<DrawerParamList> | undefined;
 };
@@ -42,13 +72,13 @@ export type HomeTabsParamList = {
 };
 
 export type HomeStackParamList = {
-  HomeScreen: undefined;
-  ProductListScreen: object | undefined;
+  HomeScreen: HomeScreenParams | undefined;
+  ProductListScreen: ProductListParams | undefined;
 };
 
 export type CategoryStackParamList = {
-  CategoryScreen: object | undefined;
-  ProductListScreen: object | undefined;
+  CategoryScreen: CategoryScreenParams | undefined;
+  ProductListScreen: ProductListParams | undefined;
 };
 
 export type CartStackParamList = {
