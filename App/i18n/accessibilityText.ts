@@ -11,6 +11,8 @@ const texts = {
   unlike: { en: 'Unlike', fa: 'نپسندیدن', ar: 'إلغاء الإعجاب' },
   productImage: { en: 'Product image', fa: 'تصویر کالا', ar: 'صورة المنتج' },
   filter: { en: 'Filter', fa: 'فیلتر', ar: 'تصفية' },
+  payOrder: { en: 'Pay', fa: 'پرداخت', ar: 'دفع' },
+  orderPaid: { en: 'Paid', fa: 'پرداخت شده', ar: 'مدفوع' },
 } satisfies Record<string, Record<LookupLanguage, string>>;
 
 export type AccessibilityTextKey = keyof typeof texts;

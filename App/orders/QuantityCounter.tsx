@@ -23,6 +23,9 @@ export type QuantityCounterProps = {
   minimumValue?: number;
   maximumValue?: number;
   steps?: number;
+  /** The count a press leads to, where order limits apply (default: the value plus `steps`). */
+  nextUp?: (value: number) => number;
+  nextDown?: (value: number) => number;
   width?: number;
   height?: number;
   tintColor?: string;
@@ -49,6 +52,8 @@ export const QuantityCounter = memo(function QuantityCounter({
   minimumValue = 0,
   maximumValue = 99999,
   steps = 1,
+  nextUp,
+  nextDown,
   width = 150,
   height = 40,
   tintColor = Colors.accentColor,
@@ -67,7 +72,9 @@ export const QuantityCounter = memo(function QuantityCounter({
   }
 
   const step = (direction: 1 | -1) => {
-    const next = shown + direction * steps;
+    const rule = direction === 1 ? nextUp : nextDown;
+    const next = rule ? rule(shown) : shown + direction * steps;
+    if (next === shown) return;
     if (next < minimumValue || next > maximumValue) return;
     setShown(next);
     setTyped(null);

@@ -217,3 +217,28 @@ export function useCompanyCart(companyId?: CartCompanyId) {
 export function resetCartSequences(): void {
   sequences.clear();
 }
+
+/** The entry as it is now (none before the first answer). */
+export async function currentCart(
+  client: QueryClient,
+  companyId?: CartCompanyId,
+): Promise<CartItem[] | undefined> {
+  const companyKey = await resolveCartKey(client, companyId);
+  return client.getQueryData<CartItem[]>(cartQueryKey(companyKey));
+}
+
+/**
+ * Asks the server to validate the cart for an order (`checkCartMin`). A refusal (out of stock,
+ * changed prices, no membership) carries the company's current cart, which replaces the entry.
+ */
+export async function validateCart(client: QueryClient, companyId?: CartCompanyId) {
+  const companyKey = await resolveCartKey(client, companyId);
+  const ticket = takeCartTicket(companyKey);
+  try {
+    return await ApiClient.checkCartMin(hasCompanyId(companyId) ? companyId : undefined);
+  } catch (failure) {
+    const carried = cartOfFailure(failure);
+    if (carried) applyCartReply(client, companyKey, ticket, carried);
+    throw failure;
+  }
+}

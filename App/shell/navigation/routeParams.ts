@@ -34,17 +34,28 @@ export type HomeScreenParams = {
 
 export type CategoryScreenParams = { parentId?: number | null; name?: string };
 
+/** Cart mode (default) or the details of a placed order. */
+export type CartDetailsParams = {
+  editable?: boolean;
+  /** Text when it comes from a payment callback link. */
+  idOrder?: number | string;
+  /** The cart of another company than the selected one. */
+  companyId?: number;
+  fromAllCart?: boolean;
+  handlePaymentResult?: boolean;
+};
+
 export type RootStackParamList = {
   InitialScreen: undefined;
-  CartDetailsScreen: object | undefined;
+  CartDetailsScreen: CartDetailsParams | undefined;
   PaymentScreen: object | undefined;
   IntroScreen: undefined;
-  AllCartScreen: undefined;
+  AllCartScreen: { reload?: boolean } | undefined;
   HtmlRendererScreen: HtmlRendererParams | undefined;
   CompanyScreen: object | undefined;
   ProfileScreen: object | undefined;
   SettingScreen: undefined;
-  CartScreen: object | undefined;
+  CartScreen: undefined;
   GuildScreen: object | undefined;
   FinalizeCartScreen: object | undefined;
   SearchScreenIndependent: object | undefined;
@@ -82,7 +93,7 @@ export type CategoryStackParamList = {
 };
 
 export type CartStackParamList = {
-  CartScreen: object | undefined;
+  CartScreen: undefined;
 };
 
 export type CompanyStackParamList = {
