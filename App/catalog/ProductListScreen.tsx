@@ -251,26 +251,36 @@ export function ProductListScreen({ navigation, route }: Props) {
   }, []);
 
   const hasProducts = products.length > 0;
-  const focusState = useRef({ first: true, hasProducts });
-  useLayoutEffect(() => {
-    focusState.current.hasProducts = hasProducts;
+  const firstPageUnderWay = pages.isPending || (pages.isFetching && !pages.isFetchingNextPage);
+  const focusState = useRef({
+    filterKnown: false,
+    hasProducts,
+    firstPageUnderWay,
+    loadCart,
+    loadData,
   });
+  useLayoutEffect(() => {
+    Object.assign(focusState.current, { hasProducts, firstPageUnderWay, loadCart, loadData });
+  });
+  // The first load waits for the stored filter: the query asks for the first page by itself
+  // once the filter is known, and the cart goes beside it.
+  const filterKnown = filter !== null;
   useEffect(() => {
-    if (filter === null) return undefined;
-    const onFocus = () => {
-      if (focusState.current.first) {
-        // The query loads the first page by itself once the filter is known.
-        focusState.current.first = false;
-        loadCart();
-      } else if (focusState.current.hasProducts) {
-        loadCart();
-      } else {
-        void loadData();
-      }
-    };
-    if (navigation.isFocused()) onFocus();
-    return navigation.addListener('focus', onFocus);
-  }, [filter === null, navigation, loadCart, loadData]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (!filterKnown || focusState.current.filterKnown) return;
+    focusState.current.filterKnown = true;
+    focusState.current.loadCart();
+  }, [filterKnown]);
+  // Later focuses refresh the counts, or load again when there is nothing listed.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const held = focusState.current;
+        if (!held.filterKnown || held.firstPageUnderWay) return;
+        if (held.hasProducts) held.loadCart();
+        else void held.loadData();
+      }),
+    [navigation],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -393,6 +403,7 @@ export function ProductListScreen({ navigation, route }: Props) {
       ) : (
         <>
           <FlatList
+            testID="product-list"
             data={products}
             keyExtractor={(product) => String(product.id)}
             renderItem={renderItem}
