@@ -176,7 +176,17 @@ describe('product list', () => {
       assert.equal(barcodePages.length, 1);
       assert.equal(query(barcodePages[0].path).get('JustAvailableNumber'), 'true');
       // The variant without stock is not asked for, so it is not listed.
-      assert.equal(await page.getByText(text('fa', 'notAvailable')).count(), 0);
+      const variants = db
+        .prepare(
+          `SELECT b.name, b.available_number AS stock FROM barcodes b JOIN products p
+           ON p.id = b.product_id WHERE p.company_id = ? AND p.name = ? AND b.is_own = 0`,
+        )
+        .all(sepidan, 'مایع ظرفشویی آوین ۱ لیتری') as { name: string; stock: number }[];
+      assert.ok(variants.some((variant) => variant.stock === 0));
+      for (const variant of variants) {
+        const shown = await page.getByText(variant.name, { exact: true }).count();
+        assert.equal(shown, variant.stock > 0 ? 1 : 0, variant.name);
+      }
     }));
 });
 
