@@ -50,7 +50,10 @@ const isFirstPage = (path: string) => isPage(path) && query(path).get('skip') ==
 
 /** The plain products of the list that its first page shows. */
 async function shownPlainProducts(page: Page, category: string): Promise<SimpleProduct[]> {
-  await page.getByRole('button', { name: text('fa', 'addToCart') }).first().waitFor();
+  await page
+    .getByRole('button', { name: text('fa', 'addToCart') })
+    .first()
+    .waitFor();
   const shown: SimpleProduct[] = [];
   for (const product of plainProducts(db, sepidan, category)) {
     if ((await productRow(page, product.name).count()) > 0) shown.push(product);
@@ -66,7 +69,7 @@ async function addFromList(page: Page, product: SimpleProduct): Promise<void> {
 }
 
 const counterField = (page: Page, name: string) =>
-  page.getByLabel(`${text('fa', 'count')} ${name}`, { exact: true }).first();
+  page.getByLabel(`${text('fa', 'count')} ${name}`, { exact: true }).last();
 
 describe('product list', () => {
   test('pages of 14 while scrolling a long category, each asked for once, rows bounded', () =>
@@ -74,7 +77,10 @@ describe('product list', () => {
       await reachHome(page, app, 'fa');
       const since = (await app.requests()).length;
       await openProductList(page, 'fa', 'تنقلات و خشکبار', 'کیک و بیسکویت');
-      await page.getByRole('button', { name: text('fa', 'cart') }).first().waitFor();
+      await page
+        .getByRole('button', { name: text('fa', 'cart') })
+        .first()
+        .waitFor();
       const list = page.locator('[data-testid="product-list"]');
       for (let round = 0; round < 12; round++) {
         await list.hover();
@@ -116,7 +122,10 @@ describe('product list', () => {
     app.journey('product filter', async (page) => {
       await reachHome(page, app, 'fa');
       await openProductList(page, 'fa', ...WATER);
-      await page.getByRole('button', { name: text('fa', 'cart') }).first().waitFor();
+      await page
+        .getByRole('button', { name: text('fa', 'cart') })
+        .first()
+        .waitFor();
       const since = (await app.requests()).length;
       await page.getByRole('button', { name: 'فیلتر' }).click();
       await page.getByRole('switch', { name: text('fa', 'onlyAvailableProducts') }).click();
@@ -154,7 +163,10 @@ describe('product list', () => {
       let later = (await app.requests()).length;
       await page.goBack();
       await button(page, 'نوشابه').click();
-      await page.getByRole('button', { name: text('fa', 'cart') }).first().waitFor();
+      await page
+        .getByRole('button', { name: text('fa', 'cart') })
+        .first()
+        .waitFor();
       await page.waitForLoadState('networkidle');
       const laterPages = (await requestsSince(app, later)).filter((request) =>
         isFirstPage(request.path),
@@ -230,7 +242,9 @@ describe('counts from the list', () => {
         ].sort(),
       );
       assert.deepEqual(
-        cartLines(db, MEMBER, sepidan).map(({ barcodeId, count }) => [barcodeId, count]).sort(),
+        cartLines(db, MEMBER, sepidan)
+          .map(({ barcodeId, count }) => [barcodeId, count])
+          .sort(),
         [
           [a.barcodeId, 5],
           [b.barcodeId, 2],
@@ -276,4 +290,162 @@ describe('counts from the list', () => {
         );
       }
     }));
+});
+
+type NamedProduct = { id: number; name: string; minimum: number; maximum: number };
+
+function productNamed(name: string): NamedProduct {
+  return db
+    .prepare(
+      `SELECT id, name, minimum_order_count AS minimum, maximum_order_count AS maximum
+       FROM products WHERE company_id = ? AND name = ?`,
+    )
+    .get(sepidan, name) as NamedProduct;
+}
+
+const LONG_NAME = (): string =>
+  (
+    db
+      .prepare('SELECT name FROM products WHERE company_id = ? ORDER BY id LIMIT 1')
+      .get(sepidan) as {
+      name: string;
+    }
+  ).name;
+
+describe('product details', () => {
+  test('pictures and zoom, like and unlike, the footers, and the same count back in the list', () =>
+    app.journey('details of a product', async (page) => {
+      clearCart(db, MEMBER, sepidan);
+      await reachHome(page, app, 'fa');
+      await openProductList(page, 'fa', 'نوشیدنی', 'آبمیوه');
+      const name = LONG_NAME();
+      const product = productNamed(name);
+      await productRow(page, name).click();
+      await page.getByRole('heading', { name }).waitFor();
+      await app.screenshot(page, 'details-long-name-fa');
+
+      // The third picture opens the zoom first.
+      const files = (
+        db
+          .prepare(
+            `SELECT i.file_name AS file FROM product_images pi JOIN images i ON i.id = pi.image_id
+             WHERE pi.product_id = ? ORDER BY pi.position`,
+          )
+          .all(product.id) as { file: string }[]
+      ).map((row) => row.file);
+      assert.equal(files.length, 3);
+      await button(page, 'تصویر کالا 3').click();
+      const close = page.getByRole('button', { name: text('fa', 'cancel') }).last();
+      await close.waitFor();
+      const zoomed = await page
+        .locator('img')
+        .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+      // The zoom window comes last in the page: its three pictures, the tapped one first.
+      const inZoom = zoomed
+        .map((src) => files.find((file) => src.endsWith(`/medium/${file}`)))
+        .filter((file) => file !== undefined)
+        .slice(-3);
+      assert.deepEqual(inZoom, [files[2], files[1], files[0]]);
+      await close.click();
+
+      // Like, then unlike: each press sends the opposite of what is shown.
+      const since = (await app.requests()).length;
+      await button(page, 'پسندیدن').click();
+      await button(page, 'نپسندیدن').click();
+      await button(page, 'پسندیدن').waitFor();
+      const likes = (await requestsSince(app, since))
+        .filter((request) => /\/rank\//.test(request.path))
+        .map((request) => query(request.path).get('like'));
+      assert.deepEqual(likes, ['true', 'false']);
+
+      // Not ordered: the bar puts one into the cart; then the counter shows it.
+      const setsFrom = (await app.requests()).length;
+      await button(page, text('fa', 'addToCart')).last().click();
+      await counterField(page, name).waitFor();
+      await page.waitForLoadState('networkidle');
+      const [set] = (await requestsSince(app, setsFrom)).filter(isBasketSet);
+      assert.equal((set.body as { productId: number; count: number }).productId, product.id);
+      assert.equal((set.body as { count: number }).count, 1);
+      const plus = page.getByRole('button', { name: PLUS }).last();
+      await plus.click();
+      await plus.click();
+      await page.waitForResponse((answer) => answer.url().includes('/basket/set'));
+      await page.waitForLoadState('networkidle');
+      assert.equal(await counterField(page, name).last().inputValue(), '3');
+
+      // Back in the list, the row shows the same count.
+      await page.goBack();
+      await productRow(page, name).getByRole('button', { name: PLUS }).waitFor();
+      assert.equal(await counterField(page, name).inputValue(), '3');
+
+      // A product without stock has the "Not Available" footer.
+      const outOfStock = 'آب انار طبیعی نیکان ۱ لیتری';
+      await productRow(page, outOfStock).click();
+      await page.getByRole('heading', { name: outOfStock }).waitFor();
+      await page.getByText(text('fa', 'notAvailable')).last().waitFor();
+      assert.equal(await page.getByRole('heading', { name: outOfStock }).isVisible(), true);
+    }));
+
+  test('barcodes: each row its own counter, the first count from the order limits', () =>
+    app.journey('barcodes of a product', async (page) => {
+      clearCart(db, MEMBER, sepidan);
+      await reachHome(page, app, 'fa');
+      await openProductList(page, 'fa', 'شوینده', 'ظرفشویی');
+      const name = 'مایع ظرفشویی آوین ۱ لیتری';
+      await productRow(page, name).click();
+      await page.getByText(`${text('fa', 'barcodes')}:`).waitFor();
+      const variants = db
+        .prepare(
+          `SELECT b.id, b.name, b.available_number AS stock FROM barcodes b JOIN products p
+           ON p.id = b.product_id WHERE p.company_id = ? AND p.name = ? AND b.is_own = 0
+           ORDER BY b.priority`,
+        )
+        .all(sepidan, name) as { id: number; name: string; stock: number }[];
+      const [first, empty, third] = variants;
+      assert.equal(empty.stock, 0);
+      // No footer of its own for a product sold through its barcodes.
+      assert.equal(
+        await page.getByRole('button', { name: text('fa', 'addToCart'), exact: true }).count(),
+        0,
+      );
+      const since = (await app.requests()).length;
+      await button(page, `${text('fa', 'addToCart')} ${first.name}`).click();
+      await counterField(page, first.name).waitFor();
+      await button(page, `${text('fa', 'addToCart')} ${third.name}`).click();
+      await counterField(page, third.name).waitFor();
+      await page.waitForLoadState('networkidle');
+      const sets = (await requestsSince(app, since)).filter(isBasketSet);
+      assert.deepEqual(
+        sets.map((request) => {
+          const body = request.body as { ProductId: number; barcodeId: number; count: number };
+          return [body.barcodeId, body.count, typeof body.ProductId];
+        }),
+        [
+          [first.id, 1, 'number'],
+          [third.id, 1, 'number'],
+        ],
+      );
+      assert.equal(await button(page, `${text('fa', 'addToCart')} ${empty.name}`).count(), 0);
+      await app.screenshot(page, 'details-barcodes-fa');
+    }));
+
+  for (const [name, department, category, expected] of [
+    ['آب معدنی کلار ۱.۵ لیتری (شش‌تایی)', 'نوشیدنی', 'آب معدنی', 6],
+    ['نوشابه کولا سپهر ۱.۵ لیتری', 'نوشیدنی', 'نوشابه', 1],
+  ] as const) {
+    test(`"Add To Cart" of ${name} sends ${expected}`, () =>
+      app.journey(`add with limits ${expected}`, async (page) => {
+        clearCart(db, MEMBER, sepidan);
+        await reachHome(page, app, 'fa');
+        await openProductList(page, 'fa', department, category);
+        const since = (await app.requests()).length;
+        await productRow(page, name)
+          .getByRole('button', { name: text('fa', 'addToCart') })
+          .click();
+        await counterField(page, name).waitFor();
+        const [set] = (await requestsSince(app, since)).filter(isBasketSet);
+        assert.equal((set.body as { count: number }).count, expected);
+        assert.equal(await counterField(page, name).inputValue(), String(expected));
+      }));
+  }
 });
