@@ -26,7 +26,6 @@ import type { HomeStackParamList, RootStackParamList } from '../shell/navigation
 import { navigateToTab } from '../shell/navigation/navigateToTab';
 import { AppButton } from '../ui/AppButton';
 import { AppIcon } from '../ui/AppIcon';
-import { Card } from '../ui/Card';
 import { InfoRow } from '../ui/InfoRow';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PressArea } from '../ui/PressArea';
@@ -132,7 +131,7 @@ const ProductRow = memo(function ProductRow({
     );
   }
   return (
-    <Card accessibilityLabel={product.name} onPress={() => onOpen(product)} style={styles.row}>
+    <PressArea accessibilityLabel={product.name} onPress={() => onOpen(product)} style={styles.row}>
       <View style={styles.imageColumn}>
         <RemoteImage imageURI={getImagePath(product, true)} style={styles.image} />
       </View>
@@ -173,7 +172,7 @@ const ProductRow = memo(function ProductRow({
         </View>
         <View style={styles.actionRow}>{action}</View>
       </View>
-    </Card>
+    </PressArea>
   );
 });
 
@@ -452,6 +451,8 @@ export function ProductListScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   row: {
+    width: '100%',
+    overflow: 'hidden',
     height: ROW_HEIGHT,
     marginBottom: ROW_SPACING,
     backgroundColor: Colors.white,
@@ -462,7 +463,13 @@ const styles = StyleSheet.create({
   },
   imageColumn: { width: 110, alignItems: 'center', justifyContent: 'center' },
   image: { width: 100, height: 100 },
-  details: { flex: 1, height: ROW_HEIGHT, paddingVertical: Metrics.smallMargin, paddingEnd: 8 },
+  details: {
+    flex: 1,
+    minWidth: 0,
+    height: ROW_HEIGHT,
+    paddingVertical: Metrics.smallMargin,
+    paddingEnd: 8,
+  },
   name: { flexShrink: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   priceTitle: { width: 75, fontSize: 12, textAlign: 'left' },

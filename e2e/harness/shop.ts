@@ -121,3 +121,50 @@ export function plainProducts(db: Db, companyId: number, categoryName: string): 
 /** The product card of a list, found by the product's name. */
 export const productRow = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).first();
+
+/** Fills the user's cart at a company with the first `count` plain products, `each` of every one. */
+export function fillCart(
+  db: Db,
+  mobile: string,
+  companyId: number,
+  count: number,
+  each = 1,
+): { barcodeId: number; name: string }[] {
+  const userId = userIdOf(db, mobile);
+  const lines = db
+    .prepare(
+      `SELECT p.id AS productId, b.id AS barcodeId, p.name, p.old_price AS price,
+              p.discount_percent AS discount, p.image_id AS imageId
+       FROM products p JOIN barcodes b ON b.product_id = p.id AND b.is_own = 1
+       WHERE p.company_id = ? AND p.has_barcode = 0 AND p.minimum_order_count = 0
+         AND p.old_price > 0 AND b.available_number >= 10
+       ORDER BY p.id LIMIT ?`,
+    )
+    .all(companyId, count) as {
+    productId: number;
+    barcodeId: number;
+    name: string;
+    price: number;
+    discount: number;
+    imageId: number;
+  }[];
+  clearCart(db, mobile, companyId);
+  const insert = db.prepare(
+    `INSERT INTO cart_lines (user_id, company_id, product_id, barcode_id, count, item_price,
+       discount_percent, image_id, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const line of lines) {
+    insert.run(
+      userId,
+      companyId,
+      line.productId,
+      line.barcodeId,
+      each,
+      line.price,
+      line.discount,
+      line.imageId,
+      Date.now(),
+    );
+  }
+  return lines.map(({ barcodeId, name }) => ({ barcodeId, name }));
+}

@@ -449,3 +449,43 @@ describe('product details', () => {
       }));
   }
 });
+
+describe('screenshots', () => {
+  const lists = {
+    fa: {
+      company: SEPIDAN,
+      lists: [
+        ['long-name', 'نوشیدنی', 'آبمیوه'],
+        ['no-image', 'خواربار', 'حبوبات'],
+        ['discount', 'خواربار', 'روغن'],
+        ['consumer-price', 'تنقلات و خشکبار', 'آجیل'],
+      ],
+    },
+    en: {
+      company: 'Nova Supply Co.',
+      lists: [
+        ['long-name', 'Dairy', 'Milk'],
+        ['no-image', 'Cleaning', 'Personal Care'],
+        ['discount', 'Dairy', 'Yogurt'],
+        ['consumer-price', 'Snacks', 'Nuts'],
+      ],
+    },
+  } as const;
+  for (const language of ['fa', 'en'] as const) {
+    test(`product lists in ${language}: long name, no picture, discount, consumer price`, () =>
+      app.journey(`product list screenshots ${language}`, async (page) => {
+        const { company, lists: shown } = lists[language];
+        await reachHome(page, app, language, company);
+        for (const [name, department, category] of shown) {
+          await openProductList(page, language, department, category);
+          await page
+            .getByRole('button', { name: text(language, 'cart') })
+            .first()
+            .waitFor();
+          await page.waitForLoadState('networkidle');
+          await app.screenshot(page, `list-${name}-${language}`);
+          await tab(page, language, 'category').click();
+        }
+      }));
+  }
+});
