@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import {
   fakeNavigation,
@@ -12,6 +13,7 @@ import { LocalStore } from '../core/LocalStore';
 import { resetCartSequences } from '../core/query/cart';
 import type { CartItem } from '../core/records';
 import { Toast } from '../core/Toast';
+import { createQueryClient } from '../core/query/queryClient';
 import { renderWithClient } from '../testing/renderWithClient';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { CartDetailsScreen, cartChanges } from './CartDetailsScreen';
@@ -56,6 +58,12 @@ function focusingNavigation(): FakeNavigation & { focus(): void } {
 }
 
 let server: ReturnType<typeof fakeServer>;
+let client: QueryClient | null = null;
+
+afterEach(() => {
+  client?.clear();
+  client = null;
+});
 let navigation: ReturnType<typeof focusingNavigation>;
 
 beforeEach(async () => {
@@ -69,13 +77,17 @@ beforeEach(async () => {
 });
 
 async function showCart(params?: object) {
+  client = createQueryClient();
+  const screenProps: unknown = {
+    navigation,
+    route: { key: 'Cart-1', name: 'CartDetailsScreen', params },
+  };
   const view = renderWithClient(
     <>
-      <CartDetailsScreen
-        {...({ navigation, route: { key: 'Cart-1', name: 'CartDetailsScreen', params } } as never)}
-      />
+      <CartDetailsScreen {...(screenProps as Parameters<typeof CartDetailsScreen>[0])} />
       <OverlayHost />
     </>,
+    { client },
   );
   act(() => navigation.focus());
   return view;
