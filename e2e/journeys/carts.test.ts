@@ -195,7 +195,13 @@ describe('all carts', () => {
       await countField(page, 'en', novaLine.name).waitFor();
       const prices = await page.getByText(/\$$/).filter({ visible: true }).count();
       assert.ok(prices >= 4, `${prices} amounts in dollars`);
-      assert.equal(await page.getByText(/تومان$/).filter({ visible: true }).count(), 0);
+      assert.equal(
+        await page
+          .getByText(/تومان$/)
+          .filter({ visible: true })
+          .count(),
+        0,
+      );
       await page.getByRole('button', { name: ACCESSIBLE.en.plus }).first().click();
       await page.waitForResponse((answer) => answer.url().includes('/basket/quick/set'));
       await page.waitForLoadState('networkidle');
