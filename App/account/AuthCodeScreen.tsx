@@ -35,7 +35,6 @@ export function AuthCodeScreen({ navigation }: Props) {
   const mounted = useRef(true);
   const logoSize = useKeyboardLogoSize(120, 120);
 
-
   useEffect(() => {
     mounted.current = true;
     LocalStore.getPhoneNumber()

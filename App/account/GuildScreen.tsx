@@ -168,7 +168,8 @@ export function GuildScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   container: { backgroundColor: Colors.white },
-  list: { padding: Metrics.smallMargin },
+  // Tiles and their margins fill the width exactly; side padding would push the last column off.
+  list: { paddingVertical: Metrics.smallMargin },
   header: {
     ...ApplicationStyles.titleText,
     textAlign: 'center',

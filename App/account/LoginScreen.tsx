@@ -35,7 +35,6 @@ export function LoginScreen({ navigation }: Props) {
   const mounted = useRef(true);
   const logoSize = useKeyboardLogoSize(150, 100);
 
-
   useEffect(() => {
     mounted.current = true;
     LocalStore.getPhoneNumber()

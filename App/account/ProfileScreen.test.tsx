@@ -99,6 +99,25 @@ describe('ProfileScreen, blank form', () => {
     },
   );
 
+  test.each([
+    ['Shop Size', '1.5', '1.5', { storeSize: 1.5 }],
+    ['Shop Size', '۱٫۵', '1.5', { storeSize: 1.5 }],
+    ['Shop Size', '٢,٥٠', '250', { storeSize: 250 }],
+    ['Shop Size', '1.2.3', '1.23', { storeSize: 1.23 }],
+    ['Shop Size', '.', '.', { storeSize: null }],
+    ['Shop Size', 'm²', '', { storeSize: null }],
+    ['National Code', '12a3-4', '1234', { nationalCode: '1234' }],
+    ['National Code', '۰۰۱۲x', '۰۰۱۲', { nationalCode: '۰۰۱۲' }],
+  ])('the field %s takes "%s" as "%s" and saves it', async (label, typed, shown, saved) => {
+    await showProfile(blankProfile);
+    fillRequired();
+    type(label, typed);
+    expect(screen.getByLabelText(label).props.value).toBe(shown);
+    press('Confirm and Continue');
+    await waitFor(() => expect(savedBodies()).toHaveLength(1));
+    expect(savedBodies()[0]).toMatchObject(saved);
+  });
+
   test('untouched yes-or-no pickers and an empty shop size are sent as null', async () => {
     await showProfile(blankProfile);
     expect(screen.getByRole('button', { name: 'Status of estate: Please Select' })).toBeTruthy();

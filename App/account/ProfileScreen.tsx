@@ -53,6 +53,7 @@ import {
   type PickedValue,
   pickedValueAt,
   profileToSave,
+  nationalCodeText,
   storeSizeText,
   unsetText,
   YES_NO_FIELDS,
@@ -200,7 +201,12 @@ export function ProfileScreen({ navigation, route }: Props) {
     if (!field) return;
     setUser((current) => ({
       ...current,
-      [field]: field === 'storeSize' ? storeSizeText(text) : text,
+      [field]:
+        field === 'storeSize'
+          ? storeSizeText(text)
+          : field === 'nationalCode'
+            ? nationalCodeText(text)
+            : text,
     }));
   };
 
@@ -489,6 +495,8 @@ export function ProfileScreen({ navigation, route }: Props) {
               ? null
               : textField('nationalCode', translate('nationalCode'), {
                   keyboardType: 'numeric',
+                  inputMode: 'numeric',
+                  filterText: nationalCodeText,
                   maxLength: 10,
                   characterRestriction: 10,
                 })}
@@ -518,7 +526,9 @@ export function ProfileScreen({ navigation, route }: Props) {
               style={isBlank ? null : styles.greyText}
             />
             {textField('storeSize', translate('shopMeter'), {
-              keyboardType: 'numeric',
+              keyboardType: 'decimal-pad',
+              inputMode: 'decimal',
+              filterText: storeSizeText,
               maxLength: 4,
               characterRestriction: 4,
             })}

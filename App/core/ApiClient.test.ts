@@ -5,7 +5,7 @@ import { waitFor } from '@testing-library/react-native';
 import { translate, translateWithVars } from '../i18n/translate';
 import { ApiClient, isHttpError, isNoAnswer, isOffline, isServerCode } from './ApiClient';
 import { GlobalState, type NavigationHandle } from './GlobalState';
-import { alertStore } from './platform/alerts';
+import { Alerts, alertStore } from './platform/alerts';
 import { exitApp } from './platform/appExit';
 import { Links } from './platform/links';
 import { Toast } from './Toast';
@@ -500,6 +500,18 @@ describe('forced-update dialog', () => {
     expect(alertStore.get()).toEqual([dialog]);
     dialog.buttons[1].onPress?.();
     expect(exitApp).toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('Cancel & Exit where exiting works: %s; the dialog shows again %i times', (exits, again) => {
+    jest.mocked(exitApp).mockReturnValueOnce(exits);
+    ApiClient.showForcedUpdate();
+    const [dialog] = alertStore.get();
+    Alerts.press(dialog.id, 1);
+    expect(exitApp).toHaveBeenCalled();
+    expect(openAlertTitles()).toEqual(Array(again).fill(translate('newVersionTitle')));
   });
 
   it('Download does nothing when the page cannot be opened', async () => {

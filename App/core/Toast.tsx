@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { ownDirection } from '../ui/textDirection';
 import ToastMessage, { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -38,10 +39,15 @@ function isKnownKind(kind: string): kind is ToastKind {
   return Object.prototype.hasOwnProperty.call(backgrounds, kind);
 }
 
-function Notice({ type, text1, onPress, props }: ToastConfigParams<NoticeProps>) {
+function Notice({ type, text1, onPress, props, isVisible }: ToastConfigParams<NoticeProps>) {
+  // Stays a live region, but no Tab stop while it shows nothing.
+  const showing = isVisible && Boolean(text1);
+  const own = ownDirection(text1);
   return (
     <Pressable
       accessibilityRole="alert"
+      focusable={showing}
+      aria-hidden={!showing}
       onPress={onPress}
       style={[
         styles.notice,
@@ -49,7 +55,9 @@ function Notice({ type, text1, onPress, props }: ToastConfigParams<NoticeProps>)
         props.shadow && styles.shadow,
       ]}
     >
-      <Text style={styles.text}>{text1}</Text>
+      <Text {...own} style={[styles.text, { writingDirection: own.style.writingDirection }]}>
+        {text1}
+      </Text>
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentDirection, type Direction } from '../core/platform/direction';
@@ -11,6 +12,7 @@ import { styleStatusBar } from '../core/platform/statusBar';
 import { OtaUpdates } from '../core/platform/updates';
 import { queryClient } from '../core/query/queryClient';
 import { ToastHost } from '../core/Toast';
+import { announceScreen, documentTitleOf } from './screenAnnouncement';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { useAppFonts } from '../ui/useAppFonts';
 import { initialRouting } from './InitialScreen';
@@ -38,6 +40,7 @@ export function Root() {
   const fonts = useAppFonts();
   const navigation = useNavigationContainerRef();
   const browserBack = useBrowserBack(navigation);
+  const shownRoute = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     restoreLocaleAndClient()
@@ -70,8 +73,23 @@ export function Root() {
         <SafeAreaProvider>
           {ready ? (
             <DirectionRoot direction={direction}>
-              <NavigationContainer ref={navigation} direction={direction} {...browserBack}>
-                <RootNavigator />
+              <NavigationContainer
+                ref={navigation}
+                direction={direction}
+                documentTitle={{ formatter: (options) => documentTitleOf(options) }}
+                {...browserBack}
+                onStateChange={(state) => {
+                  browserBack.onStateChange?.(state);
+                  // Only a new screen is announced; opening the side menu is no navigation.
+                  const key = (navigation.getCurrentRoute() as { key?: string } | undefined)?.key;
+                  if (key === shownRoute.current) return;
+                  shownRoute.current = key;
+                  announceScreen(documentTitleOf(navigation.getCurrentOptions()));
+                }}
+              >
+                <View role="main" style={styles.main}>
+                  <RootNavigator />
+                </View>
               </NavigationContainer>
             </DirectionRoot>
           ) : null}
@@ -82,3 +100,5 @@ export function Root() {
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

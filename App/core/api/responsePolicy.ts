@@ -65,7 +65,8 @@ export function showForcedUpdate(): void {
         text: translate('cancelAndExit'),
         onPress: () => {
           answered = true;
-          exitApp();
+          // Where the app cannot close itself, the obsolete build stays blocked.
+          if (!exitApp()) showForcedUpdate();
         },
       },
     ],

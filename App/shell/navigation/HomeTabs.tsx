@@ -1,6 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
+import { View } from 'react-native';
 
 import { CategoryScreen } from '../../catalog/CategoryScreen';
 import { CompanyDetailScreen } from '../../catalog/CompanyDetailScreen';
@@ -11,6 +12,7 @@ import { AppConstants } from '../../core/AppConstants';
 import { CartScreen } from '../../orders/CartScreen';
 import type { CartStackParamList } from './routeParams';
 import type { MessageKey } from '../../i18n/catalogues';
+import { accessibilityText } from '../../i18n/accessibilityText';
 import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
 import { Colors } from '../../ui/theme/Colors';
@@ -83,10 +85,16 @@ export function HomeTabs() {
   return (
     <Tab.Navigator
       initialRouteName={Screens.HomeScreens}
+      // The tab bar is the main area's navigation landmark.
+      tabBar={(props) => (
+        <View role="navigation" aria-label={accessibilityText('mainSections')}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Colors.accentColor,
-        tabBarInactiveTintColor: Colors.gray,
+        tabBarActiveTintColor: Colors.accentText,
+        tabBarInactiveTintColor: Colors.grayText,
         tabBarStyle: { backgroundColor: Colors.white, height: 60 },
         tabBarLabelPosition: 'below-icon',
         // Persian labels need the taller line, else their lower strokes are cut.

@@ -5,16 +5,17 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 import { ApiClient } from '../../core/ApiClient';
 import { BuildConfig } from '../../core/BuildConfig';
 import { LocalStore } from '../../core/LocalStore';
 import { Alerts } from '../../core/platform/alerts';
 import { shareMessage } from '../../core/platform/share';
+import { createQueryClient } from '../../core/query/queryClient';
 import { Toast } from '../../core/Toast';
 import { setLookupLanguage } from '../../i18n/lookupLanguage';
-import { renderWithClient } from '../../testing/renderWithClient';
 import { OverlayHost } from '../../ui/overlays/OverlayHost';
 import { initialRouting } from '../InitialScreen';
 import { handlePaymentLink } from '../paymentLink';
@@ -26,7 +27,9 @@ jest.mock('../../core/BuildConfig', () => {
   // A copy the tests may switch to another edition.
   return { BuildConfig: { ...BuildConfig } };
 });
-jest.mock('../../core/platform/share', () => ({ shareMessage: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../core/platform/share', () => ({
+  shareMessage: jest.fn(() => Promise.resolve('shared')),
+}));
 
 const edition = BuildConfig as { isExclusiveApp: boolean };
 const defaultExclusive = edition.isExclusiveApp;
@@ -45,13 +48,14 @@ function focusedLeaf(state: NavigationState | undefined = navigation.getRootStat
 
 async function start(stored: [string, string][]) {
   if (stored.length) await AsyncStorage.multiSet(stored);
-  renderWithClient(
-    <>
+  // The screens read server data through the cache that the app's root provides.
+  render(
+    <QueryClientProvider client={createQueryClient()}>
       <NavigationContainer ref={navigation}>
         <RootNavigator />
       </NavigationContainer>
       <OverlayHost />
-    </>,
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(rootRoutes()).not.toEqual(['InitialScreen']));
 }
@@ -203,10 +207,11 @@ describe('side menu', () => {
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Share The App' }));
     await waitFor(() =>
-      expect(shareMessage).toHaveBeenCalledWith(
-        `You're been invited to this app:\n${BuildConfig.invitationWebsite}`,
-        'Sharing the app',
-      ),
+      expect(shareMessage).toHaveBeenCalledWith({
+        message: `You're been invited to this app:\n${BuildConfig.invitationWebsite}`,
+        url: BuildConfig.invitationWebsite,
+        title: 'Sharing the app',
+      }),
     );
   });
 
@@ -246,5 +251,16 @@ describe('shareIt', () => {
     await shareIt('');
     expect(show).toHaveBeenCalledWith('Sorry, the website is not defined for the app!', 'info');
     expect(shareMessage).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['shared', null],
+    ['copied', 'The invitation was copied; paste it wherever you want to share it.'],
+  ] as const)('a share that was %s says %p', async (outcome, notice) => {
+    const show = jest.spyOn(Toast, 'show').mockClear();
+    jest.mocked(shareMessage).mockResolvedValueOnce(outcome);
+    await shareIt('https://shop.example/app');
+    if (notice) expect(show).toHaveBeenCalledWith(notice, 'success');
+    else expect(show).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,9 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { HeaderBackButton } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 import { AuthCodeScreen } from '../../account/AuthCodeScreen';
 import { CompanyScreen } from '../../account/CompanyScreen';
@@ -23,6 +25,7 @@ import { OrderHistoryScreen } from '../../orders/OrderHistoryScreen';
 import { PaymentScreen } from '../../orders/PaymentScreen';
 import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
 import { Colors } from '../../ui/theme/Colors';
+import { accessibilityText } from '../../i18n/accessibilityText';
 import { InitialScreen } from '../InitialScreen';
 import { SettingScreen } from '../SettingScreen';
 import { MainArea } from './MainArea';
@@ -78,7 +81,31 @@ function screenOptions({
   return {
     headerStyle: { backgroundColor: Colors.white },
     headerTitleStyle: ApplicationStyles.headerTitleStyle,
-    headerTintColor: Colors.accentColor,
+    headerTintColor: Colors.accentText,
+    // The browser draws the stack's own header: its back control is named in the user's
+    // language instead of after the previous route.
+    ...(Platform.OS === 'web'
+      ? {
+          headerLeft: ({
+            canGoBack,
+            tintColor,
+            href,
+          }: {
+            canGoBack?: boolean;
+            tintColor?: string;
+            href?: string;
+          }) =>
+            canGoBack ? (
+              <HeaderBackButton
+                href={href}
+                tintColor={tintColor}
+                displayMode="minimal"
+                accessibilityLabel={accessibilityText('back')}
+                onPress={() => (navigation as unknown as { goBack(): void }).goBack()}
+              />
+            ) : null,
+        }
+      : null),
     ...(previous !== undefined && untitledBackAfter.includes(previous)
       ? { headerBackTitle: ' ', headerBackButtonDisplayMode: 'minimal' }
       : null),

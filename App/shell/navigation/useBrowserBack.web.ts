@@ -1,6 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
+import { overlayBack, overlayShown, subscribeOverlays } from '../../ui/overlays/overlayBack';
 import type { BrowserBackProps } from './useBrowserBack';
 
 // Marks the one history entry the app adds above its own page entry.
@@ -27,7 +28,8 @@ export function useBrowserBack(
   const sync = useCallback(() => {
     const container = navigation.current;
     if (!container?.isReady() || leavingBackEntry.current) return;
-    const canGoBack = container.canGoBack();
+    // An open dialog or the spinner takes Back first, even where the app cannot go back.
+    const canGoBack = container.canGoBack() || overlayShown();
     if (canGoBack && !onBackEntry()) {
       window.history.pushState({ [BACK_ENTRY]: true }, '');
     } else if (!canGoBack && onBackEntry()) {
@@ -44,6 +46,12 @@ export function useBrowserBack(
         return;
       }
       const container = navigation.current;
+      // Back closes an open alert or picker, or does nothing under the spinner; the extra entry
+      // comes back for the next Back.
+      if (!onBackEntry() && overlayBack()) {
+        sync();
+        return;
+      }
       // Back off the extra entry; the state change that follows adds it again where needed.
       if (!onBackEntry() && container?.isReady() && container.canGoBack()) {
         container.goBack();
@@ -53,7 +61,11 @@ export function useBrowserBack(
       sync();
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    const stopOverlays = subscribeOverlays(sync);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      stopOverlays();
+    };
   }, [navigation, sync]);
 
   return { onReady: sync, onStateChange: sync };
