@@ -12,6 +12,8 @@ from PIL import Image, ImageDraw
 ROOT = Path(__file__).resolve().parent.parent
 ASSETS = ROOT / "App" / "Assets"
 SCALE = 4
+# File suffix and size relative to the coordinates of the drawings.
+DENSITIES = (("", 0.5), ("@2x", 1.0), ("@3x", 1.5))
 
 EDITIONS = json.loads((ROOT / "config" / "editions.json").read_text())["editions"]
 
@@ -77,11 +79,16 @@ class Canvas:
             r = width * SCALE / 2
             self.draw.ellipse((x - r, y - r, x + r, y + r), fill=fill)
 
-    def save(self, path, colours=48):
-        small = self.image.resize(self.size, Image.LANCZOS)
+    def save(self, path, colours=48, densities=True):
+        """Pictures shown inside the app come as name.png, name@2x.png and name@3x.png, so a
+        phone picks the sharp one; the drawing's coordinates are those of the @2x file."""
         path.parent.mkdir(parents=True, exist_ok=True)
-        small.quantize(colours, method=Image.FASTOCTREE).save(path, optimize=True)
-        print(path.relative_to(ROOT), path.stat().st_size, "bytes")
+        for suffix, factor in DENSITIES if densities else (("", 1.0),):
+            size = tuple(round(v * factor) for v in self.size)
+            target = path.with_name(f"{path.stem}{suffix}{path.suffix}")
+            small = self.image.resize(size, Image.LANCZOS)
+            small.quantize(colours, method=Image.FASTOCTREE).save(target, optimize=True)
+            print(target.relative_to(ROOT), target.stat().st_size, "bytes")
 
 
 def shop(c, x, y, w):
@@ -275,7 +282,7 @@ def make_icon(folder):
     c = Canvas(1024, 1024, ACCENT)
     c.circle(512, 512, 360, WHITE)
     cart(c, 300, 330, 430, ACCENT)
-    c.save(folder / "appIcon.png", colours=64)
+    c.save(folder / "appIcon.png", colours=64, densities=False)
 
 
 def make_placeholder():
@@ -295,20 +302,7 @@ def make_drawer(folder):
     c.save(folder / "drawer.png", colours=32)
 
 
-def make_counter_icons(folder):
-    for name, vertical in (("increment", True), ("decrement", False)):
-        c = Canvas(96, 96, (0, 0, 0, 0))
-        c.circle(48, 48, 44, ACCENT)
-        c.line([(28, 48), (68, 48)], WHITE, 9)
-        if vertical:
-            c.line([(48, 28), (48, 68)], WHITE, 9)
-        c.save(folder / "icons" / f"{name}.png", colours=16)
-
-
-EDITION_PICTURES = ["appIcon", "drawer"] + [f"intro{i}" for i in range(6)] + [
-    "icons/increment",
-    "icons/decrement",
-]
+EDITION_PICTURES = ["appIcon", "drawer"] + [f"intro{i}" for i in range(6)]
 
 
 def edition_folder(edition):
@@ -323,7 +317,7 @@ def write_edition_table():
         "import type { ImageSourcePropType } from 'react-native';",
         "",
         "export type EditionPictures = Record<",
-        "  'appIcon' | 'drawer' | 'intro0' | 'intro1' | 'intro2' | 'intro3' | 'intro4' | 'intro5' | 'increment' | 'decrement',",
+        "  'appIcon' | 'drawer' | 'intro0' | 'intro1' | 'intro2' | 'intro3' | 'intro4' | 'intro5',",
         "  ImageSourcePropType",
         ">;",
         "",
@@ -350,5 +344,4 @@ if __name__ == "__main__":
         make_icon(folder)
         make_drawer(folder)
         make_intro(folder, key)
-        make_counter_icons(folder)
     write_edition_table()

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Company } from '../core/records';
+import { type CallbackId, takeCallback } from '../core/routeCallbacks';
 import {
   fakeNavigation,
   fakeServer,
@@ -61,10 +62,10 @@ describe('CompanyScreen', () => {
       expect(navigation.push).toHaveBeenCalledWith('ProfileScreen', {
         isBlank: false,
         isEditing: false,
-        onFinish: expect.any(Function),
+        onFinish: expect.any(String),
       });
-      const { onFinish } = navigation.push.mock.calls[0][1] as { onFinish: () => void };
-      act(() => onFinish());
+      const { onFinish } = navigation.push.mock.calls[0][1] as { onFinish: CallbackId<() => void> };
+      act(() => takeCallback(onFinish)?.());
       await screen.findByText('Alborz Foods');
     },
   );

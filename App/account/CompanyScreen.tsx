@@ -1,15 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
+import { queryKeys } from '../core/query/queryKeys';
+import { Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
+import { registerCallback } from '../core/routeCallbacks';
 import type { Company } from '../core/records';
 import { Toast } from '../core/Toast';
 import { getImagePath, resetTempCurrencies } from '../core/Utils';
@@ -27,8 +29,9 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { HeaderIconButtons } from './HeaderIconButtons';
+import type { RootStackParamList } from '../shell/navigation/routeParams';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RootStackParamList, 'CompanyScreen'>;
 
 const { loginStatus, Screens } = AppConstants;
 const TITLE_ROW_HEIGHT = 44;
@@ -45,6 +48,7 @@ export function CompanyScreen({ navigation }: Props) {
       if (!result || result.length === 0) return customMessageFailure(translate('showProfile'));
       setData(result);
     },
+    queryKeys.companies,
   );
   const choosing = useRef(false);
 
@@ -66,7 +70,7 @@ export function CompanyScreen({ navigation }: Props) {
               label: translate('cart'),
               onPress: () => navigation.push(Screens.AllCartScreen),
             },
-            { icon: 'log-out', label: translate('logOut'), onPress: () => signOut(navigation) },
+            { icon: 'log-out', label: translate('logOut'), onPress: signOut },
           ]}
         />
       ),
@@ -78,7 +82,7 @@ export function CompanyScreen({ navigation }: Props) {
     navigation.push(Screens.ProfileScreen, {
       isBlank: false,
       isEditing: false,
-      onFinish: () => loadData(),
+      onFinish: registerCallback(() => loadData()),
     });
   };
 
@@ -95,8 +99,8 @@ export function CompanyScreen({ navigation }: Props) {
         Toast.show(translate('e.noResponse'), 'error');
         return;
       }
-      await LocalStore.setSelectedCompany(company);
-      await LocalStore.authorized(result);
+      await Session.setSelectedCompany(company);
+      await Session.authorized(result);
       await LocalStore.setLoginStatus(loginStatus.RegisteredSingleCompany);
       navigateAndReset(navigation, Screens.drawer);
     } catch {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ShopProfile } from '../core/records';
+import { registerCallback, takeCallback } from '../core/routeCallbacks';
 import { Toast } from '../core/Toast';
 import {
   fakeNavigation,
@@ -32,8 +33,9 @@ let server: ReturnType<typeof profileServer>;
 
 async function showProfile(profile: ShopProfile, params?: object) {
   server = profileServer(profile);
-  renderScreen(ProfileScreen, navigation, params);
+  const shown = renderScreen(ProfileScreen, navigation, params);
   await screen.findByText('Additional Information');
+  return shown;
 }
 
 beforeEach(async () => {
@@ -162,6 +164,16 @@ describe('ProfileScreen, blank form', () => {
 
 describe('ProfileScreen, view and editing', () => {
   const viewMode = { isBlank: false, isEditing: false };
+
+  test('closing the page calls the opener back once, through the registered id', async () => {
+    const finished = jest.fn();
+    const onFinish = registerCallback(finished);
+    const { unmount } = await showProfile(filledProfile, { ...viewMode, onFinish });
+    expect(finished).not.toHaveBeenCalled();
+    unmount();
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(takeCallback(onFinish)).toBeUndefined();
+  });
 
   test('the read-only page offers "Edit Profile" and "Edit Guild"', async () => {
     await showProfile(filledProfile, viewMode);

@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
@@ -11,11 +11,13 @@ import { DirectionRoot } from '../core/platform/DirectionRoot';
 import { styleStatusBar } from '../core/platform/statusBar';
 import { OtaUpdates } from '../core/platform/updates';
 import { queryClient } from '../core/query/queryClient';
-import { ToastHost } from '../core/Toast';
+import { ToastHost } from '../ui/ToastHost';
 import { announceScreen, documentTitleOf } from './screenAnnouncement';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { useAppFonts } from '../ui/useAppFonts';
+import { followSessionOutcomes } from './followSessionOutcomes';
 import { initialRouting } from './InitialScreen';
+import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useBrowserBack } from './navigation/useBrowserBack';
 import { registerShellUtils } from './registerShellUtils';
@@ -38,8 +40,7 @@ registerShellUtils();
 export function Root() {
   const [direction, setDirectionState] = useState<Direction | null>(null);
   const fonts = useAppFonts();
-  const navigation = useNavigationContainerRef();
-  const browserBack = useBrowserBack(navigation);
+  const browserBack = useBrowserBack(navigationRef);
   const shownRoute = useRef<string | undefined>(undefined);
 
   useEffect(() => {
@@ -56,10 +57,12 @@ export function Root() {
   }, []);
 
   useEffect(() => {
+    const stopOutcomes = followSessionOutcomes();
     const stopConnectivity = watchConnectivity();
     void OtaUpdates.sync();
     const stopLinks = watchPaymentLinks(initialRouting.routed);
     return () => {
+      stopOutcomes();
       stopConnectivity();
       stopLinks();
     };
@@ -74,17 +77,18 @@ export function Root() {
           {ready ? (
             <DirectionRoot direction={direction}>
               <NavigationContainer
-                ref={navigation}
+                ref={navigationRef}
                 direction={direction}
                 documentTitle={{ formatter: (options) => documentTitleOf(options) }}
                 {...browserBack}
                 onStateChange={(state) => {
                   browserBack.onStateChange?.(state);
                   // Only a new screen is announced; opening the side menu is no navigation.
-                  const key = (navigation.getCurrentRoute() as { key?: string } | undefined)?.key;
+                  const key = (navigationRef.getCurrentRoute() as { key?: string } | undefined)
+                    ?.key;
                   if (key === shownRoute.current) return;
                   shownRoute.current = key;
-                  announceScreen(documentTitleOf(navigation.getCurrentOptions()));
+                  announceScreen(documentTitleOf(navigationRef.getCurrentOptions()));
                 }}
               >
                 <View role="main" style={styles.main}>

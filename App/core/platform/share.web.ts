@@ -1,7 +1,3 @@
-import type { ShareContent, ShareOutcome } from './share';
-
-export type { ShareContent, ShareOutcome } from './share';
-
 function copyByCommand(text: string): boolean {
   const area = document.createElement('textarea');
   area.value = text;
@@ -23,7 +19,11 @@ function copyByCommand(text: string): boolean {
  * Uses the browser's share sheet where there is one; else copies the text (which holds the
  * address) to the clipboard, so that the caller can say so.
  */
-export async function shareMessage({ message, url, title }: ShareContent): Promise<ShareOutcome> {
+export const shareMessage: typeof import('./share').shareMessage = async ({
+  message,
+  url,
+  title,
+}) => {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ text: message, url, title });
@@ -41,4 +41,4 @@ export async function shareMessage({ message, url, title }: ShareContent): Promi
     // Refused (no permission, page not focused): try the older way.
   }
   return copyByCommand(message) ? 'copied' : 'failed';
-}
+};

@@ -3,34 +3,32 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
-import { CategoryScreen } from '../../catalog/CategoryScreen';
-import { CompanyDetailScreen } from '../../catalog/CompanyDetailScreen';
 import { HomeScreen } from '../../catalog/HomeScreen';
-import { ProductListScreen } from '../../catalog/ProductListScreen';
-import { SearchScreen } from '../../catalog/SearchScreen';
 import { AppConstants } from '../../core/AppConstants';
-import { CartScreen } from '../../orders/CartScreen';
-import type { CartStackParamList } from './routeParams';
 import type { MessageKey } from '../../i18n/catalogues';
 import { accessibilityText } from '../../i18n/accessibilityText';
 import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
+import { LazyScreens } from './lazyScreens';
 
 const { Screens } = AppConstants;
 
 const Tab = createBottomTabNavigator();
 const HomeStack = createNativeStackNavigator();
 const CategoryStack = createNativeStackNavigator();
-const CartStack = createNativeStackNavigator<CartStackParamList>();
+const CartStack = createNativeStackNavigator();
 const CompanyStack = createNativeStackNavigator();
 
 function HomeScreens() {
   return (
     <HomeStack.Navigator initialRouteName="HomeScreen">
       <HomeStack.Screen name="HomeScreen" component={HomeScreen} />
-      <HomeStack.Screen name={Screens.ProductListScreen} component={ProductListScreen} />
+      <HomeStack.Screen
+        name={Screens.ProductListScreen}
+        getComponent={() => LazyScreens.ProductListScreen}
+      />
     </HomeStack.Navigator>
   );
 }
@@ -38,8 +36,11 @@ function HomeScreens() {
 function CategoryScreens() {
   return (
     <CategoryStack.Navigator initialRouteName="CategoryScreen">
-      <CategoryStack.Screen name="CategoryScreen" component={CategoryScreen} />
-      <CategoryStack.Screen name={Screens.ProductListScreen} component={ProductListScreen} />
+      <CategoryStack.Screen name="CategoryScreen" getComponent={() => LazyScreens.CategoryScreen} />
+      <CategoryStack.Screen
+        name={Screens.ProductListScreen}
+        getComponent={() => LazyScreens.ProductListScreen}
+      />
     </CategoryStack.Navigator>
   );
 }
@@ -47,7 +48,7 @@ function CategoryScreens() {
 function CartScreens() {
   return (
     <CartStack.Navigator>
-      <CartStack.Screen name={Screens.CartScreen} component={CartScreen} />
+      <CartStack.Screen name={Screens.CartScreen} getComponent={() => LazyScreens.CartScreen} />
     </CartStack.Navigator>
   );
 }
@@ -55,7 +56,10 @@ function CartScreens() {
 function CompanyDetail() {
   return (
     <CompanyStack.Navigator>
-      <CompanyStack.Screen name="CompanyDetailScreen" component={CompanyDetailScreen} />
+      <CompanyStack.Screen
+        name="CompanyDetailScreen"
+        getComponent={() => LazyScreens.CompanyDetailScreen}
+      />
     </CompanyStack.Navigator>
   );
 }
@@ -70,7 +74,12 @@ type TabSpec = {
 const tabs: readonly TabSpec[] = [
   { name: Screens.HomeScreens, title: 'home', icon: 'home', component: HomeScreens },
   { name: Screens.CategoryScreens, title: 'category', icon: 'apps', component: CategoryScreens },
-  { name: Screens.SearchScreen, title: 'searchTitle', icon: 'search', component: SearchScreen },
+  {
+    name: Screens.SearchScreen,
+    title: 'searchTitle',
+    icon: 'search',
+    component: LazyScreens.SearchScreen,
+  },
   { name: Screens.CartScreens, title: 'cart', icon: 'cart', component: CartScreens },
   {
     name: 'CompanyDetail',

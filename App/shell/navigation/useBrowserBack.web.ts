@@ -1,8 +1,6 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { overlayBack, overlayShown, subscribeOverlays } from '../../ui/overlays/overlayBack';
-import type { BrowserBackProps } from './useBrowserBack';
 
 // Marks the one history entry the app adds above its own page entry.
 const BACK_ENTRY = 'appBackEntry';
@@ -19,9 +17,7 @@ function onBackEntry(): boolean {
  * extra entry is taken away, so Back leaves the app and never leads into a finished stage.
  * Addresses play no part: every page load starts at the first screen, which routes the user.
  */
-export function useBrowserBack(
-  navigation: RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>,
-): BrowserBackProps {
+export const useBrowserBack: typeof import('./useBrowserBack').useBrowserBack = (navigation) => {
   // Set while the app's own step back off the extra entry is on its way.
   const leavingBackEntry = useRef(false);
 
@@ -69,4 +65,4 @@ export function useBrowserBack(
   }, [navigation, sync]);
 
   return { onReady: sync, onStateChange: sync };
-}
+};

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../../core/AppConstants';
 import { BuildConfig } from '../../core/BuildConfig';
-import { GlobalState } from '../../core/GlobalState';
 import { accessibilityText } from '../../i18n/accessibilityText';
 import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
@@ -26,7 +25,7 @@ const actions: Record<
 > = {
   openSettings: (navigation) => navigation.navigate(AppConstants.Screens.SettingScreen),
   shareIt: () => void shareIt(),
-  signout: () => signOut(GlobalState.navigation),
+  signout: () => signOut(),
 };
 
 /** The side menu of the main area: who is signed in, the main screens, settings and sign-out. */

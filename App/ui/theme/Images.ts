@@ -6,7 +6,10 @@ import { editionPictures } from './editionPictures';
 // Each edition's pictures are drawn in its own colours (scripts/make-images.py).
 const own = editionPictures[BuildConfig.edition] ?? editionPictures.tirova;
 
-/** Pictures that ship with the app (drawn by scripts/make-images.py). */
+/**
+ * Pictures that ship with the app (drawn by scripts/make-images.py, each in three densities).
+ * The counter's plus and minus are the icon set's glyphs (`AppIcon` names increment, decrement).
+ */
 export const Images = Object.freeze({
   icon: own.appIcon,
   imagePlaceholder: require('../../Assets/placeholder.png') as ImageSourcePropType,
@@ -19,6 +22,4 @@ export const Images = Object.freeze({
     i4: own.intro4,
     i5: own.intro5,
   }),
-  increment: own.increment,
-  decrement: own.decrement,
 });

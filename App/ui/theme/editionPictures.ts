@@ -1,17 +1,8 @@
-// Drawn by scripts/make-images.py; run it again rather than editing this file.
+// Drawn by scripts/make-images.py (then formatted by prettier); run it again rather than edit.
 import type { ImageSourcePropType } from 'react-native';
 
 export type EditionPictures = Record<
-  | 'appIcon'
-  | 'drawer'
-  | 'intro0'
-  | 'intro1'
-  | 'intro2'
-  | 'intro3'
-  | 'intro4'
-  | 'intro5'
-  | 'increment'
-  | 'decrement',
+  'appIcon' | 'drawer' | 'intro0' | 'intro1' | 'intro2' | 'intro3' | 'intro4' | 'intro5',
   ImageSourcePropType
 >;
 
@@ -25,8 +16,6 @@ export const editionPictures: Record<string, EditionPictures> = {
     intro3: require('../../Assets/intro3.png'),
     intro4: require('../../Assets/intro4.png'),
     intro5: require('../../Assets/intro5.png'),
-    increment: require('../../Assets/icons/increment.png'),
-    decrement: require('../../Assets/icons/decrement.png'),
   },
   tirovaMarket: {
     appIcon: require('../../Assets/editions/tirovaMarket/appIcon.png'),
@@ -37,8 +26,6 @@ export const editionPictures: Record<string, EditionPictures> = {
     intro3: require('../../Assets/editions/tirovaMarket/intro3.png'),
     intro4: require('../../Assets/editions/tirovaMarket/intro4.png'),
     intro5: require('../../Assets/editions/tirovaMarket/intro5.png'),
-    increment: require('../../Assets/editions/tirovaMarket/icons/increment.png'),
-    decrement: require('../../Assets/editions/tirovaMarket/icons/decrement.png'),
   },
   orvel: {
     appIcon: require('../../Assets/editions/orvel/appIcon.png'),
@@ -49,8 +36,6 @@ export const editionPictures: Record<string, EditionPictures> = {
     intro3: require('../../Assets/editions/orvel/intro3.png'),
     intro4: require('../../Assets/editions/orvel/intro4.png'),
     intro5: require('../../Assets/editions/orvel/intro5.png'),
-    increment: require('../../Assets/editions/orvel/icons/increment.png'),
-    decrement: require('../../Assets/editions/orvel/icons/decrement.png'),
   },
   dunmar: {
     appIcon: require('../../Assets/editions/dunmar/appIcon.png'),
@@ -61,8 +46,6 @@ export const editionPictures: Record<string, EditionPictures> = {
     intro3: require('../../Assets/editions/dunmar/intro3.png'),
     intro4: require('../../Assets/editions/dunmar/intro4.png'),
     intro5: require('../../Assets/editions/dunmar/intro5.png'),
-    increment: require('../../Assets/editions/dunmar/icons/increment.png'),
-    decrement: require('../../Assets/editions/dunmar/icons/decrement.png'),
   },
   pelko: {
     appIcon: require('../../Assets/editions/pelko/appIcon.png'),
@@ -73,8 +56,6 @@ export const editionPictures: Record<string, EditionPictures> = {
     intro3: require('../../Assets/editions/pelko/intro3.png'),
     intro4: require('../../Assets/editions/pelko/intro4.png'),
     intro5: require('../../Assets/editions/pelko/intro5.png'),
-    increment: require('../../Assets/editions/pelko/icons/increment.png'),
-    decrement: require('../../Assets/editions/pelko/icons/decrement.png'),
   },
   marvik: {
     appIcon: require('../../Assets/editions/marvik/appIcon.png'),
@@ -85,8 +66,6 @@ export const editionPictures: Record<string, EditionPictures> = {
     intro3: require('../../Assets/editions/marvik/intro3.png'),
     intro4: require('../../Assets/editions/marvik/intro4.png'),
     intro5: require('../../Assets/editions/marvik/intro5.png'),
-    increment: require('../../Assets/editions/marvik/icons/increment.png'),
-    decrement: require('../../Assets/editions/marvik/icons/decrement.png'),
   },
   hestan: {
     appIcon: require('../../Assets/editions/hestan/appIcon.png'),
@@ -97,7 +76,5 @@ export const editionPictures: Record<string, EditionPictures> = {
     intro3: require('../../Assets/editions/hestan/intro3.png'),
     intro4: require('../../Assets/editions/hestan/intro4.png'),
     intro5: require('../../Assets/editions/hestan/intro5.png'),
-    increment: require('../../Assets/editions/hestan/icons/increment.png'),
-    decrement: require('../../Assets/editions/hestan/icons/decrement.png'),
   },
 };
