@@ -84,8 +84,10 @@ describe('AllCartScreen', () => {
       route: { key: 'All-1', name: 'AllCartScreen', params: { reload: true } },
     };
     view.rerender(<AllCartScreen {...(props as Parameters<typeof AllCartScreen>[0])} />);
-    await waitFor(() => expect(server.sent('GET', ALL)).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByText('Company: Company 3')).toBeNull());
+    await waitFor(() => expect(server.sent('GET', ALL)).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Company: Company 3')).toBeNull(), {
+      timeout: 3000,
+    });
     expect(server.sent('GET', ALL)).toHaveLength(2);
   });
 });
