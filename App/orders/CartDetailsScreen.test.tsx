@@ -54,7 +54,10 @@ function focusingNavigation(): FakeNavigation & { focus(): void } {
     if (event === 'focus') listeners.push(run);
     return () => undefined;
   });
-  return Object.assign(navigation, { focus: () => listeners.forEach((run) => run()) });
+  return Object.assign(navigation, {
+    isFocused: () => false,
+    focus: () => listeners.forEach((run) => run()),
+  });
 }
 
 let server: ReturnType<typeof fakeServer>;

@@ -257,7 +257,26 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   useLayoutEffect(() => {
     focusHandler.current = onFocus;
   });
-  useEffect(() => navigation.addListener('focus', () => focusHandler.current()), [navigation]);
+  useEffect(() => {
+    // A screen fetched when first opened mounts after its first focus event: it runs at mount,
+    // and the focus event that may still follow without a blur between is the same focus.
+    let sameFocus = navigation.isFocused();
+    if (sameFocus) focusHandler.current();
+    const offBlur = navigation.addListener('blur', () => {
+      sameFocus = false;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (sameFocus) {
+        sameFocus = false;
+        return;
+      }
+      focusHandler.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   // Closing another company's cart sends the user back to the list of all carts, reloaded.
   useEffect(
