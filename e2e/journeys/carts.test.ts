@@ -10,6 +10,7 @@ import {
   cartLines,
   clearCart,
   companyIdOf,
+  fieldShows,
   fillCart,
   isBasketRequest,
   isBasketSet,
@@ -74,8 +75,8 @@ describe('cart', () => {
       await reachHome(page, app, 'fa');
       await openCartTab(page, 'fa');
       await countField(page, 'fa', first.name).waitFor();
-      assert.equal(await countField(page, 'fa', first.name).inputValue(), '2');
-      assert.equal(await countField(page, 'fa', second.name).inputValue(), '2');
+      await fieldShows(countField(page, 'fa', first.name), '2');
+      await fieldShows(countField(page, 'fa', second.name), '2');
 
       // "No" keeps the line; "Yes" removes it.
       const trash = button(page, `${ACCESSIBLE.fa.delete} ${first.name}`);
