@@ -7,13 +7,6 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { Company } from '../../core/records';
 import type { CallbackId } from '../../core/routeCallbacks';
 
-/** `isBlank`: the onboarding form (default true); `onFinish`: called when the form closes. */
-export type ProfileScreenParams = {
-  isBlank?: boolean;
-  isEditing?: boolean;
-  onFinish?: CallbackId<() => void>;
-};
-
 /** A product list of a tag (taken first when both are set) or of a category. */
 export type ProductListParams = {
   tagId?: number | null;
@@ -42,17 +35,35 @@ export type HomeScreenParams = {
 
 export type CategoryScreenParams = { parentId?: number | null; name?: string };
 
+/** Cart mode (default) or the details of a placed order. */
+export type CartDetailsParams = {
+  editable?: boolean;
+  /** Text when it comes from a payment callback link. */
+  idOrder?: number | string;
+  /** The cart of another company than the selected one. */
+  companyId?: number;
+  fromAllCart?: boolean;
+  handlePaymentResult?: boolean;
+};
+
+/** `isBlank`: the onboarding form (default true); `onFinish`: called when the form closes. */
+export type ProfileScreenParams = {
+  isBlank?: boolean;
+  isEditing?: boolean;
+  onFinish?: CallbackId<() => void>;
+};
+
 export type RootStackParamList = {
   InitialScreen: undefined;
-  CartDetailsScreen: object | undefined;
+  CartDetailsScreen: CartDetailsParams | undefined;
   PaymentScreen: object | undefined;
   IntroScreen: undefined;
-  AllCartScreen: undefined;
+  AllCartScreen: { reload?: boolean } | undefined;
   HtmlRendererScreen: HtmlRendererParams | undefined;
   CompanyScreen: undefined;
   ProfileScreen: ProfileScreenParams | undefined;
   SettingScreen: undefined;
-  CartScreen: object | undefined;
+  CartScreen: undefined;
   GuildScreen: { isEditing?: boolean } | undefined;
   FinalizeCartScreen: object | undefined;
   SearchScreenIndependent: object | undefined;
@@ -90,7 +101,7 @@ export type CategoryStackParamList = {
 };
 
 export type CartStackParamList = {
-  CartScreen: object | undefined;
+  CartScreen: undefined;
 };
 
 export type CompanyStackParamList = {
