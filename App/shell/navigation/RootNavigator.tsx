@@ -3,7 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { AuthCodeScreen } from '../../account/AuthCodeScreen';
 import { CompanyScreen } from '../../account/CompanyScreen';
@@ -37,11 +37,16 @@ type RouteSpec = {
   headerShown?: false;
 };
 
+/** A screen typed with its own route's parameters, for the untyped table below. */
+function typedScreen<P>(screen: ComponentType<P>): RouteSpec['component'] {
+  return screen as unknown as RouteSpec['component'];
+}
+
 /** Every full-screen route; each screen sets its own header bar. */
 const routes: readonly RouteSpec[] = [
   { name: Screens.InitialScreen, component: InitialScreen, headerShown: false },
   { name: Screens.CartDetailsScreen, component: CartDetailsScreen },
-  { name: Screens.PaymentScreen, component: PaymentScreen },
+  { name: Screens.PaymentScreen, component: typedScreen(PaymentScreen) },
   { name: Screens.IntroScreen, component: IntroScreen, headerShown: false },
   { name: Screens.AllCartScreen, component: AllCartScreen },
   { name: Screens.HtmlRendererScreen, component: HtmlRendererScreen },
@@ -50,12 +55,12 @@ const routes: readonly RouteSpec[] = [
   { name: Screens.SettingScreen, component: SettingScreen },
   { name: Screens.CartScreen, component: CartScreen },
   { name: Screens.GuildScreen, component: GuildScreen },
-  { name: Screens.FinalizeCartScreen, component: FinalizeCartScreen },
-  { name: Screens.SearchScreenIndependent, component: SearchScreen },
+  { name: Screens.FinalizeCartScreen, component: typedScreen(FinalizeCartScreen) },
+  { name: Screens.SearchScreenIndependent, component: typedScreen(SearchScreen) },
   { name: Screens.LoginScreen, component: LoginScreen, headerShown: false },
   { name: Screens.AuthCodeScreen, component: AuthCodeScreen, headerShown: false },
   { name: Screens.ProductDetailsScreen, component: ProductDetailsScreen },
-  { name: Screens.OrderHistory, component: OrderHistoryScreen },
+  { name: Screens.OrderHistory, component: typedScreen(OrderHistoryScreen) },
   { name: Screens.drawer, component: MainArea, headerShown: false },
 ];
 

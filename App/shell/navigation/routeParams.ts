@@ -4,20 +4,35 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { CartCheckResult } from '../../core/records';
+
+/** `onFinish` is the id of a registered `FinishOrder` callback. */
+export type FinalizeCartParams = {
+  data?: Partial<CartCheckResult>;
+  companyId?: number;
+  goToAllCartScreen?: boolean;
+  onFinish?: string;
+};
+
+/** The order id is text when it comes from a payment callback link. */
+export type PaymentParams = { idOrder?: number | string; finalPrice?: number };
+
+export type SearchParams = { allCompanies?: boolean };
+
 export type RootStackParamList = {
   InitialScreen: undefined;
   CartDetailsScreen: object | undefined;
-  PaymentScreen: object | undefined;
+  PaymentScreen: PaymentParams | undefined;
   IntroScreen: undefined;
-  AllCartScreen: undefined;
+  AllCartScreen: { reload?: boolean } | undefined;
   HtmlRendererScreen: object | undefined;
   CompanyScreen: object | undefined;
   ProfileScreen: object | undefined;
   SettingScreen: undefined;
   CartScreen: object | undefined;
   GuildScreen: object | undefined;
-  FinalizeCartScreen: object | undefined;
-  SearchScreenIndependent: object | undefined;
+  FinalizeCartScreen: FinalizeCartParams | undefined;
+  SearchScreenIndependent: SearchParams | undefined;
   LoginScreen: undefined;
   AuthCodeScreen: object | undefined;
   ProductDetailsScreen: object | undefined;
@@ -36,7 +51,7 @@ export type MainStackParamList = {
 export type HomeTabsParamList = {
   HomeScreens: NavigatorScreenParams<HomeStackParamList> | undefined;
   CategoryScreens: NavigatorScreenParams<CategoryStackParamList> | undefined;
-  SearchScreen: object | undefined;
+  SearchScreen: SearchParams | undefined;
   CartScreens: NavigatorScreenParams<CartStackParamList> | undefined;
   CompanyDetail: NavigatorScreenParams<CompanyStackParamList> | undefined;
 };
