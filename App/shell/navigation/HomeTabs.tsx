@@ -9,6 +9,7 @@ import { ProductListScreen } from '../../catalog/ProductListScreen';
 import { SearchScreen } from '../../catalog/SearchScreen';
 import { AppConstants } from '../../core/AppConstants';
 import { CartScreen } from '../../orders/CartScreen';
+import type { CartStackParamList } from './routeParams';
 import type { MessageKey } from '../../i18n/catalogues';
 import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
@@ -20,7 +21,7 @@ const { Screens } = AppConstants;
 const Tab = createBottomTabNavigator();
 const HomeStack = createNativeStackNavigator();
 const CategoryStack = createNativeStackNavigator();
-const CartStack = createNativeStackNavigator();
+const CartStack = createNativeStackNavigator<CartStackParamList>();
 const CompanyStack = createNativeStackNavigator();
 
 function HomeScreens() {

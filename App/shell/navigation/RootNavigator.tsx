@@ -45,15 +45,15 @@ function typedScreen<P>(screen: ComponentType<P>): RouteSpec['component'] {
 /** Every full-screen route; each screen sets its own header bar. */
 const routes: readonly RouteSpec[] = [
   { name: Screens.InitialScreen, component: InitialScreen, headerShown: false },
-  { name: Screens.CartDetailsScreen, component: CartDetailsScreen },
+  { name: Screens.CartDetailsScreen, component: CartDetailsScreen as RouteSpec['component'] },
   { name: Screens.PaymentScreen, component: typedScreen(PaymentScreen) },
   { name: Screens.IntroScreen, component: IntroScreen, headerShown: false },
-  { name: Screens.AllCartScreen, component: AllCartScreen },
+  { name: Screens.AllCartScreen, component: AllCartScreen as RouteSpec['component'] },
   { name: Screens.HtmlRendererScreen, component: HtmlRendererScreen },
   { name: Screens.CompanyScreen, component: CompanyScreen },
   { name: Screens.ProfileScreen, component: ProfileScreen },
   { name: Screens.SettingScreen, component: SettingScreen },
-  { name: Screens.CartScreen, component: CartScreen },
+  { name: Screens.CartScreen, component: CartScreen as RouteSpec['component'] },
   { name: Screens.GuildScreen, component: GuildScreen },
   { name: Screens.FinalizeCartScreen, component: typedScreen(FinalizeCartScreen) },
   { name: Screens.SearchScreenIndependent, component: typedScreen(SearchScreen) },

@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { GlobalState } from '../core/GlobalState';
+import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { ProductCard, type ProductCardProps } from './ProductCard';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const product: ProductCardProps['product'] = {
+  id: 41,
+  name: 'Milk 1 l',
+  imagePath: 'images/products',
+  imageFileName: 'p1.png',
+  availableNumber: 10,
+  showPrice: true,
+  price: 90000,
+  oldPrice: 100000,
+  discountPercent: 10,
+  defaultPrice: 0,
+  defaultOldPrice: 0,
+};
+
+beforeEach(() => {
+  setLookupLanguage('en');
+  GlobalState.currencySymbol = '$';
+  mockNavigate.mockClear();
+});
+afterEach(() => {
+  GlobalState.currencySymbol = '';
+});
+
+describe('ProductCard', () => {
+  test.each<[string, Partial<ProductCardProps['product']>, string[], string[]]>([
+    ['discounted: old amount and price', {}, ['100,000  $', '90,000  $'], ['Not Available']],
+    ['no discount: price alone', { discountPercent: 0 }, ['90,000  $'], ['100,000  $']],
+    [
+      'out of stock: only the notice',
+      { availableNumber: 0 },
+      ['Not Available'],
+      ['90,000  $', '100,000  $'],
+    ],
+    [
+      'hidden shop price: the consumer price',
+      { showPrice: false, defaultPrice: 120000 },
+      ['120,000  $'],
+      ['90,000  $'],
+    ],
+  ])('%s', (_name, changes, shown, hidden) => {
+    render(<ProductCard product={{ ...product, ...changes }} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('the whole card opens the details, also when out of stock', () => {
+    render(<ProductCard product={{ ...product, availableNumber: 0 }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Milk 1 l' }));
+    expect(mockNavigate).toHaveBeenCalledWith('ProductDetailsScreen', { productId: 41 });
+  });
+});

@@ -1,0 +1,109 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppConstants } from '../core/AppConstants';
+import { getImagePath } from '../core/Utils';
+import { translate } from '../i18n/translate';
+import { Card } from '../ui/Card';
+import { PriceText } from '../ui/PriceText';
+import { RemoteImage } from '../ui/RemoteImage';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+import { Fonts } from '../ui/theme/Fonts';
+import { isAvailable, productPrices, type Product } from './productRecords';
+
+export const PRODUCT_CARD_WIDTH = 150;
+export const PRODUCT_CARD_HEIGHT = 250;
+
+export type ProductCardProps = {
+  product: Pick<
+    Product,
+    | 'id'
+    | 'name'
+    | 'imagePath'
+    | 'imageFileName'
+    | 'availableNumber'
+    | 'price'
+    | 'oldPrice'
+    | 'defaultPrice'
+    | 'defaultOldPrice'
+    | 'showPrice'
+    | 'discountPercent'
+  >;
+};
+
+/** The bottom line of a card: out of stock, or the old amount over the price line, or the price. */
+function PriceLines({ product }: ProductCardProps) {
+  if (!isAvailable(product)) {
+    return <Text style={[styles.line, styles.notAvailable]}>{translate('notAvailable')}</Text>;
+  }
+  const { amount, oldAmount, oldAmountIsShopPrice } = productPrices(product);
+  const priceLine =
+    amount === null ? null : (
+      <PriceText number={amount} price numberOfLines={1} style={[styles.line, styles.price]} />
+    );
+  if (oldAmount === null) return <View style={styles.lowered}>{priceLine}</View>;
+  return (
+    <View>
+      <PriceText
+        number={oldAmount}
+        price
+        numberOfLines={1}
+        // The consumer's old amount is drawn quieter than the shop's own discount.
+        style={[styles.line, styles.oldAmount, oldAmountIsShopPrice ? styles.red : styles.quiet]}
+      />
+      {priceLine}
+    </View>
+  );
+}
+
+/** A product in a home row: picture, name on two lines at most, prices; it opens the details. */
+export function ProductCard({ product }: ProductCardProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Card
+      accessibilityLabel={product.name}
+      onPress={() =>
+        navigation.navigate(AppConstants.Screens.ProductDetailsScreen, { productId: product.id })
+      }
+      style={styles.card}
+    >
+      <RemoteImage imageURI={getImagePath(product, true)} resizeMode="cover" style={styles.image} />
+      <Text numberOfLines={2} style={styles.name}>
+        {product.name}
+      </Text>
+      <View style={styles.bottom}>
+        <PriceLines product={product} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...ApplicationStyles.card,
+    width: PRODUCT_CARD_WIDTH,
+    height: PRODUCT_CARD_HEIGHT,
+    flexDirection: 'column',
+    borderRadius: 10,
+    elevation: 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.dividerColor,
+  },
+  image: { width: PRODUCT_CARD_WIDTH, height: PRODUCT_CARD_WIDTH },
+  name: {
+    ...ApplicationStyles.smallTextEn,
+    textAlign: 'center',
+    lineHeight: 20,
+    marginHorizontal: 6,
+    marginTop: 4,
+  },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 6 },
+  line: { fontSize: Fonts.size.medium, textAlign: 'center', lineHeight: 20 },
+  lowered: { marginTop: 15 },
+  price: { color: Colors.green },
+  oldAmount: { textDecorationLine: 'line-through', fontSize: Fonts.size.small },
+  red: { color: Colors.red },
+  quiet: { color: Colors.gray },
+  notAvailable: { color: Colors.gray },
+});
