@@ -14,7 +14,7 @@ import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
-import { OrderLineRow } from './OrderLineRow';
+import { CartRow } from './CartRow';
 import { paymentAmountText, showPaymentAlert } from './onlinePayment';
 import { useOrderLines } from './orderQueries';
 import { usePulse } from './usePulse';
@@ -93,11 +93,12 @@ export function PaymentScreen({ navigation, route }: Props) {
             </>
           }
           renderItem={({ item }) => (
-            <OrderLineRow
+            <CartRow
               item={item}
-              onPress={() =>
+              editable={false}
+              onOpen={(line) =>
                 navigation.push(AppConstants.Screens.ProductDetailsScreen, {
-                  productId: item.productId,
+                  productId: line.productId,
                   fromCart: 1,
                 })
               }
