@@ -13,6 +13,11 @@ const texts = {
   filter: { en: 'Filter', fa: 'فیلتر', ar: 'تصفية' },
   payOrder: { en: 'Pay', fa: 'پرداخت', ar: 'دفع' },
   orderPaid: { en: 'Paid', fa: 'پرداخت شده', ar: 'مدفوع' },
+  slideOf: {
+    en: 'slide %{index} of %{count}',
+    fa: 'اسلاید %{index} از %{count}',
+    ar: 'الشريحة %{index} من %{count}',
+  },
 } satisfies Record<string, Record<LookupLanguage, string>>;
 
 export type AccessibilityTextKey = keyof typeof texts;
