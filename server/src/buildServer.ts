@@ -17,7 +17,7 @@ import { imageRoutes } from './routes/imageRoutes.ts';
 import { orderRoutes } from './routes/orderRoutes.ts';
 import { paymentRoutes } from './routes/paymentRoutes.ts';
 import { referenceRoutes } from './routes/referenceRoutes.ts';
-import { seedDatabase } from './seed/seedDatabase.ts';
+import { ensureSeeded, seedDatabase } from './seed/seedDatabase.ts';
 import { bearerToken, findToken } from './services/tokens.ts';
 
 export interface ServerOptions {
@@ -53,10 +53,10 @@ declare module 'fastify' {
 }
 
 export function buildServer(options: ServerOptions): BuiltServer {
-  const { db, created } = openDatabase(options.dbPath);
+  const { db } = openDatabase(options.dbPath);
   const editions = loadEditions(options.editionsPath);
   const now = options.now ?? Date.now;
-  if (created) seedDatabase(db, editions, now());
+  ensureSeeded(db, editions, now());
 
   const ctx: ServerContext = {
     db,

@@ -119,7 +119,8 @@ describe('catalogue', () => {
     assert.ok(products.length >= 40);
     for (const p of products) {
       assert.equal(p.price, Math.round((p.oldPrice * (100 - p.discountPercent)) / 100), p.name);
-      assert.ok(p.defaultOldPrice >= p.oldPrice, p.name);
+      // A consumer price, when there is one, is never below the shop's.
+      assert.ok(p.defaultOldPrice === 0 || p.defaultOldPrice >= p.oldPrice, p.name);
       assert.ok(p.images.length >= 1 && p.images[0].imageFileName === p.imageFileName, p.name);
     }
     assert.ok(products.some((p) => p.discountPercent > 0));
@@ -150,7 +151,7 @@ describe('catalogue', () => {
     const tagged = await api.data(
       api.get<Product[]>(
         api.appPath(
-          `product/GetListByTag?skip=0&takecount=100&parentId=${tag.id}&sort=NameAlphabet&searchvalue=&justavailablenumber=false`,
+          `product/GetListByTag?skip=0&takecount=5000&parentId=${tag.id}&sort=NameAlphabet&searchvalue=&justavailablenumber=false`,
         ),
       ),
     );
@@ -301,7 +302,11 @@ describe('catalogue', () => {
 
   it('serves the home page blocks with slides, product rows and banners', async () => {
     const ads = await api.data(api.get<Advertisement[]>(api.appPath('advertisement?forpage=home')));
-    assert.deepEqual(new Set(ads.map((a) => a.type)), new Set(['slide', 'product', 'banner']));
+    // Beside the three kinds the app draws, one it does not know and must leave out.
+    assert.deepEqual(
+      new Set(ads.map((a) => a.type)),
+      new Set(['slide', 'product', 'banner', 'video']),
+    );
     const slides = ads.find((a) => a.type === 'slide')?.content as AdSlide[];
     assert.deepEqual(
       new Set(slides.map((s) => s.type)),

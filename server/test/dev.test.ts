@@ -161,7 +161,7 @@ describe('development interface', () => {
     }[];
     assert.deepEqual(
       users.map((u) => u.mobile),
-      ['09120000001', '09120000002', '09120000003'],
+      ['09120000001', '09120000002', '09120000003', '09120000004'],
     );
     const recorded = (
       await server.app.inject({ method: 'GET', url: '/dev/requests' })

@@ -24,7 +24,7 @@ describe('order history', () => {
     const orders = await api.data(
       api.get<OrderSummary[]>(api.appPath('order/getlist?skip=0&takecount=9999')),
     );
-    assert.equal(orders.length, 3);
+    assert.equal(orders.length, 7);
     assert.deepEqual(
       orders.map((o) => o.id),
       [...orders.map((o) => o.id)].sort((a, b) => b - a),

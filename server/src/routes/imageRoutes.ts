@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../http/context.ts';
 import { renderPicture, type PictureShape, type PictureSize } from '../images/pictures.ts';
+import { describeImage } from '../images/subjects.ts';
 
 const cacheLimit = 300;
 
@@ -22,7 +23,7 @@ export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const key = `${rest}`;
     let png = cache.get(key);
     if (!png) {
-      png = renderPicture(`${match[1]}/${match[3]}`, row.shape, size);
+      png = renderPicture(describeImage(ctx.db, `images/${match[1]}`, match[3]), row.shape, size);
       if (cache.size >= cacheLimit) cache.delete(cache.keys().next().value as string);
       cache.set(key, png);
     }

@@ -23,6 +23,19 @@ export interface CompanySeed {
   description: string;
   settlement: readonly number[];
   defaultSettlement: number;
+  /** Carries the notable products of its language (see catalogueData). */
+  notables?: boolean;
+  /** Carries the long category of its language (see catalogueData). */
+  bulk?: boolean;
+  /** Products that other companies sell too, under the same name written another way. */
+  shared?: readonly SharedProduct[];
+}
+
+export interface SharedProduct {
+  name: string;
+  price: number;
+  /** Sub-category by name. */
+  category: string;
 }
 
 const everywhere = Object.values(Province);
@@ -47,6 +60,13 @@ export const companySeeds: readonly CompanySeed[] = [
     description: 'پخش سپیدان کالاهای لبنی و نوشیدنی را مستقیم از کارخانه به فروشگاه شما می‌رساند.',
     settlement: [1, 2, 4],
     defaultSettlement: 1,
+    bulk: true,
+    notables: true,
+    shared: [
+      { name: 'روغن آفتابگردان روژان ۱.۵ لیتری', price: 189000, category: 'روغن' },
+      { name: 'پسته اکبری تیوا ۵۰۰ گرمی', price: 640000, category: 'آجیل' },
+      { name: 'پودر لباسشویی کلار ۳ کیلویی', price: 245000, category: 'لباسشویی' },
+    ],
   },
   {
     uniqueId: 'arta',
@@ -65,6 +85,12 @@ export const companySeeds: readonly CompanySeed[] = [
     description: 'بازرگانی آرتا، تأمین‌کننده‌ی خواربار و خشکبار برای سوپرمارکت‌ها.',
     settlement: [1, 3, 4],
     defaultSettlement: 4,
+    // The same goods as پخش سپیدان, typed with Arabic letters, other digits and spacing.
+    shared: [
+      { name: 'روغن آفتابگردان روژان 1.5 ليتري', price: 1790000, category: 'روغن' },
+      { name: 'پسته  اکبری  تیوا ۵۰۰ گرمی', price: 6650000, category: 'آجیل' },
+      { name: 'پودر لباسشويي كلار ٣ کیلویی', price: 2390000, category: 'لباسشویی' },
+    ],
   },
   {
     uniqueId: 'nova',
@@ -77,11 +103,17 @@ export const companySeeds: readonly CompanySeed[] = [
     editions: ['tirova', 'tirovamarket'],
     guilds: [Guild.supermarket, Guild.cosmetics, Guild.stationery],
     provinces: [Province.tehran, Province.isfahan, Province.khorasan],
-    phoneNumber: '02144556677',
-    address: 'Unit 4, Azadi Trade Centre, Tehran',
-    description: 'Imported groceries and personal care goods for modern retail.',
+    // A profile without phone, address or description.
+    phoneNumber: '',
+    address: '',
+    description: '',
     settlement: [1, 2, 3, 4],
     defaultSettlement: 2,
+    notables: true,
+    shared: [
+      { name: 'Orange Juice Tiva 1 L', price: 3, category: 'Juice' },
+      { name: 'Pistachios Avin 500 g', price: 14, category: 'Nuts' },
+    ],
   },
   {
     uniqueId: 'gulfstar',
@@ -101,6 +133,10 @@ export const companySeeds: readonly CompanySeed[] = [
     description: 'Regional importer of beverages and pantry staples.',
     settlement: [2, 4],
     defaultSettlement: 2,
+    shared: [
+      { name: 'Orange Juice  Tiva 1 L', price: 9, category: 'Juice' },
+      { name: 'Pistachios Avin 500 g', price: 49, category: 'Nuts' },
+    ],
   },
   {
     uniqueId: 'kavir',
@@ -137,6 +173,8 @@ export const companySeeds: readonly CompanySeed[] = [
     description: 'اورول، تولیدکننده‌ی لبنیات و نوشیدنی.',
     settlement: [1, 4],
     defaultSettlement: 1,
+    bulk: true,
+    notables: true,
   },
   {
     uniqueId: 'dunmar-co',
@@ -154,6 +192,7 @@ export const companySeeds: readonly CompanySeed[] = [
     description: 'Dunmar brings European pantry brands to your shelves.',
     settlement: [1, 2, 4],
     defaultSettlement: 4,
+    notables: true,
   },
   {
     uniqueId: 'marvik-co',
@@ -171,6 +210,7 @@ export const companySeeds: readonly CompanySeed[] = [
     description: 'مارویک، پخش مواد غذایی در شرق کشور.',
     settlement: [1, 3, 4],
     defaultSettlement: 3,
+    notables: true,
   },
   {
     uniqueId: 'hestan-co',
@@ -189,5 +229,26 @@ export const companySeeds: readonly CompanySeed[] = [
     description: 'هستان، شوینده و بهداشتی برای فروشگاه‌های شمال‌غرب.',
     settlement: [1, 2],
     defaultSettlement: 1,
+    notables: true,
+  },
+  {
+    uniqueId: 'nakheel',
+    title: 'شركة النخيل الذهبية للتجارة العامة والتوزيع المحدودة',
+    language: 'ar',
+    currencySymbol: 'د.ع',
+    currencyTypeTitle: 'دينار عراقي',
+    priceRange: [1000, 95000],
+    priceStep: 250,
+    editions: ['tirova', 'pelko'],
+    guilds: [Guild.supermarket, Guild.beverages],
+    provinces: [Province.khuzestan],
+    htmlContent:
+      '<h2>شركة النخيل الذهبية</h2><p>توزيع المواد الغذائية والمشروبات في الأهواز والبصرة منذ عام ١٩٩٨.</p>',
+    phoneNumber: '06132228899',
+    address: 'الأهواز، شارع نادري، مجمع النخيل، الطابق الثاني',
+    description: 'موزع معتمد للمواد الغذائية والمشروبات والمنظفات لمتاجر الجنوب.',
+    settlement: [1, 2, 4],
+    defaultSettlement: 1,
+    notables: true,
   },
 ];

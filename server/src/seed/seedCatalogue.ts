@@ -1,17 +1,53 @@
 import type { AdContent, AdSlide } from '../../../App/core/records.ts';
 import type { Db } from '../db/openDatabase.ts';
 import { searchText } from '../services/searchText.ts';
-import { brands, catalogues, descriptionTemplate, tagTitles } from './catalogueData.ts';
+import {
+  brands,
+  bulkCategories,
+  catalogues,
+  descriptionTemplate,
+  notableProducts,
+  tagTitles,
+  type NotableKey,
+  type SubCategory,
+  type TopCategory,
+} from './catalogueData.ts';
 import type { CompanySeed } from './companiesData.ts';
 import { Random } from './random.ts';
 import type { AddImage } from './seedDatabase.ts';
 
-const productsPerSubCategory = 4;
+const productsPerSubCategory = 6;
 
-interface SeededProduct {
+/** A file the image route does not serve (not a PNG), so the app shows its placeholder. */
+export const missingImageFile = (seedNumber: number) => `missing-${seedNumber}.jpg`;
+
+interface SeededCategory {
   id: number;
-  discounted: boolean;
+  name: string;
+  department: TopCategory;
+  sub: SubCategory | null;
 }
+
+interface NewProduct {
+  categoryId: number;
+  name: string;
+  oldPrice: number;
+  discount: number;
+  /** Consumer price before discount; 0: none. */
+  consumerOld: number;
+  showPrice: boolean;
+  minimum: number;
+  maximum: number;
+  /** Stock of the product's own barcode (ignored when it has variants). */
+  stock: number;
+  /** Sold in these variants, each with its own stock and perhaps its own picture. */
+  variants?: { name: string; stock: number; picture: boolean }[];
+  extraImages: number;
+  missingImage?: boolean;
+}
+
+/** Ids of the notable products of one company, by key. */
+export type NotableIds = Partial<Record<NotableKey, number>>;
 
 /** Categories, products with barcodes and tags, and the home page of one company. */
 export function seedCatalogue(
@@ -20,7 +56,7 @@ export function seedCatalogue(
   seed: CompanySeed,
   companyId: number,
   seedNumber: number,
-): void {
+): NotableIds {
   const random = new Random(seedNumber * 7919);
   const language = seed.language;
   const insertCategory = db.prepare(
@@ -51,12 +87,12 @@ export function seedCatalogue(
   // Each company carries four of the five departments, starting at a different one.
   const all = catalogues[language];
   const departments = [0, 1, 2, 3].map((i) => all[(seedNumber + i) % all.length]);
-  const topIds: { id: number; name: string }[] = [];
-  const products: SeededProduct[] = [];
+  const tops: SeededCategory[] = [];
+  const subs: SeededCategory[] = [];
   let imageCounter = 0;
   const categoryImage = () =>
     addImage('images/categories', `c${seedNumber}-${++imageCounter}.png`, 'square');
-
+  const bulk = seed.bulk ? bulkCategories[language] : undefined;
   departments.forEach((department, topIndex) => {
     const { id: topId } = insertCategory.get(
       companyId,
@@ -65,87 +101,205 @@ export function seedCatalogue(
       topIndex,
       categoryImage(),
     ) as { id: number };
-    topIds.push({ id: topId, name: department.name });
+    tops.push({ id: topId, name: department.name, department, sub: null });
     department.children.forEach((sub, subIndex) => {
-      const { id: subId } = insertCategory.get(
-        companyId,
-        topId,
-        sub.name,
-        subIndex,
-        categoryImage(),
-      ) as { id: number };
-      const used = new Set<string>();
-      for (let n = 0; n < productsPerSubCategory; n++) {
-        let name = '';
-        for (let attempt = 0; attempt < 20 && (name === '' || used.has(name)); attempt++) {
-          name = `${random.pick(sub.items)} ${random.pick(brands[language])} ${random.pick(sub.sizes)}`;
-        }
-        if (used.has(name)) continue;
-        used.add(name);
-        const [low, high] = seed.priceRange;
-        const noPrice = random.chance(0.02);
-        const oldPrice = noPrice
-          ? 0
-          : Math.max(
-              seed.priceStep,
-              Math.round(random.int(low, high) / seed.priceStep) * seed.priceStep,
-            );
-        const discount = random.chance(0.3) ? random.pick([5, 10, 15, 20]) : 0;
-        const consumerOld = Math.round((oldPrice * 1.15) / seed.priceStep) * seed.priceStep;
-        const hasBarcode = random.chance(0.2);
-        const minimum = random.chance(0.15) ? 6 : 0;
-        const maximum = random.chance(0.1) ? Math.max(minimum, 1) + 9 : 0;
-        const mainImage = addImage(
-          'images/products',
-          `p${seedNumber}-${products.length + 1}-1.png`,
-          'square',
-        );
-        const { id } = insertProduct.get(
-          companyId,
-          subId,
-          name,
-          searchText(name),
-          descriptionTemplate[language].replace('%{name}', name),
-          mainImage,
-          oldPrice,
-          discount,
-          consumerOld,
-          seed.hidePrices || random.chance(0.03) ? 0 : 1,
-          minimum,
-          maximum,
-          hasBarcode ? 1 : 0,
-        ) as { id: number };
-        insertProductImage.run(id, mainImage, 0);
-        const extraImages = random.int(0, 2);
-        for (let k = 0; k < extraImages; k++) {
-          const imageId = addImage(
-            'images/products',
-            `p${seedNumber}-${products.length + 1}-${k + 2}.png`,
-            'square',
-          );
-          insertProductImage.run(id, imageId, k + 1);
-        }
-        const stock = () => (random.chance(0.1) ? 0 : random.int(5, 200));
-        insertBarcode.run(id, name, mainImage, hasBarcode ? 0 : stock(), 0, 1);
-        if (hasBarcode) {
-          const variants = department.variants.slice(0, random.int(2, department.variants.length));
-          variants.forEach((variant, priority) => {
-            const imageId = random.chance(0.5)
-              ? addImage('images/barcodes', `b${seedNumber}-${id}-${priority + 1}.png`, 'square')
-              : null;
-            insertBarcode.run(id, `${name} - ${variant}`, imageId, stock(), priority + 1, 0);
-          });
-        }
-        products.push({ id, discounted: discount > 0 });
-        if (discount > 0) tagProduct.run(id, specialOffers);
-        if (random.chance(0.25)) tagProduct.run(id, bestSellers);
-        if (random.chance(0.2)) tagProduct.run(id, newArrivals);
-        if (random.chance(0.2)) tagProduct.run(id, ourPicks);
-      }
+      const { id } = insertCategory.get(companyId, topId, sub.name, subIndex, categoryImage()) as {
+        id: number;
+      };
+      subs.push({ id, name: sub.name, department, sub });
     });
   });
 
-  seedAdvertisements(db, addImage, seed, companyId, seedNumber, topIds, tagIds);
+  let productCount = 0;
+  let missingImageId: number | null = null;
+  const addProduct = (p: NewProduct): number => {
+    const number = ++productCount;
+    let mainImage: number;
+    if (p.missingImage) {
+      missingImageId ??= addImage('images/products', missingImageFile(seedNumber), 'square');
+      mainImage = missingImageId;
+    } else {
+      mainImage = addImage('images/products', `p${seedNumber}-${number}-1.png`, 'square');
+    }
+    const variants = p.variants ?? [];
+    const { id } = insertProduct.get(
+      companyId,
+      p.categoryId,
+      p.name,
+      searchText(p.name),
+      descriptionTemplate[language].replace('%{name}', p.name),
+      mainImage,
+      p.oldPrice,
+      p.discount,
+      p.consumerOld,
+      p.showPrice && !seed.hidePrices ? 1 : 0,
+      p.minimum,
+      p.maximum,
+      variants.length > 0 ? 1 : 0,
+    ) as { id: number };
+    insertProductImage.run(id, mainImage, 0);
+    for (let k = 0; k < p.extraImages; k++) {
+      const imageId = addImage(
+        'images/products',
+        `p${seedNumber}-${number}-${k + 2}.png`,
+        'square',
+      );
+      insertProductImage.run(id, imageId, k + 1);
+    }
+    insertBarcode.run(id, p.name, mainImage, variants.length > 0 ? 0 : p.stock, 0, 1);
+    variants.forEach((variant, priority) => {
+      const imageId = variant.picture
+        ? addImage('images/barcodes', `b${seedNumber}-${id}-${priority + 1}.png`, 'square')
+        : null;
+      insertBarcode.run(id, variant.name, imageId, variant.stock, priority + 1, 0);
+    });
+    if (p.discount > 0) tagProduct.run(id, specialOffers);
+    return id;
+  };
+
+  const [low, high] = seed.priceRange;
+  const step = seed.priceStep;
+  const roundPrice = (amount: number) => Math.max(step, Math.round(amount / step) * step);
+  const randomPrice = () => roundPrice(random.int(low, high));
+  const consumerOf = (price: number) => roundPrice(price * 1.15);
+  const stock = () => (random.chance(0.1) ? 0 : random.int(5, 200));
+  const subNamed = (name: string) => subs.find((s) => s.name === name) ?? subs[0];
+
+  // The notable products come first, so that their ids are the lowest of the company.
+  const notables: NotableIds = {};
+  if (seed.notables) {
+    for (const notable of notableProducts[language]) {
+      const category = subNamed(notable.category);
+      const price = roundPrice((low + high) / 8);
+      const base: NewProduct = {
+        categoryId: category.id,
+        name: notable.name,
+        oldPrice: price,
+        discount: 0,
+        consumerOld: consumerOf(price),
+        showPrice: true,
+        minimum: 0,
+        maximum: 0,
+        stock: 120,
+        extraImages: 1,
+      };
+      const variantsOf = (stocks: number[]) =>
+        category.department.variants
+          .slice(0, stocks.length)
+          .map((v, i) => ({ name: `${notable.name} - ${v}`, stock: stocks[i], picture: i !== 1 }));
+      const special: Partial<NewProduct> = {
+        longName: { extraImages: 2 },
+        outOfStock: { stock: 0 },
+        minimumOnly: { minimum: 6 },
+        maximumOnly: { maximum: 5 },
+        minimumAndMaximum: { minimum: 3, maximum: 12 },
+        barcodes: { variants: variantsOf([40, 0, 7]) },
+        noImage: { missingImage: true, extraImages: 0 },
+        discounted: { discount: 20 },
+        consumerPriceOnly: { showPrice: false },
+        noPrice: { showPrice: false, consumerOld: 0 },
+      }[notable.key];
+      notables[notable.key] = addProduct({ ...base, ...special });
+    }
+  }
+  for (const shared of seed.shared ?? []) {
+    addProduct({
+      categoryId: subNamed(shared.category).id,
+      name: shared.name,
+      oldPrice: shared.price,
+      discount: 0,
+      consumerOld: consumerOf(shared.price),
+      showPrice: true,
+      minimum: 0,
+      maximum: 0,
+      stock: 80,
+      extraImages: 0,
+    });
+  }
+
+  const tagAtRandom = (id: number) => {
+    if (random.chance(0.25)) tagProduct.run(id, bestSellers);
+    if (random.chance(0.2)) tagProduct.run(id, newArrivals);
+    if (random.chance(0.2)) tagProduct.run(id, ourPicks);
+  };
+  const used = new Set<string>([
+    ...notableProducts[language].map((n) => n.name),
+    ...(seed.shared ?? []).map((s) => s.name),
+  ]);
+  for (const category of subs) {
+    const sub = category.sub as SubCategory;
+    for (let n = 0; n < productsPerSubCategory; n++) {
+      let name = '';
+      for (let attempt = 0; attempt < 20 && (name === '' || used.has(name)); attempt++) {
+        name = `${random.pick(sub.items)} ${random.pick(brands[language])} ${random.pick(sub.sizes)}`;
+      }
+      if (used.has(name)) continue;
+      used.add(name);
+      const noPrice = random.chance(0.02);
+      const oldPrice = noPrice ? 0 : randomPrice();
+      const discount = random.chance(0.3) ? random.pick([5, 10, 15, 20]) : 0;
+      const hasBarcode = random.chance(0.2);
+      const minimum = random.chance(0.15) ? 6 : 0;
+      const maximum = random.chance(0.1) ? Math.max(minimum, 1) + 9 : 0;
+      const variants = hasBarcode
+        ? category.department.variants
+            .slice(0, random.int(2, category.department.variants.length))
+            .map((v) => ({ name: `${name} - ${v}`, stock: stock(), picture: random.chance(0.5) }))
+        : undefined;
+      const id = addProduct({
+        categoryId: category.id,
+        name,
+        oldPrice,
+        discount,
+        consumerOld: random.chance(0.1) ? 0 : consumerOf(oldPrice),
+        showPrice: !random.chance(0.03),
+        minimum,
+        maximum,
+        stock: stock(),
+        variants,
+        extraImages: random.int(0, 2),
+      });
+      tagAtRandom(id);
+    }
+  }
+
+  // One long category, for lists that must stay light however far they scroll.
+  const bulkDepartment = bulk && tops.find((t) => t.name === bulk.department);
+  if (bulk && bulkDepartment) {
+    const { id: bulkId } = insertCategory.get(
+      companyId,
+      bulkDepartment.id,
+      bulk.name,
+      bulkDepartment.department.children.length,
+      categoryImage(),
+    ) as { id: number };
+    const names: string[] = [];
+    for (const item of bulk.items)
+      for (const flavour of bulk.flavours)
+        for (const brand of brands[language])
+          for (const size of bulk.sizes) names.push(`${item} ${flavour} ${brand} ${size}`);
+    for (let i = 0; i < bulk.count && names.length > 0; i++) {
+      // A seeded pick without repeats.
+      const [name] = names.splice(random.int(0, names.length - 1), 1);
+      const oldPrice = roundPrice(random.int(low, Math.max(low, high / 4)));
+      const id = addProduct({
+        categoryId: bulkId,
+        name,
+        oldPrice,
+        discount: random.chance(0.2) ? random.pick([5, 10, 15]) : 0,
+        consumerOld: consumerOf(oldPrice),
+        showPrice: true,
+        minimum: 0,
+        maximum: 0,
+        stock: stock(),
+        extraImages: 0,
+      });
+      tagAtRandom(id);
+    }
+  }
+
+  seedAdvertisements(db, addImage, seed, companyId, seedNumber, tops, subs, tagIds);
+  return notables;
 }
 
 function seedAdvertisements(
@@ -154,10 +308,11 @@ function seedAdvertisements(
   seed: CompanySeed,
   companyId: number,
   seedNumber: number,
-  tops: { id: number; name: string }[],
-  [bestSellers, , specialOffers, ourPicks]: number[],
+  tops: SeededCategory[],
+  subs: SeededCategory[],
+  [bestSellers, newArrivals, specialOffers, ourPicks]: number[],
 ): void {
-  const fa = seed.language === 'fa';
+  const words = adWords[seed.language];
   let n = 0;
   const picture = () => {
     const imageId = addImage('images/ads', `a${seedNumber}-${++n}.png`, 'wide');
@@ -179,31 +334,30 @@ function seedAdvertisements(
     const { imagePath, imageFileName, imageId } = picture();
     return { ...action(partial), imagePath, imageFileName, id: imageId };
   };
-  const campaign = fa
-    ? `<h2>جشنواره‌ی فروش ${seed.title}</h2><p>تا پایان ماه روی همه‌ی اقلام منتخب تا ۲۰٪ تخفیف.</p>`
-    : `<h2>${seed.title} sale</h2><p>Up to 20% off selected lines until the end of the month.</p>`;
+  const campaign = words.campaign(seed.title);
   const blocks: { position: number; type: string; title: string; content: unknown }[] = [
     {
       position: 1,
       type: 'slide',
-      title: fa ? 'پیشنهادهای ویژه' : 'Featured',
+      title: words.featured,
       content: [
         slide(1, { type: 'tag', tagId: specialOffers }),
         slide(2, { type: 'category', categoryId: tops[0].id }),
         slide(3, { type: 'html', htmlContent: campaign }),
         slide(4, { type: 'link', link: 'tirova.example/offers' }),
+        slide(5, { type: 'category', categoryId: subs[1].id }),
       ],
     },
     {
       position: 2,
       type: 'product',
-      title: fa ? 'پرفروش‌ها' : 'Best sellers',
+      title: words.bestSellers,
       content: content({ tagId: bestSellers }),
     },
     {
       position: 3,
       type: 'banner',
-      title: fa ? 'جشنواره‌ی فروش' : 'Seasonal sale',
+      title: words.sale,
       content: content({ type: 'html', htmlContent: campaign }),
     },
     {
@@ -218,17 +372,37 @@ function seedAdvertisements(
       title: tops[2].name,
       content: content({ type: 'category', categoryId: tops[2].id }),
     },
+    // Not tappable.
     { position: 6, type: 'banner', title: seed.title, content: content({}) },
     {
       position: 7,
       type: 'product',
-      title: fa ? 'پیشنهاد ما' : 'Our picks',
+      title: words.ourPicks,
       content: content({ tagId: ourPicks, categoryId: tops[0].id }),
     },
     {
       position: 8,
       type: 'banner',
-      title: fa ? 'وب‌سایت ما' : 'Our website',
+      title: words.newArrivals,
+      content: content({ type: 'tag', tagId: newArrivals }),
+    },
+    // A kind the app does not know, which it leaves out.
+    { position: 9, type: 'video', title: words.video, content: content({}) },
+    {
+      position: 10,
+      type: 'slide',
+      title: words.brands,
+      content: [
+        slide(1, { type: 'category', categoryId: tops[3].id }),
+        slide(2, { type: 'tag', tagId: bestSellers }),
+        // A scheme other than http(s), which the app does not open.
+        slide(3, { type: 'link', link: 'mailto:sales@tirova.example' }),
+      ],
+    },
+    {
+      position: 10,
+      type: 'banner',
+      title: words.website,
       content: content({ type: 'link', link: 'https://tirova.example/' }),
     },
   ];
@@ -239,3 +413,42 @@ function seedAdvertisements(
   for (const b of blocks)
     insert.run(companyId, b.position, b.type, b.title, JSON.stringify(b.content));
 }
+
+const adWords = {
+  fa: {
+    featured: 'پیشنهادهای ویژه',
+    bestSellers: 'پرفروش‌ها',
+    sale: 'جشنواره‌ی فروش',
+    ourPicks: 'پیشنهاد ما',
+    newArrivals: 'تازه‌ها',
+    video: 'ویدیوی معرفی',
+    brands: 'برندهای محبوب',
+    website: 'وب‌سایت ما',
+    campaign: (title: string) =>
+      `<h2>جشنواره‌ی فروش ${title}</h2><p>تا پایان ماه روی همه‌ی اقلام منتخب تا ۲۰٪ تخفیف.</p>`,
+  },
+  en: {
+    featured: 'Featured',
+    bestSellers: 'Best sellers',
+    sale: 'Seasonal sale',
+    ourPicks: 'Our picks',
+    newArrivals: 'New arrivals',
+    video: 'Introduction video',
+    brands: 'Popular brands',
+    website: 'Our website',
+    campaign: (title: string) =>
+      `<h2>${title} sale</h2><p>Up to 20% off selected lines until the end of the month.</p>`,
+  },
+  ar: {
+    featured: 'عروض مميزة',
+    bestSellers: 'الأكثر مبيعاً',
+    sale: 'مهرجان التخفيضات',
+    ourPicks: 'اختياراتنا',
+    newArrivals: 'وصل حديثاً',
+    video: 'فيديو تعريفي',
+    brands: 'علامات محبوبة',
+    website: 'موقعنا',
+    campaign: (title: string) =>
+      `<h2>مهرجان تخفيضات ${title}</h2><p>خصم يصل إلى ٢٠٪ على أصناف مختارة حتى نهاية الشهر.</p>`,
+  },
+} as const;

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import { dropAll, migrate, type Db } from '../db/openDatabase.ts';
 import type { Edition } from '../editions.ts';
 import { seedCatalogue } from './seedCatalogue.ts';
 import { companySeeds, type CompanySeed } from './companiesData.ts';
@@ -42,13 +42,29 @@ export function seedDatabase(db: Db, editions: Map<string, Edition>, now: number
   })();
 }
 
+/**
+ * Seeds a database whose demo data is missing: a new file, or one whose first start was
+ * killed after the schema was written and before the seed's transaction committed. Such a
+ * file holds no reference data, so whatever it holds (at most a sign-in or two made while
+ * it served nothing) is dropped and the file rebuilt. Returns whether it seeded.
+ */
+export function ensureSeeded(db: Db, editions: Map<string, Edition>, now: number): boolean {
+  const count = (table: 'guilds' | 'companies') =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  if (count('guilds') > 0 && count('companies') > 0) return false;
+  dropAll(db);
+  migrate(db);
+  seedDatabase(db, editions, now);
+  return true;
+}
+
 /** Every exclusive edition is bound to a company; one the demo list lacks gets a plain one. */
 function missingExclusiveCompanies(editions: Map<string, Edition>): CompanySeed[] {
   const known = new Set(companySeeds.map((c) => c.uniqueId));
   return [...editions.values()]
     .filter((e) => e.isExclusiveApp && !known.has(e.companyID))
     .map((e) => ({
-      ...companySeeds[companySeeds.length - 1],
+      ...(companySeeds.find((c) => c.uniqueId === 'hestan-co') ?? companySeeds[0]),
       uniqueId: e.companyID,
       title: e.name,
       editions: [e.apiKey],

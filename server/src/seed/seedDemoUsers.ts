@@ -3,6 +3,7 @@ import type { Db } from '../db/openDatabase.ts';
 import { setMembership } from '../services/memberships.ts';
 import { insertOrder } from '../services/orders.ts';
 import { lineAmounts } from '../services/pricing.ts';
+import { notableProducts, type Language } from './catalogueData.ts';
 import { Guild, onlinePayment, Province } from './referenceData.ts';
 
 const day = 24 * 60 * 60 * 1000;
@@ -12,6 +13,7 @@ export const demoAccounts = {
   returning: '09120000001',
   profileNoCompany: '09120000002',
   guildsNoProfile: '09120000003',
+  arabicShop: '09120000004',
 } as const;
 
 function companyId(db: Db, uniqueId: string): number | null {
@@ -74,7 +76,8 @@ function orderableItems(db: Db, company: number, count: number, offset: number):
               i.file_name AS imageFileName
        FROM products p JOIN barcodes b ON b.product_id = p.id AND b.is_own = 1
        JOIN images i ON i.id = p.image_id
-       WHERE p.company_id = ? AND p.has_barcode = 0 AND p.old_price > 0 AND b.available_number >= 20
+       WHERE p.company_id = ? AND p.has_barcode = 0 AND p.old_price > 0 AND p.show_price = 1
+         AND b.available_number >= 20
          AND p.minimum_order_count = 0 AND p.maximum_order_count = 0
        ORDER BY p.id LIMIT ? OFFSET ?`,
     )
@@ -92,6 +95,32 @@ function orderableItems(db: Db, company: number, count: number, offset: number):
       outOfStock: false,
     };
   });
+}
+
+/** A line of the named product of a company, whatever its stock. */
+function namedItem(db: Db, company: number, name: string, count: number): CartItem[] {
+  const row = db
+    .prepare(
+      `SELECT p.id AS productId, b.id AS barcodeId, b.name, p.old_price AS itemPrice,
+              p.discount_percent AS discountPercent, i.path AS imagePath,
+              i.file_name AS imageFileName
+       FROM products p JOIN barcodes b ON b.product_id = p.id AND b.is_own = 1
+       JOIN images i ON i.id = p.image_id
+       WHERE p.company_id = ? AND p.name = ?`,
+    )
+    .get(company, name) as
+    | Omit<CartItem, 'id' | 'count' | 'wholePrice' | 'discountPrice' | 'totalPrice' | 'outOfStock'>
+    | undefined;
+  if (!row) return [];
+  return [
+    {
+      ...row,
+      id: 0,
+      count,
+      ...lineAmounts(row.itemPrice, row.discountPercent, count),
+      outOfStock: false,
+    },
+  ];
 }
 
 function addCart(db: Db, userId: number, company: number, items: CartItem[], now: number): void {
@@ -137,6 +166,9 @@ function addOrder(
     db.prepare('UPDATE orders SET paid = 1, paid_at = ? WHERE id = ?').run(paidAt, id);
 }
 
+const outOfStockName = (language: Language) =>
+  notableProducts[language].find((n) => n.key === 'outOfStock')?.name ?? '';
+
 export function seedDemoUsers(db: Db, now: number): void {
   const sepidan = companyId(db, 'sepidan');
   const arta = companyId(db, 'arta');
@@ -144,6 +176,7 @@ export function seedDemoUsers(db: Db, now: number): void {
   const gulfstar = companyId(db, 'gulfstar');
   const kavir = companyId(db, 'kavir');
   const orvel = companyId(db, 'orvel-co');
+  const nakheel = companyId(db, 'nakheel');
 
   // A returning shop owner: profile, guilds, memberships in several states, carts and orders.
   const returning = addUser(db, demoAccounts.returning, now, 2);
@@ -177,39 +210,39 @@ export function seedDemoUsers(db: Db, now: number): void {
     setMembership(db, returning, kavir, 5, 'این شرکت در منطقه‌ی شما فروش ندارد.', now - 20 * day);
   if (sepidan !== null) {
     addCart(db, returning, sepidan, orderableItems(db, sepidan, 3, 0), now - day);
-    addOrder(
-      db,
-      returning,
-      sepidan,
-      orderableItems(db, sepidan, 4, 3),
-      onlinePayment,
-      'لطفاً صبح تحویل دهید.',
-      4,
-      now - 30 * day,
-      now - 30 * day + 600000,
-    );
-    addOrder(
-      db,
-      returning,
-      sepidan,
-      orderableItems(db, sepidan, 2, 7),
-      onlinePayment,
-      '',
-      3,
-      now - 6 * day,
-      null,
-    );
-    addOrder(
-      db,
-      returning,
-      sepidan,
-      orderableItems(db, sepidan, 5, 9),
-      1,
-      'تماس قبل از ارسال',
-      1,
-      now - day,
-      null,
-    );
+    // Every status, paid and unpaid, with and without a description; oldest first, so ids
+    // grow with the date. Two orders hold a product that has no stock left.
+    const soldOut = (count: number) => namedItem(db, sepidan, outOfStockName('fa'), count);
+    const orders: [number, number, string, number, CartItem[], boolean][] = [
+      [30, 4, 'لطفاً صبح تحویل دهید.', onlinePayment, orderableItems(db, sepidan, 4, 3), true],
+      [20, 5, 'به درخواست فروشگاه لغو شد.', 1, orderableItems(db, sepidan, 2, 12), false],
+      [
+        12,
+        3,
+        'بار را به انبار پشتی تحویل دهید.',
+        onlinePayment,
+        orderableItems(db, sepidan, 3, 14),
+        true,
+      ],
+      [6, 3, '', onlinePayment, orderableItems(db, sepidan, 2, 7), false],
+      [4, 4, '', onlinePayment, [...orderableItems(db, sepidan, 2, 17), ...soldOut(1)], true],
+      [2, 2, '', onlinePayment, orderableItems(db, sepidan, 3, 19), false],
+      [1, 1, 'تماس قبل از ارسال', 1, [...orderableItems(db, sepidan, 5, 9), ...soldOut(2)], false],
+    ];
+    for (const [daysAgo, status, description, settlement, items, paid] of orders) {
+      const createdAt = now - daysAgo * day;
+      addOrder(
+        db,
+        returning,
+        sepidan,
+        items,
+        settlement,
+        description,
+        status,
+        createdAt,
+        paid ? createdAt + 600000 : null,
+      );
+    }
   }
   if (nova !== null) addCart(db, returning, nova, orderableItems(db, nova, 2, 0), now - 3 * day);
   if (orvel !== null) {
@@ -235,4 +268,37 @@ export function seedDemoUsers(db: Db, now: number): void {
   // One who chose guilds and stopped before the profile.
   const halfway = addUser(db, demoAccounts.guildsNoProfile, now, null);
   addGuilds(db, halfway, [Guild.dairy]);
+
+  // An Arabic-speaking shop owner in Khuzestan, member of the two companies that serve it.
+  const arabic = addUser(db, demoAccounts.arabicShop, now, 2);
+  addGuilds(db, arabic, [Guild.supermarket, Guild.beverages]);
+  addProfile(
+    db,
+    arabic,
+    {
+      firstName: 'حسين',
+      lastName: 'الساعدي',
+      shopName: 'أسواق الساعدي',
+      address: 'الأهواز، شارع الثورة، قرب جسر السابع',
+      provinceId: Province.khuzestan,
+    },
+    now,
+  );
+  if (nakheel !== null) {
+    setMembership(db, arabic, nakheel, 3, '', now - 40 * day);
+    addCart(db, arabic, nakheel, orderableItems(db, nakheel, 4, 0), now - day);
+    addOrder(
+      db,
+      arabic,
+      nakheel,
+      [...orderableItems(db, nakheel, 3, 4), ...namedItem(db, nakheel, outOfStockName('ar'), 1)],
+      onlinePayment,
+      'يرجى الاتصال قبل التوصيل.',
+      4,
+      now - 9 * day,
+      now - 9 * day + 900000,
+    );
+    addOrder(db, arabic, nakheel, orderableItems(db, nakheel, 2, 8), 1, '', 1, now - day, null);
+  }
+  if (gulfstar !== null) setMembership(db, arabic, gulfstar, 3, '', now - 15 * day);
 }
