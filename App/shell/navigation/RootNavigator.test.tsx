@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/ApiClient';
 import { BuildConfig } from '../../core/BuildConfig';
@@ -14,6 +14,7 @@ import { Alerts } from '../../core/platform/alerts';
 import { shareMessage } from '../../core/platform/share';
 import { Toast } from '../../core/Toast';
 import { setLookupLanguage } from '../../i18n/lookupLanguage';
+import { renderWithClient } from '../../testing/renderWithClient';
 import { OverlayHost } from '../../ui/overlays/OverlayHost';
 import { initialRouting } from '../InitialScreen';
 import { handlePaymentLink } from '../paymentLink';
@@ -44,7 +45,7 @@ function focusedLeaf(state: NavigationState | undefined = navigation.getRootStat
 
 async function start(stored: [string, string][]) {
   if (stored.length) await AsyncStorage.multiSet(stored);
-  render(
+  renderWithClient(
     <>
       <NavigationContainer ref={navigation}>
         <RootNavigator />
@@ -109,10 +110,14 @@ describe('main area', () => {
   test('a payment callback opens the order details with its three parameters', async () => {
     await start(signedIn);
     handlePaymentLink('tirova://order/123/', initialRouting.routed);
-    expect(await screen.findByText('idOrder: "123"', {}, { timeout: 2000 })).toBeOnTheScreen();
-    expect(screen.getByText('editable: false')).toBeOnTheScreen();
-    expect(screen.getByText('handlePaymentResult: true')).toBeOnTheScreen();
-    expect(rootRoutes()).toEqual(['drawer', 'CartDetailsScreen']);
+    await waitFor(() => expect(rootRoutes()).toEqual(['drawer', 'CartDetailsScreen']), {
+      timeout: 2000,
+    });
+    expect(navigation.getRootState()?.routes[1].params).toEqual({
+      idOrder: '123',
+      editable: false,
+      handlePaymentResult: true,
+    });
   });
 });
 

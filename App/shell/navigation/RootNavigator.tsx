@@ -59,7 +59,10 @@ const routes: readonly RouteSpec[] = [
   { name: Screens.SearchScreenIndependent, component: typedScreen(SearchScreen) },
   { name: Screens.LoginScreen, component: LoginScreen, headerShown: false },
   { name: Screens.AuthCodeScreen, component: AuthCodeScreen, headerShown: false },
-  { name: Screens.ProductDetailsScreen, component: ProductDetailsScreen },
+  {
+    name: Screens.ProductDetailsScreen,
+    component: ProductDetailsScreen as RouteSpec['component'],
+  },
   { name: Screens.OrderHistory, component: typedScreen(OrderHistoryScreen) },
   { name: Screens.drawer, component: MainArea, headerShown: false },
 ];
