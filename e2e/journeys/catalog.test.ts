@@ -35,8 +35,9 @@ let companyId: number;
 before(async () => {
   app = await TestApp.start('tirova');
   db = new openDb(app.api.dbPath);
-  companyId = (db.prepare('SELECT id FROM companies WHERE title = ?').get(COMPANY) as { id: number })
-    .id;
+  companyId = (
+    db.prepare('SELECT id FROM companies WHERE title = ?').get(COMPANY) as { id: number }
+  ).id;
 });
 after(async () => {
   db?.close();
@@ -100,7 +101,10 @@ const slideName = (language: Language, title: string, index: number, count: numb
 
 /** Leaves a pushed screen by its back control and waits for the home page again. */
 async function backHome(page: Page, marker: Locator): Promise<void> {
-  await page.getByRole('link', { name: /, back$/ }).first().click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .first()
+    .click();
   await marker.waitFor();
 }
 
@@ -129,7 +133,7 @@ describe('home page', () => {
       await reachHome(page, 'fa');
       const firstSlide = button(page, slideName('fa', slideBlock.title, 1, slides.length));
       await firstSlide.waitFor();
-      assert.equal(await page.getByRole('heading', { name: COMPANY }).count() > 0, true);
+      assert.equal((await page.getByRole('heading', { name: COMPANY }).count()) > 0, true);
 
       // Blocks come down the page by position.
       const tops = await topsInOrder([
@@ -180,7 +184,10 @@ describe('looks', () => {
     test(`home, categories and the company tab in ${language}`, () =>
       app.journey(`looks ${language}`, async (page) => {
         await reachHome(page, language);
-        await page.getByRole('button', { name: text(language, 'showAll') }).first().waitFor();
+        await page
+          .getByRole('button', { name: text(language, 'showAll') })
+          .first()
+          .waitFor();
         await page.waitForLoadState('networkidle');
         await app.screenshot(page, `catalog-home-${language}`);
         await tab(page, language, 'category').click();
