@@ -18,7 +18,7 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { newIdempotencyKey } from './idempotencyKey';
-import { releaseCallback, takeCallback, type FinishOrder } from './routeCallbacks';
+import { releaseCallback, takeCallback } from './routeCallbacks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FinalizeCartScreen'>;
 
@@ -81,7 +81,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
           navigation.popTo(Screens.AllCartScreen, { reload: true });
           return;
         }
-        const finish = takeCallback<FinishOrder>(onFinish);
+        const finish = takeCallback(onFinish);
         navigation.goBack();
         finish?.(Number(idOrder), order?.finalPrice, online);
       }, AFTER_SUCCESS_DELAY_MS);
