@@ -46,7 +46,16 @@ async function serverOn(dbPath: string): Promise<TestServer> {
   const clock = { now: Date.parse('2025-03-01T09:00:00Z'), advance() {} };
   const { app, db } = buildServer({ dbPath, devApi: true, now: () => clock.now, print: () => {} });
   await app.ready();
-  return { app, db, clock, printed: [], close: () => app.close() };
+  const server: TestServer = {
+    app,
+    db,
+    clock,
+    printed: [],
+    url: null,
+    listen: async () => (server.url = await app.listen({ port: 0, host: '127.0.0.1' })),
+    close: () => app.close(),
+  };
+  return server;
 }
 
 async function expectServed(server: TestServer): Promise<void> {
@@ -161,9 +170,12 @@ describe('demo data', () => {
       ['consumerPriceOnly', { showPrice: false }],
       ['noPrice', { showPrice: false, defaultPrice: 0 }],
       ['barcodes', { hasBarcode: true, availableNumber: 47 }],
+      ['lowStock', { availableNumber: 4, minimumOrderCount: 0, maximumOrderCount: 0 }],
     ];
     for (const [key, expected] of cases) {
       const product = await sepidanProduct(key);
+      // The README names them by id: the notable products are the first of the first company.
+      assert.equal(product.id, notableProducts.fa.findIndex((n) => n.key === key) + 1, key);
       for (const [field, value] of Object.entries(expected))
         assert.deepEqual(product[field as keyof Product], value, `${key}.${field}`);
     }
