@@ -249,7 +249,9 @@ test('a doubled press makes one order, and a repeated request with its key finds
     const key = sent[0].headers['idempotency-key'];
     assert.match(String(key), /\S{16,}/);
 
-    // The same request again, as a retry after a lost answer would send it.
+    // The same request again, as a retry after a lost answer would send it, while the cart
+    // holds goods again: the server finds the order and makes no second one of those goods.
+    await putProductInCart(page);
     const again = await page.evaluate(
       async ({ key: sameKey, body }) => {
         const answer = await fetch('/v2/app/tirova/basket/finalize', {
