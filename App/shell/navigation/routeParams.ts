@@ -4,8 +4,22 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Company } from '../../core/records';
+import type { CartCheckResult, Company } from '../../core/records';
 import type { CallbackId } from '../../core/routeCallbacks';
+import type { FinishOrder } from '../../orders/routeCallbacks';
+
+/** `onFinish`: the cart screen's action for the new order. */
+export type FinalizeCartParams = {
+  data?: Partial<CartCheckResult>;
+  companyId?: number;
+  goToAllCartScreen?: boolean;
+  onFinish?: CallbackId<FinishOrder>;
+};
+
+/** The order id is text when it comes from a payment callback link. */
+export type PaymentParams = { idOrder?: number | string; finalPrice?: number };
+
+export type SearchParams = { allCompanies?: boolean };
 
 /** A product list of a tag (taken first when both are set) or of a category. */
 export type ProductListParams = {
@@ -56,7 +70,7 @@ export type ProfileScreenParams = {
 export type RootStackParamList = {
   InitialScreen: undefined;
   CartDetailsScreen: CartDetailsParams | undefined;
-  PaymentScreen: object | undefined;
+  PaymentScreen: PaymentParams | undefined;
   IntroScreen: undefined;
   AllCartScreen: { reload?: boolean } | undefined;
   HtmlRendererScreen: HtmlRendererParams | undefined;
@@ -65,8 +79,8 @@ export type RootStackParamList = {
   SettingScreen: undefined;
   CartScreen: undefined;
   GuildScreen: { isEditing?: boolean } | undefined;
-  FinalizeCartScreen: object | undefined;
-  SearchScreenIndependent: object | undefined;
+  FinalizeCartScreen: FinalizeCartParams | undefined;
+  SearchScreenIndependent: SearchParams | undefined;
   LoginScreen: undefined;
   AuthCodeScreen: undefined;
   ProductDetailsScreen: ProductDetailsParams;
@@ -85,7 +99,7 @@ export type MainStackParamList = {
 export type HomeTabsParamList = {
   HomeScreens: NavigatorScreenParams<HomeStackParamList> | undefined;
   CategoryScreens: NavigatorScreenParams<CategoryStackParamList> | undefined;
-  SearchScreen: object | undefined;
+  SearchScreen: SearchParams | undefined;
   CartScreens: NavigatorScreenParams<CartStackParamList> | undefined;
   CompanyDetail: NavigatorScreenParams<CompanyStackParamList> | undefined;
 };
