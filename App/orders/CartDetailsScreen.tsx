@@ -31,7 +31,7 @@ import {
   validateCart,
 } from '../core/query/cart';
 import { countLineKey, createCountChanges } from '../core/query/cartChanges';
-import type { CartItem, CartLineRequest } from '../core/records';
+import type { CartItem, CartLineRequest, OrderRecord } from '../core/records';
 import { Toast } from '../core/Toast';
 import { dateToLocaleDate } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
@@ -46,6 +46,7 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { CartRow } from './CartRow';
 import { CartTotalsFooter } from './CartTotalsFooter';
+import { useRefreshOnReturn } from './orderQueries';
 import { registerCallback, type FinishOrder } from './routeCallbacks';
 
 const { Screens, statusCode } = AppConstants;
@@ -66,6 +67,29 @@ type Header = {
   paymentAction?: (() => void) | null;
   paidDateAction?: () => void;
 };
+
+/** The header of a placed order: whether it is paid, and what its icons do. */
+function orderHeader(
+  record: OrderRecord | null | undefined,
+  navigation: NavigationHandle,
+  idOrder: CartDetailsParams['idOrder'],
+): Header {
+  const paid = Boolean(record?.successfulOnlinePayment);
+  const paidDate =
+    paid && record?.successfulOnlinePaymentDate
+      ? dateToLocaleDate(record.successfulOnlinePaymentDate)
+      : null;
+  return {
+    isLoading: false,
+    hasError: false,
+    isOrderPaid: paid,
+    paidDateAction: () => {
+      if (paidDate) Toast.show(translateWithVars('paidOnDate', { date: paidDate }), 'success');
+    },
+    paymentAction: () =>
+      navigation.navigate(Screens.PaymentScreen, { idOrder, finalPrice: record?.finalPrice }),
+  };
+}
 
 function lineRequest(line: CartItem, count: number): CartLineRequest {
   return {
@@ -199,25 +223,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
             if (paid) Alerts.show('', translate('d.paymentSuccessMessage'));
             else Alerts.show(translate('e.error'), translate('d.paymentErrorMessage'));
           }
-          const paidDate =
-            paid && record?.successfulOnlinePaymentDate
-              ? dateToLocaleDate(record.successfulOnlinePaymentDate)
-              : null;
-          setHeader({
-            isLoading: false,
-            hasError: false,
-            isOrderPaid: paid,
-            paidDateAction: () => {
-              if (paidDate) {
-                Toast.show(translateWithVars('paidOnDate', { date: paidDate }), 'success');
-              }
-            },
-            paymentAction: () =>
-              navigation.navigate(Screens.PaymentScreen, {
-                idOrder,
-                finalPrice: record?.finalPrice,
-              }),
-          });
+          setHeader(orderHeader(record, navigation, idOrder));
         } catch (error) {
           setFailure(error);
           setHeader((held) => ({ ...held, isLoading: false, hasError: true }));
@@ -241,6 +247,14 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     },
     [client, companyId, editable, handlePaymentResult, idOrder, navigation],
   );
+
+  // Back from the browser without the callback link: the payment state is read again.
+  useRefreshOnReturn(navigation, () => {
+    if (editable || listRef.current.length === 0) return;
+    ApiClient.getOrderItem(idOrder ?? '')
+      .then((record) => setHeader(orderHeader(record, navigation, idOrder)))
+      .catch(() => undefined);
+  });
 
   // Each focus (the first included) reloads, except a loaded order and the return from finalizing.
   const onFocus = () => {
