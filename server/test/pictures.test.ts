@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { AdSlide, Advertisement, Product } from '../../App/core/records.ts';
 import { pictureFont } from '../src/images/font.ts';
 import { renderPicture, type PictureSubject } from '../src/images/pictures.ts';
-import { describeImage } from '../src/images/subjects.ts';
+import { describeImage } from '../src/seed/pictureSubjects.ts';
 import { shape, visualOrder, wrap } from '../src/images/text.ts';
 import { notableProducts } from '../src/seed/catalogueData.ts';
 import { companyIdOf, memberOf, startServer, type ApiCaller, type TestServer } from './helpers.ts';

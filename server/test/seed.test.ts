@@ -161,9 +161,12 @@ describe('demo data', () => {
       ['consumerPriceOnly', { showPrice: false }],
       ['noPrice', { showPrice: false, defaultPrice: 0 }],
       ['barcodes', { hasBarcode: true, availableNumber: 47 }],
+      ['lowStock', { availableNumber: 4, minimumOrderCount: 0, maximumOrderCount: 0 }],
     ];
     for (const [key, expected] of cases) {
       const product = await sepidanProduct(key);
+      // The README names them by id: the notable products are the first of the first company.
+      assert.equal(product.id, notableProducts.fa.findIndex((n) => n.key === key) + 1, key);
       for (const [field, value] of Object.entries(expected))
         assert.deepEqual(product[field as keyof Product], value, `${key}.${field}`);
     }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../http/context.ts';
 import { renderPicture, type PictureShape, type PictureSize } from '../images/pictures.ts';
-import { describeImage } from '../images/subjects.ts';
+import { describeImage } from '../seed/pictureSubjects.ts';
 
 const cacheLimit = 300;
 

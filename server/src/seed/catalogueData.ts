@@ -435,7 +435,8 @@ export type NotableKey =
   | 'noImage'
   | 'discounted'
   | 'consumerPriceOnly'
-  | 'noPrice';
+  | 'noPrice'
+  | 'lowStock';
 
 export const notableProducts: Record<Language, readonly NotableProduct[]> = {
   fa: [
@@ -453,6 +454,7 @@ export const notableProducts: Record<Language, readonly NotableProduct[]> = {
     { key: 'discounted', name: 'روغن زیتون تیوا ۱ لیتری', category: 'روغن' },
     { key: 'consumerPriceOnly', name: 'پسته اکبری روژان ۵۰۰ گرمی', category: 'آجیل' },
     { key: 'noPrice', name: 'شامپو گیاهی نیکان ۴۰۰ میلی‌لیتری', category: 'بهداشت شخصی' },
+    { key: 'lowStock', name: 'ماکارونی فرمی آوین ۵۰۰ گرمی', category: 'ماکارونی' },
   ],
   en: [
     {
@@ -469,6 +471,7 @@ export const notableProducts: Record<Language, readonly NotableProduct[]> = {
     { key: 'discounted', name: 'Greek Yogurt Tiva 900 g', category: 'Yogurt' },
     { key: 'consumerPriceOnly', name: 'Pistachios Rozhan 500 g', category: 'Nuts' },
     { key: 'noPrice', name: 'Cheese Puffs Nikan 120 g', category: 'Crisps' },
+    { key: 'lowStock', name: 'Sparkling Water Avin 500 ml', category: 'Water' },
   ],
   ar: [
     {
@@ -485,6 +488,7 @@ export const notableProducts: Record<Language, readonly NotableProduct[]> = {
     { key: 'discounted', name: 'زيت الزيتون الواحة ١ لتر', category: 'الزيوت' },
     { key: 'consumerPriceOnly', name: 'فستق حلبي الريان ٥٠٠ غ', category: 'المكسرات' },
     { key: 'noPrice', name: 'شامبو الندى ٤٠٠ مل', category: 'العناية الشخصية' },
+    { key: 'lowStock', name: 'معكرونة قلم الواحة ٥٠٠ غ', category: 'المعكرونة' },
   ],
 };
 

@@ -198,6 +198,7 @@ export function seedCatalogue(
         discounted: { discount: 20 },
         consumerPriceOnly: { showPrice: false },
         noPrice: { showPrice: false, consumerOld: 0 },
+        lowStock: { stock: 4 },
       }[notable.key];
       notables[notable.key] = addProduct({ ...base, ...special });
     }

@@ -5,9 +5,9 @@ import {
   categoryPlaces,
   departmentHues,
   departmentMotifs,
-} from '../seed/catalogueData.ts';
-import type { Motif } from './motifs.ts';
-import { plainSubject, type PictureSubject } from './pictures.ts';
+} from './catalogueData.ts';
+import type { Motif } from '../images/motifs.ts';
+import { plainSubject, type PictureSubject } from '../images/pictures.ts';
 
 interface CategoryRow {
   id: number;
