@@ -10,6 +10,7 @@ import { RemoteImage } from '../ui/RemoteImage';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Fonts } from '../ui/theme/Fonts';
+import { ProductBadges, type BadgeProduct } from './ProductBadges';
 import { isAvailable, productPrices, type Product } from './productRecords';
 
 export const PRODUCT_CARD_WIDTH = 150;
@@ -29,7 +30,8 @@ export type ProductCardProps = {
     | 'defaultOldPrice'
     | 'showPrice'
     | 'discountPercent'
-  >;
+  > &
+    BadgeProduct;
 };
 
 /** The bottom line of a card: out of stock, or the old amount over the price line, or the price. */
@@ -68,7 +70,14 @@ export function ProductCard({ product }: ProductCardProps) {
       }
       style={styles.card}
     >
-      <RemoteImage imageURI={getImagePath(product, true)} resizeMode="cover" style={styles.image} />
+      <View>
+        <RemoteImage
+          imageURI={getImagePath(product, true)}
+          resizeMode="cover"
+          style={styles.image}
+        />
+        <ProductBadges product={product} style={styles.badges} />
+      </View>
       <Text numberOfLines={2} style={styles.name}>
         {product.name}
       </Text>
@@ -91,6 +100,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.dividerColor,
   },
   image: { width: PRODUCT_CARD_WIDTH, height: PRODUCT_CARD_WIDTH },
+  badges: { position: 'absolute', bottom: 4, start: 4, end: 4 },
   name: {
     ...ApplicationStyles.smallTextEn,
     textAlign: 'center',
