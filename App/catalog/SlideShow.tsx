@@ -46,6 +46,21 @@ function wrapIndex(next: number, count: number, loop: boolean): number {
   return next;
 }
 
+/** Whether the touch that ends in a press was a swipe. */
+function swipeMemory() {
+  let swiped = false;
+  return {
+    remember(value: boolean) {
+      swiped = value;
+    },
+    takeSwiped(): boolean {
+      const was = swiped;
+      swiped = false;
+      return was;
+    },
+  };
+}
+
 type BuiltSlide = { key: string; uri: string; item: SlideItem | null };
 
 function buildSlides(
@@ -89,12 +104,19 @@ export function SlideShow({
     return () => clearTimeout(timer);
   }, [autoplay, touched, count, index, loop]);
 
-  // Swipes: made once, like the slides.
+  // Swipes: made once, like the slides. A browser still sends a click after a mouse swipe,
+  // which must not count as a tap.
+  const [gesture] = useState(swipeMemory);
   const [swipes] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+      // Taken from the slide's own touch area once the finger clearly moves sideways.
+      onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
         Math.abs(dx) > 12 && Math.abs(dx) > Math.abs(dy),
-      onPanResponderGrant: () => setTouched(true),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        gesture.remember(true);
+        setTouched(true);
+      },
       onPanResponderRelease: (_event, { dx }) => {
         setTouched(false);
         if (Math.abs(dx) < SWIPE_DISTANCE) return;
@@ -108,6 +130,7 @@ export function SlideShow({
 
   const title = advertisement?.title ?? '';
   const tap = (slide: BuiltSlide) => {
+    if (gesture.takeSwiped()) return;
     if (open) open(index);
     else if (slide.item) runAdAction(slide.item, title, navigation);
   };
@@ -132,7 +155,10 @@ export function SlideShow({
               accessibilityRole="button"
               accessibilityLabel={title ? `${title}, ${name}` : name}
               onPress={() => tap(slide)}
-              onPressIn={() => setTouched(true)}
+              onPressIn={() => {
+                gesture.remember(false);
+                setTouched(true);
+              }}
               onPressOut={() => setTouched(false)}
               style={styles.fill}
             >

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
 import { hasBackControl, menuButton, signIn, skipIntro, startIn, stored } from '../harness/flows';
@@ -35,13 +35,30 @@ let companyId: number;
 before(async () => {
   app = await TestApp.start('tirova');
   db = new openDb(app.api.dbPath);
-  companyId = (db.prepare('SELECT id FROM companies WHERE title = ?').get(COMPANY) as { id: number })
-    .id;
+  companyId = (
+    db.prepare('SELECT id FROM companies WHERE title = ?').get(COMPANY) as { id: number }
+  ).id;
 });
 after(async () => {
   db?.close();
   await app?.stop();
 });
+
+/** The name of the first product a home row lists (by name, as the row asks for them). */
+function firstProductOf(row: AdRow): string {
+  const { tagId, categoryId } = JSON.parse(row.content) as { tagId?: number; categoryId?: number };
+  const found = tagId
+    ? db
+        .prepare(
+          `SELECT p.name FROM products p JOIN product_tags t ON t.product_id = p.id
+           WHERE t.tag_id = ? ORDER BY p.name, p.id LIMIT 1`,
+        )
+        .get(tagId)
+    : db
+        .prepare('SELECT name FROM products WHERE category_id = ? ORDER BY name, id LIMIT 1')
+        .get(categoryId);
+  return (found as { name: string }).name;
+}
 
 type AdRow = { id: number; position: number; type: string; title: string; content: string };
 
@@ -100,7 +117,10 @@ const slideName = (language: Language, title: string, index: number, count: numb
 
 /** Leaves a pushed screen by its back control and waits for the home page again. */
 async function backHome(page: Page, marker: Locator): Promise<void> {
-  await page.getByRole('link', { name: /, back$/ }).first().click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .first()
+    .click();
   await marker.waitFor();
 }
 
@@ -129,7 +149,7 @@ describe('home page', () => {
       await reachHome(page, 'fa');
       const firstSlide = button(page, slideName('fa', slideBlock.title, 1, slides.length));
       await firstSlide.waitFor();
-      assert.equal(await page.getByRole('heading', { name: COMPANY }).count() > 0, true);
+      assert.equal((await page.getByRole('heading', { name: COMPANY }).count()) > 0, true);
 
       // Blocks come down the page by position.
       const tops = await topsInOrder([
@@ -172,7 +192,355 @@ describe('home page', () => {
       assert.equal(tabPage.url(), JSON.parse(linkBanner.content).link);
       await tabPage.close();
       await firstSlide.waitFor();
+      assert.deepEqual(opened, [JSON.parse(linkBanner.content).link]);
+
+      // A row's Show All opens its list with the row's title; a card opens the details.
+      const row = ads.find((ad) => ad.type === 'product')!;
+      await button(page, text('fa', 'showAll')).first().click();
+      await page.getByText(row.title).last().waitFor();
+      assert.ok(await hasBackControl(page));
+      await backHome(page, firstSlide);
+      const cardName = firstProductOf(row);
+      await button(page, cardName).first().click();
+      await page
+        .getByRole('heading', { name: 'ProductDetailsScreen' })
+        .or(page.getByText(text('fa', 'productDetail')))
+        .first()
+        .waitFor();
+      assert.ok(await hasBackControl(page), `no way back from the details of ${cardName}`);
     }));
+
+  test('a link slide without a scheme opens as http in a new tab', () =>
+    app.journey('link slide', async (page, context) => {
+      const slideBlock = adsOf(companyId).find((ad) => ad.type === 'slide')!;
+      const slides = JSON.parse(slideBlock.content) as { type: string; link: string }[];
+      const index = slides.findIndex((slide) => slide.type === 'link');
+      assert.ok(index >= 0, 'the demo slides have no link');
+      await context.route(
+        (url) => !url.href.startsWith(app.url),
+        (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+      );
+      await reachHome(page, 'en');
+      const wanted = button(page, slideName('en', slideBlock.title, index + 1, slides.length));
+      // Swipe towards the reading start until the link slide shows.
+      for (let step = 0; step < slides.length && !(await wanted.isVisible()); step++) {
+        const box = (await page
+          .getByRole('button', { name: /, slide \d+ of/ })
+          .first()
+          .boundingBox())!;
+        const y = box.y + box.height / 2;
+        await page.mouse.move(box.x + box.width * 0.8, y);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+        await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+        await page.mouse.up();
+        await page.waitForTimeout(300);
+      }
+      const popup = context.waitForEvent('page');
+      await wanted.click();
+      const tabPage = await popup;
+      await tabPage.waitForLoadState();
+      const link = slides[index].link;
+      assert.equal(tabPage.url(), /^https?:/.test(link) ? link : `http://${link}`);
+    }));
+});
+
+const MEMBERSHIP = {
+  1: 'companyRegistrationNotRegistered',
+  2: 'companyRegistrationPending',
+  4: 'companyRegistrationRejected',
+  5: 'companyRegistrationHardRejected',
+} as const;
+
+function setMembership(status: number, reason = ''): Promise<unknown> {
+  return app.dev('membership', { mobile: MEMBER, companyId, status, reason });
+}
+
+/** The first line of a banner text, which the page shows as it is. */
+const firstLine = (key: string, reason = '') => text('fa', key, { reason }).split('\n')[0];
+
+describe('membership banner on home', () => {
+  test('statuses 1, 2, 4 and 5; a joining request from 1 comes back pending', () =>
+    app.journey('membership banner', async (page) => {
+      try {
+        await reachHome(page, 'fa');
+        const cases = [
+          [1, '', true],
+          [2, '', false],
+          [4, 'مدارک ناقص است', true],
+          [5, 'خارج از محدوده', false],
+        ] as const;
+        for (const [status, reason, touchable] of cases) {
+          await setMembership(status, reason);
+          await page.reload();
+          const key = MEMBERSHIP[status];
+          const banner = page.getByText(firstLine(key), { exact: false });
+          await banner.first().waitFor();
+          if (reason) await page.getByText(reason, { exact: false }).first().waitFor();
+          const asButton = page.getByRole('button', { name: firstLine(key) });
+          assert.equal(await asButton.count(), touchable ? 1 : 0, `status ${status}`);
+        }
+
+        await setMembership(1);
+        await page.reload();
+        await page.getByRole('button', { name: firstLine(MEMBERSHIP[1]) }).click();
+        const alert = page.getByRole('alertdialog');
+        await alert.getByText(text('fa', 'd.companyRegistration')).waitFor();
+        await alert.getByRole('button', { name: text('fa', 'yes'), exact: true }).click();
+        await page.getByText(firstLine(MEMBERSHIP[2]), { exact: false }).first().waitFor();
+        assert.equal(await page.getByRole('button', { name: firstLine(MEMBERSHIP[2]) }).count(), 0);
+        const sent = (await app.requests()).filter((r) => r.path.includes('registrationrequest'));
+        assert.equal(sent.length, 1);
+      } finally {
+        await setMembership(3);
+      }
+    }));
+});
+
+describe('home states', () => {
+  test('a failing page shows its message and code; Try Again recovers', () =>
+    app.journey('home failure', async (page) => {
+      await app.dev('faults', {
+        path: 'app/tirova/advertisement',
+        code: 5000,
+        userMessage: 'صفحه در دسترس نیست',
+      });
+      await reachHome(page, 'fa');
+      await page.getByText('صفحه در دسترس نیست (5000) ').waitFor();
+      const before = (await app.requests()).filter((r) => r.path.includes('/advertisement')).length;
+      await button(page, text('fa', 'tryAgain')).click();
+      await page.getByRole('button', { name: /اسلاید 1 از/ }).waitFor();
+      const after = (await app.requests()).filter((r) => r.path.includes('/advertisement')).length;
+      assert.equal(after, before + 1);
+      assert.equal(await page.getByText('صفحه در دسترس نیست (5000) ').isVisible(), false);
+    }));
+
+  test('an empty page welcomes to the edition; the next visit of the tab loads again', () => {
+    let saved: AdRow[] = [];
+    return withData(
+      () => {
+        saved = adsOf(companyId);
+        db.prepare('DELETE FROM advertisements WHERE company_id = ?').run(companyId);
+        return () => restoreAds(saved);
+      },
+      () =>
+        app.journey('home empty', async (page) => {
+          await reachHome(page, 'fa');
+          const welcome = page.getByText(
+            text('fa', 'empty.home', { appName: text('fa', 'appNames.tirova') }),
+          );
+          await welcome.waitFor();
+          assert.equal(await button(page, text('fa', 'tryAgain')).count(), 0);
+          restoreAds(saved);
+          await tab(page, 'fa', 'category').click();
+          await tab(page, 'fa', 'home').click();
+          await page.getByRole('button', { name: /اسلاید 1 از/ }).waitFor();
+        }),
+    );
+  });
+});
+
+function restoreAds(rows: AdRow[]): void {
+  db.prepare('DELETE FROM advertisements WHERE company_id = ?').run(companyId);
+  const insert = db.prepare(
+    `INSERT INTO advertisements (id, company_id, page, position, type, title, content_json)
+     VALUES (?, ?, 'home', ?, ?, ?, ?)`,
+  );
+  for (const row of rows)
+    insert.run(row.id, companyId, row.position, row.type, row.title, row.content);
+}
+
+type CategoryRow = { id: number; name: string };
+
+describe('categories', () => {
+  test('two levels down and back; a leaf opens its products; an empty level', () =>
+    app.journey('categories', async (page) => {
+      const top = db
+        .prepare(
+          `SELECT c.id, c.name FROM categories c WHERE c.company_id = ? AND c.parent_id IS NULL
+           AND EXISTS (SELECT 1 FROM categories k WHERE k.parent_id = c.id)
+           ORDER BY c.priority, c.id LIMIT 1`,
+        )
+        .get(companyId) as CategoryRow;
+      const child = db
+        .prepare(
+          'SELECT id, name FROM categories WHERE parent_id = ? ORDER BY priority, id LIMIT 1',
+        )
+        .get(top.id) as CategoryRow;
+      const other = db
+        .prepare(
+          `SELECT c.id, c.name FROM categories c WHERE c.company_id = ? AND c.parent_id IS NULL
+           AND c.id <> ? ORDER BY c.priority, c.id LIMIT 1`,
+        )
+        .get(companyId, top.id) as CategoryRow;
+      // The server has no empty level, so this one answers an empty list.
+      await page.route(
+        (url) =>
+          url.pathname.endsWith('/category/getlist') &&
+          url.searchParams.get('ParentID') === String(other.id),
+        (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ status: true, data: [] }),
+          }),
+      );
+
+      await reachHome(page, 'fa');
+      await tab(page, 'fa', 'category').click();
+      await button(page, top.name).click();
+      await page.getByRole('heading', { name: top.name }).waitFor();
+      assert.ok(await hasBackControl(page));
+      await button(page, child.name).click();
+      await page.getByText(child.name).last().waitFor();
+      await page
+        .getByRole('link', { name: /, back$/ })
+        .first()
+        .click();
+      await button(page, child.name).waitFor();
+      await page
+        .getByRole('link', { name: /, back$/ })
+        .first()
+        .click();
+      await button(page, other.name).click();
+      await page.getByText(text('fa', 'empty.category')).waitFor();
+      assert.equal(await button(page, text('fa', 'tryAgain')).count(), 0);
+      await page
+        .getByRole('link', { name: /, back$/ })
+        .first()
+        .click();
+      await button(page, top.name).waitFor();
+      await menuButton(page, 'fa').waitFor();
+    }));
+});
+
+type CompanyRow = {
+  title: string;
+  phone_number: string;
+  address: string;
+  description: string;
+  web_site: string;
+};
+
+function changeCompany(changes: Partial<CompanyRow>): () => () => void {
+  return () => {
+    const before = db
+      .prepare(
+        'SELECT title, phone_number, address, description, web_site FROM companies WHERE id = ?',
+      )
+      .get(companyId) as CompanyRow;
+    const write = (row: Partial<CompanyRow>) => {
+      for (const [column, value] of Object.entries(row))
+        db.prepare(`UPDATE companies SET ${column} = ? WHERE id = ?`).run(value, companyId);
+    };
+    write(changes);
+    return () => write(before);
+  };
+}
+
+describe('company tab', () => {
+  test('a profile without phone, address or description shows " - " three times', () =>
+    withData(changeCompany({ phone_number: '', address: '', description: '' }), () =>
+      app.journey('company without details', async (page) => {
+        await reachHome(page, 'fa');
+        await tab(page, 'fa', 'companyName').click();
+        await page.getByRole('heading', { name: text('fa', 'description') }).waitFor();
+        assert.equal(await page.getByText(' - ', { exact: true }).count(), 3);
+        await app.screenshot(page, 'catalog-company-no-details-fa');
+      }),
+    ));
+
+  test('a company with a website shows only the website, sandboxed', () =>
+    withData(
+      () => changeCompany({ web_site: `${app.api.origin}/health` })(),
+      () =>
+        app.journey('company website', async (page) => {
+          await reachHome(page, 'en');
+          await tab(page, 'en', 'companyName').click();
+          const frame = page.locator('iframe');
+          await frame.waitFor();
+          assert.equal(await frame.getAttribute('src'), `${app.api.origin}/health`);
+          assert.doesNotMatch(
+            (await frame.getAttribute('sandbox')) ?? '',
+            /allow-same-origin|allow-top-navigation/,
+          );
+          await page.frameLocator('iframe').getByText('"status":"ok"', { exact: false }).waitFor();
+          assert.equal(await page.getByRole('heading', { name: text('en', 'phone') }).count(), 0);
+        }),
+    ));
+});
+
+// Chromium reports the navigation it refused to the console; that refusal is what is checked.
+const BLOCKED_TOP_NAVIGATION = /^console error: Unsafe attempt to initiate navigation .* sandboxed/;
+
+/** A journey whose page may report the given expected error, and no other. */
+async function journeyAllowing(
+  name: string,
+  expected: RegExp,
+  steps: (page: Page) => Promise<void>,
+): Promise<void> {
+  const { context, page } = await app.newPage();
+  const before = app.pageErrors().length;
+  try {
+    await steps(page);
+  } catch (error) {
+    await app.screenshot(page, `failed-${name.replace(/[^\w-]+/g, '_')}`).catch(() => {});
+    throw error;
+  } finally {
+    await context.close();
+  }
+  const errors = app.pageErrors().slice(before);
+  assert.ok(
+    errors.some((error) => expected.test(error)),
+    'the refusal was not reported',
+  );
+  assert.deepEqual(
+    errors.filter((error) => !expected.test(error)),
+    [],
+  );
+}
+
+describe('server HTML pages', () => {
+  test('a page script can neither read the app’s storage nor move the app', () => {
+    const html =
+      '<p id="out">waiting</p><script>' +
+      'var out = document.getElementById("out");' +
+      'try { out.textContent = "read " + Object.keys(window.parent.localStorage).length; }' +
+      'catch (e) { out.textContent = "no parent storage"; }' +
+      'try { localStorage.setItem("x", "1"); out.textContent += ", own storage"; }' +
+      'catch (e) { out.textContent += ", no storage"; }' +
+      'try { window.top.location.href = "https://elsewhere.example/"; } catch (e) {}' +
+      '</script>';
+    return withData(
+      () => {
+        const ad = adsOf(companyId).find(
+          (row) => row.type === 'banner' && JSON.parse(row.content).type === 'html',
+        )!;
+        db.prepare('UPDATE advertisements SET content_json = ? WHERE id = ?').run(
+          JSON.stringify({ ...JSON.parse(ad.content), htmlContent: html }),
+          ad.id,
+        );
+        return () =>
+          db
+            .prepare('UPDATE advertisements SET content_json = ? WHERE id = ?')
+            .run(ad.content, ad.id);
+      },
+      () =>
+        journeyAllowing('html page script', BLOCKED_TOP_NAVIGATION, async (page) => {
+          await reachHome(page, 'fa');
+          const ad = adsOf(companyId).find(
+            (row) => row.type === 'banner' && JSON.parse(row.content).type === 'html',
+          )!;
+          const appUrl = page.url();
+          const token = await stored(page, 'Autorization');
+          await button(page, ad.title).click();
+          await page.frameLocator('iframe').getByText('no parent storage, no storage').waitFor();
+          assert.equal(page.url(), appUrl);
+          assert.equal(await stored(page, 'Autorization'), token);
+          assert.equal(await stored(page, 'x'), null);
+          await page.getByRole('heading', { name: ad.title }).waitFor();
+        }),
+    );
+  });
 });
 
 describe('looks', () => {
@@ -180,7 +548,10 @@ describe('looks', () => {
     test(`home, categories and the company tab in ${language}`, () =>
       app.journey(`looks ${language}`, async (page) => {
         await reachHome(page, language);
-        await page.getByRole('button', { name: text(language, 'showAll') }).first().waitFor();
+        await page
+          .getByRole('button', { name: text(language, 'showAll') })
+          .first()
+          .waitFor();
         await page.waitForLoadState('networkidle');
         await app.screenshot(page, `catalog-home-${language}`);
         await tab(page, language, 'category').click();

@@ -68,7 +68,13 @@ type TabSpec = {
 const tabs: readonly TabSpec[] = [
   { name: Screens.HomeScreens, title: 'home', icon: 'home', component: HomeScreens },
   { name: Screens.CategoryScreens, title: 'category', icon: 'apps', component: CategoryScreens },
-  { name: Screens.SearchScreen, title: 'searchTitle', icon: 'search', component: SearchScreen },
+  {
+    name: Screens.SearchScreen,
+    title: 'searchTitle',
+    icon: 'search',
+    // Typed with its own route's parameters.
+    component: SearchScreen as unknown as TabSpec['component'],
+  },
   { name: Screens.CartScreens, title: 'cart', icon: 'cart', component: CartScreens },
   {
     name: 'CompanyDetail',
