@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useCompanyCart, type CartCompanyId } from '../core/query/cart';
+import { lineCount, useCompanyCart, type CartCompanyId } from '../core/query/cart';
 import type { CartItem, Product } from '../core/records';
 import { orderingText } from '../i18n/orderingText';
 import { Colors } from '../ui/theme/Colors';
@@ -17,16 +17,18 @@ export type BadgeProduct = Pick<Product, 'id'> &
 export type Badge = { key: 'outOfStock' | 'minimum' | 'maximum' | 'inCart'; text: string };
 
 /**
- * How many of the product the cart holds: its own line, or for a product sold through its
- * barcodes every line of the product. None when the cart has no line of it.
+ * How many of the product the cart holds: its own line (the first with its barcode, as the rows
+ * count), or for a product sold through its barcodes every line of the product. None when the
+ * cart has no line of it.
  */
 export function countInCart(
   cart: readonly CartItem[] | null | undefined,
   product: BadgeProduct,
 ): number | null {
-  const lines = (cart ?? []).filter((line) =>
-    product.hasBarcode ? line.productId === product.id : line.barcodeId === product.barcodeId,
-  );
+  if (!product.hasBarcode) {
+    return product.barcodeId === undefined ? null : lineCount(cart, product.barcodeId);
+  }
+  const lines = (cart ?? []).filter((line) => line.productId === product.id);
   if (lines.length === 0) return null;
   return lines.reduce((sum, line) => sum + (Number(line.count) || 0), 0);
 }

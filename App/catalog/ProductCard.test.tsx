@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalState } from '../core/GlobalState';
 import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { renderWithClient } from '../testing/renderWithClient';
 import { ProductCard, type ProductCardProps } from './ProductCard';
 
 const mockNavigate = jest.fn();
@@ -50,13 +51,13 @@ describe('ProductCard', () => {
       ['90,000  $'],
     ],
   ])('%s', (_name, changes, shown, hidden) => {
-    render(<ProductCard product={{ ...product, ...changes }} />);
+    renderWithClient(<ProductCard product={{ ...product, ...changes }} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
   test('the whole card opens the details, also when out of stock', () => {
-    render(<ProductCard product={{ ...product, availableNumber: 0 }} />);
+    renderWithClient(<ProductCard product={{ ...product, availableNumber: 0 }} />);
     fireEvent.press(screen.getByRole('button', { name: 'Milk 1 l' }));
     expect(mockNavigate).toHaveBeenCalledWith('ProductDetailsScreen', { productId: 41 });
   });
