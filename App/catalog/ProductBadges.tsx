@@ -22,7 +22,7 @@ export type Badge = { key: 'outOfStock' | 'minimum' | 'maximum' | 'inCart'; text
  * cart has no line of it.
  */
 export function countInCart(
-  cart: readonly CartItem[] | null | undefined,
+  cart: CartItem[] | null | undefined,
   product: BadgeProduct,
 ): number | null {
   if (!product.hasBarcode) {
