@@ -32,7 +32,7 @@ export const orderingTexts = {
   reasonNotSold: { en: 'no longer sold', fa: 'دیگر فروخته نمی‌شود', ar: 'لم يعد يُباع' },
   reasonLimited: { en: 'order limits apply', fa: 'محدودیت سفارش دارد', ar: 'عليه حدود للطلب' },
   reasonFailed: { en: 'could not be added', fa: 'اضافه نشد', ar: 'تعذرت إضافته' },
-  badgeOutOfStock: { en: 'Out of stock', fa: 'ناموجود', ar: 'غير متوفر' },
+  badgeOutOfStock: { en: 'Out of stock', fa: 'اتمام موجودی', ar: 'نفد المخزون' },
   badgeMinimum: { en: 'Min %{count}', fa: 'حداقل %{count}', ar: 'الحد الأدنى %{count}' },
   badgeMaximum: { en: 'Max %{count}', fa: 'حداکثر %{count}', ar: 'الحد الأقصى %{count}' },
   badgeInCart: { en: 'In cart: %{count}', fa: 'در سبد: %{count}', ar: 'في السلة: %{count}' },

@@ -116,11 +116,8 @@ describe('order again', () => {
       await app.screenshot(page, 'order-again-summary-fa');
       await dialog.getByRole('button', { name: t('ok'), exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
-      // The cart is open and shows the lines that went in.
+      // The cart is open; what it holds is read from the server below.
       await button(page, t('finalizeCart')).waitFor();
-      for (const line of lines.filter((entry) => entry.productId !== OUT_OF_STOCK_ID)) {
-        await page.getByText(line.name, { exact: true }).first().waitFor();
-      }
       await app.screenshot(page, 'order-again-cart-fa');
       await assertOrderedAgain(page, lines);
     }));
@@ -185,6 +182,13 @@ describe('order badges', () => {
           (line) => line.productId === 1,
         );
         assert.ok(inCart, 'the seed cart holds product 1');
+        // The home page's rows of products carry the same badges.
+        await button(page, text(language, 'showAll')).first().waitFor();
+        await page
+          .getByText(say(language, 'badgeInCart', { count: inCart.count }))
+          .first()
+          .waitFor();
+        await app.screenshot(page, `badges-home-${language}`);
         const longName = await productName(4, 1);
         const outOfStock = await productName(4, OUT_OF_STOCK_ID);
         const sixPack = await productName(2, 3);
@@ -229,22 +233,25 @@ describe('prices across companies', () => {
         { company: ARTA, price: '1,790,000 ریال' },
         { company: SEPIDAN, price: '189,000 تومان' },
       ],
+      comparable: true,
     },
     {
       language: 'en' as const,
       query: 'Orange Juice Tiva',
+      // Dollars and dirhams are not compared: neither offer is called the cheapest.
       offers: [
         { company: 'Nova Supply Co.', price: '3 $' },
         { company: 'Gulf Star Trading', price: '9 AED' },
       ],
+      comparable: false,
     },
   ];
-  for (const { language, query, offers } of cases) {
+  for (const { language, query, offers, comparable } of cases) {
     test(`one group with every company's price, in ${language}`, () =>
       app.journey(`search groups ${language}`, async (page) => {
         await signInAgain(page, language);
         await button(page, text(language, 'searchTitle')).click();
-        await page.getByLabel(text(language, 'searchTitle'), { exact: true }).fill(query);
+        await page.getByRole('textbox', { name: text(language, 'searchTitle') }).fill(query);
         const caption = page.getByText(say(language, 'companiesSelling', { count: 2 }));
         await caption.waitFor();
         assert.equal(await caption.count(), 1, 'one group');
@@ -254,13 +261,22 @@ describe('prices across companies', () => {
           }),
         );
         for (const offer of offerButtons) await offer.waitFor();
-        // Cheapest first, and marked so.
-        const [first, second] = await Promise.all(
-          offerButtons.map(async (offer) => (await offer.boundingBox())?.y ?? 0),
+        const cheapest = say(language, 'cheapest');
+        const labels = await Promise.all(
+          offerButtons.map(async (offer) => (await offer.getAttribute('aria-label')) ?? ''),
         );
-        assert.ok(first < second, 'the cheaper offer stands first');
-        if (language === 'fa') {
-          assert.match((await offerButtons[0].getAttribute('aria-label')) ?? '', /ارزان‌ترین$/);
+        if (comparable) {
+          // Cheapest first, and marked so.
+          const [first, second] = await Promise.all(
+            offerButtons.map(async (offer) => (await offer.boundingBox())?.y ?? 0),
+          );
+          assert.ok(first < second, 'the cheaper offer stands first');
+          assert.ok(labels[0].endsWith(cheapest) && !labels[1].endsWith(cheapest), labels.join());
+        } else {
+          assert.ok(
+            labels.every((label) => !label.endsWith(cheapest)),
+            labels.join(),
+          );
         }
         await app.screenshot(page, `search-groups-${language}`);
 
