@@ -1,6 +1,14 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lineCount, useCompanyCart, type CartCompanyId } from '../core/query/cart';
+import {
+  cartQueryKey,
+  fetchCompanyCart,
+  lineCount,
+  SELECTED_COMPANY,
+  useCompanyCart,
+  type CartCompanyId,
+} from '../core/query/cart';
 import type { CartItem, Product } from '../core/records';
 import { orderingText } from '../i18n/orderingText';
 import { Colors } from '../ui/theme/Colors';
@@ -64,12 +72,25 @@ export type ProductBadgesProps = {
   product: BadgeProduct;
   /** The cart the product goes into; none: the selected company's. */
   companyId?: CartCompanyId;
+  /**
+   * Ask the server for the cart once when no screen has read it yet (the home page does not read
+   * the cart by itself); every later basket answer updates it.
+   */
+  loadCart?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The small badges of a product card or row; they follow the shared cart entry. */
-export function ProductBadges({ product, companyId, style }: ProductBadgesProps) {
-  const { cart } = useCompanyCart(companyId);
+export function ProductBadges({ product, companyId, loadCart = false, style }: ProductBadgesProps) {
+  const client = useQueryClient();
+  const { cart, companyKey } = useCompanyCart(companyId);
+  useQuery({
+    queryKey: cartQueryKey(companyKey ?? SELECTED_COMPANY),
+    queryFn: () => fetchCompanyCart(client, companyId),
+    enabled: loadCart && companyKey !== null,
+    staleTime: Infinity,
+    retryOnMount: false,
+  });
   const badges = productBadges(product, countInCart(cart, product));
   if (badges.length === 0) return null;
   return (

@@ -76,7 +76,7 @@ export function ProductCard({ product }: ProductCardProps) {
           resizeMode="cover"
           style={styles.image}
         />
-        <ProductBadges product={product} style={styles.badges} />
+        <ProductBadges product={product} loadCart style={styles.badges} />
       </View>
       <Text numberOfLines={2} style={styles.name}>
         {product.name}
