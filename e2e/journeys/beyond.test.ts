@@ -182,13 +182,28 @@ describe('order badges', () => {
           (line) => line.productId === 1,
         );
         assert.ok(inCart, 'the seed cart holds product 1');
-        // The home page's rows of products carry the same badges.
-        await button(page, text(language, 'showAll')).first().waitFor();
+        // The home page's cards carry the same badges; one put into the cart from its details
+        // says so on return.
+        const minimum = say(language, 'badgeMinimum', { count: 6 });
+        const card = page
+          .getByRole('button')
+          .filter({ has: page.getByText(minimum, { exact: true }) })
+          .first();
+        await card.waitFor();
+        await page.getByText(say(language, 'badgeOutOfStock'), { exact: true }).first().waitFor();
+        await app.screenshot(page, `badges-home-${language}`);
+        await card.click();
+        await button(page, text(language, 'addToCart')).click();
         await page
-          .getByText(say(language, 'badgeInCart', { count: inCart.count }))
+          .getByRole('button', { name: language === 'fa' ? 'افزایش' : 'Increase' })
           .first()
           .waitFor();
-        await app.screenshot(page, `badges-home-${language}`);
+        await page
+          .getByRole('link', { name: /, back$/ })
+          .first()
+          .click();
+        await card.getByText(say(language, 'badgeInCart', { count: 6 })).waitFor();
+        await app.screenshot(page, `badges-home-in-cart-${language}`);
         const longName = await productName(4, 1);
         const outOfStock = await productName(4, OUT_OF_STOCK_ID);
         const sixPack = await productName(2, 3);
