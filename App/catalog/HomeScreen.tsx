@@ -26,6 +26,7 @@ import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { EXIT_NOTICE_MS, ExitNotice } from './ExitNotice';
+import { HeaderTitle } from './HeaderTitle';
 import { HomeLayout } from './HomeLayout';
 import { homeBackPress, homeFlags } from './homeScreenState';
 import { useHomePage } from './useHomePage';
@@ -62,21 +63,20 @@ export function HomeScreen({ navigation, route }: Props) {
     latest.current = { page, params };
   });
 
-  const [created] = useState(() => {
-    resetTempCurrencies();
-    return true;
-  });
+  // Created: another company's currency no longer applies.
+  useState(resetTempCurrencies);
 
   useLayoutEffect(() => {
+    const title = params.company?.title || translate('home');
     navigation.setOptions({
-      title: params.company?.title || translate('home'),
+      title,
+      headerTitle: () => <HeaderTitle title={title} />,
       headerLeft: () => <DrawerMenuButton />,
       headerRight: () => <CompaniesButton navigation={navigation} />,
     });
   }, [navigation, params.company?.title]);
 
   useEffect(() => {
-    if (!created) return;
     let alive = true;
     void storedCompany().then((company) => {
       if (alive && company) navigation.setParams({ company });
@@ -122,7 +122,7 @@ export function HomeScreen({ navigation, route }: Props) {
       removeBlur();
       back?.remove();
     };
-  }, [created, navigation]);
+  }, [navigation]);
 
   useEffect(() => {
     if (!exitNotice) return;

@@ -236,20 +236,40 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   );
 
   // Each focus (the first included) reloads, except a loaded order and the return from finalizing.
+  const onFocus = () => {
+    if (!editable && listRef.current.length > 0) return;
+    if (listRef.current.length === 0) setLoading(true);
+    if (skipNextLoad.current) {
+      skipNextLoad.current = false;
+      setLoading(false);
+      return;
+    }
+    void loadData(false);
+  };
+  const focusHandler = useRef(onFocus);
+  useLayoutEffect(() => {
+    focusHandler.current = onFocus;
+  });
   useEffect(() => {
-    const onFocus = () => {
-      if (!editable && listRef.current.length > 0) return;
-      if (listRef.current.length === 0) setLoading(true);
-      if (skipNextLoad.current) {
-        skipNextLoad.current = false;
-        setLoading(false);
+    // A screen fetched when first opened mounts after its first focus event: it runs at mount,
+    // and the focus event that may still follow without a blur between is the same focus.
+    let sameFocus = navigation.isFocused();
+    if (sameFocus) focusHandler.current();
+    const offBlur = navigation.addListener('blur', () => {
+      sameFocus = false;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (sameFocus) {
+        sameFocus = false;
         return;
       }
-      void loadData(false);
+      focusHandler.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
     };
-    if (navigation.isFocused()) onFocus();
-    return navigation.addListener('focus', onFocus);
-  }, [editable, loadData, navigation]);
+  }, [navigation]);
 
   // Closing another company's cart sends the user back to the list of all carts, reloaded.
   useEffect(

@@ -3,10 +3,11 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
-import { hasBackControl, menuButton, signIn, skipIntro, startIn, stored } from '../harness/flows';
+import { checkA11y } from '../harness/axe';
+import { BACK_CONTROL, menuButton, signIn, skipIntro, startIn, stored } from '../harness/flows';
 import { text } from '../harness/texts';
 import { ROOT } from '../harness/webBuild';
 
@@ -83,15 +84,26 @@ async function withData(change: () => () => void, steps: () => Promise<void>): P
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A product card: its name, then the prices or notice it shows. */
+const card = (page: Page, name: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `),
+  });
+
 /** Signs in as the member of the demo company and opens its home page. */
-async function reachHome(page: Page, language: Language, mobile = MEMBER): Promise<void> {
+async function reachHome(
+  page: Page,
+  language: Language,
+  mobile = MEMBER,
+  company = COMPANY,
+): Promise<void> {
   if (language === 'en') await startIn(page, app, 'en');
   else {
     await page.goto(app.url);
     await skipIntro(page, language);
   }
   await signIn(page, app, language, mobile);
-  await button(page, COMPANY).click();
+  await button(page, company).click();
   await menuButton(page, language).waitFor();
 }
 
@@ -113,14 +125,30 @@ async function topsInOrder(locators: Locator[]): Promise<number[]> {
 const slideName = (language: Language, title: string, index: number, count: number) =>
   language === 'fa'
     ? `${title}, اسلاید ${index} از ${count}`
-    : `${title}, slide ${index} of ${count}`;
+    : `${title}, Slide ${index} of ${count}`;
+
+/**
+ * The back control of the screen on top: the root stack names it in the user's language, the
+ * tabs' own stacks after the screen below ("…, back").
+ */
+function backControl(page: Page): Locator {
+  return page
+    .getByRole('link', { name: BACK_CONTROL })
+    .or(page.getByRole('link', { name: /, back$/ }))
+    .first();
+}
+
+/** Whether the screen that is coming up offers a way back. */
+async function hasBackControl(page: Page): Promise<boolean> {
+  return backControl(page)
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+}
 
 /** Leaves a pushed screen by its back control and waits for the home page again. */
 async function backHome(page: Page, marker: Locator): Promise<void> {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .first()
-    .click();
+  await backControl(page).click();
   await marker.waitFor();
 }
 
@@ -151,17 +179,21 @@ describe('home page', () => {
       await firstSlide.waitFor();
       assert.equal((await page.getByRole('heading', { name: COMPANY }).count()) > 0, true);
 
-      // Blocks come down the page by position.
-      const tops = await topsInOrder([
-        firstSlide,
-        button(page, htmlBanner.title),
-        button(page, linkBanner.title),
-      ]);
-      const byPosition = [slideBlock, htmlBanner, linkBanner].map((ad) => ad.position);
+      // Tappable blocks come down the page as the server orders them (by position, equal
+      // positions in the order sent), and a block of an unknown kind leaves no trace.
+      const tappable = ads.filter(
+        (ad) => ad.type === 'slide' || (ad.type === 'banner' && JSON.parse(ad.content).type),
+      );
+      const locators = tappable.map((ad) =>
+        ad.type === 'slide'
+          ? button(page, slideName('fa', ad.title, 1, (JSON.parse(ad.content) as []).length))
+          : button(page, ad.title).first(),
+      );
+      const tops = await topsInOrder(locators);
       assert.deepEqual(
         [...tops].sort((a, b) => a - b),
         tops,
-        `blocks at positions ${byPosition} are drawn out of order: ${tops}`,
+        `blocks ${tappable.map((ad) => `${ad.position} ${ad.title}`).join(', ')} drawn at ${tops}`,
       );
       // A banner without an event type is a plain picture.
       if (plainBanner) assert.equal(await button(page, plainBanner.title).count(), 0);
@@ -182,6 +214,7 @@ describe('home page', () => {
         .split('\n')
         .find((line) => line.trim())!;
       await page.frameLocator('iframe').getByText(htmlText.trim()).waitFor();
+      await app.screenshot(page, 'catalog-html-page-fa');
       await backHome(page, firstSlide);
 
       // A link banner opens a new browser tab; the app stays.
@@ -201,7 +234,7 @@ describe('home page', () => {
       assert.ok(await hasBackControl(page));
       await backHome(page, firstSlide);
       const cardName = firstProductOf(row);
-      await button(page, cardName).first().click();
+      await card(page, cardName).first().click();
       await page
         .getByRole('heading', { name: 'ProductDetailsScreen' })
         .or(page.getByText(text('fa', 'productDetail')))
@@ -225,7 +258,7 @@ describe('home page', () => {
       // Swipe towards the reading start until the link slide shows.
       for (let step = 0; step < slides.length && !(await wanted.isVisible()); step++) {
         const box = (await page
-          .getByRole('button', { name: /, slide \d+ of/ })
+          .getByRole('button', { name: /, Slide \d+ of/ })
           .first()
           .boundingBox())!;
         const y = box.y + box.height / 2;
@@ -279,6 +312,7 @@ describe('membership banner on home', () => {
           if (reason) await page.getByText(reason, { exact: false }).first().waitFor();
           const asButton = page.getByRole('button', { name: firstLine(key) });
           assert.equal(await asButton.count(), touchable ? 1 : 0, `status ${status}`);
+          await app.screenshot(page, `catalog-membership-${status}-fa`);
         }
 
         await setMembership(1);
@@ -309,7 +343,10 @@ describe('home states', () => {
       await page.getByText('صفحه در دسترس نیست (5000) ').waitFor();
       const before = (await app.requests()).filter((r) => r.path.includes('/advertisement')).length;
       await button(page, text('fa', 'tryAgain')).click();
-      await page.getByRole('button', { name: /اسلاید 1 از/ }).waitFor();
+      await page
+        .getByRole('button', { name: /اسلاید 1 از/ })
+        .first()
+        .waitFor();
       const after = (await app.requests()).filter((r) => r.path.includes('/advertisement')).length;
       assert.equal(after, before + 1);
       assert.equal(await page.getByText('صفحه در دسترس نیست (5000) ').isVisible(), false);
@@ -334,7 +371,10 @@ describe('home states', () => {
           restoreAds(saved);
           await tab(page, 'fa', 'category').click();
           await tab(page, 'fa', 'home').click();
-          await page.getByRole('button', { name: /اسلاید 1 از/ }).waitFor();
+          await page
+            .getByRole('button', { name: /اسلاید 1 از/ })
+            .first()
+            .waitFor();
         }),
     );
   });
@@ -392,22 +432,13 @@ describe('categories', () => {
       assert.ok(await hasBackControl(page));
       await button(page, child.name).click();
       await page.getByText(child.name).last().waitFor();
-      await page
-        .getByRole('link', { name: /, back$/ })
-        .first()
-        .click();
+      await backControl(page).click();
       await button(page, child.name).waitFor();
-      await page
-        .getByRole('link', { name: /, back$/ })
-        .first()
-        .click();
+      await backControl(page).click();
       await button(page, other.name).click();
       await page.getByText(text('fa', 'empty.category')).waitFor();
       assert.equal(await button(page, text('fa', 'tryAgain')).count(), 0);
-      await page
-        .getByRole('link', { name: /, back$/ })
-        .first()
-        .click();
+      await backControl(page).click();
       await button(page, top.name).waitFor();
       await menuButton(page, 'fa').waitFor();
     }));
@@ -476,12 +507,12 @@ const BLOCKED_TOP_NAVIGATION = /^console error: Unsafe attempt to initiate navig
 async function journeyAllowing(
   name: string,
   expected: RegExp,
-  steps: (page: Page) => Promise<void>,
+  steps: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
   const { context, page } = await app.newPage();
   const before = app.pageErrors().length;
   try {
-    await steps(page);
+    await steps(page, context);
   } catch (error) {
     await app.screenshot(page, `failed-${name.replace(/[^\w-]+/g, '_')}`).catch(() => {});
     throw error;
@@ -509,7 +540,7 @@ describe('server HTML pages', () => {
       'try { localStorage.setItem("x", "1"); out.textContent += ", own storage"; }' +
       'catch (e) { out.textContent += ", no storage"; }' +
       'try { window.top.location.href = "https://elsewhere.example/"; } catch (e) {}' +
-      '</script>';
+      '</script><p><a href="https://shop.example/catalogue">catalogue</a></p>';
     return withData(
       () => {
         const ad = adsOf(companyId).find(
@@ -525,7 +556,7 @@ describe('server HTML pages', () => {
             .run(ad.content, ad.id);
       },
       () =>
-        journeyAllowing('html page script', BLOCKED_TOP_NAVIGATION, async (page) => {
+        journeyAllowing('html page script', BLOCKED_TOP_NAVIGATION, async (page, context) => {
           await reachHome(page, 'fa');
           const ad = adsOf(companyId).find(
             (row) => row.type === 'banner' && JSON.parse(row.content).type === 'html',
@@ -538,29 +569,116 @@ describe('server HTML pages', () => {
           assert.equal(await stored(page, 'Autorization'), token);
           assert.equal(await stored(page, 'x'), null);
           await page.getByRole('heading', { name: ad.title }).waitFor();
+
+          // A link of the page opens in a new tab, outside the app.
+          await context.route('https://shop.example/**', (route) =>
+            route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+          );
+          const popup = context.waitForEvent('page');
+          await page.frameLocator('iframe').getByRole('link', { name: 'catalogue' }).click();
+          const tabPage = await popup;
+          await tabPage.waitForLoadState();
+          assert.equal(tabPage.url(), 'https://shop.example/catalogue');
+          assert.equal(page.url(), appUrl);
         }),
     );
   });
 });
 
+const LONG_COMPANY = 'شرکت پخش سراسری مواد غذایی، لبنی و آشامیدنی سپیدان نوین پارس (سهامی خاص)';
+const LONG_TAIL =
+  ' بسته‌ی شش‌تایی با درب ورزشی، برچسب ویژه‌ی تابستان و هدیه‌ی یک لیوان شیشه‌ای دسته‌دار';
+
+type HardNames = { longName: string; noPicture: string };
+const hard: HardNames = { longName: '', noPicture: '' };
+
+/**
+ * A long company name, a product name of four lines and more, and a product whose picture is
+ * gone: the first two products of the first row, which keep their place since each keeps its
+ * name at the start.
+ */
+function hardNames(): () => void {
+  const restoreCompany = changeCompany({ title: LONG_COMPANY })();
+  const row = adsOf(companyId).find((ad) => ad.type === 'product')!;
+  const { tagId } = JSON.parse(row.content) as { tagId: number };
+  // As the server orders names.
+  const collator = new Intl.Collator(['fa', 'en'], { sensitivity: 'base', numeric: true });
+  const [first, second] = (
+    db
+      .prepare(
+        `SELECT p.id, p.name, p.image_id AS imageId FROM products p
+         JOIN product_tags t ON t.product_id = p.id WHERE t.tag_id = ?`,
+      )
+      .all(tagId) as { id: number; name: string; imageId: number }[]
+  ).sort((a, b) => collator.compare(a.name, b.name) || a.id - b.id);
+  // A file name the image server does not serve.
+  const missing = db
+    .prepare(
+      `INSERT INTO images (path, file_name, shape) VALUES ('images/products', 'Gone-Picture.png', 'square')
+       RETURNING id`,
+    )
+    .get() as { id: number };
+  const change = db.prepare('UPDATE products SET name = ?, image_id = ? WHERE id = ?');
+  hard.longName = first.name + LONG_TAIL;
+  hard.noPicture = second.name;
+  change.run(hard.longName, first.imageId, first.id);
+  change.run(second.name, missing.id, second.id);
+  return () => {
+    change.run(first.name, first.imageId, first.id);
+    change.run(second.name, second.imageId, second.id);
+    db.prepare('DELETE FROM images WHERE id = ?').run(missing.id);
+    restoreCompany();
+  };
+}
+
+/** Whether two elements' boxes overlap. */
+async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [one, two] = [await a.boundingBox(), await b.boundingBox()];
+  assert.ok(one && two);
+  return (
+    one.x < two.x + two.width &&
+    two.x < one.x + one.width &&
+    one.y < two.y + two.height &&
+    two.y < one.y + one.height
+  );
+}
+
 describe('looks', () => {
   for (const language of ['fa', 'en'] as const) {
     test(`home, categories and the company tab in ${language}`, () =>
-      app.journey(`looks ${language}`, async (page) => {
-        await reachHome(page, language);
-        await page
-          .getByRole('button', { name: text(language, 'showAll') })
-          .first()
-          .waitFor();
-        await page.waitForLoadState('networkidle');
-        await app.screenshot(page, `catalog-home-${language}`);
-        await tab(page, language, 'category').click();
-        await page.waitForLoadState('networkidle');
-        await app.screenshot(page, `catalog-categories-${language}`);
-        await tab(page, language, 'companyName').click();
-        await page.getByRole('heading', { name: text(language, 'phone') }).waitFor();
-        await page.waitForLoadState('networkidle');
-        await app.screenshot(page, `catalog-company-${language}`);
-      }));
+      withData(hardNames, () =>
+        app.journey(`looks ${language}`, async (page) => {
+          await reachHome(page, language, MEMBER, LONG_COMPANY);
+          const longCard = card(page, hard.longName).first();
+          await longCard.waitFor();
+          await card(page, hard.noPicture).first().waitFor();
+          await page.waitForLoadState('networkidle');
+          // The long name keeps to its two lines above the price.
+          const name = longCard.getByText(hard.longName);
+          const price = longCard
+            .getByText(/\d/)
+            .or(longCard.getByText(text(language, 'notAvailable')))
+            .last();
+          assert.equal(await overlap(name, price), false, 'the name runs into the price');
+          const header = page.getByRole('heading', { name: LONG_COMPANY });
+          assert.equal(
+            await overlap(header, page.getByRole('button', { name: text(language, 'companies') })),
+            false,
+            'the company name runs under the Companies button',
+          );
+          await app.screenshot(page, `catalog-home-${language}`);
+          await checkA11y(page, `home ${language}`);
+          await tab(page, language, 'category').click();
+          await page.getByRole('heading', { name: text(language, 'category') }).waitFor();
+          await page.waitForLoadState('networkidle');
+          await app.screenshot(page, `catalog-categories-${language}`);
+          await checkA11y(page, `categories ${language}`);
+          await tab(page, language, 'companyName').click();
+          await page.getByRole('heading', { name: text(language, 'phone') }).waitFor();
+          await page.waitForLoadState('networkidle');
+          await app.screenshot(page, `catalog-company-${language}`);
+          await checkA11y(page, `company tab ${language}`);
+        }),
+      ));
   }
 });

@@ -5,6 +5,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CartCheckResult, Company } from '../../core/records';
+import type { CallbackId } from '../../core/routeCallbacks';
 
 /** `onFinish` is the id of a registered `FinishOrder` callback. */
 export type FinalizeCartParams = {
@@ -58,6 +59,13 @@ export type CartDetailsParams = {
   handlePaymentResult?: boolean;
 };
 
+/** `isBlank`: the onboarding form (default true); `onFinish`: called when the form closes. */
+export type ProfileScreenParams = {
+  isBlank?: boolean;
+  isEditing?: boolean;
+  onFinish?: CallbackId<() => void>;
+};
+
 export type RootStackParamList = {
   InitialScreen: undefined;
   CartDetailsScreen: CartDetailsParams | undefined;
@@ -65,15 +73,15 @@ export type RootStackParamList = {
   IntroScreen: undefined;
   AllCartScreen: { reload?: boolean } | undefined;
   HtmlRendererScreen: HtmlRendererParams | undefined;
-  CompanyScreen: object | undefined;
-  ProfileScreen: object | undefined;
+  CompanyScreen: undefined;
+  ProfileScreen: ProfileScreenParams | undefined;
   SettingScreen: undefined;
   CartScreen: undefined;
-  GuildScreen: object | undefined;
+  GuildScreen: { isEditing?: boolean } | undefined;
   FinalizeCartScreen: FinalizeCartParams | undefined;
   SearchScreenIndependent: SearchParams | undefined;
   LoginScreen: undefined;
-  AuthCodeScreen: object | undefined;
+  AuthCodeScreen: undefined;
   ProductDetailsScreen: ProductDetailsParams;
   OrderHistory: undefined;
   drawer: NavigatorScreenParams<DrawerParamList> | undefined;
