@@ -1,32 +1,38 @@
 /*
  * Functions handed to a route through its parameters. Route parameters must stay serialisable
- * (state persistence, the web's history), so the caller registers the function and passes the
- * id; the screen takes it back when it is due. Kept to one small file so that the app-wide
- * registry can replace it without touching the screens.
+ * (the browser keeps the navigation state), so the caller registers the function and passes the
+ * id; the opened screen takes it back once, when it is due. The id's type carries the function's
+ * type, so both ends agree on the arguments. Same interface as the app-wide registry that
+ * replaces this file.
  */
+declare const callbackType: unique symbol;
 
 type Callback = (...args: never[]) => unknown;
+
+export type CallbackId<Fn extends Callback> = string & { readonly [callbackType]?: Fn };
 
 const callbacks = new Map<string, Callback>();
 let nextId = 1;
 
-/** Keeps `callback` until it is taken or released; returns the id to put into the route. */
-export function registerCallback(callback: Callback): string {
+/** Keeps `fn` until it is taken or released; returns the id to put into the route. */
+export function registerCallback<Fn extends Callback>(fn: Fn): CallbackId<Fn> {
   const id = `callback-${nextId++}`;
-  callbacks.set(id, callback);
-  return id;
+  callbacks.set(id, fn);
+  return id as CallbackId<Fn>;
 }
 
 /** The callback behind `id`, removed from the registry: it runs at most once. */
-export function takeCallback<F extends Callback>(id: string | null | undefined): F | undefined {
+export function takeCallback<Fn extends Callback>(
+  id: CallbackId<Fn> | null | undefined,
+): Fn | undefined {
   if (!id) return undefined;
-  const callback = callbacks.get(id);
+  const fn = callbacks.get(id);
   callbacks.delete(id);
-  return callback as F | undefined;
+  return fn as Fn | undefined;
 }
 
 /** Drops a callback that will not be needed, e.g. when its screen closes without using it. */
-export function releaseCallback(id: string | null | undefined): void {
+export function releaseCallback(id: CallbackId<Callback> | null | undefined): void {
   if (id) callbacks.delete(id);
 }
 

@@ -6,13 +6,14 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CartCheckResult, Company } from '../../core/records';
 import type { CallbackId } from '../../core/routeCallbacks';
+import type { CallbackId as OrderCallbackId, FinishOrder } from '../../orders/routeCallbacks';
 
-/** `onFinish` is the id of a registered `FinishOrder` callback. */
+/** `onFinish`: the cart screen's action for the new order. */
 export type FinalizeCartParams = {
   data?: Partial<CartCheckResult>;
   companyId?: number;
   goToAllCartScreen?: boolean;
-  onFinish?: string;
+  onFinish?: OrderCallbackId<FinishOrder>;
 };
 
 /** The order id is text when it comes from a payment callback link. */
