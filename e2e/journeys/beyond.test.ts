@@ -5,7 +5,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { orderingTexts } from '../../App/i18n/orderingTexts';
 import { TestApp } from '../harness/app';
-import { menuButton, signIn, skipIntro, startIn, type Language } from '../harness/flows';
+import {
+  BACK_CONTROL,
+  menuButton,
+  signIn,
+  skipIntro,
+  startIn,
+  type Language,
+} from '../harness/flows';
 import { text } from '../harness/texts';
 
 type OrderingTextKey = keyof typeof orderingTexts;
@@ -142,6 +149,14 @@ describe('order again', () => {
     }));
 });
 
+/** The back control of the screen on top: localised on the root stack, "…, back" in the tabs. */
+function backControl(page: Page): Locator {
+  return page
+    .getByRole('link', { name: BACK_CONTROL })
+    .or(page.getByRole('link', { name: /, back$/ }))
+    .first();
+}
+
 /** The product row of a list, by the product's name. */
 function row(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
@@ -198,10 +213,7 @@ describe('order badges', () => {
           .getByRole('button', { name: language === 'fa' ? 'افزایش' : 'Increase' })
           .first()
           .waitFor();
-        await page
-          .getByRole('link', { name: /, back$/ })
-          .first()
-          .click();
+        await backControl(page).click();
         await card.getByText(say(language, 'badgeInCart', { count: 6 })).waitFor();
         await app.screenshot(page, `badges-home-in-cart-${language}`);
         const longName = await productName(4, 1);
@@ -217,10 +229,7 @@ describe('order badges', () => {
         await app.screenshot(page, `badges-juice-${language}`);
 
         // Water: a minimum of six; adding puts six in, a press on plus makes seven.
-        await page
-          .getByRole('link', { name: /, back$/ })
-          .first()
-          .click();
+        await backControl(page).click();
         await button(page, nameOf(children, 2)).click();
         const water6 = row(page, sixPack);
         await water6.getByText(say(language, 'badgeMinimum', { count: 6 })).waitFor();
