@@ -312,6 +312,10 @@ describe('prices across companies', () => {
         const detailUrl = (await opened).url();
         const companyId = language === 'fa' ? 1 : 4;
         assert.match(detailUrl, new RegExp(`companyid=${companyId}(&|$)`, 'i'));
+        await button(page, text(language, 'addToCart'))
+          .or(page.getByText(text(language, 'notAvailable'), { exact: true }))
+          .first()
+          .waitFor();
         await app.screenshot(page, `search-group-opened-${language}`);
       }));
   }
