@@ -2,6 +2,8 @@
 // own chunk when first opened (a spinner meanwhile, a retry when the fetch fails), the likely
 // next ones fetched ahead once the main area is idle, and fonts that never hold a screen.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page, Request, Route } from 'playwright-core';
@@ -9,6 +11,7 @@ import type { Page, Request, Route } from 'playwright-core';
 import { TestApp } from '../harness/app';
 import { menuButton, open, signIn, skipIntro } from '../harness/flows';
 import { text } from '../harness/texts';
+import { webBuildDir } from '../harness/webBuild';
 
 let app: TestApp;
 
@@ -18,6 +21,12 @@ before(async () => {
 after(async () => {
   await app?.stop();
 });
+
+/** The scripts that index.html itself loads (the runtime and the shared code may be split off). */
+function pageScripts(): string[] {
+  const html = readFileSync(join(webBuildDir('tirova'), 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="[^"]*\/([^/"]+)-[0-9a-f]+\.js"/g)].map((m) => m[1]);
+}
 
 /** The names (without hash) of the scripts and fonts the page asked for, as they are asked. */
 function watchFetches(page: Page) {
@@ -70,7 +79,8 @@ describe('the first screen', () => {
       await skipIntro(page, 'fa');
       await page.getByLabel(text('fa', 'mobileNumber')).waitFor();
       await page.waitForLoadState('networkidle');
-      assert.deepEqual(fetched.scripts, ['index']);
+      assert.ok(pageScripts().includes('index'));
+      assert.deepEqual(fetched.scripts, pageScripts());
     }));
 
   test('Persian: woff2 faces only, the used ones first and the others once the page is idle', () =>

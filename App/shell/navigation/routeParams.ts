@@ -6,14 +6,14 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CartCheckResult, Company } from '../../core/records';
 import type { CallbackId } from '../../core/routeCallbacks';
-import type { CallbackId as OrderCallbackId, FinishOrder } from '../../orders/routeCallbacks';
+import type { FinishOrder } from '../../orders/routeCallbacks';
 
 /** `onFinish`: the cart screen's action for the new order. */
 export type FinalizeCartParams = {
   data?: Partial<CartCheckResult>;
   companyId?: number;
   goToAllCartScreen?: boolean;
-  onFinish?: OrderCallbackId<FinishOrder>;
+  onFinish?: CallbackId<FinishOrder>;
 };
 
 /** The order id is text when it comes from a payment callback link. */
