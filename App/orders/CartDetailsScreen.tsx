@@ -31,7 +31,7 @@ import {
   validateCart,
 } from '../core/query/cart';
 import { countLineKey, createCountChanges } from '../core/query/cartChanges';
-import type { CartItem, CartLineRequest, OrderRecord } from '../core/records';
+import type { CartItem, OrderRecord } from '../core/records';
 import { Toast } from '../core/Toast';
 import { dateToLocaleDate } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
@@ -44,9 +44,11 @@ import { StatusView } from '../ui/StatusView';
 import { customMessageFailure, noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
+import { lineRequest } from './cartLines';
 import { CartRow } from './CartRow';
 import { CartTotalsFooter } from './CartTotalsFooter';
 import { useRefreshOnReturn } from './orderQueries';
+import { OrderAgainButton } from './OrderAgainButton';
 import { registerCallback, type FinishOrder } from './routeCallbacks';
 
 const { Screens, statusCode } = AppConstants;
@@ -88,17 +90,6 @@ function orderHeader(
     },
     paymentAction: () =>
       navigation.navigate(Screens.PaymentScreen, { idOrder, finalPrice: record?.finalPrice }),
-  };
-}
-
-function lineRequest(line: CartItem, count: number): CartLineRequest {
-  return {
-    ProductId: line.productId,
-    count: Number.isFinite(count) && count > 0 ? count : 1,
-    barcodeId: line.barcodeId,
-    name: line.name,
-    itemPrice: line.itemPrice,
-    discountPercent: line.discountPercent,
   };
 }
 
@@ -162,6 +153,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     hasError: false,
     isOrderPaid: false,
   });
+  const [orderCompanyId, setOrderCompanyId] = useState<number | null>(null);
   const skipNextLoad = useRef(false);
   const refreshingRef = useRef(false);
 
@@ -218,6 +210,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
           } else {
             setFailure(noDataFailure());
           }
+          setOrderCompanyId(record?.companyId ?? null);
           const paid = Boolean(record?.successfulOnlinePayment);
           if (handlePaymentResult) {
             if (paid) Alerts.show('', translate('d.paymentSuccessMessage'));
@@ -520,6 +513,15 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
           }
         />
       </KeyboardAvoidingView>
+      {editable || idOrder === undefined ? null : (
+        <OrderAgainButton
+          navigation={navigation}
+          idOrder={idOrder}
+          lines={orderLines}
+          companyId={orderCompanyId}
+          style={styles.orderAgain}
+        />
+      )}
       <CartTotalsFooter
         list={list}
         totalPrice={totalPrice}
@@ -541,6 +543,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingVertical: 6 },
   headerSide: { marginHorizontal: 13 },
+  orderAgain: {
+    height: 40,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    backgroundColor: Colors.white,
+  },
   unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   unknownText: { color: Colors.red, textAlign: 'center' },
 });
