@@ -11,6 +11,7 @@ import {
 } from '../core/query/cart';
 import type { CartItem, Product } from '../core/records';
 import { orderingText } from '../i18n/orderingText';
+import { readableShade } from '../ui/theme/contrast';
 import { Colors } from '../ui/theme/Colors';
 import { Fonts } from '../ui/theme/Fonts';
 
@@ -61,11 +62,12 @@ export function productBadges(product: BadgeProduct, inCart: number | null): Bad
   return badges;
 }
 
+// Small white text needs 4.5:1: shades of the theme's red and green that reach it.
 const BADGE_COLOURS: Record<Badge['key'], { color: string; backgroundColor: string }> = {
-  outOfStock: { color: Colors.white, backgroundColor: Colors.red },
+  outOfStock: { color: Colors.white, backgroundColor: readableShade(Colors.red, Colors.white) },
   minimum: { color: '#8a5300', backgroundColor: '#fff1d6' },
   maximum: { color: '#8a5300', backgroundColor: '#fff1d6' },
-  inCart: { color: Colors.white, backgroundColor: Colors.green },
+  inCart: { color: Colors.white, backgroundColor: readableShade(Colors.green, Colors.white) },
 };
 
 export type ProductBadgesProps = {
@@ -80,8 +82,12 @@ export type ProductBadgesProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The small badges of a product card or row; they follow the shared cart entry. */
-export function ProductBadges({ product, companyId, loadCart = false, style }: ProductBadgesProps) {
+/** The badges of a product, following the shared cart entry (see `ProductBadgesProps`). */
+export function useProductBadges({
+  product,
+  companyId,
+  loadCart = false,
+}: Omit<ProductBadgesProps, 'style'>): Badge[] {
   const client = useQueryClient();
   const { cart, companyKey } = useCompanyCart(companyId);
   useQuery({
@@ -91,7 +97,12 @@ export function ProductBadges({ product, companyId, loadCart = false, style }: P
     staleTime: Infinity,
     retryOnMount: false,
   });
-  const badges = productBadges(product, countInCart(cart, product));
+  return productBadges(product, countInCart(cart, product));
+}
+
+/** The small badges of a product card or row; they follow the shared cart entry. */
+export function ProductBadges({ style, ...props }: ProductBadgesProps) {
+  const badges = useProductBadges(props);
   if (badges.length === 0) return null;
   return (
     <View style={[styles.row, style]} pointerEvents="none">

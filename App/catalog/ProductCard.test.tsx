@@ -42,9 +42,9 @@ describe('ProductCard', () => {
     ['discounted: old amount and price', {}, ['100,000  $', '90,000  $'], ['Not Available']],
     ['no discount: price alone', { discountPercent: 0 }, ['90,000  $'], ['100,000  $']],
     [
-      'out of stock: only the notice',
+      'out of stock: only the notice, and its badge',
       { availableNumber: 0 },
-      ['Not Available'],
+      ['Not Available', 'Out of stock'],
       ['90,000  $', '100,000  $'],
     ],
     [
@@ -57,7 +57,8 @@ describe('ProductCard', () => {
     renderWithClient(<ProductCard product={{ ...product, ...changes }} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     // What is read out is what is shown.
-    expect(screen.getByRole('button', { name: ['Milk 1 l', ...shown].join(' ') })).toBeTruthy();
+    const read = shown.filter((value) => value !== 'Out of stock');
+    expect(screen.getByRole('button', { name: ['Milk 1 l', ...read].join(' ') })).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 

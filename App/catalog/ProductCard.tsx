@@ -85,29 +85,32 @@ function PriceLines({ product }: ProductCardProps) {
 export function ProductCard({ product }: ProductCardProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <Card
-      // Everything the card shows, so that what is read out matches what is seen.
-      accessibilityLabel={[product.name, ...priceLineTexts(product)].join(' ')}
-      onPress={() =>
-        navigation.navigate(AppConstants.Screens.ProductDetailsScreen, { productId: product.id })
-      }
-      style={styles.card}
-    >
-      <View>
+    <View>
+      <Card
+        // Everything the card shows, so that what is read out matches what is seen.
+        accessibilityLabel={[product.name, ...priceLineTexts(product)].join(' ')}
+        onPress={() =>
+          navigation.navigate(AppConstants.Screens.ProductDetailsScreen, { productId: product.id })
+        }
+        style={styles.card}
+      >
         <RemoteImage
           imageURI={getImagePath(product, true)}
           resizeMode="cover"
           style={styles.image}
         />
-        <ProductBadges product={product} loadCart style={styles.badges} />
+        <Text numberOfLines={2} style={styles.name}>
+          {product.name}{' '}
+        </Text>
+        <View style={styles.bottom}>
+          <PriceLines product={product} />
+        </View>
+      </Card>
+      {/* Over the picture, yet outside the card's button: read on their own, after it. */}
+      <View style={styles.badgesOverPicture} pointerEvents="none">
+        <ProductBadges product={product} loadCart />
       </View>
-      <Text numberOfLines={2} style={styles.name}>
-        {product.name}{' '}
-      </Text>
-      <View style={styles.bottom}>
-        <PriceLines product={product} />
-      </View>
-    </Card>
+    </View>
   );
 }
 
@@ -123,7 +126,15 @@ const styles = StyleSheet.create({
     borderColor: Colors.dividerColor,
   },
   image: { width: PRODUCT_CARD_WIDTH, height: PRODUCT_CARD_WIDTH },
-  badges: { position: 'absolute', bottom: 4, start: 4, end: 4 },
+  badgesOverPicture: {
+    position: 'absolute',
+    top: ApplicationStyles.card.marginVertical,
+    start: ApplicationStyles.card.marginHorizontal,
+    width: PRODUCT_CARD_WIDTH,
+    height: PRODUCT_CARD_WIDTH,
+    justifyContent: 'flex-end',
+    padding: 4,
+  },
   // Fixed widths: a long name must wrap inside the card, not widen it.
   name: {
     width: PRODUCT_CARD_WIDTH - 12,

@@ -110,10 +110,11 @@ test('search in all companies: companies and currencies, and the company change 
     await signedIn(page, 'en');
     await button(page, t('searchTitle')).click();
     await field(page, 'en').fill('Pistachios');
-    await hitRow(page, 'Pistachios Avin').waitFor();
+    // Different goods of two companies: each its own hit (the same goods share one card).
+    await hitRow(page, 'Pistachios Mehrsa').waitFor();
     // Each hit names its company and is priced in that company's currency.
     const rows = await page
-      .getByRole('button', { name: /^Pistachios Avin/ })
+      .getByRole('button', { name: /^Pistachios Mehrsa/ })
       .evaluateAll((all) => all.map((row) => row.textContent ?? ''));
     assert.ok(
       rows.some((row) => row.includes('Nova Supply Co.') && row.includes('$')),
@@ -128,7 +129,7 @@ test('search in all companies: companies and currencies, and the company change 
     await app.screenshot(page, 'search-all-companies-en');
 
     await page
-      .getByRole('button', { name: /^Pistachios Avin/ })
+      .getByRole('button', { name: /^Pistachios Mehrsa/ })
       .filter({ hasText: 'Gulf Star Trading' })
       .click();
     const company = button(page, 'Gulf Star Trading');
