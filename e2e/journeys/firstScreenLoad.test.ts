@@ -1,6 +1,7 @@
 // What the browser fetches for the first screen, and how the later screens arrive: each in its
-// own chunk when first opened (a spinner meanwhile, a retry when the fetch fails), the likely
-// next ones fetched ahead once the main area is idle, and fonts that never hold a screen.
+// own chunk when first opened (a spinner meanwhile, a retry when the fetch fails), the main area
+// fetched ahead once the first screen is idle, the likely next screens once the main area is,
+// and fonts that never hold a screen.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -40,6 +41,14 @@ async function until(page: Page, what: string, condition: () => boolean): Promis
   }
 }
 
+/** The names of the scripts the page itself lists (the main bundle and what it needs). */
+async function pageScripts(): Promise<string[]> {
+  const html = await (await fetch(app.url)).text();
+  return Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), ([, src]) =>
+    (src.split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''),
+  );
+}
+
 async function reachMainArea(page: Page): Promise<void> {
   await open(page, app.url);
   await skipIntro(page, 'fa');
@@ -62,15 +71,21 @@ const VAZIRMATN_FACES = [
 ];
 
 describe('the first screen', () => {
-  test('a new visitor gets the main bundle only; the later screens are not fetched', () =>
+  test('a new visitor gets the page’s own scripts, then only the main area once idle', () =>
     app.journey('first screen fetches the main bundle only', async (page) => {
       const fetched = watchFetches(page);
       await open(page, app.url);
       await page.getByRole('button', { name: text('fa', 'skip') }).waitFor();
+      const own = await pageScripts();
+      assert.ok(own.includes('index'), own.join(', '));
       await skipIntro(page, 'fa');
       await page.getByLabel(text('fa', 'mobileNumber')).waitFor();
+      await until(page, 'the main area fetched ahead', () => fetched.scripts.includes('MainArea'));
       await page.waitForLoadState('networkidle');
-      assert.deepEqual(fetched.scripts, ['index']);
+      assert.deepEqual(
+        fetched.scripts.filter((name) => !own.includes(name)),
+        ['MainArea'],
+      );
     }));
 
   test('Persian: woff2 faces only, the used ones first and the others once the page is idle', () =>
@@ -155,6 +170,27 @@ describe('later screens', () => {
       await openFromMenu(page, 'settings');
       await page.getByText(text('fa', 'changeLanguage')).waitFor();
       assert.equal(fetched.scripts.filter((name) => name === 'SettingScreen').length, 1);
+    }));
+
+  test('a signed-in user whose main area is still on its way sees the spinner, then the menu', () =>
+    app.journey('main area arrives after sign-in', async (page) => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/MainArea-[0-9a-f]+\.js$/, async (route: Route) => {
+        await held;
+        await route.continue();
+      });
+      await open(page, app.url);
+      await skipIntro(page, 'fa');
+      await signIn(page, app, 'fa', '09120000001');
+      await page.getByRole('button', { name: 'پخش سپیدان', exact: true }).click();
+      await page.getByRole('progressbar', { name: text('fa', 'wait') }).waitFor();
+      assert.equal(await menuButton(page, 'fa').count(), 0);
+      release();
+      await menuButton(page, 'fa').waitFor();
+      await page
+        .getByRole('progressbar', { name: text('fa', 'wait') })
+        .waitFor({ state: 'detached' });
     }));
 
   test('a chunk on its way shows the spinner; a failed one offers a retry that loads it', () =>
