@@ -1,6 +1,203 @@
-import { PlannedScreen, type PlannedScreenProps } from '../shell/PlannedScreen';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-/** Placeholder until this screen is built. */
-export function HomeScreen(props: PlannedScreenProps) {
-  return <PlannedScreen {...props} menuButton />;
+import { CompaniesButton } from '../account/CompaniesButton';
+import { MembershipBanner } from '../account/MembershipBanner';
+import { AppConstants } from '../core/AppConstants';
+import { BuildConfig } from '../core/BuildConfig';
+import { LocalStore } from '../core/LocalStore';
+import { exitApp } from '../core/platform/appExit';
+import type { Company } from '../core/records';
+import { resetTempCurrencies } from '../core/Utils';
+import { translate, translateWithVars } from '../i18n/translate';
+import type { HomeStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
+import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
+import { StatusView } from '../ui/StatusView';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+import { EXIT_NOTICE_MS, ExitNotice } from './ExitNotice';
+import { HeaderTitle } from './HeaderTitle';
+import { HomeLayout } from './HomeLayout';
+import { homeBackPress, homeFlags } from './homeScreenState';
+import { useHomePage } from './useHomePage';
+
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, 'HomeScreen'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** The stored company record, or null when none is stored or it does not parse. */
+async function storedCompany(): Promise<Company | null> {
+  try {
+    const stored = await LocalStore.getSelectedCompany(await LocalStore.getCompanyName());
+    if (typeof stored !== 'string') return null;
+    const company = JSON.parse(stored) as Company | null;
+    return company && typeof company === 'object' && company.title ? company : null;
+  } catch {
+    return null;
+  }
 }
+
+function isEmptyOrFailed(noDataError: unknown): boolean {
+  return noDataError !== null && noDataError !== undefined;
+}
+
+/** The company's advertisement page, with the membership banner of the multi-company edition. */
+export function HomeScreen({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const page = useHomePage();
+  const [exitNotice, setExitNotice] = useState(false);
+  // The latest page and parameters, for the focus handler registered once.
+  const latest = useRef({ page, params });
+  useLayoutEffect(() => {
+    latest.current = { page, params };
+  });
+
+  // Created: another company's currency no longer applies.
+  useState(resetTempCurrencies);
+
+  useLayoutEffect(() => {
+    const title = params.company?.title || translate('home');
+    navigation.setOptions({
+      title,
+      headerTitle: () => <HeaderTitle title={title} />,
+      headerLeft: () => <DrawerMenuButton />,
+      headerRight: () => <CompaniesButton navigation={navigation} />,
+    });
+  }, [navigation, params.company?.title]);
+
+  useEffect(() => {
+    let alive = true;
+    void storedCompany().then((company) => {
+      if (alive && company) navigation.setParams({ company });
+    });
+    void latest.current.page.loadData();
+    StatusBar.setHidden(false);
+    homeFlags.blurred = false;
+
+    const onFocus = async () => {
+      homeFlags.blurred = false;
+      const { page: shown, params: current } = latest.current;
+      if (!current.forceLoad && !isEmptyOrFailed(shown.noDataError)) return;
+      if (current.forceLoad) {
+        // A company change from the search: the header follows the new company.
+        const company = await storedCompany();
+        if (!alive) return;
+        const title = current.name || company?.title;
+        navigation.setParams({
+          forceLoad: false,
+          ...(title ? { company: { ...company, title } } : null),
+        });
+      }
+      void latest.current.page.loadData();
+    };
+    const removeFocus = navigation.addListener('focus', () => void onFocus());
+    const removeBlur = navigation.addListener('blur', () => {
+      homeFlags.blurred = true;
+    });
+
+    const back =
+      Platform.OS === 'web'
+        ? null
+        : BackHandler.addEventListener('hardwareBackPress', () => {
+            const outcome = homeBackPress();
+            if (outcome === 'notHandled') return false;
+            if (outcome === 'exit') exitApp();
+            else setExitNotice(true);
+            return true;
+          });
+    return () => {
+      alive = false;
+      removeFocus();
+      removeBlur();
+      back?.remove();
+    };
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!exitNotice) return;
+    const timer = setTimeout(() => setExitNotice(false), EXIT_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [exitNotice]);
+
+  const {
+    layoutData,
+    isLoading,
+    isRefreshing,
+    noDataError,
+    userRegistrationStatus,
+    userRegistrationRejectionReason,
+  } = page;
+  const loaded = !isLoading && !isEmptyOrFailed(noDataError) && layoutData !== null;
+  const status = (
+    <StatusView
+      isLoading={isLoading}
+      exception={noDataError}
+      reloadData={() => void page.loadData()}
+      showIcon={!(noDataError as { noData?: boolean } | null)?.noData}
+      emptyText={translateWithVars('empty.home', {
+        appName: translate(`appNames.${BuildConfig.appName}`) ?? '',
+      })}
+    />
+  );
+  const refreshControl = (
+    <RefreshControl
+      refreshing={isRefreshing}
+      onRefresh={() => void page.loadData(true)}
+      colors={[Colors.accentColor]}
+      tintColor={Colors.accentColor}
+    />
+  );
+
+  let body;
+  if (loaded || userRegistrationStatus !== 0) {
+    body = (
+      <>
+        <MembershipBanner
+          status={userRegistrationStatus}
+          reason={userRegistrationRejectionReason}
+        />
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={loaded ? styles.page : styles.fillContent}
+          refreshControl={refreshControl}
+        >
+          {loaded ? <HomeLayout advertisements={layoutData} navigation={navigation} /> : status}
+        </ScrollView>
+      </>
+    );
+  } else {
+    body = status;
+  }
+
+  return (
+    <View style={ApplicationStyles.container}>
+      {body}
+      {exitNotice ? (
+        <ExitNotice
+          onCompanies={
+            BuildConfig.isExclusiveApp
+              ? null
+              : () => navigation.navigate(AppConstants.Screens.CompanyScreen)
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fillContent: { flexGrow: 1 },
+  page: { paddingBottom: 10 },
+});

@@ -1,6 +1,26 @@
-import { PlannedScreen, type PlannedScreenProps } from '../shell/PlannedScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
 
-/** Placeholder until this screen is built. */
-export function HtmlRendererScreen(props: PlannedScreenProps) {
-  return <PlannedScreen {...props} />;
+import type { HtmlRendererParams, RootStackParamList } from '../shell/navigation/routeParams';
+import { ScreenContainer } from '../ui/ScreenContainer';
+import { ServerPage } from './ServerPage';
+
+type Props = Pick<
+  NativeStackScreenProps<RootStackParamList, 'HtmlRendererScreen'>,
+  'navigation'
+> & {
+  route: { params?: HtmlRendererParams };
+};
+
+/** An HTML page that the server sent, such as an advertisement's or a company's own page. */
+export function HtmlRendererScreen({ navigation, route }: Props) {
+  const title = route.params?.title ?? '';
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  return (
+    <ScreenContainer>
+      <ServerPage html={route.params?.content} title={title} />
+    </ScreenContainer>
+  );
 }

@@ -1,6 +1,480 @@
-import { PlannedScreen, type PlannedScreenProps } from '../shell/PlannedScreen';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
-export function ProductListScreen(props: PlannedScreenProps) {
-  return <PlannedScreen {...props} />;
+import { ApiClient } from '../core/ApiClient';
+import { AppConstants } from '../core/AppConstants';
+import {
+  currentCart,
+  cartTotals,
+  deleteCartLine,
+  lineCount,
+  setCartLine,
+  useCompanyCart,
+} from '../core/query/cart';
+import { countLineKey, createCountChanges } from '../core/query/cartChanges';
+import { minusCount, plusCount } from '../core/quantityRules';
+import type { CartLineRequest, Product } from '../core/records';
+import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
+import { accessibilityText } from '../i18n/accessibilityText';
+import { translate } from '../i18n/translate';
+import { CartTotalsFooter } from '../orders/CartTotalsFooter';
+import { QuantityCounter } from '../orders/QuantityCounter';
+import type { HomeStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
+import { navigateToTab } from '../shell/navigation/navigateToTab';
+import { AppButton } from '../ui/AppButton';
+import { AppIcon } from '../ui/AppIcon';
+import { InfoRow } from '../ui/InfoRow';
+import { LoadMoreFooter } from '../ui/LoadMoreFooter';
+import { PressArea } from '../ui/PressArea';
+import { PriceText } from '../ui/PriceText';
+import { RemoteImage } from '../ui/RemoteImage';
+import { StatusView } from '../ui/StatusView';
+import { noDataFailure } from '../ui/statusFailures';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+import { Metrics } from '../ui/theme/Metrics';
+import { readProductFilter, type ProductFilter } from './productFilter';
+import { ProductFilterModal } from './ProductFilterPanel';
+
+export const PRODUCT_PAGE_SIZE = 14;
+const ROW_HEIGHT = 150;
+const ROW_SPACING = 4;
+
+/** Count changes of the product lists, one pending per line, sent after a second of quiet. */
+export const productListChanges = createCountChanges(1000);
+
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, 'ProductListScreen'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+type ListSource = { kind: 'tag' | 'category'; id: number };
+
+function listSource(params: Props['route']['params']): ListSource | null {
+  if (params?.tagId !== undefined && params.tagId !== null)
+    return { kind: 'tag', id: params.tagId };
+  if (params?.parentId !== undefined && params.parentId !== null) {
+    return { kind: 'category', id: params.parentId };
+  }
+  return null;
 }
+
+function productLine(product: Product, count: number): CartLineRequest {
+  const discounted = Boolean(product.discountPercent);
+  return {
+    ProductId: product.id,
+    count,
+    barcodeId: product.barcodeId,
+    imageId: product.imageId ?? null,
+    name: product.name,
+    itemPrice: discounted ? product.oldPrice : product.price,
+    discountPercent: product.discountPercent,
+  };
+}
+
+type RowProps = {
+  product: Product;
+  /** The count in the cart; none when the cart has no line for the product. */
+  count: number | null;
+  busy: boolean;
+  onOpen: (product: Product) => void;
+  onAdd: (product: Product) => void;
+  onCountChange: (product: Product, count: number, wait: boolean) => void;
+};
+
+const ProductRow = memo(function ProductRow({
+  product,
+  count,
+  busy,
+  onOpen,
+  onAdd,
+  onCountChange,
+}: RowProps) {
+  const shown = whichPricesMustBeShown(product);
+  let action;
+  if ((product.availableNumber ?? 0) <= 0) {
+    action = <Text style={styles.notAvailable}>{translate('notAvailable')}</Text>;
+  } else if (product.hasBarcode) {
+    action = (
+      <AppButton
+        outline
+        text={translate('showDetails')}
+        onPress={() => onOpen(product)}
+        style={styles.action}
+      />
+    );
+  } else if (count === null || count <= 0) {
+    action = (
+      <AppButton
+        primary
+        text={translate('addToCart')}
+        onPress={() => onAdd(product)}
+        style={styles.action}
+      />
+    );
+  } else {
+    action = (
+      <QuantityCounter
+        value={count}
+        initialValue={count}
+        isLoading={busy}
+        accessibilityLabel={product.name}
+        nextUp={(value) => plusCount({ ...product, count: value })}
+        nextDown={(value) => minusCount({ ...product, count: value })}
+        onValueChange={(value) => onCountChange(product, value, false)}
+        onIncrement={(value) => onCountChange(product, value, true)}
+        onDecrement={(value) => onCountChange(product, value, true)}
+      />
+    );
+  }
+  return (
+    <PressArea accessibilityLabel={product.name} onPress={() => onOpen(product)} style={styles.row}>
+      <View style={styles.imageColumn}>
+        <RemoteImage imageURI={getImagePath(product, true)} style={styles.image} />
+      </View>
+      <View style={styles.details}>
+        <Text numberOfLines={2} style={[ApplicationStyles.normalTextEn, styles.name]}>
+          {' '}
+          {product.name}
+        </Text>
+        <View>
+          {shown.price ? (
+            <View style={styles.priceRow}>
+              <InfoRow
+                title={translate('price')}
+                number={product.price}
+                price
+                titleStyle={styles.priceTitle}
+                numberOfLines={1}
+              />
+              {shown.oldPrice ? (
+                <PriceText number={product.oldPrice} price style={styles.oldPrice} />
+              ) : null}
+            </View>
+          ) : null}
+          {shown.defaultPrice ? (
+            <View style={styles.priceRow}>
+              <InfoRow
+                title={translate('consumerPrice')}
+                number={product.defaultPrice}
+                price
+                titleStyle={styles.priceTitle}
+                numberOfLines={1}
+              />
+              {shown.defaultOldPrice ? (
+                <PriceText number={product.defaultOldPrice} price style={styles.oldPrice} />
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.actionRow}>{action}</View>
+      </View>
+    </PressArea>
+  );
+});
+
+/** The products of a category or a tag, page by page, with their counts in the cart. */
+export function ProductListScreen({ navigation, route }: Props) {
+  const client = useQueryClient();
+  const source = listSource(route.params);
+  const [filter, setFilter] = useState<ProductFilter | null>(null);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
+  const [cartFailure, setCartFailure] = useState<unknown>(null);
+  const { cart, reload: reloadCart } = useCompanyCart();
+
+  const sourceKind = source?.kind ?? 'none';
+  const sourceId = source?.id ?? 0;
+  const queryKey = useMemo(
+    () =>
+      [
+        'products',
+        sourceKind,
+        sourceId,
+        filter?.productMode ?? 'NameAlphabet',
+        filter?.availableProducts ?? false,
+      ] as const,
+    [sourceKind, sourceId, filter],
+  );
+
+  const pages = useInfiniteQuery({
+    queryKey,
+    enabled: source !== null && filter !== null,
+    initialPageParam: 0,
+    queryFn: ({ pageParam }) => {
+      const operation = source?.kind === 'tag' ? ApiClient.getListByTag : ApiClient.getProductList;
+      return operation(
+        source?.id ?? null,
+        pageParam,
+        PRODUCT_PAGE_SIZE,
+        filter?.productMode,
+        '',
+        filter?.availableProducts ?? false,
+      ).then((page) => (Array.isArray(page) ? page : []));
+    },
+    // Each page is asked for once; an empty page ends the list until the next load.
+    getNextPageParam: (last, all) =>
+      last.length === 0 ? undefined : all.reduce((sum, page) => sum + page.length, 0),
+  });
+
+  const products = useMemo(() => pages.data?.pages.flat() ?? [], [pages.data]);
+  const refetchPages = pages.refetch;
+
+  const loadCart = useCallback(() => {
+    setCartFailure(null);
+    reloadCart().catch((failure: unknown) => setCartFailure(failure));
+  }, [reloadCart]);
+
+  /** The first page again (the other pages go) and the cart beside it. */
+  const loadData = useCallback(async () => {
+    loadCart();
+    client.setQueryData<InfiniteData<Product[], number>>(queryKey, (held) =>
+      held ? { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) } : held,
+    );
+    await refetchPages();
+  }, [client, loadCart, refetchPages, queryKey]);
+
+  // The stored filter first; the first page waits for it.
+  useEffect(() => {
+    let live = true;
+    void readProductFilter().then((stored) => {
+      if (live) setFilter(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const hasProducts = products.length > 0;
+  const firstPageUnderWay = pages.isPending || (pages.isFetching && !pages.isFetchingNextPage);
+  const focusState = useRef({
+    filterKnown: false,
+    hasProducts,
+    firstPageUnderWay,
+    loadCart,
+    loadData,
+  });
+  useLayoutEffect(() => {
+    Object.assign(focusState.current, { hasProducts, firstPageUnderWay, loadCart, loadData });
+  });
+  // The first load waits for the stored filter: the query asks for the first page by itself
+  // once the filter is known, and the cart goes beside it.
+  const filterKnown = filter !== null;
+  useEffect(() => {
+    if (!filterKnown || focusState.current.filterKnown) return;
+    focusState.current.filterKnown = true;
+    focusState.current.loadCart();
+  }, [filterKnown]);
+  // Later focuses refresh the counts, or load again when there is nothing listed.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const held = focusState.current;
+        if (!held.filterKnown || held.firstPageUnderWay) return;
+        if (held.hasProducts) held.loadCart();
+        else void held.loadData();
+      }),
+    [navigation],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: route.params?.title ?? '',
+      headerRight: () => (
+        <PressArea
+          accessibilityLabel={accessibilityText('filter')}
+          onPress={() => setFilterOpen(true)}
+          style={ApplicationStyles.headerRight}
+        >
+          <AppIcon name="funnel" size={24} color={Colors.primaryText} avoidMirror />
+        </PressArea>
+      ),
+    });
+  }, [navigation, route.params?.title]);
+
+  const markBusy = useCallback((barcodeId: number, on: boolean) => {
+    setBusy((held) => {
+      const next = new Set(held);
+      if (on) next.add(barcodeId);
+      else next.delete(barcodeId);
+      return next;
+    });
+  }, []);
+
+  const sendCount = useCallback(
+    async (product: Product, count: number) => {
+      markBusy(product.barcodeId, true);
+      try {
+        if (count <= 0) {
+          const line = (await currentCart(client))?.find(
+            (item) => item.barcodeId === product.barcodeId,
+          );
+          if (line) await deleteCartLine(client, line.id);
+        } else {
+          await setCartLine(client, productLine(product, count));
+        }
+      } finally {
+        markBusy(product.barcodeId, false);
+      }
+    },
+    [client, markBusy],
+  );
+
+  const onCountChange = useCallback(
+    (product: Product, count: number, wait: boolean) => {
+      productListChanges.schedule(
+        countLineKey(undefined, product.barcodeId),
+        () => sendCount(product, count),
+        wait,
+      );
+    },
+    [sendCount],
+  );
+
+  const onAdd = useCallback(
+    (product: Product) => {
+      const own = Number(product.count) || 0;
+      // The product's own count when it has one, else the first count its order limits allow.
+      const count = own > 0 ? own : plusCount({ ...product, count: 0 });
+      sendCount(product, count).catch(() => undefined);
+    },
+    [sendCount],
+  );
+
+  const onOpen = useCallback(
+    (product: Product) =>
+      navigation.navigate(AppConstants.Screens.ProductDetailsScreen, { productId: product.id }),
+    [navigation],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    loadData().finally(() => setRefreshing(false));
+  }, [loadData]);
+
+  const applyFilter = useCallback((next: ProductFilter) => {
+    setFilterOpen(false);
+    setFilter(next);
+  }, []);
+
+  const onEndReached = useCallback(() => {
+    if (!pages.hasNextPage || pages.isFetchingNextPage || pages.isFetching) return;
+    void pages.fetchNextPage({ cancelRefetch: false });
+  }, [pages]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => (
+      <ProductRow
+        product={item}
+        count={lineCount(cart, item.barcodeId)}
+        busy={busy.has(item.barcodeId)}
+        onOpen={onOpen}
+        onAdd={onAdd}
+        onCountChange={onCountChange}
+      />
+    ),
+    [cart, busy, onOpen, onAdd, onCountChange],
+  );
+
+  const loading =
+    filter === null ||
+    (source !== null && pages.isPending) ||
+    (pages.isFetching && !pages.isFetchingNextPage && !refreshing && !hasProducts);
+  const failure =
+    (pages.isError ? pages.error : null) ??
+    cartFailure ??
+    (!loading && !hasProducts && source !== null && pages.isSuccess ? noDataFailure() : null);
+  const { totalPrice, totalCount } = cartTotals(cart);
+
+  return (
+    <View style={styles.screen}>
+      {loading || failure ? (
+        <StatusView
+          isLoading={loading}
+          exception={failure}
+          emptyText={translate('empty.product')}
+          reloadData={() => void loadData()}
+        />
+      ) : (
+        <>
+          <FlatList
+            testID="product-list"
+            data={products}
+            keyExtractor={(product) => String(product.id)}
+            renderItem={renderItem}
+            extraData={cart}
+            getItemLayout={(_, index) => ({
+              length: ROW_HEIGHT + ROW_SPACING,
+              offset: (ROW_HEIGHT + ROW_SPACING) * index,
+              index,
+            })}
+            initialNumToRender={PRODUCT_PAGE_SIZE}
+            maxToRenderPerBatch={PRODUCT_PAGE_SIZE}
+            windowSize={5}
+            removeClippedSubviews
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.7}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[Colors.accentColor]}
+                tintColor={Colors.accentColor}
+              />
+            }
+            ListFooterComponent={<LoadMoreFooter isLoadingMore={pages.isFetchingNextPage} />}
+          />
+          <CartTotalsFooter
+            list={cart}
+            totalPrice={totalPrice}
+            totalCount={totalCount}
+            editable
+            fromAllCart={false}
+            buttonText={translate('cart')}
+            onPress={() => navigateToTab(navigation, AppConstants.Screens.CartScreens)}
+          />
+        </>
+      )}
+      <ProductFilterModal
+        visible={filterOpen}
+        onClose={() => setFilterOpen(false)}
+        onApply={applyFilter}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  row: {
+    width: '100%',
+    overflow: 'hidden',
+    height: ROW_HEIGHT,
+    marginBottom: ROW_SPACING,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.dividerColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  imageColumn: { width: 110, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 100, height: 100 },
+  details: {
+    flex: 1,
+    minWidth: 0,
+    height: ROW_HEIGHT,
+    paddingVertical: Metrics.smallMargin,
+    paddingEnd: 8,
+  },
+  name: { flexShrink: 1 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  priceTitle: { width: 75, fontSize: 12, textAlign: 'left' },
+  oldPrice: { fontSize: 11, color: Colors.gray, textDecorationLine: 'line-through' },
+  actionRow: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  action: { width: 150, height: 40 },
+  notAvailable: { ...ApplicationStyles.normalText, color: Colors.gray, width: 150 },
+});

@@ -1,6 +1,274 @@
-import { PlannedScreen, type PlannedScreenProps } from '../shell/PlannedScreen';
+import { DrawerActions, type CompositeScreenProps } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
-/** Placeholder until this screen is built. */
-export function SearchScreen(props: PlannedScreenProps) {
-  return <PlannedScreen {...props} />;
+import { AppConstants } from '../core/AppConstants';
+import { GlobalState } from '../core/GlobalState';
+import { LocalStore } from '../core/LocalStore';
+import { navigateAndReset } from '../core/navigateAndReset';
+import type { SearchHit } from '../core/records';
+import { Toast } from '../core/Toast';
+import { isOldAndroid } from '../core/Utils';
+import { accessibilityText } from '../i18n/accessibilityText';
+import { translate } from '../i18n/translate';
+import { orderText } from '../orders/orderTexts';
+import type { HomeTabsParamList, RootStackParamList } from '../shell/navigation/routeParams';
+import { AppIcon } from '../ui/AppIcon';
+import { LoadMoreFooter } from '../ui/LoadMoreFooter';
+import { PressArea } from '../ui/PressArea';
+import { ScreenContainer } from '../ui/ScreenContainer';
+import { noDataFailure } from '../ui/statusFailures';
+import { StatusView } from '../ui/StatusView';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+import { Metrics } from '../ui/theme/Metrics';
+import { SearchDetailsWindow } from './SearchDetailsWindow';
+import { hasNoPrice, SearchResultRow } from './SearchResultRow';
+import { useSearchHits, type SearchRequest } from './searchQuery';
+
+type TabProps = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabsParamList, 'SearchScreen'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** The search tab, or the search of all companies on the root stack. */
+type Props = NativeStackScreenProps<RootStackParamList, 'SearchScreenIndependent'> | TabProps;
+
+const { Screens, loginStatus } = AppConstants;
+
+export const SEARCH_DELAY_MS = 500;
+export const SEARCH_MAX_LENGTH = 30;
+
+type Opened = { hit: SearchHit; companyName: string; companyId: number };
+
+/** Products by a typed text, in the selected company or in all companies. */
+export function SearchScreen({ navigation, route }: Props) {
+  const independent = route.name === Screens.SearchScreenIndependent;
+  const [allCompanies] = useState(() => route.params?.allCompanies === true);
+  const [text, setText] = useState('');
+  // What is searched for: set when typing pauses; a new round sends the same text again.
+  const [request, setRequest] = useState<SearchRequest>({ text: '', allCompanies, round: 0 });
+  // The text waiting for the typing pause, and the round that a pull-to-refresh asked for.
+  const [scheduled, setScheduled] = useState<string | null>(null);
+  const [pulledRound, setPulledRound] = useState<number | null>(null);
+  const [opened, setOpened] = useState<Opened | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const askedFrom = useRef<number | null>(null);
+  const hits = useSearchHits(request);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      Keyboard.dismiss();
+    },
+    [],
+  );
+
+  const textChanged = (next: string, force = false) => {
+    if (next === text && next !== '' && !force) return;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setText(next);
+    setScheduled(next === '' ? null : next);
+    if (next === '') {
+      // Waiting for a text again, at once; an answer still under way is no longer wanted.
+      setRequest((held) => ({ text: '', allCompanies, round: held.round + 1 }));
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      askedFrom.current = null;
+      setScheduled(null);
+      setRequest((held) => ({ text: next, allCompanies, round: held.round + 1 }));
+    }, SEARCH_DELAY_MS);
+  };
+
+  const typingPaused = scheduled === null && request.text === text;
+  const refreshing =
+    pulledRound !== null && request.round <= pulledRound && (!typingPaused || hits.isFetching);
+  // While a pulled search reloads, the hits it replaces stay on screen; never another text's.
+  const shownPages = hits.isPlaceholderData && !refreshing ? [] : (hits.data?.pages ?? []);
+  const list: SearchHit[] = shownPages.flatMap((page) => (Array.isArray(page) ? page : []));
+  const firstPageFailed = hits.isError && !hits.isFetchNextPageError;
+  const waiting = text !== '' && (!typingPaused || (hits.isPending && hits.fetchStatus !== 'idle'));
+  const isLoading = waiting && !refreshing;
+  let failure: unknown = null;
+  let emptyText = translate('enterProductName');
+  if (text === '') failure = noDataFailure();
+  else if (!waiting && firstPageFailed) failure = hits.error ?? true;
+  else if (!waiting && hits.isSuccess && list.length === 0) {
+    failure = noDataFailure();
+    emptyText = translate('empty.search');
+  }
+
+  const refresh = () => {
+    // The round that the forced text change below will start.
+    setPulledRound(request.round + 1);
+    textChanged(text, true);
+  };
+
+  const loadMoreProducts = () => {
+    if (!hits.hasNextPage || hits.isFetching || hits.isPlaceholderData) return;
+    // Once per page: the end may be reached again before the page arrives.
+    if (askedFrom.current === list.length) return;
+    askedFrom.current = list.length;
+    void hits.fetchNextPage();
+  };
+
+  const openHit = (hit: SearchHit) => {
+    if (hasNoPrice(hit)) {
+      Toast.show(translate('e.noPriceProductDetail'), 'warn');
+      return;
+    }
+    GlobalState.tempCurrencySymbol = hit.currencySymbol;
+    GlobalState.tempCurrencyTypeTitle = hit.currencyTypeTitle;
+    setOpened({ hit, companyName: hit.companyName, companyId: hit.companyId });
+  };
+
+  const companyChanged = (name: string) => {
+    setOpened(null);
+    const home = { name, forceLoad: true };
+    if (independent) {
+      // Opened from the company list: the chosen company now holds the user, as choosing it there does.
+      void LocalStore.setLoginStatus(loginStatus.RegisteredSingleCompany);
+      navigateAndReset(navigation, Screens.drawer, {
+        screen: 'stack',
+        params: {
+          screen: 'Home',
+          params: { screen: Screens.HomeScreens, params: { screen: 'HomeScreen', params: home } },
+        },
+      });
+      return;
+    }
+    (navigation as TabProps['navigation']).navigate(Screens.HomeScreens, {
+      screen: 'HomeScreen',
+      params: home,
+    });
+  };
+
+  const leftButton = independent ? (
+    <PressArea
+      accessibilityLabel={orderText('goBack')}
+      onPress={() => navigation.goBack()}
+      style={styles.barButton}
+    >
+      <AppIcon name="arrow-back" size={24} color={Colors.primaryText} />
+    </PressArea>
+  ) : (
+    <PressArea
+      accessibilityLabel={accessibilityText('openMenu')}
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      style={styles.barButton}
+    >
+      <AppIcon name="menu" size={24} color={Colors.primaryText} />
+    </PressArea>
+  );
+
+  return (
+    <ScreenContainer safeAreaColor={Colors.white}>
+      <View style={styles.bar}>
+        {leftButton}
+        <TextInput
+          accessibilityLabel={translate('searchTitle')}
+          placeholder={translate('searchTitle')}
+          placeholderTextColor={Colors.gray}
+          value={text}
+          maxLength={SEARCH_MAX_LENGTH}
+          onChangeText={(next) => textChanged(next)}
+          onBlur={() => {
+            if (list.length === 0) textChanged(text, true);
+          }}
+          returnKeyType="search"
+          style={[
+            ApplicationStyles.inputText,
+            styles.field,
+            isOldAndroid() ? styles.oldField : null,
+          ]}
+        />
+        <PressArea
+          accessibilityLabel={orderText('clearSearch')}
+          onPress={() => textChanged('')}
+          style={styles.barButton}
+        >
+          <AppIcon name="close-circle" size={24} outline color={Colors.primaryText} />
+        </PressArea>
+      </View>
+      {isLoading || failure ? (
+        <StatusView
+          isLoading={isLoading}
+          exception={failure}
+          emptyText={emptyText}
+          reloadData={() => textChanged(text, true)}
+        />
+      ) : (
+        <FlatList
+          testID="search-hits"
+          data={list}
+          keyExtractor={(hit, index) => `${hit.uniqueId ?? hit.id}-${index}`}
+          renderItem={({ item }) => (
+            <SearchResultRow hit={item} allCompanies={allCompanies} onOpen={openHit} />
+          )}
+          onEndReached={loadMoreProducts}
+          onEndReachedThreshold={0.8}
+          keyboardShouldPersistTaps="handled"
+          ListFooterComponent={<LoadMoreFooter isLoadingMore={hits.isFetchingNextPage} />}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[Colors.accentColor]}
+              tintColor={Colors.accentColor}
+            />
+          }
+        />
+      )}
+      <SearchDetailsWindow
+        opened={opened}
+        showCompany={allCompanies}
+        navigation={navigation}
+        onClose={() => setOpened(null)}
+        onCompanyClicked={companyChanged}
+      />
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: Metrics.navBarHeight,
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: '#0001',
+    elevation: Metrics.cardElevation,
+    ...(Platform.OS === 'web' ? { boxShadow: '0 1px 3px #0002' } : null),
+  },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    height: 38,
+    borderRadius: Metrics.borderRadius,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 20,
+  },
+  oldField: { borderWidth: 0, backgroundColor: '#0001' },
+  list: { paddingVertical: Metrics.smallMargin },
+});

@@ -7,6 +7,7 @@ import { BuildConfig } from './BuildConfig';
 import { GlobalState } from './GlobalState';
 import { navigateAndReset } from './navigateAndReset';
 import { currentDirection } from './platform/direction';
+import type { QuantityLimits } from './quantityRules';
 import type { ImageRef } from './records';
 
 /** Amounts: thousands separators and, when asked and known, the currency symbol. */
@@ -165,7 +166,8 @@ function notRegistered(name: string): () => never {
 
 /**
  * The helpers most screens reach through one object. `signOut` and `showChangeLog` belong to the
- * shell (core cannot import it), which sets them at start-up.
+ * shell (core cannot import it), which sets them at start-up; so does it for the quantity rules,
+ * whose notice would otherwise close an import circle through the theme.
  */
 export const Utils: {
   getCurrencyFormat: typeof getCurrencyFormat;
@@ -178,6 +180,8 @@ export const Utils: {
   resetTempCurrencies: typeof resetTempCurrencies;
   isOldAndroid: typeof isOldAndroid;
   toEnglish: typeof toEnglish;
+  plusCount: (record: QuantityLimits) => number;
+  minusCount: (record: QuantityLimits) => number;
   navigateAndReset: typeof navigateAndReset;
   signOut: () => void;
   showChangeLog: () => Promise<void> | void;
@@ -193,6 +197,8 @@ export const Utils: {
   isOldAndroid,
   toEnglish,
   navigateAndReset,
+  plusCount: notRegistered('plusCount'),
+  minusCount: notRegistered('minusCount'),
   signOut: notRegistered('signOut'),
   showChangeLog: notRegistered('showChangeLog'),
 };

@@ -4,6 +4,15 @@ import { getLookupLanguage, type LookupLanguage } from './lookupLanguage';
 const texts = {
   openMenu: { en: 'Open menu', fa: 'باز کردن منو', ar: 'فتح القائمة' },
   menu: { en: 'Menu', fa: 'منو', ar: 'القائمة' },
+  increaseCount: { en: 'Increase', fa: 'افزایش', ar: 'زيادة' },
+  decreaseCount: { en: 'Decrease', fa: 'کاهش', ar: 'تقليل' },
+  deleteLine: { en: 'Delete', fa: 'حذف', ar: 'حذف' },
+  like: { en: 'Like', fa: 'پسندیدن', ar: 'إعجاب' },
+  unlike: { en: 'Unlike', fa: 'نپسندیدن', ar: 'إلغاء الإعجاب' },
+  productImage: { en: 'Product image', fa: 'تصویر کالا', ar: 'صورة المنتج' },
+  filter: { en: 'Filter', fa: 'فیلتر', ar: 'تصفية' },
+  payOrder: { en: 'Pay', fa: 'پرداخت', ar: 'دفع' },
+  orderPaid: { en: 'Paid', fa: 'پرداخت شده', ar: 'مدفوع' },
   back: { en: 'Back', fa: 'بازگشت', ar: 'رجوع' },
   mainSections: { en: 'Main sections', fa: 'بخش‌های اصلی', ar: 'الأقسام الرئيسية' },
   slidePosition: {

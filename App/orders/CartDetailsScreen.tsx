@@ -1,6 +1,532 @@
-import { PlannedScreen, type PlannedScreenProps } from '../shell/PlannedScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-/** Placeholder until this screen is built. */
-export function CartDetailsScreen(props: PlannedScreenProps) {
-  return <PlannedScreen {...props} />;
+import { MembershipBanner } from '../account/MembershipBanner';
+import { showMembershipPrompt } from '../account/membershipPrompt';
+import { ApiClient } from '../core/ApiClient';
+import { AppConstants } from '../core/AppConstants';
+import { BuildConfig } from '../core/BuildConfig';
+import type { NavigationHandle } from '../core/GlobalState';
+import { Alerts } from '../core/platform/alerts';
+import { Spinner } from '../core/platform/spinner';
+import {
+  cartOfFailure,
+  cartTotals,
+  clearCompanyCart,
+  deleteCartLine,
+  fetchCompanyCart,
+  setCartLine,
+  useCompanyCart,
+  validateCart,
+} from '../core/query/cart';
+import { countLineKey, createCountChanges } from '../core/query/cartChanges';
+import type { CartItem, CartLineRequest } from '../core/records';
+import { Toast } from '../core/Toast';
+import { dateToLocaleDate } from '../core/Utils';
+import { accessibilityText } from '../i18n/accessibilityText';
+import { translate, translateWithVars } from '../i18n/translate';
+import type { CartDetailsParams, RootStackParamList } from '../shell/navigation/routeParams';
+import { AppIcon } from '../ui/AppIcon';
+import { PressArea } from '../ui/PressArea';
+import { ScreenContainer } from '../ui/ScreenContainer';
+import { StatusView } from '../ui/StatusView';
+import { customMessageFailure, noDataFailure } from '../ui/statusFailures';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+import { CartRow } from './CartRow';
+import { CartTotalsFooter } from './CartTotalsFooter';
+import { registerCallback, type FinishOrder } from './routeCallbacks';
+
+const { Screens, statusCode } = AppConstants;
+
+/** Count changes of the carts, one pending per line, sent after half a second of quiet. */
+export const cartChanges = createCountChanges(500);
+
+const MEMBERSHIP_PROMPT_DELAY_MS = 200;
+const REFUSAL_ALERT_DELAY_MS = 300;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CartDetailsScreen'>;
+
+type Header = {
+  isLoading: boolean;
+  hasError: boolean;
+  isOrderPaid: boolean;
+  /** none: not set yet; null: set to nothing (a loaded cart). */
+  paymentAction?: (() => void) | null;
+  paidDateAction?: () => void;
+};
+
+function lineRequest(line: CartItem, count: number): CartLineRequest {
+  return {
+    ProductId: line.productId,
+    count: Number.isFinite(count) && count > 0 ? count : 1,
+    barcodeId: line.barcodeId,
+    name: line.name,
+    itemPrice: line.itemPrice,
+    discountPercent: line.discountPercent,
+  };
 }
+
+function userMessageOf(failure: unknown): string | null {
+  const message = (failure as { userMessage?: unknown } | null)?.userMessage;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
+function HeaderRight({ header, fromAllCart }: { header: Header; fromAllCart: boolean }) {
+  if (header.hasError || fromAllCart || header.paymentAction === null) return null;
+  if (header.isLoading) {
+    return <ActivityIndicator size="small" color={Colors.accentColor} style={styles.headerSide} />;
+  }
+  if (header.isOrderPaid) {
+    return (
+      <PressArea
+        accessibilityLabel={accessibilityText('orderPaid')}
+        onPress={() => header.paidDateAction?.()}
+        style={ApplicationStyles.headerRight}
+      >
+        <AppIcon name="checkmark" size={30} color={Colors.accentColor} avoidMirror />
+      </PressArea>
+    );
+  }
+  return (
+    <PressArea
+      accessibilityLabel={accessibilityText('payOrder')}
+      onPress={() => header.paymentAction?.()}
+      style={ApplicationStyles.headerRight}
+    >
+      <AppIcon name="card" size={24} />
+    </PressArea>
+  );
+}
+
+export type CartDetailsViewProps = {
+  navigation: NavigationHandle;
+  params: CartDetailsParams | undefined;
+  /** Shown inside the cart tab, which draws its own header. */
+  embedded?: boolean;
+};
+
+/** One cart (of the selected or another company), or a placed order read-only. */
+export function CartDetailsView({ navigation, params, embedded = false }: CartDetailsViewProps) {
+  const client = useQueryClient();
+  const editable = params?.editable ?? true;
+  const idOrder = params?.idOrder;
+  const companyId = params?.companyId;
+  const fromAllCart = params?.fromAllCart ?? false;
+  const handlePaymentResult = params?.handlePaymentResult ?? false;
+
+  const { cart } = useCompanyCart(editable ? companyId : undefined);
+  const [orderLines, setOrderLines] = useState<CartItem[]>([]);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [busyLines, setBusyLines] = useState<ReadonlySet<number>>(() => new Set());
+  const [membership, setMembership] = useState<{ status?: number; reason?: string }>({});
+  const [header, setHeader] = useState<Header>({
+    isLoading: true,
+    hasError: false,
+    isOrderPaid: false,
+  });
+  const skipNextLoad = useRef(false);
+  const refreshingRef = useRef(false);
+
+  const list = editable ? (cart ?? []) : orderLines;
+  const listRef = useRef(list);
+  useLayoutEffect(() => {
+    refreshingRef.current = refreshing;
+    listRef.current = list;
+  });
+
+  const markBusy = useCallback((lineId: number, on: boolean) => {
+    setBusyLines((held) => {
+      const next = new Set(held);
+      if (on) next.add(lineId);
+      else next.delete(lineId);
+      return next;
+    });
+  }, []);
+
+  const loadData = useCallback(
+    async (withLoading = true) => {
+      if (!refreshingRef.current && withLoading) {
+        setLoading(true);
+        setFailure(null);
+        setHeader((held) => ({ ...held, isLoading: true, hasError: false }));
+      } else {
+        setFailure(null);
+      }
+      if (BuildConfig.isTirova) {
+        try {
+          const status = await ApiClient.getUserStatusInCompany(companyId);
+          if (status) {
+            setMembership({
+              status: status.userRegistrationStatus,
+              reason: status.userRegistrationRejectionReason,
+            });
+          }
+        } catch (error) {
+          setFailure(error);
+          setLoading(false);
+          setRefreshing(false);
+          setHeader((held) => ({ ...held, isLoading: false, hasError: true }));
+          return;
+        }
+      }
+      if (!editable) {
+        try {
+          const lines = await ApiClient.getOrderDetails(idOrder ?? '');
+          const record = await ApiClient.getOrderItem(idOrder ?? '');
+          if (Array.isArray(lines) && lines.length > 0) {
+            setOrderLines((held) =>
+              JSON.stringify(held) === JSON.stringify(lines) ? held : lines,
+            );
+          } else {
+            setFailure(noDataFailure());
+          }
+          const paid = Boolean(record?.successfulOnlinePayment);
+          if (handlePaymentResult) {
+            if (paid) Alerts.show('', translate('d.paymentSuccessMessage'));
+            else Alerts.show(translate('e.error'), translate('d.paymentErrorMessage'));
+          }
+          const paidDate =
+            paid && record?.successfulOnlinePaymentDate
+              ? dateToLocaleDate(record.successfulOnlinePaymentDate)
+              : null;
+          setHeader({
+            isLoading: false,
+            hasError: false,
+            isOrderPaid: paid,
+            paidDateAction: () => {
+              if (paidDate) {
+                Toast.show(translateWithVars('paidOnDate', { date: paidDate }), 'success');
+              }
+            },
+            paymentAction: () =>
+              navigation.navigate(Screens.PaymentScreen, {
+                idOrder,
+                finalPrice: record?.finalPrice,
+              }),
+          });
+        } catch (error) {
+          setFailure(error);
+          setHeader((held) => ({ ...held, isLoading: false, hasError: true }));
+        } finally {
+          setLoading(false);
+          setRefreshing(false);
+        }
+        return;
+      }
+      try {
+        const lines = await fetchCompanyCart(client, companyId);
+        if (lines.length === 0) setFailure(customMessageFailure(translate('orderHistory')));
+      } catch (error) {
+        setFailure(error);
+      } finally {
+        setBusyLines(new Set());
+        setLoading(false);
+        setRefreshing(false);
+        setHeader({ isLoading: false, hasError: false, isOrderPaid: false, paymentAction: null });
+      }
+    },
+    [client, companyId, editable, handlePaymentResult, idOrder, navigation],
+  );
+
+  // Each focus (the first included) reloads, except a loaded order and the return from finalizing.
+  const onFocus = () => {
+    if (!editable && listRef.current.length > 0) return;
+    if (listRef.current.length === 0) setLoading(true);
+    if (skipNextLoad.current) {
+      skipNextLoad.current = false;
+      setLoading(false);
+      return;
+    }
+    void loadData(false);
+  };
+  const focusHandler = useRef(onFocus);
+  useLayoutEffect(() => {
+    focusHandler.current = onFocus;
+  });
+  useEffect(() => {
+    // A screen fetched when first opened mounts after its first focus event: it runs at mount,
+    // and the focus event that may still follow without a blur between is the same focus.
+    let sameFocus = navigation.isFocused();
+    if (sameFocus) focusHandler.current();
+    const offBlur = navigation.addListener('blur', () => {
+      sameFocus = false;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (sameFocus) {
+        sameFocus = false;
+        return;
+      }
+      focusHandler.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
+  // Closing another company's cart sends the user back to the list of all carts, reloaded.
+  useEffect(
+    () => () => {
+      if (fromAllCart) navigation.navigate(Screens.AllCartScreen, { reload: true });
+    },
+    [fromAllCart, navigation],
+  );
+
+  useLayoutEffect(() => {
+    if (embedded) return;
+    navigation.setOptions({
+      title: translate(editable ? 'cart' : 'orderDetails'),
+      headerRight: () => <HeaderRight header={header} fromAllCart={fromAllCart} />,
+    });
+  }, [editable, embedded, fromAllCart, header, navigation]);
+
+  const sendCount = useCallback(
+    async (line: CartItem, count: number) => {
+      if (count <= 0) {
+        try {
+          const lines = await deleteCartLine(client, line.id, companyId);
+          if (lines.length === 0) setFailure(noDataFailure());
+          Toast.show(translate('productRemovedFromCart'), 'info');
+        } catch {
+          // The response policy has shown its notice; the list stays.
+        }
+        return;
+      }
+      markBusy(line.id, true);
+      try {
+        await setCartLine(client, lineRequest(line, count), companyId);
+      } catch (error) {
+        const data = (error as { data?: unknown } | null)?.data;
+        if (cartOfFailure(error)) setFailure(null);
+        else if (
+          data === undefined ||
+          data === null ||
+          (Array.isArray(data) && data.length === 0)
+        ) {
+          setFailure(error);
+        } else setFailure(null);
+      } finally {
+        markBusy(line.id, false);
+      }
+    },
+    [client, companyId, markBusy],
+  );
+
+  const onCountChange = useCallback(
+    (line: CartItem, count: number, wait: boolean) => {
+      cartChanges.schedule(
+        countLineKey(companyId, line.barcodeId),
+        () => sendCount(line, count),
+        wait,
+      );
+    },
+    [companyId, sendCount],
+  );
+
+  const deleteLine = useCallback(
+    (line: CartItem) => {
+      Alerts.show('', translate('deleteItem'), [
+        { text: translate('no'), style: 'cancel' },
+        {
+          text: translate('yes'),
+          onPress: () => {
+            Spinner.show();
+            cartChanges.cancel(countLineKey(companyId, line.barcodeId));
+            deleteCartLine(client, line.id, companyId)
+              .then((lines) => {
+                if (lines.length === 0) setFailure(noDataFailure());
+                Toast.show(translate('productRemovedFromCart'), 'info');
+              })
+              .catch((error: unknown) => {
+                const message = userMessageOf(error);
+                if (message) Alerts.show('Error', message);
+              })
+              .finally(() => Spinner.hide());
+          },
+        },
+      ]);
+    },
+    [client, companyId],
+  );
+
+  const openLine = useCallback(
+    (line: CartItem) =>
+      navigation.navigate(Screens.ProductDetailsScreen, {
+        productId: line.productId,
+        fromCart: 1,
+        companyId,
+      }),
+    [companyId, navigation],
+  );
+
+  const onFinish: FinishOrder = (newOrderId, finalPrice, online) => {
+    Toast.show(translateWithVars('orderRegisteredById', { idOrder: newOrderId }), 'success');
+    void clearCompanyCart(client, companyId);
+    setFailure(customMessageFailure(translate('orderHistory')));
+    skipNextLoad.current = true;
+    if (online) navigation.navigate(Screens.PaymentScreen, { idOrder: newOrderId, finalPrice });
+    else navigation.navigate(Screens.CartDetailsScreen, { idOrder: newOrderId, editable: false });
+  };
+
+  const finalizeCart = async () => {
+    Spinner.show();
+    try {
+      const result = await validateCart(client, companyId);
+      Spinner.hide();
+      navigation.navigate(Screens.FinalizeCartScreen, {
+        data: result,
+        companyId,
+        goToAllCartScreen: companyId !== undefined && companyId !== null,
+        onFinish: registerCallback(onFinish),
+      });
+    } catch (error) {
+      Spinner.hide();
+      if ((error as { code?: unknown } | null)?.code === statusCode.userRegistration) {
+        try {
+          const status = await ApiClient.getUserStatusInCompany(companyId);
+          if (status) {
+            setTimeout(
+              () =>
+                showMembershipPrompt({
+                  status: status.userRegistrationStatus,
+                  reason: status.userRegistrationRejectionReason,
+                  companyId,
+                  onStatus: (returned) =>
+                    setMembership({
+                      status: returned.userRegistrationStatus,
+                      reason: returned.userRegistrationRejectionReason,
+                    }),
+                }),
+              MEMBERSHIP_PROMPT_DELAY_MS,
+            );
+          } else {
+            Toast.show(translate('e.errorHappenedTryLater'), 'error');
+          }
+        } catch {
+          // The response policy has shown its notice.
+        }
+        return;
+      }
+      const message = userMessageOf(error) ?? translate('e.errorHappened');
+      setTimeout(
+        () => Alerts.show(translate('e.error'), message, [{ text: translate('ok') }]),
+        REFUSAL_ALERT_DELAY_MS,
+      );
+    }
+  };
+
+  const reloadFromStatus = () => {
+    const custom = (failure as { customMessage?: unknown } | null)?.customMessage;
+    if (custom) navigation.navigate(Screens.OrderHistory);
+    else void loadData();
+  };
+
+  // A cart emptied by another screen reads as an empty cart, with its way to the order history.
+  const shownFailure =
+    failure ??
+    (editable && !isLoading && list.length === 0
+      ? customMessageFailure(translate('orderHistory'))
+      : null);
+
+  if (isLoading || shownFailure) {
+    return (
+      <StatusView
+        isLoading={isLoading}
+        exception={shownFailure}
+        emptyText={translate('empty.cart')}
+        reloadData={reloadFromStatus}
+      />
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <View style={styles.unknown}>
+        <Text style={[ApplicationStyles.normalText, styles.unknownText]}>
+          {translate('e.errorHappened')}
+        </Text>
+      </View>
+    );
+  }
+  const { totalPrice, totalCount } = cartTotals(list);
+  return (
+    <ScreenContainer safeAreaColor={Colors.white}>
+      {editable ? (
+        <MembershipBanner
+          status={membership.status}
+          reason={membership.reason}
+          companyId={companyId ?? null}
+        />
+      ) : null}
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={90}
+      >
+        <FlatList
+          data={list}
+          keyExtractor={(line) => String(line.id)}
+          renderItem={({ item }) => (
+            <CartRow
+              item={item}
+              editable={editable}
+              busy={busyLines.has(item.id)}
+              onOpen={openLine}
+              onDelete={deleteLine}
+              onCountChange={onCountChange}
+            />
+          )}
+          initialNumToRender={10}
+          windowSize={7}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                setRefreshing(true);
+                refreshingRef.current = true;
+                void loadData();
+              }}
+              colors={[Colors.accentColor]}
+              tintColor={Colors.accentColor}
+            />
+          }
+        />
+      </KeyboardAvoidingView>
+      <CartTotalsFooter
+        list={list}
+        totalPrice={totalPrice}
+        totalCount={totalCount}
+        editable={editable}
+        fromAllCart={fromAllCart}
+        buttonText={translate('finalizeCart')}
+        onPress={() => void finalizeCart()}
+      />
+    </ScreenContainer>
+  );
+}
+
+export function CartDetailsScreen({ navigation, route }: Props) {
+  return <CartDetailsView navigation={navigation as NavigationHandle} params={route.params} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 6 },
+  headerSide: { marginHorizontal: 13 },
+  unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  unknownText: { color: Colors.red, textAlign: 'center' },
+});

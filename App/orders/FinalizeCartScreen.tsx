@@ -1,6 +1,242 @@
-import { PlannedScreen, type PlannedScreenProps } from '../shell/PlannedScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
-export function FinalizeCartScreen(props: PlannedScreenProps) {
-  return <PlannedScreen {...props} />;
+import { ApiClient } from '../core/ApiClient';
+import { AppConstants } from '../core/AppConstants';
+import { Alerts } from '../core/platform/alerts';
+import { Spinner } from '../core/platform/spinner';
+import type { SettlementType } from '../core/records';
+import { translate } from '../i18n/translate';
+import type { RootStackParamList } from '../shell/navigation/routeParams';
+import { SelectionBullet } from '../account/SelectionBullet';
+import { AppButton } from '../ui/AppButton';
+import { InfoRow } from '../ui/InfoRow';
+import { PressArea } from '../ui/PressArea';
+import { ScreenContainer } from '../ui/ScreenContainer';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+import { Metrics } from '../ui/theme/Metrics';
+import { newIdempotencyKey } from './idempotencyKey';
+import { releaseCallback, takeCallback } from './routeCallbacks';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'FinalizeCartScreen'>;
+
+const { Screens, consts } = AppConstants;
+
+export const DESCRIPTION_MAX_LENGTH = 249;
+/** What is sent when the company offers no settlement type: the server's first type. */
+export const FALLBACK_SETTLEMENT_TYPE_ID = 1;
+const AFTER_SUCCESS_DELAY_MS = 100;
+
+/** The first type marked default (exactly true), else the first of the list; null without types. */
+export function defaultSettlementType(types: readonly SettlementType[] | undefined): number | null {
+  if (!Array.isArray(types) || types.length === 0) return null;
+  const chosen = types.find((type) => type.isDefault === true) ?? types[0];
+  return Number(chosen.id);
 }
+
+/** Turns a validated cart into an order: price details, a description and a settlement type. */
+export function FinalizeCartScreen({ navigation, route }: Props) {
+  const { data, companyId, goToAllCartScreen = false, onFinish } = route.params ?? {};
+  const order = data?.order;
+  const types = Array.isArray(data?.settlementType) ? data.settlementType : [];
+  const [chosenId, setChosenId] = useState(() => defaultSettlementType(types));
+  const [description, setDescription] = useState('');
+  // A retry of the same order (after a lost answer) sends the same key and finds the order
+  // already made; changed details are another order and take a new key.
+  const attempt = useRef<{ key: string; description: string; settlementTypeId: number } | null>(
+    null,
+  );
+  // A second press while the question is open or the order is under way does nothing.
+  const busy = useRef(false);
+  const finished = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: translate('finalizeOrder') });
+  }, [navigation]);
+
+  useEffect(
+    () => () => {
+      if (!finished.current) releaseCallback(onFinish);
+    },
+    [onFinish],
+  );
+
+  const settlementTypeId = chosenId ?? FALLBACK_SETTLEMENT_TYPE_ID;
+
+  const keyFor = (sent: { description: string; settlementTypeId: number }): string => {
+    const last = attempt.current;
+    if (
+      last &&
+      last.description === sent.description &&
+      last.settlementTypeId === sent.settlementTypeId
+    ) {
+      return last.key;
+    }
+    const key = newIdempotencyKey();
+    attempt.current = { key, ...sent };
+    return key;
+  };
+
+  const submit = async () => {
+    const idempotencyKey = keyFor({ description, settlementTypeId });
+    Spinner.show();
+    try {
+      const idOrder = await ApiClient.finalizeOrder(
+        description,
+        settlementTypeId,
+        companyId || undefined,
+        idempotencyKey,
+      );
+      Spinner.hide();
+      finished.current = true;
+      const online = settlementTypeId === consts.onlinePayment;
+      setTimeout(() => {
+        if (goToAllCartScreen) {
+          // The cart of another company: back to the list of all carts, which reloads.
+          releaseCallback(onFinish);
+          navigation.popTo(Screens.AllCartScreen, { reload: true });
+          return;
+        }
+        const finish = takeCallback(onFinish);
+        navigation.goBack();
+        finish?.(Number(idOrder), order?.finalPrice, online);
+      }, AFTER_SUCCESS_DELAY_MS);
+    } catch (failure) {
+      Spinner.hide();
+      busy.current = false;
+      const message = (failure as { userMessage?: unknown } | null)?.userMessage;
+      Alerts.show('Error', typeof message === 'string' ? message : undefined);
+    }
+  };
+
+  const confirm = () => {
+    if (busy.current) return;
+    busy.current = true;
+    const release = () => {
+      busy.current = false;
+    };
+    Alerts.show(
+      '',
+      translate('finalizeAlertMessage'),
+      [
+        { text: translate('no'), style: 'cancel', onPress: release },
+        { text: translate('yes'), onPress: () => void submit() },
+      ],
+      // A second tap of a doubled press lands beside the alert: it must not close it.
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <ScreenContainer style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            {translate('priceDetails')}
+          </Text>
+          {order ? (
+            <>
+              <InfoRow
+                title={translate('price')}
+                number={order.totalWholePrice}
+                price
+                titleStyle={styles.rowTitle}
+              />
+              <InfoRow
+                title={translate('discount')}
+                number={order.totalDiscountPrice}
+                price
+                titleStyle={styles.rowTitle}
+                valueStyle={styles.discount}
+              />
+              <InfoRow
+                title={translate('finalPrice')}
+                number={order.finalPrice}
+                price
+                titleStyle={styles.rowTitle}
+                valueStyle={styles.finalPrice}
+              />
+            </>
+          ) : null}
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            {translate('description')}
+          </Text>
+          <TextInput
+            accessibilityLabel={translate('description')}
+            value={description}
+            onChangeText={setDescription}
+            maxLength={DESCRIPTION_MAX_LENGTH}
+            multiline
+            textAlignVertical="top"
+            style={[ApplicationStyles.inputText, styles.input]}
+          />
+        </View>
+        {types.length > 0 ? (
+          <View style={styles.card}>
+            <Text style={styles.cardTitle} accessibilityRole="header">
+              {translate('settlementType')}
+            </Text>
+            <View accessibilityRole="radiogroup" accessibilityLabel={translate('settlementType')}>
+              {types.map((type) => {
+                const selected = Number(type.id) === chosenId;
+                return (
+                  <PressArea
+                    key={String(type.id)}
+                    accessibilityRole="radio"
+                    accessibilityLabel={type.settlementTypeTitle}
+                    accessibilityState={{ checked: selected }}
+                    onPress={() => setChosenId(Number(type.id))}
+                    style={styles.radio}
+                  >
+                    <SelectionBullet active={selected} rightBullet />
+                    <Text style={[ApplicationStyles.normalText, styles.radioText]}>
+                      {type.settlementTypeTitle}
+                    </Text>
+                  </PressArea>
+                );
+              })}
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+      <AppButton
+        primary
+        square
+        text={translate('finalizeOrder')}
+        onPress={confirm}
+        style={ApplicationStyles.bottomBarButton}
+        textStyle={ApplicationStyles.bottomBarButtonText}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Colors.background },
+  content: { padding: Metrics.smallMargin, paddingBottom: Metrics.doubleBaseMargin },
+  card: {
+    ...ApplicationStyles.card,
+    flexDirection: 'column',
+    borderRadius: 10,
+    marginVertical: Metrics.cardMargin,
+    padding: Metrics.baseMargin,
+    gap: 6,
+  },
+  cardTitle: { ...ApplicationStyles.normalBoldText, marginBottom: 4 },
+  rowTitle: { width: 70 },
+  discount: { color: Colors.red },
+  finalPrice: { color: Colors.green },
+  input: {
+    minHeight: 90,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    padding: Metrics.smallMargin,
+  },
+  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  radioText: { flex: 1 },
+});

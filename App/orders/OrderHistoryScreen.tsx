@@ -1,6 +1,228 @@
-import { PlannedScreen, type PlannedScreenProps } from '../shell/PlannedScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
-export function OrderHistoryScreen(props: PlannedScreenProps) {
-  return <PlannedScreen {...props} />;
+import { AppConstants } from '../core/AppConstants';
+import { Alerts } from '../core/platform/alerts';
+import type { OrderSummary } from '../core/records';
+import { dateToLocaleDate, getCurrencyFormat } from '../core/Utils';
+import { translate } from '../i18n/translate';
+import type { RootStackParamList } from '../shell/navigation/routeParams';
+import { AppButton } from '../ui/AppButton';
+import { AppIcon } from '../ui/AppIcon';
+import { GradientView } from '../ui/GradientView';
+import { InfoRow } from '../ui/InfoRow';
+import { PressArea } from '../ui/PressArea';
+import { PriceText, priceSuffix } from '../ui/PriceText';
+import { ScreenContainer } from '../ui/ScreenContainer';
+import { noDataFailure } from '../ui/statusFailures';
+import { StatusView } from '../ui/StatusView';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+import { Metrics } from '../ui/theme/Metrics';
+import { useOrderHistory, useRefreshOnReturn } from './orderQueries';
+import { statusColour, statusDialogMessage } from './orderStatus';
+import { orderText } from './orderTexts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OrderHistory'>;
+
+const { Screens } = AppConstants;
+
+function showStatusDialog(order: OrderSummary): void {
+  Alerts.show(translate('orderInformation'), statusDialogMessage(order), [
+    { text: translate('ok') },
+  ]);
 }
+
+/** The user's orders with their status and payment state, and their totals. */
+export function OrderHistoryScreen({ navigation }: Props) {
+  const history = useOrderHistory();
+  const [pulled, setPulled] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: translate('orderHistory') });
+  }, [navigation]);
+
+  // A payment made in the browser may have changed an order while the list was out of sight.
+  useRefreshOnReturn(navigation, () => void history.refetch());
+
+  const refresh = () => {
+    setPulled(true);
+    void history.refetch().finally(() => setPulled(false));
+  };
+
+  const orders: OrderSummary[] = Array.isArray(history.data) ? history.data : [];
+  const failure = history.isError
+    ? (history.error ?? true)
+    : orders.length === 0
+      ? noDataFailure()
+      : null;
+  const loading = history.isPending || (history.isFetching && failure !== null && !pulled);
+
+  if (loading || failure) {
+    return (
+      <StatusView
+        isLoading={loading}
+        exception={failure}
+        emptyText={translate('empty.orderHistory')}
+        reloadData={() => void history.refetch()}
+      />
+    );
+  }
+
+  const totalPrice = orders.reduce((sum, order) => sum + (Number(order.finalPrice) || 0), 0);
+
+  const openDetails = (order: OrderSummary) =>
+    navigation.push(Screens.CartDetailsScreen, { idOrder: order.id, editable: false });
+
+  const renderItem = ({ item }: { item: OrderSummary }) => (
+    <View style={styles.card}>
+      <View style={styles.topLine}>
+        <PressArea
+          accessibilityLabel={`${orderText('orderInformationButton')} ${item.id}`}
+          onPress={() => showStatusDialog(item)}
+          style={styles.infoButton}
+        >
+          <AppIcon name="information-circle" size={24} outline color={Colors.accentColor} />
+        </PressArea>
+        <PressArea
+          accessibilityLabel={`${translate('id')}: ${item.id}`}
+          onPress={() => openDetails(item)}
+          style={styles.topText}
+        >
+          <Text style={[ApplicationStyles.smallText, styles.date]}>
+            {dateToLocaleDate(item.createDate)}
+          </Text>
+          <PriceText number={item.totalItemCount} count style={ApplicationStyles.smallText} />
+          <PriceText number={item.finalPrice} price style={styles.topPrice} />
+        </PressArea>
+      </View>
+      <View style={styles.divider} />
+      <PressArea
+        accessibilityLabel={`${translate('orderDetails')} ${item.id}`}
+        onPress={() => openDetails(item)}
+        style={styles.rows}
+      >
+        <InfoRow title={translate('id')} text={String(item.id)} titleStyle={styles.rowTitle} />
+        <InfoRow
+          title={translate('settlement')}
+          text={item.settlementTypeTitle}
+          titleStyle={styles.rowTitle}
+        />
+        {item.description ? (
+          <InfoRow
+            title={translate('description')}
+            text={item.description}
+            numberOfLines={1}
+            titleStyle={styles.rowTitle}
+          />
+        ) : null}
+      </PressArea>
+      <View style={styles.statusLine}>
+        <InfoRow
+          title={translate('status')}
+          text={item.orderStatusTitle}
+          titleStyle={styles.rowTitle}
+          valueStyle={{ color: statusColour(item.orderStatusColor) }}
+          style={styles.statusRow}
+        />
+        {item.successfulOnlinePayment === true ? (
+          <Text style={styles.paid}>{translate('paid')}</Text>
+        ) : (
+          <AppButton
+            primary
+            text={translate('d.onlinePaymentTitle')}
+            textStyle={[ApplicationStyles.buttonTextSmall, styles.payText]}
+            style={styles.payButton}
+            onPress={() =>
+              navigation.push(Screens.PaymentScreen, {
+                idOrder: item.id,
+                finalPrice: item.finalPrice,
+              })
+            }
+          />
+        )}
+      </View>
+    </View>
+  );
+
+  return (
+    <ScreenContainer>
+      <GradientView style={styles.totals}>
+        <View
+          accessible
+          accessibilityLabel={`${translate('totalCount')}: ${orders.length}`}
+          style={styles.total}
+        >
+          <Text style={styles.totalText}>{translate('totalCount')}</Text>
+          <Text style={styles.totalValue}>{orders.length}</Text>
+        </View>
+        <View
+          accessible
+          accessibilityLabel={`${translate('totalPrice')}: ${getCurrencyFormat(totalPrice, false)}${priceSuffix({ price: true }) ?? ''}`}
+          style={styles.total}
+        >
+          <Text style={styles.totalText}>{translate('totalPrice')}</Text>
+          <PriceText number={totalPrice} price style={styles.totalValue} />
+        </View>
+      </GradientView>
+      <FlatList
+        data={orders}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulled}
+            onRefresh={refresh}
+            colors={[Colors.accentColor]}
+            tintColor={Colors.accentColor}
+          />
+        }
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  totals: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    margin: Metrics.baseMargin,
+    paddingVertical: Metrics.baseMargin,
+    borderRadius: 12,
+  },
+  total: { alignItems: 'center', flex: 1 },
+  totalText: { ...ApplicationStyles.normalTextWhite, textAlign: 'center', lineHeight: 26 },
+  totalValue: { ...ApplicationStyles.normalBoldText, color: Colors.white, textAlign: 'center' },
+  list: { paddingBottom: Metrics.doubleBaseMargin },
+  card: {
+    ...ApplicationStyles.card,
+    borderRadius: 10,
+    marginHorizontal: Metrics.baseMargin,
+    marginVertical: Metrics.cardMargin,
+    padding: Metrics.cardPadding,
+  },
+  topLine: { flexDirection: 'row', alignItems: 'center' },
+  infoButton: { padding: 4 },
+  topText: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 6,
+    paddingHorizontal: 4,
+  },
+  date: { writingDirection: 'ltr' },
+  topPrice: { ...ApplicationStyles.normalBoldText, color: Colors.accentColor },
+  divider: { height: 1, backgroundColor: Colors.dividerColor, marginVertical: 6 },
+  rows: { gap: 4 },
+  rowTitle: { width: 70 },
+  statusLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  statusRow: { flex: 1 },
+  paid: { ...ApplicationStyles.normalBoldText, color: Colors.accentColor, marginHorizontal: 10 },
+  payButton: { height: 34, paddingHorizontal: Metrics.baseMargin, minWidth: 110 },
+  payText: { color: Colors.white },
+});

@@ -8,6 +8,8 @@ import { ROOT } from './webBuild';
 
 export type ApiServer = {
   origin: string;
+  /** The server's SQLite file, for journeys that shape the data they need. */
+  dbPath: string;
   output: () => string;
   stop(): Promise<void>;
 };
@@ -35,6 +37,7 @@ async function waitForHealth(
 export async function startApiServer(appOrigin: string): Promise<ApiServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tirova-e2e-db-'));
+  const dbPath = join(dataDir, 'e2e.db');
   let log = '';
   const child = spawn('npm', ['--prefix', 'server', 'run', 'start', '--silent'], {
     cwd: ROOT,
@@ -44,7 +47,7 @@ export async function startApiServer(appOrigin: string): Promise<ApiServer> {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      DB_PATH: join(dataDir, 'e2e.db'),
+      DB_PATH: dbPath,
       DEV_API: '1',
       APP_ORIGIN: appOrigin,
     },
@@ -67,5 +70,5 @@ export async function startApiServer(appOrigin: string): Promise<ApiServer> {
     await stop();
     throw error;
   }
-  return { origin, output, stop };
+  return { origin, dbPath, output, stop };
 }

@@ -3,6 +3,8 @@
 // fetched ahead once the first screen is idle, the likely next screens once the main area is,
 // and fonts that never hold a screen.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page, Request, Route } from 'playwright-core';
@@ -10,6 +12,7 @@ import type { Page, Request, Route } from 'playwright-core';
 import { TestApp } from '../harness/app';
 import { menuButton, open, signIn, skipIntro } from '../harness/flows';
 import { text } from '../harness/texts';
+import { webBuildDir } from '../harness/webBuild';
 
 let app: TestApp;
 
@@ -19,6 +22,12 @@ before(async () => {
 after(async () => {
   await app?.stop();
 });
+
+/** The scripts that index.html itself loads (the runtime and the shared code may be split off). */
+function pageScripts(): string[] {
+  const html = readFileSync(join(webBuildDir('tirova'), 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="[^"]*\/([^/"]+)-[0-9a-f]+\.js"/g)].map((m) => m[1]);
+}
 
 /** The names (without hash) of the scripts and fonts the page asked for, as they are asked. */
 function watchFetches(page: Page) {
@@ -39,14 +48,6 @@ async function until(page: Page, what: string, condition: () => boolean): Promis
     if (waited > 30_000) throw new Error(`still waiting for ${what}`);
     await page.waitForTimeout(100);
   }
-}
-
-/** The names of the scripts the page itself lists (the main bundle and what it needs). */
-async function pageScripts(): Promise<string[]> {
-  const html = await (await fetch(app.url)).text();
-  return Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), ([, src]) =>
-    (src.split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''),
-  );
 }
 
 async function reachMainArea(page: Page): Promise<void> {
@@ -76,7 +77,7 @@ describe('the first screen', () => {
       const fetched = watchFetches(page);
       await open(page, app.url);
       await page.getByRole('button', { name: text('fa', 'skip') }).waitFor();
-      const own = await pageScripts();
+      const own = pageScripts();
       assert.ok(own.includes('index'), own.join(', '));
       await skipIntro(page, 'fa');
       await page.getByLabel(text('fa', 'mobileNumber')).waitFor();

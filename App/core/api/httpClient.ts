@@ -50,7 +50,13 @@ export class HttpClient {
     return this.headers;
   }
 
-  async request(method: HttpMethod, path: string, body?: unknown): Promise<HttpResponse> {
+  /** `extraHeaders` go with this request only, beside the shared record. */
+  async request(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    extraHeaders?: Readonly<Record<string, string>>,
+  ): Promise<HttpResponse> {
     // Without a base address a relative path would go wherever the platform resolves it.
     if (!this.baseURL) return { ok: false, problem: 'noBaseAddress' };
     const controller = new AbortController();
@@ -58,7 +64,7 @@ export class HttpClient {
     try {
       const response = await fetch(this.baseURL + path, {
         method: method.toUpperCase(),
-        headers: this.headers,
+        headers: extraHeaders ? { ...this.headers, ...extraHeaders } : this.headers,
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: controller.signal,
       });

@@ -23,10 +23,16 @@ function wait(ms: number): Promise<void> {
  * Sends one request through the gate and the response policy. Resolves with the payload (or no
  * value); rejects with one of the failure records.
  */
+export type RequestOptions = {
+  /** Headers for this request only, such as an idempotency key. */
+  headers?: Readonly<Record<string, string>>;
+};
+
 export async function sendRequest<T>(
   method: HttpMethod | string,
   path: string,
   body?: unknown,
+  options?: RequestOptions,
 ): Promise<T | undefined> {
   if (!currentClient()) await wait(CLIENT_WAIT_MS);
   const client = currentClient();
@@ -41,6 +47,11 @@ export async function sendRequest<T>(
   }
   if (!isHttpMethod(method)) return undefined;
   const sendsBody = method === 'post' || method === 'put';
-  const response = await client.request(method, path, sendsBody ? body : undefined);
+  const response = await client.request(
+    method,
+    path,
+    sendsBody ? body : undefined,
+    options?.headers,
+  );
   return (await handleResponse(response)) as T | undefined;
 }

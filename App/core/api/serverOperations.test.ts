@@ -256,6 +256,24 @@ describe('server operations', () => {
   });
 });
 
+describe('idempotency key of the finalization', () => {
+  const headersOf = (index: number) =>
+    fetchMock.mock.calls[index][1].headers as Record<string, string>;
+
+  it('goes with that request only, beside the shared headers', async () => {
+    await ApiClient.finalizeOrder('', 4, undefined, 'key-1');
+    await ApiClient.getCartItems();
+    expect(headersOf(0)).toMatchObject({ 'Idempotency-Key': 'key-1', authorization: 'bearer tok' });
+    expect(headersOf(1)).not.toHaveProperty('Idempotency-Key');
+    expect(headersOf(1)).toHaveProperty('authorization', 'bearer tok');
+  });
+
+  it.each([undefined, ''])('is left out when the key is %p', async (key) => {
+    await ApiClient.finalizeOrder('', 4, 7, key);
+    expect(headersOf(0)).not.toHaveProperty('Idempotency-Key');
+  });
+});
+
 describe('product list query', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [

@@ -222,11 +222,21 @@ export const ServerOperations = {
       `${appPrefix}basket${quick(companyId, '/quick')}/validate${query(companyQuery(companyId))}`,
     ),
 
-  /** Resolves with the new order's id. */
-  finalizeOrder: async (description: string, settlementTypeId: number, companyId?: CompanyId) =>
-    post<number>(
+  /**
+   * Resolves with the new order's id. With an idempotency key, a repeated request (a retry after a
+   * lost answer, a doubled press) gets the order the first one made instead of a second order.
+   */
+  finalizeOrder: async (
+    description: string,
+    settlementTypeId: number,
+    companyId?: CompanyId,
+    idempotencyKey?: string,
+  ) =>
+    sendRequest<number>(
+      'post',
       `${appPrefix}basket${quick(companyId, '/quick')}/finalize${query(companyQuery(companyId))}`,
       { description, settlementTypeId },
+      idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : undefined,
     ),
 
   getAllCart: async () => get<CompanyCart[]>(`${appPrefix}basket/getall`),

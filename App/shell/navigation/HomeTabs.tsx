@@ -78,7 +78,8 @@ const tabs: readonly TabSpec[] = [
     name: Screens.SearchScreen,
     title: 'searchTitle',
     icon: 'search',
-    component: LazyScreens.SearchScreen,
+    // Typed with its own route's parameters.
+    component: LazyScreens.SearchScreen as unknown as TabSpec['component'],
   },
   { name: Screens.CartScreens, title: 'cart', icon: 'cart', component: CartScreens },
   {

@@ -113,10 +113,14 @@ describe('main area', () => {
   test('a payment callback opens the order details with its three parameters', async () => {
     await start(signedIn);
     handlePaymentLink('tirova://order/123/', initialRouting.routed);
-    expect(await screen.findByText('idOrder: "123"', {}, { timeout: 2000 })).toBeOnTheScreen();
-    expect(screen.getByText('editable: false')).toBeOnTheScreen();
-    expect(screen.getByText('handlePaymentResult: true')).toBeOnTheScreen();
-    expect(rootRoutes()).toEqual(['drawer', 'CartDetailsScreen']);
+    await waitFor(() => expect(rootRoutes()).toEqual(['drawer', 'CartDetailsScreen']), {
+      timeout: 2000,
+    });
+    expect(navigation.getRootState()?.routes[1].params).toEqual({
+      idOrder: '123',
+      editable: false,
+      handlePaymentResult: true,
+    });
   });
 });
 

@@ -4,7 +4,61 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { CartCheckResult, Company } from '../../core/records';
 import type { CallbackId } from '../../core/routeCallbacks';
+import type { FinishOrder } from '../../orders/routeCallbacks';
+
+/** `onFinish`: the cart screen's action for the new order. */
+export type FinalizeCartParams = {
+  data?: Partial<CartCheckResult>;
+  companyId?: number;
+  goToAllCartScreen?: boolean;
+  onFinish?: CallbackId<FinishOrder>;
+};
+
+/** The order id is text when it comes from a payment callback link. */
+export type PaymentParams = { idOrder?: number | string; finalPrice?: number };
+
+export type SearchParams = { allCompanies?: boolean };
+
+/** A product list of a tag (taken first when both are set) or of a category. */
+export type ProductListParams = {
+  tagId?: number | null;
+  parentId?: number | null;
+  title?: string;
+};
+
+export type ProductDetailsParams = {
+  productId: number;
+  /** Another company's product; none: the selected company. */
+  companyId?: number | null;
+  /** Passed as 1 by the cart details; not read by the details. */
+  fromCart?: number;
+};
+
+export type HtmlRendererParams = { content?: string; title?: string };
+
+export type HomeScreenParams = {
+  /** The selected company, set by the screen itself; its title is the header title. */
+  company?: Pick<Company, 'title'> & Partial<Company>;
+  /** Set by the search's company change: reload at the next focus. */
+  forceLoad?: boolean;
+  /** The newly selected company's name, set with `forceLoad`. */
+  name?: string;
+};
+
+export type CategoryScreenParams = { parentId?: number | null; name?: string };
+
+/** Cart mode (default) or the details of a placed order. */
+export type CartDetailsParams = {
+  editable?: boolean;
+  /** Text when it comes from a payment callback link. */
+  idOrder?: number | string;
+  /** The cart of another company than the selected one. */
+  companyId?: number;
+  fromAllCart?: boolean;
+  handlePaymentResult?: boolean;
+};
 
 /** `isBlank`: the onboarding form (default true); `onFinish`: called when the form closes. */
 export type ProfileScreenParams = {
@@ -15,21 +69,21 @@ export type ProfileScreenParams = {
 
 export type RootStackParamList = {
   InitialScreen: undefined;
-  CartDetailsScreen: object | undefined;
-  PaymentScreen: object | undefined;
+  CartDetailsScreen: CartDetailsParams | undefined;
+  PaymentScreen: PaymentParams | undefined;
   IntroScreen: undefined;
-  AllCartScreen: undefined;
-  HtmlRendererScreen: object | undefined;
+  AllCartScreen: { reload?: boolean } | undefined;
+  HtmlRendererScreen: HtmlRendererParams | undefined;
   CompanyScreen: undefined;
   ProfileScreen: ProfileScreenParams | undefined;
   SettingScreen: undefined;
-  CartScreen: object | undefined;
+  CartScreen: undefined;
   GuildScreen: { isEditing?: boolean } | undefined;
-  FinalizeCartScreen: object | undefined;
-  SearchScreenIndependent: object | undefined;
+  FinalizeCartScreen: FinalizeCartParams | undefined;
+  SearchScreenIndependent: SearchParams | undefined;
   LoginScreen: undefined;
   AuthCodeScreen: undefined;
-  ProductDetailsScreen: object | undefined;
+  ProductDetailsScreen: ProductDetailsParams;
   OrderHistory: undefined;
   drawer: NavigatorScreenParams<DrawerParamList> | undefined;
 };
@@ -45,23 +99,23 @@ export type MainStackParamList = {
 export type HomeTabsParamList = {
   HomeScreens: NavigatorScreenParams<HomeStackParamList> | undefined;
   CategoryScreens: NavigatorScreenParams<CategoryStackParamList> | undefined;
-  SearchScreen: object | undefined;
+  SearchScreen: SearchParams | undefined;
   CartScreens: NavigatorScreenParams<CartStackParamList> | undefined;
   CompanyDetail: NavigatorScreenParams<CompanyStackParamList> | undefined;
 };
 
 export type HomeStackParamList = {
-  HomeScreen: undefined;
-  ProductListScreen: object | undefined;
+  HomeScreen: HomeScreenParams | undefined;
+  ProductListScreen: ProductListParams | undefined;
 };
 
 export type CategoryStackParamList = {
-  CategoryScreen: object | undefined;
-  ProductListScreen: object | undefined;
+  CategoryScreen: CategoryScreenParams | undefined;
+  ProductListScreen: ProductListParams | undefined;
 };
 
 export type CartStackParamList = {
-  CartScreen: object | undefined;
+  CartScreen: undefined;
 };
 
 export type CompanyStackParamList = {

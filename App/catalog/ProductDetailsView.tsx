@@ -1,0 +1,743 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { ApiClient } from '../core/ApiClient';
+import { AppInfo } from '../core/AppInfo';
+import type { NavigationHandle } from '../core/GlobalState';
+import { LocalStore } from '../core/LocalStore';
+import { Session } from '../core/session/Session';
+import { Alerts } from '../core/platform/alerts';
+import { Spinner } from '../core/platform/spinner';
+import {
+  currentCart,
+  deleteCartLine,
+  fetchCompanyCart,
+  lineCount,
+  setCartLine,
+  useCompanyCart,
+} from '../core/query/cart';
+import { countLineKey, createCountChanges } from '../core/query/cartChanges';
+import { minusCount, plusCount } from '../core/quantityRules';
+import type { Barcode, CartLineRequest, Product, ProductTag } from '../core/records';
+import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
+import { accessibilityText } from '../i18n/accessibilityText';
+import { translate, translateWithVars } from '../i18n/translate';
+import { QuantityCounter } from '../orders/QuantityCounter';
+import { AppIcon } from '../ui/AppIcon';
+import { AppButton } from '../ui/AppButton';
+import { GradientView } from '../ui/GradientView';
+import { LoadMoreFooter } from '../ui/LoadMoreFooter';
+import { ModalCloseButton } from '../ui/ModalCloseButton';
+import { PressArea } from '../ui/PressArea';
+import { PriceText } from '../ui/PriceText';
+import { RemoteImage } from '../ui/RemoteImage';
+import { ScreenContainer } from '../ui/ScreenContainer';
+import { StatusView } from '../ui/StatusView';
+import { noDataFailure } from '../ui/statusFailures';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+import { Metrics } from '../ui/theme/Metrics';
+import { readProductFilter, type ProductFilter } from './productFilter';
+
+/** Count changes of the product details, one pending per line, sent after 400 ms of quiet. */
+export const detailsChanges = createCountChanges(400);
+
+export type TagLabelProps = {
+  text: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** The rounded label of a tag, or of the company button. */
+export function TagLabel({ text, onPress, style, textStyle }: TagLabelProps) {
+  const label = <Text style={[ApplicationStyles.descText, styles.tagText, textStyle]}>{text}</Text>;
+  if (!onPress) return <View style={[styles.tag, style]}>{label}</View>;
+  return (
+    <PressArea accessibilityLabel={text} onPress={onPress} style={[styles.tag, style]}>
+      {label}
+    </PressArea>
+  );
+}
+
+export type ProductDetailsViewProps = {
+  productId: number;
+  /** The screen's navigation handle (the search's window passes its own). */
+  navigation?: NavigationHandle;
+  /** Another company's product; none: the selected company. */
+  companyId?: number | null;
+  showCompany?: boolean;
+  companyName?: string;
+  onCompanyClicked?: (companyName: string) => void;
+};
+
+function itemPrice(product: Product): number {
+  return product.discountPercent ? product.oldPrice : product.price;
+}
+
+function productRequest(product: Product, count: number): CartLineRequest {
+  return {
+    productId: product.id,
+    count,
+    barcodeId: product.barcodeId,
+    imageId: product.imageId ?? null,
+    name: product.name,
+    itemPrice: itemPrice(product),
+    discountPercent: product.discountPercent,
+  };
+}
+
+function barcodeRequest(product: Product, barcode: Barcode, count: number): CartLineRequest {
+  return {
+    ProductId: product.id,
+    count,
+    barcodeId: barcode.id,
+    imageId: barcode.imageId ?? null,
+    name: barcode.name,
+    itemPrice: itemPrice(product),
+    discountPercent: product.discountPercent,
+  };
+}
+
+function zoomAddresses(product: Product, tapped: number): string[] {
+  const addresses = (product.images ?? []).map(
+    (image) => `${AppInfo.serverURL}${image.imagePath}/medium/${image.imageFileName}`,
+  );
+  if (tapped > 0 && tapped < addresses.length) {
+    [addresses[0], addresses[tapped]] = [addresses[tapped], addresses[0]];
+  }
+  return addresses;
+}
+
+function ZoomViewer({ images, close }: { images: string[] | null; close: () => void }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={images !== null} onRequestClose={close} animationType="fade">
+      <View style={styles.zoom}>
+        <ScrollView horizontal pagingEnabled>
+          {(images ?? []).map((uri, index) => (
+            <RemoteImage
+              key={`${index}-${uri}`}
+              imageURI={uri}
+              accessibilityLabel={accessibilityText('productImage')}
+              style={{ width, height }}
+            />
+          ))}
+        </ScrollView>
+        <ModalCloseButton close={close} light />
+      </View>
+    </Modal>
+  );
+}
+
+/** The product's pictures, page by page; a tap opens the zoom. */
+function ImageSlides({
+  product,
+  height,
+  onZoom,
+}: {
+  product: Product;
+  height: number;
+  onZoom: (index: number) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const images = product.images ?? [];
+  if (images.length === 0) {
+    return <RemoteImage imageURI={null} style={{ width, height }} />;
+  }
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        bounces
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={(event) =>
+          setPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1)))
+        }
+      >
+        {images.map((image, index) => (
+          <PressArea
+            key={`${image.id ?? index}`}
+            accessibilityLabel={`${accessibilityText('productImage')} ${index + 1}`}
+            onPress={() => onZoom(index)}
+            style={{ width, height }}
+          >
+            <RemoteImage
+              imageURI={`${AppInfo.serverURL}${image.imagePath}/medium/${image.imageFileName}`}
+              style={{ width, height }}
+            />
+          </PressArea>
+        ))}
+      </ScrollView>
+      {images.length > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {images.map((image, index) => (
+            <View
+              key={`${image.id ?? index}`}
+              style={[styles.dot, index === page ? styles.activeDot : null]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type BarcodeRowProps = {
+  barcode: Barcode;
+  count: number;
+  busy: boolean;
+  last: boolean;
+  onAdd: (barcode: Barcode) => void;
+  onCountChange: (barcode: Barcode, count: number, wait: boolean) => void;
+  onZoom: (barcode: Barcode) => void;
+  limits: Product;
+};
+
+function BarcodeRow({
+  barcode,
+  count,
+  busy,
+  last,
+  onAdd,
+  onCountChange,
+  onZoom,
+  limits,
+}: BarcodeRowProps) {
+  let action;
+  if ((barcode.availableNumber ?? 0) <= 0) {
+    action = <Text style={styles.notAvailable}>{translate('notAvailable')}</Text>;
+  } else if (count <= 0) {
+    action = (
+      <AppButton
+        primary
+        text={translate('addToCart')}
+        accessibilityLabel={`${translate('addToCart')} ${barcode.name}`}
+        onPress={() => onAdd(barcode)}
+        style={styles.action}
+      />
+    );
+  } else {
+    action = (
+      <QuantityCounter
+        value={count}
+        initialValue={count}
+        isLoading={busy}
+        accessibilityLabel={barcode.name}
+        nextUp={(value) => plusCount({ ...limits, count: value })}
+        nextDown={(value) => minusCount({ ...limits, count: value })}
+        onValueChange={(value) => onCountChange(barcode, value, false)}
+        onIncrement={(value) => onCountChange(barcode, value, true)}
+        onDecrement={(value) => onCountChange(barcode, value, true)}
+      />
+    );
+  }
+  return (
+    <View style={[styles.barcodeRow, last ? null : styles.divided]}>
+      <PressArea
+        accessibilityLabel={`${accessibilityText('productImage')} ${barcode.name}`}
+        onPress={() => onZoom(barcode)}
+        style={styles.barcodeImageColumn}
+      >
+        <RemoteImage imageURI={getImagePath(barcode, false)} style={styles.barcodeImage} />
+      </PressArea>
+      <View style={styles.barcodeDetails}>
+        <Text numberOfLines={2} style={ApplicationStyles.normalTextEn}>
+          {' '}
+          {barcode.name}
+        </Text>
+        <View style={styles.barcodeAction}>{action}</View>
+      </View>
+    </View>
+  );
+}
+
+/** One product: pictures, prices, description, labels, barcodes, and its count in the cart. */
+export function ProductDetailsView({
+  productId,
+  companyId: inputCompanyId,
+  showCompany = false,
+  companyName = '',
+  onCompanyClicked,
+}: ProductDetailsViewProps) {
+  const client = useQueryClient();
+  const companyId = inputCompanyId ?? undefined;
+  const { height } = useWindowDimensions();
+  const { cart } = useCompanyCart(companyId);
+
+  const [product, setProduct] = useState<Product | null>(null);
+  const [tags, setTags] = useState<ProductTag[]>([]);
+  const [barcodes, setBarcodes] = useState<Barcode[] | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
+  const [likeBusy, setLikeBusy] = useState(false);
+  const [zoom, setZoom] = useState<string[] | null>(null);
+  const filter = useRef<ProductFilter | null>(null);
+  const moreBarcodes = useRef(true);
+  const pagingBarcodes = useRef(false);
+  const barcodeCount = useRef(0);
+
+  const loadData = useCallback(
+    async (pulled = false) => {
+      if (!pulled) setLoading(true);
+      setFailure(null);
+      try {
+        const details = await ApiClient.getProductDetails(productId, companyId);
+        if (!details) {
+          setFailure(noDataFailure());
+          return;
+        }
+        setProduct(details);
+        setTags((await ApiClient.getTags(productId, companyId)) ?? []);
+        try {
+          await fetchCompanyCart(client, companyId);
+        } finally {
+          setLoading(false);
+          setRefreshing(false);
+        }
+        if (details.hasBarcode) {
+          moreBarcodes.current = true;
+          const page = await ApiClient.getBarcodes(
+            productId,
+            0,
+            filter.current?.availableProducts ?? false,
+            companyId,
+          );
+          const list = Array.isArray(page) ? page : [];
+          barcodeCount.current = list.length;
+          setBarcodes(list);
+        }
+      } catch (error) {
+        setFailure(error);
+      } finally {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    },
+    [client, companyId, productId],
+  );
+
+  useEffect(() => {
+    void readProductFilter().then((stored) => {
+      filter.current = stored;
+      void loadData();
+    });
+  }, [loadData]);
+
+  const loadMoreBarcodes = async () => {
+    if (pagingBarcodes.current || !moreBarcodes.current || !product?.hasBarcode) return;
+    pagingBarcodes.current = true;
+    setLoadingMore(true);
+    try {
+      const page = await ApiClient.getBarcodes(
+        productId,
+        barcodeCount.current,
+        filter.current?.availableProducts ?? false,
+        companyId,
+      );
+      if (Array.isArray(page) && page.length > 0) {
+        barcodeCount.current += page.length;
+        setBarcodes((held) => [...(held ?? []), ...page]);
+      } else {
+        moreBarcodes.current = false;
+      }
+    } catch {
+      // A failed further page shows nothing beyond the response policy's notice.
+    } finally {
+      pagingBarcodes.current = false;
+      setLoadingMore(false);
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+    const fromEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+    if (fromEnd <= layoutMeasurement.height * 0.1) void loadMoreBarcodes();
+  };
+
+  const markBusy = useCallback((barcodeId: number, on: boolean) => {
+    setBusy((held) => {
+      const next = new Set(held);
+      if (on) next.add(barcodeId);
+      else next.delete(barcodeId);
+      return next;
+    });
+  }, []);
+
+  const sendCount = useCallback(
+    async (lineBarcodeId: number, request: CartLineRequest | null) => {
+      markBusy(lineBarcodeId, true);
+      try {
+        if (request === null) {
+          const line = (await currentCart(client, companyId))?.find(
+            (item) => item.barcodeId === lineBarcodeId,
+          );
+          if (line) await deleteCartLine(client, line.id, companyId);
+        } else {
+          await setCartLine(client, request, companyId);
+        }
+      } finally {
+        markBusy(lineBarcodeId, false);
+      }
+    },
+    [client, companyId, markBusy],
+  );
+
+  const changeCount = useCallback(
+    (lineBarcodeId: number, count: number, request: () => CartLineRequest, wait: boolean) => {
+      detailsChanges.schedule(
+        countLineKey(companyId, lineBarcodeId),
+        () => sendCount(lineBarcodeId, count <= 0 ? null : request()),
+        wait,
+      );
+    },
+    [companyId, sendCount],
+  );
+
+  const like = async () => {
+    if (!product) return;
+    setLikeBusy(true);
+    try {
+      await ApiClient.likeProduct(product.id, !product.likeThis, companyId);
+      setProduct((held) => (held ? { ...held, likeThis: !held.likeThis } : held));
+    } catch {
+      // The response policy has shown its notice.
+    } finally {
+      setLikeBusy(false);
+    }
+  };
+
+  const changeCompany = async () => {
+    const stored = await LocalStore.getSelectedCompany(await LocalStore.getCompanyName());
+    let selected: { id?: number; title?: string | null } | null = null;
+    try {
+      selected = typeof stored === 'string' ? JSON.parse(stored) : stored;
+    } catch {
+      selected = null;
+    }
+    if (selected && (selected.id ? selected.id === companyId : selected.title === companyName)) {
+      return;
+    }
+    Alerts.show('', translateWithVars('d.changeCompany', { name: companyName }), [
+      { text: translate('no'), style: 'cancel' },
+      {
+        text: translate('yes'),
+        onPress: () => {
+          Spinner.show();
+          ApiClient.selectCompany(companyId ?? '')
+            .finally(() => Spinner.hide())
+            .then(async (result) => {
+              await LocalStore.setSelectedCompany({ title: companyName, id: Number(companyId) });
+              await Session.authorized(result);
+              onCompanyClicked?.(companyName);
+            })
+            .catch(() => undefined);
+        },
+      },
+    ]);
+  };
+
+  if (isLoading || failure || !product) {
+    return (
+      <StatusView isLoading={isLoading} exception={failure} reloadData={() => void loadData()} />
+    );
+  }
+
+  const shown = whichPricesMustBeShown(product);
+  const productCount = product.hasBarcode ? 0 : (lineCount(cart, product.barcodeId) ?? 0);
+  const slideHeight = height / 2;
+
+  const addProduct = () =>
+    changeCount(
+      product.barcodeId,
+      plusCount({ ...product, count: 0 }),
+      () => productRequest(product, plusCount({ ...product, count: 0 })),
+      false,
+    );
+
+  let footer = null;
+  if ((product.availableNumber ?? 0) <= 0) {
+    footer = (
+      <View style={styles.footerBar}>
+        <Text style={styles.notAvailable}>{translate('notAvailable')}</Text>
+      </View>
+    );
+  } else if (!product.hasBarcode && productCount <= 0) {
+    footer = (
+      <View style={styles.footerBar}>
+        <GradientView style={StyleSheet.absoluteFill} />
+        <PressArea
+          accessibilityLabel={translate('addToCart')}
+          onPress={addProduct}
+          style={styles.footerPress}
+        >
+          <Text style={styles.footerText}>{translate('addToCart')}</Text>
+          <View style={styles.whiteDivider} />
+          <PriceText number={product.price} price style={styles.footerText} />
+        </PressArea>
+      </View>
+    );
+  } else if (!product.hasBarcode) {
+    footer = (
+      <View style={[styles.footerBar, styles.orderedBar]}>
+        <QuantityCounter
+          value={productCount}
+          initialValue={productCount}
+          isLoading={busy.has(product.barcodeId)}
+          accessibilityLabel={product.name}
+          nextUp={(value) => plusCount({ ...product, count: value })}
+          nextDown={(value) => minusCount({ ...product, count: value })}
+          onValueChange={(value) =>
+            changeCount(product.barcodeId, value, () => productRequest(product, value), false)
+          }
+          onIncrement={(value) =>
+            changeCount(product.barcodeId, value, () => productRequest(product, value), true)
+          }
+          onDecrement={(value) =>
+            changeCount(product.barcodeId, value, () => productRequest(product, value), true)
+          }
+        />
+        <View style={styles.accentDivider} />
+        <PriceText number={product.price} price style={styles.accentPrice} />
+      </View>
+    );
+  }
+
+  return (
+    <ScreenContainer safeAreaColor={Colors.white}>
+      <ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={200}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void loadData(true);
+            }}
+            colors={[Colors.accentColor]}
+            tintColor={Colors.accentColor}
+          />
+        }
+      >
+        <View>
+          <ImageSlides
+            product={product}
+            height={slideHeight}
+            onZoom={(index) => setZoom(zoomAddresses(product, index))}
+          />
+          <PressArea
+            accessibilityLabel={accessibilityText(product.likeThis ? 'unlike' : 'like')}
+            accessibilityState={{ selected: product.likeThis, busy: likeBusy }}
+            onPress={() => void like()}
+            style={styles.like}
+          >
+            <AppIcon
+              name="heart"
+              size={24}
+              color={product.likeThis ? Colors.accentColor : Colors.gray}
+              avoidMirror
+            />
+            {likeBusy ? (
+              <ActivityIndicator size="small" color={Colors.white} style={styles.likeSpinner} />
+            ) : null}
+          </PressArea>
+        </View>
+        <View style={styles.content}>
+          <Text accessibilityRole="header" style={[ApplicationStyles.titleText, styles.name]}>
+            {product.name}
+          </Text>
+          {showCompany ? (
+            <TagLabel
+              text={companyName}
+              onPress={() => void changeCompany()}
+              textStyle={styles.teal}
+              style={styles.companyTag}
+            />
+          ) : null}
+          {shown.price ? (
+            <View style={styles.priceRow}>
+              <Text style={ApplicationStyles.descTitleText}> {translate('price')}</Text>
+              <PriceText number={product.price} price style={ApplicationStyles.titleText} />
+            </View>
+          ) : null}
+          {shown.oldPrice ? (
+            <PriceText number={product.oldPrice} price style={styles.struck} />
+          ) : null}
+          {shown.defaultPrice ? (
+            <View style={styles.priceRow}>
+              <Text style={ApplicationStyles.descTitleText}> {translate('consumerPrice')}</Text>
+              <PriceText number={product.defaultPrice} price style={ApplicationStyles.titleText} />
+            </View>
+          ) : null}
+          {shown.defaultOldPrice ? (
+            <PriceText number={product.defaultOldPrice} price style={styles.struck} />
+          ) : null}
+          {product.description ? (
+            <View style={styles.section}>
+              <Text style={ApplicationStyles.normalBoldText}>{translate('description')}:</Text>
+              <Text style={[ApplicationStyles.normalText, styles.description]}>
+                {product.description}
+              </Text>
+            </View>
+          ) : null}
+          {tags.length > 0 ? (
+            <View style={styles.section}>
+              <Text style={ApplicationStyles.normalBoldText}>{translate('labels')}:</Text>
+              <View style={styles.tags}>
+                {tags.map((tag) => (
+                  <TagLabel key={tag.id} text={tag.title} />
+                ))}
+              </View>
+            </View>
+          ) : null}
+          {product.hasBarcode && barcodes !== null ? (
+            <View style={styles.section}>
+              <Text style={ApplicationStyles.normalBoldText}>{translate('barcodes')}:</Text>
+              <View style={styles.barcodeFrame}>
+                {barcodes.map((barcode, index) => (
+                  <BarcodeRow
+                    key={barcode.id}
+                    barcode={barcode}
+                    limits={product}
+                    count={lineCount(cart, barcode.id) ?? 0}
+                    busy={busy.has(barcode.id)}
+                    last={index === barcodes.length - 1}
+                    onAdd={(chosen) => {
+                      const first = plusCount({ ...product, count: 0 });
+                      changeCount(
+                        chosen.id,
+                        first,
+                        () => barcodeRequest(product, chosen, first),
+                        false,
+                      );
+                    }}
+                    onCountChange={(chosen, count, wait) =>
+                      changeCount(
+                        chosen.id,
+                        count,
+                        () => barcodeRequest(product, chosen, count),
+                        wait,
+                      )
+                    }
+                    onZoom={(chosen) => {
+                      if (chosen.imageFileName) setZoom([getImagePath(chosen, false)]);
+                    }}
+                  />
+                ))}
+              </View>
+              {loadingMore ? (
+                <>
+                  <Text style={[ApplicationStyles.descText, styles.loadingMore]}>
+                    {translate('loadingMore')}
+                  </Text>
+                  <LoadMoreFooter isLoadingMore />
+                </>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+      {footer}
+      <ZoomViewer images={zoom} close={() => setZoom(null)} />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.accentColor,
+    marginVertical: 2,
+    marginHorizontal: 3,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    alignSelf: 'flex-start',
+  },
+  tagText: { color: '#111', textAlign: 'center' },
+  teal: { color: 'teal' },
+  companyTag: { alignSelf: 'center' },
+  zoom: { flex: 1, backgroundColor: '#aaa' },
+  dots: {
+    position: 'absolute',
+    bottom: 20,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#0003' },
+  activeDot: { backgroundColor: Colors.accentColor },
+  like: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    padding: 10,
+    borderRadius: 30,
+    backgroundColor: '#fff1',
+  },
+  likeSpinner: { position: 'absolute', top: 10, left: 10 },
+  content: { paddingHorizontal: 20, paddingBottom: 20, gap: 6 },
+  name: { textAlign: 'center', marginTop: Metrics.baseMargin },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  struck: { textDecorationLine: 'line-through', color: Colors.gray, fontSize: 13 },
+  section: { marginTop: Metrics.baseMargin, gap: 4 },
+  description: { lineHeight: 25 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  barcodeFrame: { backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
+  barcodeRow: { height: 120, flexDirection: 'row', alignItems: 'center' },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.dividerColor },
+  barcodeImageColumn: { width: 110, alignItems: 'center', justifyContent: 'center' },
+  barcodeImage: { width: 100, height: 100 },
+  barcodeDetails: { flex: 1, height: 110, justifyContent: 'space-between' },
+  barcodeAction: { alignItems: 'flex-end' },
+  action: { width: 150, height: 40 },
+  notAvailable: { ...ApplicationStyles.normalText, color: Colors.gray },
+  loadingMore: { textAlign: 'center', marginTop: 6 },
+  footerBar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  footerPress: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  footerText: { ...ApplicationStyles.normalText, color: Colors.white },
+  whiteDivider: { width: 2, height: 30, backgroundColor: Colors.white },
+  orderedBar: {
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: Colors.accentColor,
+    justifyContent: 'space-evenly',
+  },
+  accentDivider: { width: 1, height: 30, backgroundColor: Colors.accentColor },
+  accentPrice: { ...ApplicationStyles.normalText, color: Colors.accentColor },
+});

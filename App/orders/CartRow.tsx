@@ -1,0 +1,160 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppInfo } from '../core/AppInfo';
+import type { CartItem } from '../core/records';
+import { accessibilityText } from '../i18n/accessibilityText';
+import { translate } from '../i18n/translate';
+import { AppButton } from '../ui/AppButton';
+import { AppIcon } from '../ui/AppIcon';
+import { InfoRow } from '../ui/InfoRow';
+import { PressArea } from '../ui/PressArea';
+import { PriceText } from '../ui/PriceText';
+import { RemoteImage } from '../ui/RemoteImage';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { Colors } from '../ui/theme/Colors';
+import { Metrics } from '../ui/theme/Metrics';
+import { QuantityCounter } from './QuantityCounter';
+
+export type CartRowProps = {
+  item: CartItem | null | undefined;
+  /** Cart mode: counter and delete button; order mode: the count as text. */
+  editable: boolean;
+  busy?: boolean;
+  onOpen?: (item: CartItem) => void;
+  onDelete?: (item: CartItem) => void;
+  /** A count from the counter; `wait` asks for the screen's delay (presses, not typed values). */
+  onCountChange?: (item: CartItem, count: number, wait: boolean) => void;
+};
+
+export function cartLineImage(item: Pick<CartItem, 'imagePath' | 'imageFileName'>): string {
+  return `${AppInfo.serverURL}${item.imagePath}/thumbnail/${item.imageFileName}`;
+}
+
+/** One line of a cart or of an order. */
+export const CartRow = memo(function CartRow({
+  item,
+  editable,
+  busy = false,
+  onOpen,
+  onDelete,
+  onCountChange,
+}: CartRowProps) {
+  if (!item) return <Text style={styles.error}>Error</Text>;
+  const discounted = Number(item.discountPrice) !== 0 && !Number.isNaN(Number(item.discountPrice));
+  return (
+    <View style={[ApplicationStyles.card, styles.card]}>
+      <View style={styles.content}>
+        {editable ? (
+          <View style={styles.deleteRow}>
+            <AppButton
+              text=""
+              accessibilityLabel={`${accessibilityText('deleteLine')} ${item.name}`}
+              onPress={() => onDelete?.(item)}
+              style={styles.deleteButton}
+            >
+              <AppIcon name="trash" size={24} color="#0004" />
+            </AppButton>
+          </View>
+        ) : null}
+        <View style={styles.top}>
+          <PressArea
+            accessibilityLabel={item.name}
+            onPress={() => onOpen?.(item)}
+            style={styles.image}
+          >
+            <RemoteImage imageURI={cartLineImage(item)} style={styles.image} />
+          </PressArea>
+          <View style={styles.nameColumn}>
+            <PressArea
+              accessibilityLabel={item.name}
+              onPress={() => onOpen?.(item)}
+              style={styles.namePress}
+            >
+              <Text numberOfLines={2} ellipsizeMode="middle" style={ApplicationStyles.normalTextEn}>
+                {item.name}
+              </Text>
+            </PressArea>
+            {editable ? (
+              <QuantityCounter
+                value={item.count}
+                initialValue={item.count}
+                isLoading={busy}
+                accessibilityLabel={item.name}
+                onValueChange={(count) => onCountChange?.(item, count, false)}
+                onIncrement={(count) => onCountChange?.(item, count, true)}
+                onDecrement={(count) => onCountChange?.(item, count, true)}
+              />
+            ) : (
+              <Text style={ApplicationStyles.normalText}>
+                {translate('count')}:{' '}
+                <PriceText number={item.count} count style={ApplicationStyles.normalBoldText} />
+              </Text>
+            )}
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <InfoRow
+          title={translate('unitPrice')}
+          number={item.itemPrice}
+          price
+          valueStyle={styles.grey}
+        />
+        {discounted ? (
+          <>
+            <InfoRow
+              title={translate('wholePrice')}
+              number={item.wholePrice}
+              price
+              valueStyle={styles.black}
+            />
+            <InfoRow
+              title={translate('discount')}
+              number={item.discountPrice}
+              price
+              valueStyle={styles.red}
+            />
+          </>
+        ) : null}
+        <InfoRow
+          title={translate('finalPrice')}
+          number={item.totalPrice}
+          price
+          valueStyle={styles.green}
+        />
+        {item.outOfStock ? (
+          <Text style={[ApplicationStyles.normalText, styles.red, styles.outOfStock]}>
+            {translate('outOfStockInCartItems')}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 12,
+    marginVertical: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.dividerColor,
+  },
+  content: { padding: Metrics.cardPadding },
+  deleteRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  deleteButton: { width: 40, height: 32 },
+  top: { flexDirection: 'row', gap: Metrics.baseMargin },
+  image: { width: 100, height: 100 },
+  nameColumn: { flex: 1, minWidth: 0, justifyContent: 'space-between', gap: Metrics.smallMargin },
+  namePress: { alignSelf: 'stretch' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.dividerColor,
+    marginVertical: Metrics.smallMargin,
+  },
+  grey: { color: Colors.gray },
+  black: { color: Colors.black },
+  red: { color: Colors.red },
+  green: { color: Colors.green },
+  outOfStock: { marginTop: Metrics.smallMargin },
+  error: { ...ApplicationStyles.normalText, color: Colors.red, padding: Metrics.baseMargin },
+});

@@ -1,0 +1,171 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  fakeNavigation,
+  fakeServer,
+  freshApp,
+  ok,
+  refused,
+  renderScreen,
+  type FakeNavigation,
+} from '../account/accountTestKit';
+import type { SettlementType } from '../core/records';
+import { FinalizeCartScreen } from './FinalizeCartScreen';
+import { registerCallback } from './routeCallbacks';
+
+const FINALIZE = 'app/tirova/basket/finalize';
+const order = { totalWholePrice: 120000, totalDiscountPrice: 20000, finalPrice: 100000 };
+let navigation: FakeNavigation & { popTo: jest.Mock };
+let server: ReturnType<typeof fakeServer>;
+
+beforeEach(async () => {
+  navigation = { ...fakeNavigation(), popTo: jest.fn() };
+  await freshApp(navigation);
+  server = fakeServer();
+});
+
+const type = (id: number, title: string, isDefault: unknown = false) =>
+  ({ id, settlementTypeTitle: title, isDefault }) as SettlementType;
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+function open(settlementType: SettlementType[] | undefined, extra: object = {}) {
+  const onFinish = jest.fn();
+  renderScreen(FinalizeCartScreen, navigation, {
+    data: { order, settlementType },
+    onFinish: registerCallback(onFinish),
+    ...extra,
+  });
+  return onFinish;
+}
+
+async function finalize() {
+  press('Finalize Order');
+  await screen.findByText('Are you sure you want to finalize your cart?');
+  press('Yes');
+}
+
+describe('FinalizeCartScreen', () => {
+  test.each<[string, SettlementType[] | undefined, number, boolean]>([
+    ['the default type', [type(2, 'Cash'), type(4, 'Online', true)], 4, true],
+    ['the first type when none is default', [type(2, 'Cash'), type(3, 'Cheque')], 2, false],
+    [
+      'the first type when isDefault is only text',
+      [type(2, 'Cash'), type(4, 'Online', 'true')],
+      2,
+      false,
+    ],
+    ['type 1 when the company offers none', [], 1, false],
+    ['type 1 when the answer has no list', undefined, 1, false],
+  ])('sends %s and hands the order to the cart screen', async (_case, types, sentId, online) => {
+    server.on('POST', FINALIZE, ok(77));
+    const onFinish = open(types);
+    await finalize();
+    await waitFor(() => expect(onFinish).toHaveBeenCalledWith(77, 100000, online));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(server.sent('POST', FINALIZE).map((request) => request.body)).toEqual([
+      { description: '', settlementTypeId: sentId },
+    ]);
+    expect(screen.queryByText('Settlement Type') !== null).toBe((types ?? []).length > 0);
+  });
+
+  test('the chosen radio button and the description are sent', async () => {
+    server.on('POST', FINALIZE, ok(78));
+    open([type(2, 'Cash', true), type(4, 'Online')]);
+    expect(screen.getByRole('radio', { name: 'Cash' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Online' }));
+    expect(screen.getByRole('radio', { name: 'Online' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.changeText(screen.getByLabelText('Description'), 'after 5 pm');
+    await finalize();
+    await waitFor(() => expect(server.sent('POST', FINALIZE)).toHaveLength(1));
+    expect(server.sent('POST', FINALIZE)[0].body).toEqual({
+      description: 'after 5 pm',
+      settlementTypeId: 4,
+    });
+  });
+
+  test('a doubled press asks once and sends once, with an idempotency key', async () => {
+    server.on('POST', FINALIZE, ok(79));
+    const headers: Record<string, string>[] = [];
+    const fetchMock = global.fetch as jest.Mock;
+    open([type(4, 'Online', true)]);
+    press('Finalize Order');
+    press('Finalize Order');
+    await screen.findByText('Are you sure you want to finalize your cart?');
+    press('Yes');
+    await waitFor(() => expect(server.sent('POST', FINALIZE)).toHaveLength(1));
+    fetchMock.mock.calls.forEach(([, init]) => headers.push(init.headers));
+    expect(screen.queryByText('Are you sure you want to finalize your cart?')).toBeNull();
+    expect(headers[0]['Idempotency-Key']).toMatch(/\S{16,}/);
+  });
+
+  test('a failure shows the server message, keeps the screen, and a retry uses the same key', async () => {
+    server.on('POST', FINALIZE, refused(3001, 'The cart has changed'), ok(80));
+    const onFinish = open([type(2, 'Cash')]);
+    await finalize();
+    await screen.findByText('The cart has changed');
+    expect(screen.getByText('Error')).toBeTruthy();
+    press('OK');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await finalize();
+    await waitFor(() => expect(onFinish).toHaveBeenCalledWith(80, 100000, false));
+    const keys = (global.fetch as jest.Mock).mock.calls.map(
+      ([, init]) => init.headers['Idempotency-Key'],
+    );
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  test('a retry with changed details takes a new key', async () => {
+    server.on('POST', FINALIZE, refused(3001, 'The cart has changed'), ok(83));
+    open([type(2, 'Cash'), type(4, 'Online')]);
+    await finalize();
+    await screen.findByText('The cart has changed');
+    press('OK');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'leave at the door');
+    await finalize();
+    await waitFor(() => expect(server.sent('POST', FINALIZE)).toHaveLength(2));
+    const keys = (global.fetch as jest.Mock).mock.calls.map(
+      ([, init]) => init.headers['Idempotency-Key'],
+    );
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  test('"No" sends nothing and lets the user ask again', async () => {
+    open([type(2, 'Cash')]);
+    press('Finalize Order');
+    press('No');
+    press('Finalize Order');
+    await screen.findByText('Are you sure you want to finalize your cart?');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test("another company's cart returns to all carts, reloaded, without the cart screen's action", async () => {
+    server.on('POST', 'app/tirova/basket/quick/finalize', ok(81));
+    const onFinish = open([type(4, 'Online', true)], { companyId: 7, goToAllCartScreen: true });
+    await finalize();
+    await waitFor(() =>
+      expect(navigation.popTo).toHaveBeenCalledWith('AllCartScreen', { reload: true }),
+    );
+    expect(server.requests[0].query).toBe('companyid=7');
+    expect(onFinish).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a new opening starts with an empty description', async () => {
+    server.on('POST', FINALIZE, ok(82));
+    const first = open([type(2, 'Cash')]);
+    fireEvent.changeText(screen.getByLabelText('Description'), 'first');
+    screen.unmount();
+    open([type(2, 'Cash')]);
+    expect(screen.getByLabelText('Description').props.value).toBe('');
+    await finalize();
+    await waitFor(() => expect(server.sent('POST', FINALIZE)).toHaveLength(1));
+    expect(server.sent('POST', FINALIZE)[0].body).toMatchObject({ description: '' });
+    expect(first).not.toHaveBeenCalled();
+  });
+});

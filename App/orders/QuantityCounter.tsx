@@ -1,0 +1,177 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+
+import { currentDirection } from '../core/platform/direction';
+import { toEnglish } from '../core/Utils';
+import { accessibilityText } from '../i18n/accessibilityText';
+import { translate } from '../i18n/translate';
+import { PressArea } from '../ui/PressArea';
+import { Colors } from '../ui/theme/Colors';
+import { Fonts } from '../ui/theme/Fonts';
+import { Metrics } from '../ui/theme/Metrics';
+
+export type QuantityCounterProps = {
+  /** The count to show; a new value from the owner replaces what the counter shows. */
+  value: number;
+  initialValue?: number;
+  /** A change is under way: a spinner covers the number. */
+  isLoading?: boolean;
+  onValueChange?: (value: number) => void;
+  onIncrement?: (value: number) => void;
+  onDecrement?: (value: number) => void;
+  minimumValue?: number;
+  maximumValue?: number;
+  steps?: number;
+  /** The count a press leads to, where order limits apply (default: the value plus `steps`). */
+  nextUp?: (value: number) => number;
+  nextDown?: (value: number) => number;
+  width?: number;
+  height?: number;
+  tintColor?: string;
+  borderColor?: string;
+  borderWidth?: number;
+  borderRadius?: number;
+  /** Names the counter for screen readers, e.g. the product's name. */
+  accessibilityLabel?: string;
+};
+
+function asCount(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** The stepper of a cart line: increment on the right, the number, decrement on the left. */
+export const QuantityCounter = memo(function QuantityCounter({
+  value,
+  initialValue,
+  isLoading = false,
+  onValueChange,
+  onIncrement,
+  onDecrement,
+  minimumValue = 0,
+  maximumValue = 99999,
+  steps = 1,
+  nextUp,
+  nextDown,
+  width = 150,
+  height = 40,
+  tintColor = Colors.accentColor,
+  borderColor = Colors.accentColor,
+  borderWidth = 1,
+  borderRadius = Metrics.buttonRadius,
+  accessibilityLabel,
+}: QuantityCounterProps) {
+  const [shown, setShown] = useState(() => asCount(initialValue ?? value));
+  const [typed, setTyped] = useState<string | null>(null);
+  // The owner's value and loading flag win whenever they change, in the same render.
+  const [taken, setTaken] = useState({ value, isLoading });
+  if (taken.value !== value || taken.isLoading !== isLoading) {
+    setTaken({ value, isLoading });
+    setShown(asCount(value));
+  }
+
+  const step = (direction: 1 | -1) => {
+    const rule = direction === 1 ? nextUp : nextDown;
+    const next = rule ? rule(shown) : shown + direction * steps;
+    if (next === shown) return;
+    if (next < minimumValue || next > maximumValue) return;
+    setShown(next);
+    setTyped(null);
+    onValueChange?.(next);
+    if (direction === 1) onIncrement?.(next);
+    else onDecrement?.(next);
+  };
+
+  const onChangeText = (text: string) => {
+    const number = toEnglish(text);
+    // Digits typed in Persian or Arabic show as the number they make; other text as typed.
+    setTyped(Number.isNaN(number) ? text : text.trim() === '' ? '' : String(number));
+  };
+
+  const onBlur = () => {
+    if (typed === null) return;
+    const number = toEnglish(typed);
+    setTyped(null);
+    // Text that is no number is dropped: the counter shows its value again and sends nothing.
+    if (Number.isNaN(number) || number === shown) return;
+    setShown(number);
+    onValueChange?.(number);
+  };
+
+  const iconSize = Math.min(20, width / 3, height);
+  const rtl = currentDirection() === 'rtl';
+  const label = accessibilityLabel
+    ? `${translate('count')} ${accessibilityLabel}`
+    : translate('count');
+  const text = isLoading || typed === null ? String(shown) : typed;
+
+  return (
+    <View
+      style={[
+        styles.row,
+        // The increment stays on the right in both directions.
+        { flexDirection: rtl ? 'row-reverse' : 'row' },
+        { width, height, borderColor, borderWidth, borderRadius },
+      ]}
+    >
+      <PressArea
+        accessibilityLabel={accessibilityText('decreaseCount')}
+        onPress={() => step(-1)}
+        style={styles.button}
+      >
+        <Ionicons name="remove" size={iconSize} color={tintColor} />
+      </PressArea>
+      <View style={styles.middle}>
+        <TextInput
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+          onSubmitEditing={onBlur}
+          maxLength={4}
+          keyboardType="numeric"
+          inputMode="numeric"
+          selectTextOnFocus
+          editable
+          style={[styles.input, { height: height - 2 * borderWidth }]}
+        />
+        {isLoading ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="large" color={Colors.accentColor} />
+          </View>
+        ) : null}
+      </View>
+      <PressArea
+        accessibilityLabel={accessibilityText('increaseCount')}
+        onPress={() => step(1)}
+        style={styles.button}
+      >
+        <Ionicons name="add" size={iconSize} color={tintColor} />
+      </PressArea>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'stretch', overflow: 'hidden', backgroundColor: Colors.white },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1.2, justifyContent: 'center' },
+  input: {
+    ...Fonts.style.input,
+    textAlign: 'center',
+    padding: 0,
+    color: Colors.primaryText,
+    writingDirection: 'ltr',
+  },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fffc',
+  },
+});

@@ -1,0 +1,31 @@
+import type { OrderSummary } from '../core/records';
+import { dateToLocaleDate } from '../core/Utils';
+import { translate, translateWithVars } from '../i18n/translate';
+
+const HEX_COLOUR = /^(?:[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/** The status colour the server gives (hex digits without "#"), black when none or not a colour. */
+export function statusColour(orderStatusColor: string | null | undefined): string {
+  const digits = (orderStatusColor ?? '').trim();
+  return HEX_COLOUR.test(digits) ? `#${digits}` : 'black';
+}
+
+/** The paid date for display, or null for an unpaid order or one without a date. */
+export function paidDate(
+  order: Pick<OrderSummary, 'successfulOnlinePayment' | 'successfulOnlinePaymentDate'>,
+): string | null {
+  if (order.successfulOnlinePayment !== true || !order.successfulOnlinePaymentDate) return null;
+  return dateToLocaleDate(order.successfulOnlinePaymentDate);
+}
+
+/** The text of the status dialog: status, its explanation, the description and the paid date. */
+export function statusDialogMessage(order: OrderSummary): string {
+  let message = `${translate('orderStatus')}:\n\n    ${order.orderStatusDescription ?? ''} `;
+  if (order.description) {
+    message += `\n\n${translate('description')}:\n${order.description}`;
+  }
+  message += '\n    ';
+  const date = paidDate(order);
+  if (date) message += `\n\n${translateWithVars('paidOnDate', { date })}`;
+  return message;
+}
