@@ -185,13 +185,14 @@ describe('later screens', () => {
       await skipIntro(page, 'fa');
       await signIn(page, app, 'fa', '09120000001');
       await page.getByRole('button', { name: 'پخش سپیدان', exact: true }).click();
-      await page.getByRole('progressbar', { name: text('fa', 'wait') }).waitFor();
+      // The one full-screen indicator while the code is held, nothing of the main area yet.
+      const waiting = page.getByRole('progressbar', { name: text('fa', 'wait') });
+      await waiting.waitFor();
+      assert.equal(await waiting.count(), 1);
       assert.equal(await menuButton(page, 'fa').count(), 0);
       release();
+      // The home screen's own pictures show their indicators as they arrive.
       await menuButton(page, 'fa').waitFor();
-      await page
-        .getByRole('progressbar', { name: text('fa', 'wait') })
-        .waitFor({ state: 'detached' });
     }));
 
   test('a chunk on its way shows the spinner; a failed one offers a retry that loads it', () =>
