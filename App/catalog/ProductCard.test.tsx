@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { GlobalState } from '../core/GlobalState';
 import { setLookupLanguage } from '../i18n/lookupLanguage';
 import { Colors } from '../ui/theme/Colors';
 import { readableShade } from '../ui/theme/contrast';
+import { renderWithClient } from '../testing/renderWithClient';
 import { ProductCard, type ProductCardProps } from './ProductCard';
 
 const mockNavigate = jest.fn();
@@ -53,7 +54,7 @@ describe('ProductCard', () => {
       ['90,000  $'],
     ],
   ])('%s', (_name, changes, shown, hidden) => {
-    render(<ProductCard product={{ ...product, ...changes }} />);
+    renderWithClient(<ProductCard product={{ ...product, ...changes }} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     // What is read out is what is shown.
     expect(screen.getByRole('button', { name: ['Milk 1 l', ...shown].join(' ') })).toBeTruthy();
@@ -69,14 +70,14 @@ describe('ProductCard', () => {
       Colors.grayText,
     ],
   ])('the old amount is struck through: %s', (_name, changes, oldText, colour) => {
-    render(<ProductCard product={{ ...product, ...changes }} />);
+    renderWithClient(<ProductCard product={{ ...product, ...changes }} />);
     const style = StyleSheet.flatten(screen.getByText(oldText).props.style);
     expect(style.textDecorationLine).toBe('line-through');
     expect(style.color).toBe(colour);
   });
 
   test('the whole card opens the details, also when out of stock', () => {
-    render(<ProductCard product={{ ...product, availableNumber: 0 }} />);
+    renderWithClient(<ProductCard product={{ ...product, availableNumber: 0 }} />);
     fireEvent.press(screen.getByRole('button', { name: 'Milk 1 l Not Available' }));
     expect(mockNavigate).toHaveBeenCalledWith('ProductDetailsScreen', { productId: 41 });
   });

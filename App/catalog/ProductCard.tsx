@@ -11,6 +11,7 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { readableShade } from '../ui/theme/contrast';
 import { Fonts } from '../ui/theme/Fonts';
+import { ProductBadges, type BadgeProduct } from './ProductBadges';
 import { isAvailable, productPrices, type Product } from './productRecords';
 
 // Price and notice colours, each in the shade that reads on the white card.
@@ -37,7 +38,8 @@ export type ProductCardProps = {
     | 'defaultOldPrice'
     | 'showPrice'
     | 'discountPercent'
-  >;
+  > &
+    BadgeProduct;
 };
 
 /** The texts of a card's bottom lines, as they show: out of stock, or the amounts shown. */
@@ -91,7 +93,14 @@ export function ProductCard({ product }: ProductCardProps) {
       }
       style={styles.card}
     >
-      <RemoteImage imageURI={getImagePath(product, true)} resizeMode="cover" style={styles.image} />
+      <View>
+        <RemoteImage
+          imageURI={getImagePath(product, true)}
+          resizeMode="cover"
+          style={styles.image}
+        />
+        <ProductBadges product={product} loadCart style={styles.badges} />
+      </View>
       <Text numberOfLines={2} style={styles.name}>
         {product.name}{' '}
       </Text>
@@ -114,6 +123,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.dividerColor,
   },
   image: { width: PRODUCT_CARD_WIDTH, height: PRODUCT_CARD_WIDTH },
+  badges: { position: 'absolute', bottom: 4, start: 4, end: 4 },
   // Fixed widths: a long name must wrap inside the card, not widen it.
   name: {
     width: PRODUCT_CARD_WIDTH - 12,

@@ -37,6 +37,7 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { readProductFilter, type ProductFilter } from './productFilter';
+import { ProductBadges } from './ProductBadges';
 import { ProductFilterModal } from './ProductFilterPanel';
 
 export const PRODUCT_PAGE_SIZE = 14;
@@ -134,6 +135,7 @@ const ProductRow = memo(function ProductRow({
     <PressArea accessibilityLabel={product.name} onPress={() => onOpen(product)} style={styles.row}>
       <View style={styles.imageColumn}>
         <RemoteImage imageURI={getImagePath(product, true)} style={styles.image} />
+        <ProductBadges product={product} style={styles.badges} />
       </View>
       <View style={styles.details}>
         <Text numberOfLines={2} style={[ApplicationStyles.normalTextEn, styles.name]}>
@@ -463,6 +465,7 @@ const styles = StyleSheet.create({
   },
   imageColumn: { width: 110, alignItems: 'center', justifyContent: 'center' },
   image: { width: 100, height: 100 },
+  badges: { width: 104, justifyContent: 'center', marginTop: 4 },
   details: {
     flex: 1,
     minWidth: 0,

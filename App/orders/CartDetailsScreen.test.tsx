@@ -274,6 +274,26 @@ describe('CartDetailsScreen, order mode', () => {
       'app/tirova/order/getItem/5',
     ]);
   });
+
+  test('back in view, a loaded order reads its payment state again without a second alert', async () => {
+    server.on('GET', 'app/tirova/order/getdetail/5', ok([line(1, 2)]));
+    const item = (paid: boolean) =>
+      ok({
+        id: 5,
+        finalPrice: 2000,
+        successfulOnlinePayment: paid,
+        successfulOnlinePaymentDate: '',
+      });
+    server.on('GET', 'app/tirova/order/getItem/5', item(false), item(true));
+    await showCart({ idOrder: '5', editable: false, handlePaymentResult: true });
+    const unpaid = await screen.findByText(/payment faced an error/);
+    expect(unpaid).toBeOnTheScreen();
+    act(() => navigation.focus());
+    await waitFor(() => expect(server.sent('GET', 'app/tirova/order/getItem/5')).toHaveLength(2));
+    expect(server.sent('GET', 'app/tirova/order/getdetail/5')).toHaveLength(1);
+    expect(screen.getAllByText(/payment faced an error/)).toHaveLength(1);
+    expect(screen.queryByText('Payment operation successfully completed')).toBeNull();
+  });
 });
 
 afterAll(() => {

@@ -31,7 +31,7 @@ import {
   validateCart,
 } from '../core/query/cart';
 import { countLineKey, createCountChanges } from '../core/query/cartChanges';
-import type { CartItem, CartLineRequest } from '../core/records';
+import type { CartItem, OrderRecord } from '../core/records';
 import { Toast } from '../core/Toast';
 import { dateToLocaleDate } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
@@ -44,8 +44,11 @@ import { StatusView } from '../ui/StatusView';
 import { customMessageFailure, noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
+import { lineRequest } from './cartLines';
 import { CartRow } from './CartRow';
 import { CartTotalsFooter } from './CartTotalsFooter';
+import { useRefreshOnReturn } from './orderQueries';
+import { OrderAgainButton } from './OrderAgainButton';
 import { registerCallback, type FinishOrder } from './routeCallbacks';
 
 const { Screens, statusCode } = AppConstants;
@@ -67,14 +70,26 @@ type Header = {
   paidDateAction?: () => void;
 };
 
-function lineRequest(line: CartItem, count: number): CartLineRequest {
+/** The header of a placed order: whether it is paid, and what its icons do. */
+function orderHeader(
+  record: OrderRecord | null | undefined,
+  navigation: NavigationHandle,
+  idOrder: CartDetailsParams['idOrder'],
+): Header {
+  const paid = Boolean(record?.successfulOnlinePayment);
+  const paidDate =
+    paid && record?.successfulOnlinePaymentDate
+      ? dateToLocaleDate(record.successfulOnlinePaymentDate)
+      : null;
   return {
-    ProductId: line.productId,
-    count: Number.isFinite(count) && count > 0 ? count : 1,
-    barcodeId: line.barcodeId,
-    name: line.name,
-    itemPrice: line.itemPrice,
-    discountPercent: line.discountPercent,
+    isLoading: false,
+    hasError: false,
+    isOrderPaid: paid,
+    paidDateAction: () => {
+      if (paidDate) Toast.show(translateWithVars('paidOnDate', { date: paidDate }), 'success');
+    },
+    paymentAction: () =>
+      navigation.navigate(Screens.PaymentScreen, { idOrder, finalPrice: record?.finalPrice }),
   };
 }
 
@@ -138,6 +153,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     hasError: false,
     isOrderPaid: false,
   });
+  const [orderCompanyId, setOrderCompanyId] = useState<number | null>(null);
   const skipNextLoad = useRef(false);
   const refreshingRef = useRef(false);
 
@@ -194,30 +210,13 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
           } else {
             setFailure(noDataFailure());
           }
+          setOrderCompanyId(record?.companyId ?? null);
           const paid = Boolean(record?.successfulOnlinePayment);
           if (handlePaymentResult) {
             if (paid) Alerts.show('', translate('d.paymentSuccessMessage'));
             else Alerts.show(translate('e.error'), translate('d.paymentErrorMessage'));
           }
-          const paidDate =
-            paid && record?.successfulOnlinePaymentDate
-              ? dateToLocaleDate(record.successfulOnlinePaymentDate)
-              : null;
-          setHeader({
-            isLoading: false,
-            hasError: false,
-            isOrderPaid: paid,
-            paidDateAction: () => {
-              if (paidDate) {
-                Toast.show(translateWithVars('paidOnDate', { date: paidDate }), 'success');
-              }
-            },
-            paymentAction: () =>
-              navigation.navigate(Screens.PaymentScreen, {
-                idOrder,
-                finalPrice: record?.finalPrice,
-              }),
-          });
+          setHeader(orderHeader(record, navigation, idOrder));
         } catch (error) {
           setFailure(error);
           setHeader((held) => ({ ...held, isLoading: false, hasError: true }));
@@ -241,6 +240,14 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     },
     [client, companyId, editable, handlePaymentResult, idOrder, navigation],
   );
+
+  // Back from the browser without the callback link: the payment state is read again.
+  useRefreshOnReturn(navigation, () => {
+    if (editable || listRef.current.length === 0) return;
+    ApiClient.getOrderItem(idOrder ?? '')
+      .then((record) => setHeader(orderHeader(record, navigation, idOrder)))
+      .catch(() => undefined);
+  });
 
   // Each focus (the first included) reloads, except a loaded order and the return from finalizing.
   const onFocus = () => {
@@ -506,6 +513,15 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
           }
         />
       </KeyboardAvoidingView>
+      {editable || idOrder === undefined ? null : (
+        <OrderAgainButton
+          navigation={navigation}
+          idOrder={idOrder}
+          lines={orderLines}
+          companyId={orderCompanyId}
+          style={styles.orderAgain}
+        />
+      )}
       <CartTotalsFooter
         list={list}
         totalPrice={totalPrice}
@@ -527,6 +543,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingVertical: 6 },
   headerSide: { marginHorizontal: 13 },
+  orderAgain: {
+    height: 40,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    backgroundColor: Colors.white,
+  },
   unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   unknownText: { color: Colors.red, textAlign: 'center' },
 });

@@ -20,6 +20,7 @@ import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { OrderAgainButton } from './OrderAgainButton';
 import { useOrderHistory, useRefreshOnReturn } from './orderQueries';
 import { statusColour, statusDialogMessage } from './orderStatus';
 import { orderText } from './orderTexts';
@@ -143,6 +144,12 @@ export function OrderHistoryScreen({ navigation }: Props) {
           />
         )}
       </View>
+      <OrderAgainButton
+        navigation={navigation}
+        idOrder={item.id}
+        style={styles.orderAgain}
+        textStyle={ApplicationStyles.buttonTextSmall}
+      />
     </View>
   );
 
@@ -225,4 +232,5 @@ const styles = StyleSheet.create({
   paid: { ...ApplicationStyles.normalBoldText, color: Colors.accentColor, marginHorizontal: 10 },
   payButton: { height: 34, paddingHorizontal: Metrics.baseMargin, minWidth: 110 },
   payText: { color: Colors.white },
+  orderAgain: { alignSelf: 'flex-end', height: 34, minWidth: 110, marginTop: 6 },
 });
