@@ -1,6 +1,7 @@
 // What the browser fetches for the first screen, and how the later screens arrive: each in its
-// own chunk when first opened (a spinner meanwhile, a retry when the fetch fails), the likely
-// next ones fetched ahead once the main area is idle, and fonts that never hold a screen.
+// own chunk when first opened (a spinner meanwhile, a retry when the fetch fails), the main area
+// fetched ahead once the first screen is idle, the likely next screens once the main area is,
+// and fonts that never hold a screen.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -71,16 +72,21 @@ const VAZIRMATN_FACES = [
 ];
 
 describe('the first screen', () => {
-  test('a new visitor gets the main bundle only; the later screens are not fetched', () =>
+  test('a new visitor gets the page’s own scripts, then only the main area once idle', () =>
     app.journey('first screen fetches the main bundle only', async (page) => {
       const fetched = watchFetches(page);
       await open(page, app.url);
       await page.getByRole('button', { name: text('fa', 'skip') }).waitFor();
+      const own = pageScripts();
+      assert.ok(own.includes('index'), own.join(', '));
       await skipIntro(page, 'fa');
       await page.getByLabel(text('fa', 'mobileNumber')).waitFor();
+      await until(page, 'the main area fetched ahead', () => fetched.scripts.includes('MainArea'));
       await page.waitForLoadState('networkidle');
-      assert.ok(pageScripts().includes('index'));
-      assert.deepEqual(fetched.scripts, pageScripts());
+      assert.deepEqual(
+        fetched.scripts.filter((name) => !own.includes(name)),
+        ['MainArea'],
+      );
     }));
 
   test('Persian: woff2 faces only, the used ones first and the others once the page is idle', () =>
@@ -165,6 +171,28 @@ describe('later screens', () => {
       await openFromMenu(page, 'settings');
       await page.getByText(text('fa', 'changeLanguage')).waitFor();
       assert.equal(fetched.scripts.filter((name) => name === 'SettingScreen').length, 1);
+    }));
+
+  test('a signed-in user whose main area is still on its way sees the spinner, then the menu', () =>
+    app.journey('main area arrives after sign-in', async (page) => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/MainArea-[0-9a-f]+\.js$/, async (route: Route) => {
+        await held;
+        await route.continue();
+      });
+      await open(page, app.url);
+      await skipIntro(page, 'fa');
+      await signIn(page, app, 'fa', '09120000001');
+      await page.getByRole('button', { name: 'پخش سپیدان', exact: true }).click();
+      // The one full-screen indicator while the code is held, nothing of the main area yet.
+      const waiting = page.getByRole('progressbar', { name: text('fa', 'wait') });
+      await waiting.waitFor();
+      assert.equal(await waiting.count(), 1);
+      assert.equal(await menuButton(page, 'fa').count(), 0);
+      release();
+      // The home screen's own pictures show their indicators as they arrive.
+      await menuButton(page, 'fa').waitFor();
     }));
 
   test('a chunk on its way shows the spinner; a failed one offers a retry that loads it', () =>

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { HeaderBackButton } from '@react-navigation/elements';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AuthCodeScreen } from '../../account/AuthCodeScreen';
@@ -19,9 +19,8 @@ import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
 import { Colors } from '../../ui/theme/Colors';
 import { accessibilityText } from '../../i18n/accessibilityText';
 import { InitialScreen } from '../InitialScreen';
-import { LazyScreens, likelyAfterMainArea } from './lazyScreens';
-import { prefetchingAfter } from './lazyScreen';
-import { MainArea } from './MainArea';
+import { LazyScreens, likelyAfterFirstScreen, likelyAfterMainArea } from './lazyScreens';
+import { prefetchingAfter, prefetchWhenIdle } from './lazyScreen';
 import type { RootStackParamList } from './routeParams';
 
 const { Screens } = AppConstants;
@@ -44,6 +43,14 @@ type RouteSpec = {
   );
 }[RouteName];
 
+let mainAreaScreen: RootScreen<'drawer'> | undefined;
+
+// Made on first use: on a phone, reading `LazyScreens.MainArea` evaluates its module.
+function mainArea(): RootScreen<'drawer'> {
+  mainAreaScreen ??= prefetchingAfter(LazyScreens.MainArea, likelyAfterMainArea);
+  return mainAreaScreen;
+}
+
 /** Every full-screen route; each screen sets its own header bar. */
 const routes: readonly RouteSpec[] = [
   { name: Screens.InitialScreen, component: InitialScreen, headerShown: false },
@@ -63,11 +70,7 @@ const routes: readonly RouteSpec[] = [
   { name: Screens.AuthCodeScreen, component: AuthCodeScreen, headerShown: false },
   { name: Screens.ProductDetailsScreen, getComponent: () => LazyScreens.ProductDetailsScreen },
   { name: Screens.OrderHistory, getComponent: () => LazyScreens.OrderHistoryScreen },
-  {
-    name: Screens.drawer,
-    component: prefetchingAfter(MainArea, likelyAfterMainArea),
-    headerShown: false,
-  },
+  { name: Screens.drawer, getComponent: mainArea, headerShown: false },
 ];
 
 // The screens pushed above these lists show a back button without a title.
@@ -119,6 +122,7 @@ function screenOptions({
 
 /** The root stack: the first screen routes the user, everything else is pushed above it. */
 export function RootNavigator() {
+  useEffect(() => prefetchWhenIdle(likelyAfterFirstScreen), []);
   return (
     <Stack.Navigator initialRouteName={Screens.InitialScreen} screenOptions={screenOptions}>
       {routes.map((spec) => (

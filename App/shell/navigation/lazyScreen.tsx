@@ -78,6 +78,17 @@ const whenIdle: Idle =
     ? (callback) => globalThis.requestIdleCallback(callback, { timeout: 3000 })
     : (callback) => setTimeout(callback, 200);
 
+/** Once the page is idle, fetches the code of `next` in the background, one after the other. */
+export function prefetchWhenIdle(next: readonly { prefetch(): Promise<void> }[]): void {
+  if (next.length === 0) return;
+  whenIdle(() => {
+    void next.reduce<Promise<void>>(
+      (previous, screen) => previous.then(() => screen.prefetch()),
+      Promise.resolve(),
+    );
+  });
+}
+
 /**
  * `component` as it is, and once it has been drawn and the page is idle, the code of the screens
  * the user most likely opens next is fetched in the background, one after the other.
@@ -91,12 +102,7 @@ export function prefetchingAfter<P extends object>(
     useEffect(() => {
       if (started) return;
       started = true;
-      whenIdle(() => {
-        void next.reduce<Promise<void>>(
-          (previous, screen) => previous.then(() => screen.prefetch()),
-          Promise.resolve(),
-        );
-      });
+      prefetchWhenIdle(next);
     }, []);
     return createElement(component, props);
   }

@@ -5,6 +5,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 export const LazyScreens = {
+  get MainArea(): typeof import('./MainArea').MainArea {
+    return (require('./MainArea') as typeof import('./MainArea')).MainArea;
+  },
   get CategoryScreen(): typeof import('../../catalog/CategoryScreen').CategoryScreen {
     return (
       require('../../catalog/CategoryScreen') as typeof import('../../catalog/CategoryScreen')
@@ -68,3 +71,6 @@ export const LazyScreens = {
 
 /** Nothing to fetch ahead on a phone. */
 export const likelyAfterMainArea: readonly { prefetch(): Promise<void> }[] = [];
+
+/** Nothing to fetch ahead on a phone. */
+export const likelyAfterFirstScreen: readonly { prefetch(): Promise<void> }[] = [];

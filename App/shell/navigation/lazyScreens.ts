@@ -11,6 +11,8 @@ import { lazyScreen } from './lazyScreen';
 require('expo/src/async-require');
 
 export const LazyScreens = {
+  // The side menu, the tab bar and the home screen: nobody signing in needs them yet.
+  MainArea: lazyScreen(() => import('./MainArea').then((module) => module.MainArea)),
   CategoryScreen: lazyScreen(() =>
     import('../../catalog/CategoryScreen').then((module) => module.CategoryScreen),
   ),
@@ -61,3 +63,6 @@ export const likelyAfterMainArea = [
   LazyScreens.CartScreen,
   LazyScreens.CompanyDetailScreen,
 ] as const;
+
+/** Fetched once the first screen (sign-in, intro) is drawn: the home screen comes next. */
+export const likelyAfterFirstScreen = [LazyScreens.MainArea] as const;
