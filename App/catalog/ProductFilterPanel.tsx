@@ -86,7 +86,7 @@ export function ProductFilterPanel({ onClose, onApply }: ProductFilterPanelProps
       </View>
       <View style={styles.row}>
         <Text style={[ApplicationStyles.normalBoldText, styles.title]}>{translate('sortBy')}</Text>
-        <View accessibilityRole="radiogroup">
+        <View accessibilityRole="radiogroup" accessibilityLabel={translate('sortBy')}>
           {SORT_CHOICES.map(({ key, mode }) => (
             <RadioButton
               key={mode}

@@ -62,6 +62,7 @@ export const CartRow = memo(function CartRow({
             accessibilityLabel={item.name}
             onPress={() => onOpen?.(item)}
             style={styles.image}
+            duplicate
           >
             <RemoteImage imageURI={cartLineImage(item)} style={styles.image} />
           </PressArea>
