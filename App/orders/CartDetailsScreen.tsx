@@ -528,5 +528,5 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 6 },
   headerSide: { marginHorizontal: 13 },
   unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  unknownText: { color: Colors.red, textAlign: 'center' },
+  unknownText: { color: Colors.redText, textAlign: 'center' },
 });

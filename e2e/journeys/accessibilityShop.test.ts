@@ -241,6 +241,9 @@ const STOPS: readonly Stop[] = [
   {
     screen: 'product details with barcodes',
     reach: async (page, language) => {
+      // The details lie above the tabs: start again from home.
+      await page.goto(app.url);
+      await menuButton(page, language).waitFor();
       await openProductList(page, language, 'شوینده', 'ظرفشویی');
       await productRow(page, 'مایع ظرفشویی آوین ۱ لیتری').click();
       await page.getByText(`${t(language, 'barcodes')}:`).waitFor();
@@ -250,6 +253,8 @@ const STOPS: readonly Stop[] = [
   {
     screen: 'company tab',
     reach: async (page, language) => {
+      // Back from the details to the list, where the tabs show.
+      await back(page).click();
       await tab(page, language, 'companyName').click();
       await page.getByRole('heading', { name: t(language, 'phone') }).waitFor();
       await page.waitForLoadState('networkidle');
@@ -275,7 +280,7 @@ const STOPS: readonly Stop[] = [
       await page.getByRole('radio', { checked: true }).waitFor();
     },
     also: async (page, language) => {
-      await assertAnnounced(page, language, t(language, 'finalizeCart'));
+      await assertAnnounced(page, language, t(language, 'finalizeOrder'));
       await assertRadiosFollowTheChoice(page, 'settlement types');
       await goBack(page, button(page, t(language, 'finalizeCart')));
     },
@@ -358,8 +363,11 @@ const STOPS: readonly Stop[] = [
       await page
         .getByLabel(t(language, 'searchTitle'), { exact: true })
         .and(page.locator('input'))
-        .fill('آب');
-      await page.getByRole('button', { name: /آب/ }).first().waitFor();
+        .fill('آب معدنی کلار');
+      await page
+        .getByRole('button', { name: /آب معدنی کلار/ })
+        .first()
+        .waitFor();
       await page.waitForLoadState('networkidle');
     },
   },
