@@ -119,8 +119,10 @@ export function ProductFilterModal({
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={props.onClose}>
       <View style={styles.backdrop}>
+        {/* A touch outside closes, as Cancel does: no second Tab stop or name for it. */}
         <Pressable
-          accessibilityLabel={translate('cancel')}
+          aria-hidden
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={props.onClose}
         />
