@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   },
   action: { paddingHorizontal: 8, paddingVertical: 12 },
   actionText: {
-    color: Colors.accentColor,
+    color: Colors.accentText,
     fontFamily: Fonts.type.bold,
     fontSize: Fonts.size.normal,
   },

@@ -702,7 +702,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 20, gap: 6 },
   name: { textAlign: 'center', marginTop: Metrics.baseMargin },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  struck: { textDecorationLine: 'line-through', color: Colors.gray, fontSize: 13 },
+  struck: { textDecorationLine: 'line-through', color: Colors.grayText, fontSize: 13 },
   section: { marginTop: Metrics.baseMargin, gap: 4 },
   description: { lineHeight: 25 },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -714,7 +714,7 @@ const styles = StyleSheet.create({
   barcodeDetails: { flex: 1, height: 110, justifyContent: 'space-between' },
   barcodeAction: { alignItems: 'flex-end' },
   action: { width: 150, height: 40 },
-  notAvailable: { ...ApplicationStyles.normalText, color: Colors.gray },
+  notAvailable: { ...ApplicationStyles.normalText, color: Colors.grayText },
   loadingMore: { textAlign: 'center', marginTop: 6 },
   footerBar: {
     height: 50,
@@ -739,5 +739,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   accentDivider: { width: 1, height: 30, backgroundColor: Colors.accentColor },
-  accentPrice: { ...ApplicationStyles.normalText, color: Colors.accentColor },
+  accentPrice: { ...ApplicationStyles.normalText, color: Colors.accentText },
 });

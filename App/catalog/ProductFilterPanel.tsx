@@ -86,7 +86,7 @@ export function ProductFilterPanel({ onClose, onApply }: ProductFilterPanelProps
       </View>
       <View style={styles.row}>
         <Text style={[ApplicationStyles.normalBoldText, styles.title]}>{translate('sortBy')}</Text>
-        <View accessibilityRole="radiogroup">
+        <View accessibilityRole="radiogroup" accessibilityLabel={translate('sortBy')}>
           {SORT_CHOICES.map(({ key, mode }) => (
             <RadioButton
               key={mode}
@@ -119,8 +119,10 @@ export function ProductFilterModal({
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={props.onClose}>
       <View style={styles.backdrop}>
+        {/* A touch outside closes, as Cancel does: no second Tab stop or name for it. */}
         <Pressable
-          accessibilityLabel={translate('cancel')}
+          aria-hidden
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={props.onClose}
         />

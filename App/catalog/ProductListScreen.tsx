@@ -476,8 +476,8 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   priceTitle: { width: 75, fontSize: 12, textAlign: 'left' },
-  oldPrice: { fontSize: 11, color: Colors.gray, textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: 11, color: Colors.grayText, textDecorationLine: 'line-through' },
   actionRow: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
   action: { width: 150, height: 40 },
-  notAvailable: { ...ApplicationStyles.normalText, color: Colors.gray, width: 150 },
+  notAvailable: { ...ApplicationStyles.normalText, color: Colors.grayText, width: 150 },
 });

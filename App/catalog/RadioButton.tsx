@@ -17,7 +17,7 @@ export function RadioButton({ text, selected, onPress, textStyle }: RadioButtonP
     <PressArea
       accessibilityLabel={text}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, selected }}
+      accessibilityState={{ checked: selected }}
       onPress={onPress}
       style={styles.row}
     >

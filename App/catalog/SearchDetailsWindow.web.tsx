@@ -30,7 +30,7 @@ export function SearchDetailsWindow({
 
   if (!opened) return null;
   return (
-    <View style={[fixed, styles.window]} role="dialog" aria-modal>
+    <View style={[fixed, styles.window]} role="dialog" aria-modal aria-label={opened.hit.name}>
       <ProductDetailsView
         key={`${opened.companyId}-${opened.hit.uniqueId ?? opened.hit.id}`}
         productId={opened.hit.id}

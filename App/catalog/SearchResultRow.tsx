@@ -123,10 +123,10 @@ const styles = StyleSheet.create({
   priceValue: { marginHorizontal: 4 },
   oldPrice: {
     fontSize: 11,
-    color: Colors.gray,
+    color: Colors.grayText,
     textDecorationLine: 'line-through',
     marginHorizontal: 4,
   },
-  noPrice: { color: Colors.red },
+  noPrice: { color: Colors.redText },
   company: { ...ApplicationStyles.smallText, color: 'teal', marginTop: 'auto' },
 });

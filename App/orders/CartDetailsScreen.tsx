@@ -550,5 +550,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  unknownText: { color: Colors.red, textAlign: 'center' },
+  unknownText: { color: Colors.redText, textAlign: 'center' },
 });

@@ -62,6 +62,7 @@ export const CartRow = memo(function CartRow({
             accessibilityLabel={item.name}
             onPress={() => onOpen?.(item)}
             style={styles.image}
+            duplicate
           >
             <RemoteImage imageURI={cartLineImage(item)} style={styles.image} />
           </PressArea>
@@ -151,10 +152,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dividerColor,
     marginVertical: Metrics.smallMargin,
   },
-  grey: { color: Colors.gray },
+  grey: { color: Colors.grayText },
   black: { color: Colors.black },
-  red: { color: Colors.red },
-  green: { color: Colors.green },
+  red: { color: Colors.redText },
+  green: { color: Colors.greenText },
   outOfStock: { marginTop: Metrics.smallMargin },
-  error: { ...ApplicationStyles.normalText, color: Colors.red, padding: Metrics.baseMargin },
+  error: { ...ApplicationStyles.normalText, color: Colors.redText, padding: Metrics.baseMargin },
 });

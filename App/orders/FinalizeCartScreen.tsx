@@ -228,8 +228,8 @@ const styles = StyleSheet.create({
   },
   cardTitle: { ...ApplicationStyles.normalBoldText, marginBottom: 4 },
   rowTitle: { width: 70 },
-  discount: { color: Colors.red },
-  finalPrice: { color: Colors.green },
+  discount: { color: Colors.redText },
+  finalPrice: { color: Colors.greenText },
   input: {
     minHeight: 90,
     borderWidth: 1,

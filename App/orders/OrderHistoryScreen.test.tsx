@@ -5,6 +5,7 @@ import { fakeServer, freshApp, ok } from '../account/accountTestKit';
 import { AppConstants } from '../core/AppConstants';
 import { GlobalState } from '../core/GlobalState';
 import type { OrderSummary } from '../core/records';
+import { readableShade } from '../ui/theme/contrast';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { ordersNavigation, renderOrderScreen, type OrdersNavigation } from './ordersTestKit';
 
@@ -54,7 +55,10 @@ describe('OrderHistoryScreen', () => {
 
   test.each<[string, string, string]>([
     ['six digits', '2e7d32', '#2e7d32'],
-    ['eight digits', '2e7d32cc', '#2e7d32cc'],
+    // Drawn opaque: a see-through text would not read on white.
+    ['eight digits', '2e7d32cc', '#2e7d32'],
+    // Too light for text on white: the lightest shade of it that reads at 4.5:1.
+    ['a light colour', 'ffad00', readableShade('#ffad00', '#ffffff')],
     ['no colour', '', 'black'],
     ['something else', 'red; x', 'black'],
   ])('a status colour of %s draws the status in %s', async (_case, given, drawn) => {

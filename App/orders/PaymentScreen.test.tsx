@@ -148,10 +148,14 @@ describe('PaymentScreen', () => {
   test('a line opens its product', async () => {
     server.on('GET', LINES, ok([line(1, 'Green tea')]));
     renderOrderScreen(PaymentScreen, navigation, { idOrder: 42, finalPrice: 10 });
-    // The picture and the name both open the product.
-    const [picture, name] = await screen.findAllByRole('button', { name: 'Green tea' });
-    expect(name).toBeTruthy();
-    fireEvent.press(picture);
+    // The picture and the name both open the product; only the name is a Tab stop.
+    const name = await screen.findByRole('button', { name: 'Green tea' });
+    const picture = screen
+      .getAllByLabelText('Green tea', { includeHiddenElements: true })
+      .find((element) => element.props['aria-hidden'] === true);
+    fireEvent.press(name);
+    fireEvent.press(picture!);
+    expect(navigation.push).toHaveBeenCalledTimes(2);
     expect(navigation.push).toHaveBeenCalledWith('ProductDetailsScreen', {
       productId: 101,
       fromCart: 1,

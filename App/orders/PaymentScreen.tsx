@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   line: { lineHeight: 26 },
-  emphasis: { ...ApplicationStyles.normalBoldText, color: Colors.accentColor },
+  emphasis: { ...ApplicationStyles.normalBoldText, color: Colors.accentText },
   buttonBox: { alignSelf: 'flex-end' },
   button: { minWidth: 150, height: 40, paddingHorizontal: Metrics.baseMargin },
   buttonText: { color: Colors.white },

@@ -1,13 +1,18 @@
 import type { OrderSummary } from '../core/records';
 import { dateToLocaleDate } from '../core/Utils';
 import { translate, translateWithVars } from '../i18n/translate';
+import { readableShade } from '../ui/theme/contrast';
 
 const HEX_COLOUR = /^(?:[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
-/** The status colour the server gives (hex digits without "#"), black when none or not a colour. */
+/**
+ * The status colour the server gives (hex digits without "#"), black when none or not a colour;
+ * it colours text on white, so a light one is darkened until it reads at 4.5:1.
+ */
 export function statusColour(orderStatusColor: string | null | undefined): string {
   const digits = (orderStatusColor ?? '').trim();
-  return HEX_COLOUR.test(digits) ? `#${digits}` : 'black';
+  if (!HEX_COLOUR.test(digits)) return 'black';
+  return readableShade(`#${digits.slice(0, 6)}`, '#ffffff');
 }
 
 /** The paid date for display, or null for an unpaid order or one without a date. */

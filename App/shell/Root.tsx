@@ -88,7 +88,7 @@ export function Root() {
                     ?.key;
                   if (key === shownRoute.current) return;
                   shownRoute.current = key;
-                  announceScreen(documentTitleOf(navigationRef.getCurrentOptions()));
+                  announceScreen(() => documentTitleOf(navigationRef.getCurrentOptions()));
                 }}
               >
                 <View role="main" style={styles.main}>

@@ -1,4 +1,4 @@
 export { appDisplayName, documentTitleOf } from './screenAnnouncement.shared';
 
 /** Phones announce a new screen themselves. */
-export function announceScreen(_title: string): void {}
+export function announceScreen(_title: string | (() => string)): void {}

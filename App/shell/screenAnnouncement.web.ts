@@ -38,10 +38,13 @@ const FRAMES_TO_WAIT = 120;
  * After a navigation: the focus moves to the new screen's title, so that screen readers read
  * it and Tab starts from there; a screen without a title bar is announced through a live region.
  */
-export function announceScreen(title: string): void {
+export function announceScreen(title: string | (() => string)): void {
   let frames = 0;
   const look = () => {
-    const heading = [...document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]')]
+    // Screens' own header titles are drawn as plain h1 elements, without an aria-level.
+    const heading = [
+      ...document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
+    ]
       .filter(visible)
       .find((element) => (element.textContent ?? '').trim() !== '');
     const layerOpen = document.querySelector('[aria-modal="true"]') !== null;
@@ -52,7 +55,8 @@ export function announceScreen(title: string): void {
       frames += 1;
       requestAnimationFrame(look);
     } else {
-      liveRegion().textContent = title;
+      // Read late: a screen sets its title only once it is drawn.
+      liveRegion().textContent = typeof title === 'function' ? title() : title;
     }
   };
   requestAnimationFrame(look);

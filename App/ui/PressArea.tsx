@@ -20,6 +20,11 @@ export type PressAreaProps = {
   accessibilityHint?: string;
   disabled?: boolean;
   testID?: string;
+  /**
+   * A second touch target for what a named control beside it already does (a row's picture
+   * beside its name): pressable by touch, but no Tab stop and nothing a screen reader lists.
+   */
+  duplicate?: boolean;
 };
 
 const ripple = { color: '#0000001f', borderless: false, foreground: true };
@@ -38,6 +43,7 @@ export function PressArea({
   accessibilityHint,
   disabled,
   testID,
+  duplicate,
 }: PressAreaProps) {
   const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
   // A chosen button is a pressed toggle; aria-selected belongs to tabs, options and rows only.
@@ -61,6 +67,14 @@ export function PressArea({
       accessibilityState={state}
       android_ripple={ripple}
       testID={testID}
+      {...(duplicate
+        ? {
+            focusable: false,
+            'aria-hidden': true,
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          }
+        : null)}
       style={({ pressed }) => [
         style,
         pressed && Platform.OS !== 'android' ? { opacity: 0.6 } : null,

@@ -4,6 +4,7 @@ import ToastMessage from 'react-native-toast-message';
 
 import { Toast } from '../core/Toast';
 import { ToastHost } from './ToastHost';
+import { contrastRatio, readableShade } from './theme/contrast';
 
 function noticeStyle(text: string) {
   return StyleSheet.flatten(screen.getByRole('alert', { name: text }).props.style);
@@ -11,20 +12,31 @@ function noticeStyle(text: string) {
 
 describe('Toast', () => {
   it.each([
-    ['warn', '#ffad00'],
-    ['error', '#FF2513'],
-    ['info', '#4285f4'],
-    ['success', '#0f9d58'],
-    ['none', '#000c'],
-  ])('draws a %s notice on its colour with white centred text', (kind, colour) => {
+    // Each kind keeps its hue, darkened until white text on it reads at 4.5:1.
+    ['warn', '#ffad00', '#a06c00'],
+    ['error', '#FF2513', '#e82111'],
+    ['info', '#4285f4', '#3973d4'],
+    ['success', '#0f9d58', '#0d884c'],
+  ])(
+    'draws a %s notice on a readable shade of %s with white centred text',
+    (kind, colour, shade) => {
+      render(<ToastHost />);
+      act(() => Toast.show(`a ${kind} notice`, kind));
+      const background = noticeStyle(`a ${kind} notice`).backgroundColor as string;
+      expect(background.toLowerCase()).toBe(shade);
+      expect(background).toBe(readableShade(colour, 'white'));
+      expect(contrastRatio(background, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+      const textStyle = StyleSheet.flatten(screen.getByText(`a ${kind} notice`).props.style);
+      expect(textStyle).toMatchObject({ color: 'white', textAlign: 'center' });
+      // A see-through text would blend into the notice and lose the contrast.
+      expect(textStyle.opacity ?? 1).toBe(1);
+    },
+  );
+
+  it('draws a plain notice on translucent black', () => {
     render(<ToastHost />);
-    act(() => Toast.show(`a ${kind} notice`, kind));
-    expect(noticeStyle(`a ${kind} notice`).backgroundColor).toBe(colour);
-    expect(StyleSheet.flatten(screen.getByText(`a ${kind} notice`).props.style)).toMatchObject({
-      color: 'white',
-      opacity: 0.9,
-      textAlign: 'center',
-    });
+    act(() => Toast.show('a plain notice', 'none'));
+    expect(noticeStyle('a plain notice').backgroundColor).toBe('#000c');
   });
 
   it('defaults to an info notice at the bottom, short and without shadow', () => {

@@ -5,12 +5,17 @@ import { OTHER_TOAST_KIND, type ToastKind } from '../core/Toast';
 import { ownDirection } from './textDirection';
 import { ApplicationStyles } from './theme/ApplicationStyles';
 import { Colors } from './theme/Colors';
+import { BODY_TEXT_CONTRAST, readableShade } from './theme/contrast';
 
-const backgrounds: Record<ToastKind, string> = {
-  warn: Colors.yellow,
-  error: Colors.error,
-  info: Colors.blue,
-  success: Colors.green,
+// White text needs 4.5:1 on every notice: each kind takes the lightest shade of its colour
+// that reaches it.
+const readable = (color: string) => readableShade(color, Colors.white, BODY_TEXT_CONTRAST);
+
+export const noticeBackgrounds: Record<ToastKind, string> = {
+  warn: readable(Colors.yellow),
+  error: readable(Colors.error),
+  info: readable(Colors.blue),
+  success: readable(Colors.green),
   none: '#000c',
 };
 
@@ -28,7 +33,7 @@ function Notice({ type, text1, onPress, props, isVisible }: ToastConfigParams<No
       onPress={onPress}
       style={[
         styles.notice,
-        { backgroundColor: backgrounds[type as ToastKind] },
+        { backgroundColor: noticeBackgrounds[type as ToastKind] },
         props.shadow && styles.shadow,
       ]}
     >
@@ -41,7 +46,7 @@ function Notice({ type, text1, onPress, props, isVisible }: ToastConfigParams<No
 
 const config = {
   ...Object.fromEntries(
-    Object.keys(backgrounds).map((kind) => [
+    Object.keys(noticeBackgrounds).map((kind) => [
       kind,
       (params: ToastConfigParams<NoticeProps>) => <Notice {...params} />,
     ]),
@@ -73,7 +78,6 @@ const styles = StyleSheet.create({
   },
   text: {
     ...ApplicationStyles.normalTextWhite,
-    opacity: 0.9,
     textAlign: 'center',
   },
 });

@@ -156,6 +156,15 @@ async function dismissResults(page: Page): Promise<void> {
   assert.equal(await dialog.count(), 0);
 }
 
+/** The contrast of an sRGB colour against white. */
+function contrastOnWhite(rgb: number[]): number {
+  const [r, g, b] = rgb.map((value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
+
 async function ordersSent(from: number) {
   return (await app.requests())
     .slice(from)
@@ -332,16 +341,27 @@ for (const language of ['fa', 'en'] as const) {
         await page.getByLabel(`${t('totalCount')}: 7`).waitFor();
         await app.screenshot(page, `history-${language}`);
 
-        // Each status in its own colour.
+        // Each status in its own colour, darkened where needed to read on white at 4.5:1.
+        const drawnColours = new Set<string>();
         for (const [fa, en, colour] of orderStatuses) {
           const title = language === 'fa' ? fa : en;
           const drawn = await page
             .getByText(title, { exact: true })
             .first()
             .evaluate((element) => getComputedStyle(element).color);
-          const [r, g, b] = [0, 2, 4].map((at) => parseInt(colour.slice(at, at + 2), 16));
-          assert.equal(drawn, `rgb(${r}, ${g}, ${b})`, title);
+          const given = [0, 2, 4].map((at) => parseInt(colour.slice(at, at + 2), 16));
+          const shown = (drawn.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+          assert.ok(contrastOnWhite(shown) >= 4.5, `${title}: ${drawn}`);
+          if (contrastOnWhite(given) >= 4.5) assert.deepEqual(shown, given, title);
+          // A shade of the same colour: no channel lighter than the server's.
+          else
+            assert.ok(
+              shown.every((value, at) => value <= given[at]),
+              `${title}: ${drawn}`,
+            );
+          drawnColours.add(drawn);
         }
+        assert.equal(drawnColours.size, orderStatuses.length);
 
         // Order 1: paid, with a description; order 2: cancelled, unpaid, with a description;
         // order 6: unpaid, without description.

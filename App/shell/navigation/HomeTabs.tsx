@@ -12,6 +12,7 @@ import { AppIcon } from '../../ui/AppIcon';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { LazyScreens } from './lazyScreens';
+import { stackHeaderOptions } from './stackHeader';
 
 const { Screens } = AppConstants;
 
@@ -21,9 +22,13 @@ const CategoryStack = createNativeStackNavigator();
 const CartStack = createNativeStackNavigator();
 const CompanyStack = createNativeStackNavigator();
 
+// The tabs' stacks look and go back like the root stack.
+const tabStackOptions = ({ navigation }: { navigation: { goBack(): void } }) =>
+  stackHeaderOptions(navigation);
+
 function HomeScreens() {
   return (
-    <HomeStack.Navigator initialRouteName="HomeScreen">
+    <HomeStack.Navigator screenOptions={tabStackOptions} initialRouteName="HomeScreen">
       <HomeStack.Screen name="HomeScreen" component={HomeScreen} />
       <HomeStack.Screen
         name={Screens.ProductListScreen}
@@ -35,7 +40,7 @@ function HomeScreens() {
 
 function CategoryScreens() {
   return (
-    <CategoryStack.Navigator initialRouteName="CategoryScreen">
+    <CategoryStack.Navigator screenOptions={tabStackOptions} initialRouteName="CategoryScreen">
       <CategoryStack.Screen name="CategoryScreen" getComponent={() => LazyScreens.CategoryScreen} />
       <CategoryStack.Screen
         name={Screens.ProductListScreen}
@@ -47,7 +52,7 @@ function CategoryScreens() {
 
 function CartScreens() {
   return (
-    <CartStack.Navigator>
+    <CartStack.Navigator screenOptions={tabStackOptions}>
       <CartStack.Screen name={Screens.CartScreen} getComponent={() => LazyScreens.CartScreen} />
     </CartStack.Navigator>
   );
@@ -55,7 +60,7 @@ function CartScreens() {
 
 function CompanyDetail() {
   return (
-    <CompanyStack.Navigator>
+    <CompanyStack.Navigator screenOptions={tabStackOptions}>
       <CompanyStack.Screen
         name="CompanyDetailScreen"
         getComponent={() => LazyScreens.CompanyDetailScreen}

@@ -4,9 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { HeaderBackButton } from '@react-navigation/elements';
 import { useEffect, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { AuthCodeScreen } from '../../account/AuthCodeScreen';
 import { CompanyScreen } from '../../account/CompanyScreen';
@@ -15,12 +13,10 @@ import { IntroScreen } from '../../account/IntroScreen';
 import { LoginScreen } from '../../account/LoginScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import { AppConstants } from '../../core/AppConstants';
-import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
-import { Colors } from '../../ui/theme/Colors';
-import { accessibilityText } from '../../i18n/accessibilityText';
 import { InitialScreen } from '../InitialScreen';
 import { LazyScreens, likelyAfterFirstScreen, likelyAfterMainArea } from './lazyScreens';
 import { prefetchingAfter, prefetchWhenIdle } from './lazyScreen';
+import { stackHeaderOptions } from './stackHeader';
 import type { RootStackParamList } from './routeParams';
 
 const { Screens } = AppConstants;
@@ -87,33 +83,7 @@ function screenOptions({
   const index = stackRoutes.findIndex((entry) => entry.key === route.key);
   const previous = index > 0 ? stackRoutes[index - 1].name : undefined;
   return {
-    headerStyle: { backgroundColor: Colors.white },
-    headerTitleStyle: ApplicationStyles.headerTitleStyle,
-    headerTintColor: Colors.accentText,
-    // The browser draws the stack's own header: its back control is named in the user's
-    // language instead of after the previous route.
-    ...(Platform.OS === 'web'
-      ? {
-          headerLeft: ({
-            canGoBack,
-            tintColor,
-            href,
-          }: {
-            canGoBack?: boolean;
-            tintColor?: string;
-            href?: string;
-          }) =>
-            canGoBack ? (
-              <HeaderBackButton
-                href={href}
-                tintColor={tintColor}
-                displayMode="minimal"
-                accessibilityLabel={accessibilityText('back')}
-                onPress={() => (navigation as unknown as { goBack(): void }).goBack()}
-              />
-            ) : null,
-        }
-      : null),
+    ...stackHeaderOptions(navigation as unknown as { goBack(): void }),
     ...(previous !== undefined && untitledBackAfter.includes(previous)
       ? { headerBackTitle: ' ', headerBackButtonDisplayMode: 'minimal' }
       : null),

@@ -43,6 +43,8 @@ export const Colors = Object.freeze({
   accentText: readableShade(BuildConfig.accentColor, '#ffffff'),
   grayText: readableShade('#9e9e9e', '#ffffff'),
   lightRedText: readableShade('#FF8782', '#ffffff'),
+  greenText: readableShade('#0f9d58', '#ffffff'),
+  redText: readableShade('#db4437', '#ffffff'),
   /** Fills in the accent's hues under white text. */
   accentUnderWhite: readableShade(BuildConfig.accentColor, '#ffffff'),
   gradientUnderWhiteStart: readableShade(BuildConfig.accentColor, '#ffffff'),

@@ -1,0 +1,42 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { Platform } from 'react-native';
+
+import { accessibilityText } from '../../i18n/accessibilityText';
+import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
+import { Colors } from '../../ui/theme/Colors';
+
+/**
+ * The header look every stack shares (the root stack and the stacks inside the tabs): the app's
+ * title style and, in the browser, a back control named in the user's language instead of
+ * after the previous route.
+ */
+export function stackHeaderOptions(navigation: { goBack(): void }): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: Colors.white },
+    headerTitleStyle: ApplicationStyles.headerTitleStyle,
+    headerTintColor: Colors.accentText,
+    ...(Platform.OS === 'web'
+      ? {
+          headerLeft: ({
+            canGoBack,
+            tintColor,
+            href,
+          }: {
+            canGoBack?: boolean;
+            tintColor?: string;
+            href?: string;
+          }) =>
+            canGoBack ? (
+              <HeaderBackButton
+                href={href}
+                tintColor={tintColor}
+                displayMode="minimal"
+                accessibilityLabel={accessibilityText('back')}
+                onPress={() => navigation.goBack()}
+              />
+            ) : null,
+        }
+      : null),
+  };
+}

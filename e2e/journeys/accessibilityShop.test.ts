@@ -1,0 +1,411 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { TestApp } from '../harness/app';
+import { checkA11y } from '../harness/axe';
+import { BACK_CONTROL, menuButton, type Language } from '../harness/flows';
+import {
+  button,
+  clearCart,
+  companyIdOf,
+  fillCart,
+  MEMBER,
+  NOVA,
+  openDb,
+  openProductList,
+  productRow,
+  reachHome,
+  SEPIDAN,
+  tab,
+  type Db,
+} from '../harness/shop';
+import { text } from '../harness/texts';
+
+let app: TestApp;
+let db: Db;
+let sepidan: number;
+
+before(async () => {
+  app = await TestApp.start('tirova');
+  db = new openDb(app.api.dbPath);
+  sepidan = companyIdOf(db, SEPIDAN);
+});
+after(async () => {
+  db?.close();
+  await app?.stop();
+});
+
+const LANGUAGES = ['fa', 'en'] as const;
+const A11Y = {
+  fa: { productImage: 'تصویر کالا', filter: 'فیلتر' },
+  en: { productImage: 'Product image', filter: 'Filter' },
+  ar: { productImage: 'صورة المنتج', filter: 'تصفية' },
+} as const;
+
+const LONG_NAME = () =>
+  (
+    db
+      .prepare('SELECT name FROM products WHERE company_id = ? ORDER BY id LIMIT 1')
+      .get(sepidan) as {
+      name: string;
+    }
+  ).name;
+
+function htmlBannerTitle(): string {
+  const rows = db
+    .prepare(
+      `SELECT title, content_json AS content FROM advertisements
+       WHERE company_id = ? AND page = 'home' AND type = 'banner' ORDER BY position, id`,
+    )
+    .all(sepidan) as { title: string; content: string }[];
+  return rows.find((row) => JSON.parse(row.content).type === 'html')!.title;
+}
+
+/** The back control of the screen on top, named in the user's language. */
+const back = (page: Page) => page.getByRole('link', { name: BACK_CONTROL }).last();
+
+/** Waits until the screen below the top one shows again. */
+async function goBack(page: Page, marker: Locator): Promise<void> {
+  await back(page).click();
+  await marker.waitFor();
+}
+
+/** The checked state of every radio button the page shows, by name. */
+function radioStates(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      [...document.querySelectorAll('[role="radio"]')]
+        .filter((radio) => radio.getClientRects().length > 0)
+        .map((radio) => [radio.getAttribute('aria-label'), radio.getAttribute('aria-checked')]),
+    ),
+  );
+}
+
+/**
+ * Radio buttons say which one is chosen, in the page and in the accessibility tree: exactly
+ * one is checked, and choosing another moves the state to it.
+ */
+async function assertRadiosFollowTheChoice(page: Page, where: string): Promise<void> {
+  const before = await radioStates(page);
+  const names = Object.keys(before);
+  assert.ok(names.length >= 2, `${where}: ${JSON.stringify(before)}`);
+  for (const state of Object.values(before)) assert.match(String(state), /^(true|false)$/, where);
+  const chosen = names.filter((name) => before[name] === 'true');
+  assert.equal(chosen.length, 1, `${where}: ${JSON.stringify(before)}`);
+  const other = names.find((name) => name !== chosen[0])!;
+  await page.getByRole('radio', { name: other, exact: true }).click();
+  await page.getByRole('radio', { name: other, exact: true, checked: true }).waitFor();
+  const after = await radioStates(page);
+  assert.deepEqual(
+    Object.keys(after).filter((name) => after[name] === 'true'),
+    [other],
+    `${where}: ${JSON.stringify(after)}`,
+  );
+  // What a screen reader gets: the tree holds the radio buttons with their state.
+  const tree = await page.locator('body').ariaSnapshot();
+  assert.match(tree, new RegExp(`radio "${escape(other)}" \\[checked\\]`), where);
+  assert.match(tree, new RegExp(`radio "${escape(chosen[0])}"(?! \\[checked\\])`), where);
+}
+
+const escape = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The screen's title took the focus (or went to the live region) and names the browser tab,
+ * and the content sits in the main landmark.
+ */
+async function assertAnnounced(page: Page, language: Language, title: string): Promise<void> {
+  const announced = () =>
+    page.evaluate(() => ({
+      focused: document.activeElement?.textContent?.trim() ?? '',
+      live: document.getElementById('screen-announcement')?.textContent ?? '',
+      title: document.title,
+    }));
+  await page
+    .waitForFunction(
+      (wanted) =>
+        document.activeElement?.textContent?.trim() === wanted ||
+        document.getElementById('screen-announcement')?.textContent?.startsWith(wanted) === true,
+      title,
+      { timeout: 10_000 },
+    )
+    .catch(() => {});
+  const now = await announced();
+  assert.ok(now.focused === title || now.live.startsWith(title), JSON.stringify(now));
+  assert.equal(now.title, `${title} - ${text(language, 'appNames.tirova')}`);
+  assert.equal(await page.getByRole('main').count(), 1);
+}
+
+type Stop = {
+  screen: string;
+  /** Brings the walk to the screen from the previous stop and waits until it shows. */
+  reach: (page: Page, language: Language) => Promise<void>;
+  /** More to check on the screen after the axe run. */
+  also?: (page: Page, language: Language) => Promise<void>;
+};
+
+const t = (language: Language, key: string, vars?: Record<string, string | number>) =>
+  text(language, key, vars);
+
+const homeMarker = (page: Page) => page.getByRole('button', { name: /(اسلاید|Slide) 1 (از|of)/ });
+
+/** Every catalogue, cart and order screen, in the order the walk reaches them. */
+const STOPS: readonly Stop[] = [
+  {
+    screen: 'home with its blocks',
+    reach: async (page, language) => {
+      await reachHome(page, app, language);
+      await homeMarker(page).first().waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    screen: 'an HTML page',
+    reach: async (page) => {
+      const title = htmlBannerTitle();
+      await button(page, title).first().click();
+      await page.locator('iframe').waitFor();
+      await page.getByRole('heading', { name: title }).waitFor();
+    },
+    also: async (page, language) => {
+      await assertAnnounced(page, language, htmlBannerTitle());
+      await goBack(page, homeMarker(page).first());
+    },
+  },
+  {
+    screen: 'categories',
+    reach: async (page, language) => {
+      await tab(page, language, 'category').click();
+      await button(page, 'نوشیدنی').waitFor();
+    },
+  },
+  {
+    screen: 'categories, second level',
+    reach: async (page) => {
+      await button(page, 'نوشیدنی').click();
+      await page.getByRole('heading', { name: 'نوشیدنی' }).waitFor();
+      await button(page, 'آبمیوه').waitFor();
+    },
+    also: async (page, language) => {
+      await assertAnnounced(page, language, 'نوشیدنی');
+      // The tab's own stack goes back with a control named in the user's language.
+      await back(page).waitFor();
+      assert.equal(await page.getByRole('link', { name: /, back$/ }).count(), 0);
+    },
+  },
+  {
+    screen: 'product list',
+    reach: async (page) => {
+      await button(page, 'آبمیوه').click();
+      await productRow(page, LONG_NAME()).waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    screen: 'product list with the filter panel open',
+    reach: async (page, language) => {
+      await button(page, A11Y[language].filter).click();
+      await page.getByRole('radio').first().waitFor();
+    },
+    also: async (page, language) => {
+      await assertRadiosFollowTheChoice(page, 'sort choices');
+      await button(page, t(language, 'cancel')).last().click();
+      await page.getByRole('radio').first().waitFor({ state: 'detached' });
+    },
+  },
+  {
+    screen: 'product details',
+    reach: async (page) => {
+      await productRow(page, LONG_NAME()).click();
+      await page.getByRole('heading', { name: LONG_NAME() }).waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    screen: 'the zoom window',
+    reach: async (page, language) => {
+      await button(page, `${A11Y[language].productImage} 2`).click();
+      await page
+        .getByRole('button', { name: t(language, 'cancel') })
+        .last()
+        .waitFor();
+    },
+    also: async (page, language) => {
+      await page
+        .getByRole('button', { name: t(language, 'cancel') })
+        .last()
+        .click();
+    },
+  },
+  {
+    screen: 'product details with barcodes',
+    reach: async (page, language) => {
+      // The details lie above the tabs: start again from home.
+      await page.goto(app.url);
+      await menuButton(page, language).waitFor();
+      await openProductList(page, language, 'شوینده', 'ظرفشویی');
+      await productRow(page, 'مایع ظرفشویی آوین ۱ لیتری').click();
+      await page.getByText(`${t(language, 'barcodes')}:`).waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    screen: 'company tab',
+    reach: async (page, language) => {
+      // Back from the details to the list, where the tabs show.
+      await back(page).click();
+      await tab(page, language, 'companyName').click();
+      await page.getByRole('heading', { name: t(language, 'phone') }).waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    screen: 'cart tab with lines',
+    reach: async (page, language) => {
+      await tab(page, language, 'cart').click();
+      await button(page, t(language, 'finalizeCart')).waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+    also: async (page) => {
+      // One Tab stop per line's product: its name; the picture beside it is for touch.
+      const name = LONG_NAME();
+      assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1);
+    },
+  },
+  {
+    screen: 'finalization with settlement types',
+    reach: async (page, language) => {
+      await button(page, t(language, 'finalizeCart')).click();
+      await page.getByRole('radio', { checked: true }).waitFor();
+    },
+    also: async (page, language) => {
+      await assertAnnounced(page, language, t(language, 'finalizeOrder'));
+      await assertRadiosFollowTheChoice(page, 'settlement types');
+      await goBack(page, button(page, t(language, 'finalizeCart')));
+    },
+  },
+  {
+    screen: 'all carts',
+    reach: async (page, language) => {
+      await menuButton(page, language).click();
+      await button(page, t(language, 'allCarts')).click();
+      await button(page, NOVA).waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+    also: async (page, language) => assertAnnounced(page, language, t(language, 'allCarts')),
+  },
+  {
+    screen: 'cart details with lines',
+    reach: async (page, language) => {
+      await button(page, NOVA).click();
+      await button(page, t(language, 'finalizeCart')).waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    screen: 'order history',
+    reach: async (page, language) => {
+      await page.goto(app.url);
+      await menuButton(page, language).click();
+      await button(page, t(language, 'orderHistory')).click();
+      await page.getByLabel(`${t(language, 'totalCount')}: 7`).waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+    also: async (page, language) => assertAnnounced(page, language, t(language, 'orderHistory')),
+  },
+  {
+    screen: 'order history with the status dialog',
+    reach: async (page, language) => {
+      await button(page, `${language === 'fa' ? 'اطلاعات سفارش' : 'Order information'} 1`).click();
+      await page.getByRole('alertdialog').getByText(t(language, 'orderInformation')).waitFor();
+    },
+    also: async (page, language) => {
+      const dialog = page.getByRole('alertdialog');
+      await dialog.getByRole('button', { name: t(language, 'ok') }).click();
+      await dialog.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    screen: 'order details',
+    reach: async (page, language) => {
+      await button(page, `${t(language, 'id')}: 7`).click();
+      await page.getByRole('heading', { name: t(language, 'orderDetails') }).waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+    also: async (page, language) => {
+      await goBack(page, page.getByLabel(`${t(language, 'totalCount')}: 7`));
+    },
+  },
+  {
+    screen: 'payment',
+    reach: async (page, language) => {
+      await button(page, t(language, 'd.onlinePaymentTitle')).first().click();
+      await page
+        .getByText(t(language, 'paymentScreen_header_1').trim(), { exact: false })
+        .waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    screen: 'the empty cart',
+    reach: async (page, language) => {
+      clearCart(db, MEMBER, sepidan);
+      await page.goto(app.url);
+      await tab(page, language, 'cart').click();
+      await page.getByText(t(language, 'empty.cart')).waitFor();
+    },
+  },
+  {
+    screen: 'search with hits',
+    reach: async (page, language) => {
+      await tab(page, language, 'searchTitle').click();
+      await page
+        .getByLabel(t(language, 'searchTitle'), { exact: true })
+        .and(page.locator('input'))
+        .fill('آب معدنی کلار');
+      await page
+        .getByRole('button', { name: /آب معدنی کلار/ })
+        .first()
+        .waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    screen: 'search, the details window',
+    reach: async (page, language) => {
+      await page
+        .getByRole('button', { name: /آب معدنی/ })
+        .first()
+        .click();
+      await page
+        .getByRole('button', { name: t(language, 'cancel') })
+        .last()
+        .waitFor();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+];
+
+describe('catalogue, cart and order screens pass the accessibility check', () => {
+  for (const language of LANGUAGES) {
+    test(`every screen in ${language}`, () =>
+      app.journey(`axe shop ${language}`, async (page) => {
+        await app.dev('reset', {});
+        // Three lines here, and Nova's cart reachable from the list of all carts.
+        fillCart(db, MEMBER, sepidan, 3);
+        await app.dev('membership', { mobile: MEMBER, companyId: 3, status: 3 });
+        const failures: string[] = [];
+        for (const stop of STOPS) {
+          await stop.reach(page, language);
+          await app.screenshot(page, `a11y-${stop.screen.replace(/\W+/g, '-')}-${language}`);
+          // Every screen is checked, so that one finding does not hide the next.
+          await checkA11y(page, `${stop.screen} ${language}`).catch((error: Error) =>
+            failures.push(error.message),
+          );
+          await stop.also?.(page, language);
+        }
+        assert.deepEqual(failures, []);
+      }));
+  }
+});
