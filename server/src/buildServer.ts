@@ -1,24 +1,30 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { dropAll, migrate, openDatabase, type Db } from './db/openDatabase.ts';
 import { loadEditions } from './editions.ts';
-import { ApiError } from './http/ApiError.ts';
-import { localeOf, type ServerContext } from './http/context.ts';
-import { DevTools, type RecordedRequest } from './http/devTools.ts';
-import { failure } from './http/envelope.ts';
-import { message } from './http/messages.ts';
+import type { ServerContext } from './http/context.ts';
+import { DevTools } from './http/devTools.ts';
 import { parseQuery } from './http/requestHooks.ts';
-import { ResultCode } from './http/resultCodes.ts';
+import { authPlugin, signedIn } from './plugins/auth.ts';
+import { bodyParsersPlugin } from './plugins/bodyParsers.ts';
+import { contextPlugin } from './plugins/context.ts';
+import { corsPlugin } from './plugins/cors.ts';
+import { devHooksPlugin } from './plugins/devHooks.ts';
+import { clientErrorHandler, errorsPlugin, frameworkErrorHandler } from './plugins/errors.ts';
+import { versionGatePlugin } from './plugins/versionGate.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { cartRoutes } from './routes/cartRoutes.ts';
 import { catalogRoutes } from './routes/catalogRoutes.ts';
 import { devRoutes } from './routes/devRoutes.ts';
 import { imageRoutes } from './routes/imageRoutes.ts';
 import { orderRoutes } from './routes/orderRoutes.ts';
-import { paymentRoutes } from './routes/paymentRoutes.ts';
+import { paymentPages } from './routes/paymentPages.ts';
 import { referenceRoutes } from './routes/referenceRoutes.ts';
+import { signInRoutes } from './routes/signInRoutes.ts';
 import { ensureSeeded, seedDatabase } from './seed/seedDatabase.ts';
-import { bearerToken, findToken } from './services/tokens.ts';
+import { randomCode } from './services/authCodes.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -37,6 +43,13 @@ export interface ServerOptions {
   fileUrl?: string;
   /** Codes a number may ask for within ten minutes; 5, or 100 with the development interface. */
   codeSendLimit?: number;
+  /**
+   * Codes one client address may ask for within ten minutes; 30, or 100000 with the
+   * development interface (the journeys and tests sign in many numbers from one address).
+   */
+  codeRequestLimit?: number;
+  /** Where one-time codes come from; five random digits by default. */
+  newCode?: () => string;
   /** Where the development SMS outbox prints codes. */
   print?: (line: string) => void;
 }
@@ -44,12 +57,6 @@ export interface ServerOptions {
 export interface BuiltServer {
   app: FastifyInstance;
   db: Db;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    recorded?: RecordedRequest;
-  }
 }
 
 export function buildServer(options: ServerOptions): BuiltServer {
@@ -72,6 +79,8 @@ export function buildServer(options: ServerOptions): BuiltServer {
       fileUrl: options.fileUrl ?? '',
     },
     codeSendLimit: options.codeSendLimit ?? (options.devApi ? 100 : 5),
+    codeRequestLimit: options.codeRequestLimit ?? (options.devApi ? 100000 : 30),
+    newCode: options.newCode ?? randomCode,
   };
 
   const app = Fastify({
@@ -79,143 +88,39 @@ export function buildServer(options: ServerOptions): BuiltServer {
     bodyLimit: 256 * 1024,
     routerOptions: { querystringParser: parseQuery },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
-  });
+    frameworkErrors: frameworkErrorHandler,
+    clientErrorHandler,
+  }).withTypeProvider<JsonSchemaToTsProvider>();
 
-  // The app sends a JSON content type on every request, also on POST and DELETE without a body.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(
-        null,
-        JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)),
-      );
-    } catch {
-      const error = new Error('malformed JSON') as FastifyError;
-      error.statusCode = 400;
-      error.code = 'MALFORMED_JSON';
-      done(error, undefined);
-    }
-  });
-
-  app.addHook('onRequest', (request, reply, done) => {
-    if (ctx.appOrigin !== '' && request.headers.origin === ctx.appOrigin) {
-      reply.header('access-control-allow-origin', ctx.appOrigin);
-      reply.header('vary', 'origin');
-      if (request.method === 'OPTIONS') {
-        reply
-          .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')
-          .header(
-            'access-control-allow-headers',
-            'content-type, cache-control, deviceversion, companyuniqueid, authorization, locale',
-          )
-          .header('access-control-max-age', '600')
-          .code(204)
-          .send();
-        return;
-      }
-    }
-    if (ctx.dev && request.url.startsWith('/v2/')) {
-      request.recorded = ctx.dev.record(request.method, request.url, request.headers);
-    }
-    done();
-  });
-
-  app.addHook('preValidation', async (request, reply) => {
-    if (!request.url.startsWith('/v2/')) return;
-    if (request.recorded) request.recorded.body = request.body ?? null;
-    const fault = ctx.dev?.takeFault(request.method, request.url);
-    if (fault) {
-      if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-      if (fault.drop) {
-        request.raw.socket.destroy();
-        return reply.hijack();
-      }
-      if (fault.code !== undefined || fault.httpStatus !== undefined) {
-        return reply
-          .code(fault.httpStatus ?? 200)
-          .send(
-            failure(
-              fault.code ?? fault.httpStatus ?? 500,
-              fault.userMessage ?? '',
-              fault.data ?? null,
-              fault.additionalData ?? {},
-            ),
-          );
-      }
-    }
-    const minimum = ctx.version.minBuildNumber;
-    const device = Number(request.headers.deviceversion);
-    if (minimum > 0 && request.headers.deviceversion !== undefined && device < minimum) {
-      const token = bearerToken(request.headers.authorization);
-      const signedIn = token !== null && findToken(db, token, now()) !== null;
-      return reply.send(
-        failure(signedIn ? ResultCode.OldWithLogin : ResultCode.OldWithoutLogin, ''),
-      );
-    }
-  });
-
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    const locale = localeOf(request);
-    if (error instanceof ApiError) {
-      return reply
-        .code(200)
-        .send(
-          failure(
-            error.code,
-            message(locale, error.messageKey, error.vars),
-            error.data,
-            error.additionalData ?? {},
-          ),
-        );
-    }
-    if (error.validation) {
-      const first = error.validation[0];
-      const where = String(first?.instancePath ?? '')
-        .replace(/^\//, '')
-        .replaceAll('/', '.');
-      const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty;
-      const field = missing ?? (where || error.validationContext || 'body');
-      return reply
-        .code(request.url.startsWith('/v2/') ? 200 : 400)
-        .send(failure(ResultCode.BadRequest, message(locale, 'badRequest', { detail: field })));
-    }
-    if (error.code === 'MALFORMED_JSON') {
-      return reply.code(400).send(failure(ResultCode.BadRequest, message(locale, 'malformedBody')));
-    }
-    const status = error.statusCode ?? 500;
-    if (status < 500) return reply.code(status).send(failure(status, error.message));
-    console.error(error);
-    return reply.code(500).send(failure(500, message(locale, 'serverError')));
-  });
-
-  app.setNotFoundHandler((request, reply: FastifyReply) =>
-    reply.code(404).send(failure(ResultCode.NotFound, message(localeOf(request), 'notFound'))),
-  );
+  // Shared by every route: context, parsers, answers to failures, CORS, the
+  // development hooks, the version gate, the path's edition.
+  void app.register(contextPlugin, { ctx });
+  void app.register(bodyParsersPlugin);
+  void app.register(errorsPlugin);
+  void app.register(corsPlugin);
+  void app.register(rateLimit, { global: false });
+  void app.register(devHooksPlugin);
+  void app.register(versionGatePlugin);
+  void app.register(authPlugin);
 
   app.get('/health', () => ({ status: 'ok' }));
-
-  accountRoutes(app, ctx);
-  referenceRoutes(app, ctx);
-  catalogRoutes(app, ctx);
-  cartRoutes(app, ctx);
-  orderRoutes(app, ctx);
-  paymentRoutes(app, ctx);
-  imageRoutes(app, ctx);
+  void app.register(signInRoutes);
+  void app.register(signedIn, {
+    routes: [accountRoutes, referenceRoutes, catalogRoutes, cartRoutes, orderRoutes],
+  });
+  void app.register(paymentPages);
+  void app.register(imageRoutes);
   if (ctx.dev) {
     const dev = ctx.dev;
-    devRoutes(app, ctx, () => {
-      dropAll(db);
-      migrate(db);
-      seedDatabase(db, editions, now());
-      dev.reset();
+    void app.register(devRoutes, {
+      reset: () => {
+        dropAll(db);
+        migrate(db);
+        seedDatabase(db, editions, now());
+        dev.reset();
+      },
     });
   }
-
-  app.addHook('onClose', () => {
-    db.close();
-  });
 
   return { app, db };
 }

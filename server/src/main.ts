@@ -17,6 +17,7 @@ const { app } = buildServer({
   marketUrl: env.MARKET_URL,
   fileUrl: env.FILE_URL,
   codeSendLimit: numberSetting(env.CODE_SEND_LIMIT),
+  codeRequestLimit: numberSetting(env.CODE_REQUEST_LIMIT),
 });
 
 await app.listen({ port, host });

@@ -104,17 +104,24 @@ describe('one-time codes', () => {
   });
 
   it('uses a code once, and a new code replaces the old one', async () => {
-    const api = new ApiCaller(server);
-    const mobile = '09125550005';
-    const first = await api.requestCode(mobile);
-    const second = await api.requestCode(mobile);
-    if (first !== second) {
-      const old = await api.post(api.account('register'), { mobilenumber: mobile, code: first });
+    const codes = ['11111', '22222'];
+    const local = await startServer({ newCode: () => codes.shift() ?? '99999' });
+    try {
+      const api = new ApiCaller(local);
+      const mobile = '09125550005';
+      assert.equal(await api.requestCode(mobile), '11111');
+      assert.equal(await api.requestCode(mobile), '22222');
+      const old = await api.post(api.account('register'), { mobilenumber: mobile, code: '11111' });
       assert.equal(old.body.status, false);
+      await api.data(api.post(api.account('register'), { mobilenumber: mobile, code: '22222' }));
+      const again = await api.post(api.account('register'), {
+        mobilenumber: mobile,
+        code: '22222',
+      });
+      assert.equal(again.body.status, false);
+    } finally {
+      await local.close();
     }
-    await api.data(api.post(api.account('register'), { mobilenumber: mobile, code: second }));
-    const again = await api.post(api.account('register'), { mobilenumber: mobile, code: second });
-    assert.equal(again.body.status, false);
   });
 
   it('limits how many codes one number may ask for', async () => {
@@ -212,7 +219,7 @@ describe('profile, guilds, store types and provinces', () => {
     phoneNumber: '02112345678',
     nationalCode: '0012345678',
     presenterCode: 'ignored',
-    storeSize: 0,
+    storeSize: 1.5,
     rentalState: true,
     posMachine: null,
     accountingSoftware: false,
@@ -242,7 +249,6 @@ describe('profile, guilds, store types and provinces', () => {
       ['unknown province', { ProvinceId: 999 }],
       ['province as text', { ProvinceId: '1' }],
       ['negative shop size', { storeSize: -1 }],
-      ['fractional shop size', { storeSize: 1.5 }],
       ['flag as text', { rentalState: 'yes' }],
       ['long national code', { nationalCode: '12345678901' }],
       ['letters in national code', { nationalCode: 'abc' }],

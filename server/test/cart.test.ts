@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import type {
   CartCheckResult,
@@ -62,7 +62,7 @@ describe('cart', () => {
       await api.data(api.delete(api.appPath(`basket/delete/${item.id}`)));
     }
   });
-  after(() => server?.close());
+  afterEach(() => server.close());
 
   it('sets, changes and removes lines, answering the whole cart each time', async () => {
     const a = sellable(server, companyId, 0);
@@ -130,21 +130,19 @@ describe('cart', () => {
   });
 
   it('keeps order limits and refuses items it does not sell as such', async () => {
-    const limited = server.db
-      .prepare(
-        `SELECT p.id AS productId, b.id AS barcodeId, p.minimum_order_count AS minimum
-         FROM products p JOIN barcodes b ON b.product_id = p.id AND b.is_own = 1
-         WHERE p.company_id = ? AND p.has_barcode = 0 AND p.minimum_order_count > 0 AND p.old_price > 0 LIMIT 1`,
-      )
-      .get(companyId) as { productId: number; barcodeId: number; minimum: number } | undefined;
-    if (limited) {
-      const { body } = await api.post(api.appPath('basket/set'), {
-        ProductId: limited.productId,
-        barcodeId: limited.barcodeId,
-        count: 1,
-      });
-      assert.equal(body.code, 400);
-      assert.match(body.userMessage ?? '', new RegExp(String(limited.minimum)));
+    const limited = sellable(server, companyId);
+    server.db
+      .prepare('UPDATE products SET minimum_order_count = 3, maximum_order_count = 6 WHERE id = ?')
+      .run(limited.productId);
+    for (const [count, code, text] of [
+      [1, 400, /least .* 3/],
+      [7, 400, /most .* 6/],
+      [3, 200, /^$/],
+      [6, 200, /^$/],
+    ] as const) {
+      const { body } = await api.post(api.appPath('basket/set'), line(limited, count));
+      assert.equal(body.code, code, `count ${count}`);
+      assert.match(body.userMessage ?? '', text, `count ${count}`);
     }
     const variantProduct = server.db
       .prepare(
@@ -197,22 +195,29 @@ describe('cart', () => {
   });
 
   it('never lets one user touch another user’s cart', async () => {
-    const a = sellable(server, companyId);
-    const [mine] = await api.data(api.post<CartItem[]>(api.appPath('basket/set'), line(a, 2)));
+    const arta = companyIdOf(server.db, 'arta');
+    const atArta = `?companyid=${arta}`;
+    const [mine] = await api.data(
+      api.post<CartItem[]>(
+        api.appPath(`basket/quick/set${atArta}`),
+        line(sellable(server, arta), 2),
+      ),
+    );
     const other = new ApiCaller(server);
     await other.signIn(profileNoCompanyUser);
-    await other.selectCompany(companyIdOf(server.db, 'arta'));
-    const sepidan = `?companyid=${companyId}`;
-    const theirs = await other.data(
-      other.get<CartItem[]>(other.appPath(`basket/quick/getlist${sepidan}`)),
-    );
-    assert.deepEqual(theirs, []);
-    const attempt = await other.delete(other.appPath(`basket/quick/delete/${mine.id}${sepidan}`));
-    assert.equal(attempt.body.code, 404);
+    await other.selectCompany(arta);
+    assert.deepEqual(await other.data(other.get<CartItem[]>(other.appPath('basket/getlist'))), []);
     const plainAttempt = await other.delete(other.appPath(`basket/delete/${mine.id}`));
     assert.equal(plainAttempt.body.code, 404);
-    const still = await api.data(api.get<CartItem[]>(api.appPath('basket/getlist')));
-    assert.equal(still[0].count, 2);
+    const quickAttempt = await other.delete(
+      other.appPath(`basket/quick/delete/${mine.id}${atArta}`),
+    );
+    assert.equal(quickAttempt.body.code, 404);
+    const still = await api.data(api.get<CartItem[]>(api.appPath(`basket/quick/getlist${atArta}`)));
+    assert.deepEqual(
+      still.map((l) => [l.id, l.count]),
+      [[mine.id, 2]],
+    );
   });
 
   it('keeps one cart per company and lists them all with their totals and currencies', async () => {
@@ -307,7 +312,8 @@ describe('cart', () => {
       assert.equal(validate.body.status, false);
       assert.equal(validate.body.code, refusal.code);
       refusal.check(validate.body);
-      if (refusal.code === 3005) return; // the validation took the new price over
+      // The validation took a changed price over; change it again for the finalization.
+      if (refusal.code === 3005) refusal.arrange(server, row, userId, companyId);
       const { n } = server.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number };
       const finalize = await api.post(api.appPath('basket/finalize'), {
         description: '',

@@ -17,6 +17,9 @@ export interface TestServer {
   db: Db;
   clock: { now: number; advance(ms: number): void };
   printed: string[];
+  /** The loopback address once `listen` ran; requests then go over real HTTP. */
+  url: string | null;
+  listen(): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -43,16 +46,22 @@ export async function startServer(
   });
   beforeReady(app);
   await app.ready();
-  return {
+  const server: TestServer = {
     app,
     db,
     clock,
     printed,
+    url: null,
+    async listen() {
+      server.url = await app.listen({ port: 0, host: '127.0.0.1' });
+      return server.url;
+    },
     async close() {
       await app.close();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+  return server;
 }
 
 export interface Answer<T = unknown> {
@@ -89,13 +98,20 @@ export class ApiCaller {
     body?: unknown,
     extraHeaders: Record<string, string> = {},
   ): Promise<Answer<T>> {
-    const response = await this.server.app.inject({
-      method,
-      url: url.startsWith('/') ? url : `/v2/${url}`,
-      headers: { ...this.headers(), ...extraHeaders },
-      payload:
-        body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    });
+    const path = url.startsWith('/') ? url : `/v2/${url}`;
+    const headers = { ...this.headers(), ...extraHeaders };
+    const payload =
+      body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+    if (this.server.url !== null) {
+      const response = await fetch(`${this.server.url}${path}`, { method, headers, body: payload });
+      const text = await response.text();
+      return {
+        statusCode: response.status,
+        body: text === '' ? ({} as ServerEnvelope<T>) : (JSON.parse(text) as ServerEnvelope<T>),
+        headers: Object.fromEntries(response.headers),
+      };
+    }
+    const response = await this.server.app.inject({ method, url: path, headers, payload });
     return {
       statusCode: response.statusCode,
       body:
@@ -133,8 +149,10 @@ export class ApiCaller {
     return `app/${this.apiKey}/${rest}`;
   }
 
-  async requestCode(mobile: string): Promise<string> {
-    await this.data(this.get(this.account(`register?mobilenumber=${mobile}`)));
+  async requestCode(mobile: string, extraHeaders: Record<string, string> = {}): Promise<string> {
+    await this.data(
+      this.send('GET', this.account(`register?mobilenumber=${mobile}`), undefined, extraHeaders),
+    );
     const sms = await this.server.app.inject({ method: 'GET', url: `/dev/sms?mobile=${mobile}` });
     return (sms.json() as { code: string }).code;
   }

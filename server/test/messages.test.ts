@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { catalogues } from '../src/http/messages.ts';
-import { ApiCaller, startServer, type TestServer } from './helpers.ts';
+import { fieldLabel } from '../src/http/fieldNames.ts';
+import { catalogues, message, type Locale } from '../src/http/messages.ts';
+import { ApiCaller, memberOf, startServer, type TestServer } from './helpers.ts';
 
 const placeholders = (text: string) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]).sort();
 
@@ -36,4 +37,128 @@ describe('server messages', () => {
       assert.equal(body.userMessage, expected, locale);
     }
   });
+
+  const profile = {
+    firstName: 'Ali',
+    lastName: 'Rahimi',
+    shopName: 'Rahimi Store',
+    address: 'Tehran',
+    nationalCode: '0012345678',
+    ProvinceId: 1,
+  };
+  const { firstName: _dropped, ...withoutFirstName } = profile;
+  const refusals: {
+    name: string;
+    method: 'GET' | 'POST';
+    path: (api: ApiCaller) => string;
+    body?: unknown;
+    field: string;
+    kind: 'fieldInvalid' | 'fieldMissing' | 'profileRequired' | 'nationalCodeDigits';
+  }[] = [
+    {
+      name: 'letters in the national code',
+      method: 'POST',
+      path: (api) => api.account('profile'),
+      body: { ...profile, nationalCode: 'abc' },
+      field: 'nationalCode',
+      kind: 'nationalCodeDigits',
+    },
+    {
+      name: 'a national code too long',
+      method: 'POST',
+      path: (api) => api.account('profile'),
+      body: { ...profile, nationalCode: '12345678901' },
+      field: 'nationalCode',
+      kind: 'fieldInvalid',
+    },
+    {
+      name: 'no first name',
+      method: 'POST',
+      path: (api) => api.account('profile'),
+      body: withoutFirstName,
+      field: 'firstName',
+      kind: 'fieldMissing',
+    },
+    {
+      name: 'a blank shop name',
+      method: 'POST',
+      path: (api) => api.account('profile'),
+      body: { ...profile, shopName: ' ' },
+      field: 'shopName',
+      kind: 'profileRequired',
+    },
+    {
+      name: 'a province as text',
+      method: 'POST',
+      path: (api) => api.account('profile'),
+      body: { ...profile, ProvinceId: '1' },
+      field: 'ProvinceId',
+      kind: 'fieldInvalid',
+    },
+    {
+      name: 'a negative shop size',
+      method: 'POST',
+      path: (api) => api.account('profile'),
+      body: { ...profile, storeSize: -1 },
+      field: 'storeSize',
+      kind: 'fieldInvalid',
+    },
+    {
+      name: 'a guild id that is no number',
+      method: 'POST',
+      path: () => 'account/app/ferro/guild',
+      body: [1, 'x'],
+      field: 'guilds',
+      kind: 'fieldInvalid',
+    },
+    {
+      name: 'an unknown sort order',
+      method: 'GET',
+      path: (api) => api.appPath('product/getlist?skip=0&takecount=20&parentId=5&sort=Random'),
+      field: 'sort',
+      kind: 'fieldInvalid',
+    },
+    {
+      name: 'a settlement type as text',
+      method: 'POST',
+      path: (api) => api.appPath('basket/finalize'),
+      body: { description: '', settlementTypeId: '1' },
+      field: 'settlementTypeId',
+      kind: 'fieldInvalid',
+    },
+    {
+      name: 'a quick path without its company',
+      method: 'GET',
+      path: (api) => api.appPath('basket/quick/getlist'),
+      field: 'companyid',
+      kind: 'fieldMissing',
+    },
+  ];
+
+  for (const refusal of refusals) {
+    it(`name the field in the user’s language: ${refusal.name}`, async () => {
+      const { api } = await memberOf(server);
+      for (const locale of ['fa', 'en', 'ar'] as const satisfies Locale[]) {
+        const { statusCode, body } = await api.send(
+          refusal.method,
+          refusal.path(api),
+          refusal.body,
+          { locale },
+        );
+        assert.equal(statusCode, 200);
+        assert.equal(body.code, 400);
+        const label = fieldLabel(locale, refusal.field);
+        assert.ok(label);
+        assert.equal(
+          body.userMessage,
+          message(locale, refusal.kind, { field: label }),
+          `${locale}: ${body.userMessage}`,
+        );
+        assert.ok(body.userMessage?.includes(label), `${locale}: ${body.userMessage}`);
+        if (!label.includes(refusal.field)) {
+          assert.ok(!body.userMessage?.includes(refusal.field), `${locale}: ${body.userMessage}`);
+        }
+      }
+    });
+  }
 });

@@ -217,3 +217,163 @@ describe('payment page without an app origin', () => {
     }
   });
 });
+
+describe('payment pages of an order paid through another page', () => {
+  let server: TestServer;
+  let api: ApiCaller;
+  before(async () => {
+    server = await startServer({ appOrigin: 'http://app.test:8080' });
+    await server.listen();
+    ({ api } = await memberOf(server));
+  });
+  after(() => server.close());
+
+  const page = (path: string, method = 'GET') =>
+    fetch(`${server.url}${path}`, { method, redirect: 'manual' }).then(async (r) => ({
+      status: r.status,
+      location: r.headers.get('location'),
+      body: await r.text(),
+    }));
+
+  it('shows every other page as paid and pays nothing there', async () => {
+    const [order] = (
+      await api.data(api.get<OrderSummary[]>(api.appPath('order/getlist?skip=0&takecount=9999')))
+    ).filter((o) => !o.successfulOnlinePayment);
+    const open = async () =>
+      new URL(
+        (
+          await api.data(
+            api.get<PaymentLink>(
+              api.appPath(`payment/order/${order.id}?callbackCommand=tirova://order/${order.id}`),
+            ),
+          )
+        ).url,
+      ).pathname;
+    const [first, second, third] = [await open(), await open(), await open()];
+    const paid = await page(`${first}/pay`, 'POST');
+    assert.equal(paid.status, 303);
+    assert.match(paid.body, /The payment is complete/);
+    const { successfulOnlinePaymentDate } = await api.data(
+      api.get<OrderRecord>(api.appPath(`order/getItem/${order.id}`)),
+    );
+    server.clock.advance(60 * 1000);
+    const appLink = `http://app.test:8080/?link=${encodeURIComponent(`tirova://order/${order.id}`)}`;
+    for (const [path, method] of [
+      [second, 'GET'],
+      [`${second}/pay`, 'POST'],
+      [`${third}/cancel`, 'POST'],
+      [third, 'GET'],
+    ] as const) {
+      const answer = await page(path, method);
+      assert.equal(answer.status, 303, `${method} ${path}`);
+      assert.equal(answer.location, appLink);
+      assert.match(answer.body, /already been paid/);
+      assert.doesNotMatch(answer.body, />Pay</);
+    }
+    const record = await api.data(api.get<OrderRecord>(api.appPath(`order/getItem/${order.id}`)));
+    assert.equal(record.successfulOnlinePayment, true);
+    assert.equal(record.successfulOnlinePaymentDate, successfulOnlinePaymentDate);
+  });
+});
+
+describe('finalization with an idempotency key', () => {
+  let server: TestServer;
+  let api: ApiCaller;
+  let companyId: number;
+  before(async () => {
+    server = await startServer();
+    await server.listen();
+    ({ api, companyId } = await memberOf(server));
+  });
+  after(() => server.close());
+
+  const fillCart = async (company = companyId) => {
+    const item = server.db
+      .prepare(
+        `SELECT p.id AS ProductId, b.id AS barcodeId FROM products p
+         JOIN barcodes b ON b.product_id = p.id AND b.is_own = 1
+         WHERE p.company_id = ? AND p.has_barcode = 0 AND p.old_price > 0
+           AND p.minimum_order_count = 0 AND b.available_number >= 10 ORDER BY p.id LIMIT 1`,
+      )
+      .get(company) as { ProductId: number; barcodeId: number };
+    const path = company === companyId ? 'basket/set' : `basket/quick/set?companyid=${company}`;
+    await api.data(api.post(api.appPath(path), { ...item, count: 1 }));
+  };
+  const orderCount = () =>
+    (server.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+  const finalize = (
+    key: string | null,
+    body: object = { description: 'x', settlementTypeId: 1 },
+    path = 'basket/finalize',
+  ) =>
+    api.send<number>(
+      'POST',
+      api.appPath(path),
+      body,
+      key === null ? {} : { 'Idempotency-Key': key },
+    );
+
+  it('answers the same order for the same key, also to doubled requests at once', async () => {
+    await fillCart();
+    const before = orderCount();
+    const answers = await Promise.all([finalize('k-1'), finalize('k-1'), finalize('k-1')]);
+    assert.deepEqual(
+      answers.map((a) => a.body.status),
+      [true, true, true],
+    );
+    assert.equal(new Set(answers.map((a) => a.body.data)).size, 1);
+    const later = await finalize('k-1');
+    assert.equal(later.body.data, answers[0].body.data, 'a retry after a lost answer finds it');
+    assert.equal(orderCount(), before + 1);
+  });
+
+  it('makes a new order for a new key, and refuses a key sent again with other details', async () => {
+    await fillCart();
+    const first = await api.data(finalize('k-2'));
+    await fillCart();
+    const second = await api.data(finalize('k-3'));
+    assert.notEqual(first, second);
+    const before = orderCount();
+    const changed = await finalize('k-3', { description: 'other', settlementTypeId: 1 });
+    assert.equal(changed.body.code, 409);
+    assert.match(changed.body.userMessage ?? '', /already sent with other details/);
+    assert.equal(orderCount(), before);
+    assert.equal((await api.data(api.get<CartItem[]>(api.appPath('basket/getlist')))).length, 0);
+  });
+
+  it('leaves a refused request’s key unused, so the same key can be sent again', async () => {
+    const empty = await finalize('k-4');
+    assert.equal(empty.body.code, 400, 'the cart is empty');
+    await fillCart();
+    const orderId = await api.data(finalize('k-4'));
+    assert.ok(orderId > 0);
+  });
+
+  it('keeps keys apart per company and forgets them after a day', async () => {
+    const nova = companyIdOf(server.db, 'nova');
+    await api.data(api.post(api.account(`quick/registrationrequest?companyid=${nova}`)));
+    server.db.prepare('UPDATE memberships SET status = 3 WHERE company_id = ?').run(nova);
+    await fillCart();
+    await fillCart(nova);
+    const here = await api.data(finalize('k-5'));
+    const there = await api.data(
+      finalize('k-5', undefined, `basket/quick/finalize?companyid=${nova}`),
+    );
+    assert.notEqual(here, there);
+    server.clock.advance(24 * 60 * 60 * 1000 + 1);
+    await fillCart();
+    const afterADay = await api.data(finalize('k-5'));
+    assert.notEqual(afterADay, here);
+  });
+
+  it('refuses a key that is not one, naming it in the user’s language', async () => {
+    await fillCart();
+    const before = orderCount();
+    for (const key of ['', 'with space', 'x'.repeat(129), 'tab\there']) {
+      const { body } = await finalize(key);
+      assert.equal(body.code, 400, JSON.stringify(key));
+      assert.equal(body.userMessage, 'The order request key is not valid.', JSON.stringify(key));
+    }
+    assert.equal(orderCount(), before);
+  });
+});

@@ -42,6 +42,7 @@ async function checked(
   method: 'GET' | 'POST' | 'DELETE',
   url: string,
   body?: unknown,
+  outcome: 'success' | 'refusal' = 'success',
 ) {
   handed.length = 0;
   const response = await server.app.inject({
@@ -57,7 +58,8 @@ async function checked(
   assert.equal(response.body, JSON.stringify(sent.payload), `${sent.url} unchanged`);
   const answer = { body: response.json() as ServerEnvelope };
   assert.ok(ajv.validate(sent.schema, answer.body), `${sent.url}: ${ajv.errorsText()}`);
-  if (answer.body.status === true) {
+  assert.equal(answer.body.status, outcome === 'success', `${sent.url} ${outcome}`);
+  if (outcome === 'success') {
     const [described] = sent.schema.properties.data.anyOf;
     assert.ok(ajv.validate(described, answer.body.data), `${sent.url} data: ${ajv.errorsText()}`);
   }
@@ -68,7 +70,7 @@ describe('response schemas', () => {
   it('describe every answer of a shop owner’s session without changing it', async () => {
     const api = new ApiCaller(server);
     await checked(api, 'GET', api.account(`register?mobilenumber=${returningUser}`));
-    await checked(api, 'GET', api.account('register?mobilenumber=123'));
+    await checked(api, 'GET', api.account('register?mobilenumber=123'), undefined, 'refusal');
     await api.signIn(returningUser);
     const profile = (await checked(api, 'GET', api.account('profile/'))).data as ShopProfile;
     const { mobileNumber, presenterCode, provinceTitle, ...saved } = profile;
@@ -112,14 +114,22 @@ describe('response schemas', () => {
     await checked(api, 'GET', api.appPath('basket/getall'));
     const cart = (await checked(api, 'GET', api.appPath('basket/getlist'))).data as CartItem[];
     // Refusals carry the cart in place of the route's record.
-    const refused = await checked(api, 'POST', api.appPath('basket/set'), {
-      ProductId: cart[0].productId,
-      barcodeId: 999_999,
-      count: 1,
-    });
+    const refused = await checked(
+      api,
+      'POST',
+      api.appPath('basket/set'),
+      { ProductId: cart[0].productId, barcodeId: 999_999, count: 1 },
+      'refusal',
+    );
     assert.equal(refused.status, false);
     assert.deepEqual(refused.data, cart);
-    const missing = await checked(api, 'DELETE', api.appPath('basket/delete/999999'));
+    const missing = await checked(
+      api,
+      'DELETE',
+      api.appPath('basket/delete/999999'),
+      undefined,
+      'refusal',
+    );
     assert.deepEqual([missing.status, missing.data], [false, cart]);
     await checked(api, 'DELETE', api.appPath(`basket/delete/${cart[0].id}`));
     const check = (await checked(api, 'GET', api.appPath('basket/validate')))
@@ -156,7 +166,7 @@ describe('response schemas', () => {
         additionalData: { availableNumber: 2 },
       },
     });
-    const body = await checked(api, 'GET', api.account('profile/'));
+    const body = await checked(api, 'GET', api.account('profile/'), undefined, 'refusal');
     assert.deepEqual(body.data, data);
     assert.deepEqual(body.additionalData, { availableNumber: 2 });
   });

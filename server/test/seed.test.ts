@@ -46,7 +46,16 @@ async function serverOn(dbPath: string): Promise<TestServer> {
   const clock = { now: Date.parse('2025-03-01T09:00:00Z'), advance() {} };
   const { app, db } = buildServer({ dbPath, devApi: true, now: () => clock.now, print: () => {} });
   await app.ready();
-  return { app, db, clock, printed: [], close: () => app.close() };
+  const server: TestServer = {
+    app,
+    db,
+    clock,
+    printed: [],
+    url: null,
+    listen: async () => (server.url = await app.listen({ port: 0, host: '127.0.0.1' })),
+    close: () => app.close(),
+  };
+  return server;
 }
 
 async function expectServed(server: TestServer): Promise<void> {

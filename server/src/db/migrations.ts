@@ -251,4 +251,16 @@ export const migrations: readonly string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // Idempotency keys of finalizations: a key names one order of one user at one company.
+  `
+  CREATE TABLE finalize_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    key TEXT NOT NULL,
+    request_hash TEXT NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, company_id, key)
+  );
+  `,
 ];

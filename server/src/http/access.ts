@@ -1,6 +1,6 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { Edition } from '../editions.ts';
+import { companyInEdition, exclusiveCompanyIdOf, servesUser } from '../services/companies.ts';
+import { requireCompleteProfile } from '../services/profiles.ts';
 import { bearerToken, findToken } from '../services/tokens.ts';
 import { ApiError } from './ApiError.ts';
 import type { ServerContext } from './context.ts';
@@ -17,24 +17,24 @@ export interface CompanyCaller extends Caller {
   companyId: number;
 }
 
-/** The edition named by the path's `apiKey`. */
-export function editionOf(ctx: ServerContext, request: FastifyRequest): Edition {
-  const { apiKey } = request.params as { apiKey?: string };
-  const edition = apiKey === undefined ? undefined : ctx.editions.get(apiKey);
+/** The edition named by a path's `apiKey`. */
+export function editionNamed(ctx: ServerContext, apiKey: string): Edition {
+  const edition = ctx.editions.get(apiKey);
   if (!edition) throw new ApiError(ResultCode.NotFound, 'unknownEdition');
   return edition;
 }
 
 /**
- * The signed-in user. With an edition the token must have been issued for it;
- * without one (the fixed account prefix, company page) the token's own edition is used.
+ * The owner of the request's bearer token. With an edition the token must have
+ * been issued for it; without one (the fixed account prefix, company page) the
+ * token's own edition is used.
  */
-export function callerOf(
+export function authenticate(
   ctx: ServerContext,
-  request: FastifyRequest,
+  authorization: unknown,
   edition: Edition | null,
 ): Caller {
-  const token = bearerToken(request.headers.authorization);
+  const token = bearerToken(authorization);
   const owner = token === null ? null : findToken(ctx.db, token, ctx.now());
   if (!owner) throw new ApiError(ResultCode.InvalidUser, 'invalidUser');
   const ownEdition = ctx.editions.get(owner.apiKey);
@@ -47,53 +47,48 @@ export function callerOf(
 /** The company id of an exclusive edition, or null for multi-company ones. */
 export function exclusiveCompanyId(ctx: ServerContext, edition: Edition): number | null {
   if (!edition.isExclusiveApp) return null;
-  const row = ctx.db
-    .prepare('SELECT id FROM companies WHERE unique_id = ?')
-    .get(edition.companyID) as { id: number } | undefined;
-  if (!row) throw new ApiError(ResultCode.InvalidCompany, 'invalidCompany');
-  return row.id;
-}
-
-export function companyInEdition(ctx: ServerContext, edition: Edition, companyId: number): boolean {
-  return (
-    ctx.db
-      .prepare('SELECT 1 FROM company_editions WHERE company_id = ? AND api_key = ?')
-      .get(companyId, edition.apiKey) !== undefined
-  );
+  const id = exclusiveCompanyIdOf(ctx.db, edition);
+  if (id === null) throw new ApiError(ResultCode.InvalidCompany, 'invalidCompany');
+  return id;
 }
 
 /**
  * The company a request works on: the one named by `companyid` on the
  * company-specific ("quick") paths, else the one the token was issued for.
+ * Either must pass the rule that choosing the company passes: a complete
+ * profile (3013), and a company of the edition that serves the user's guilds
+ * and province (3016).
  */
-export function companyCallerOf(
+export function companyOf(
   ctx: ServerContext,
-  request: FastifyRequest,
   caller: Caller,
-  quick: boolean,
+  companyHeader: unknown,
+  quickCompanyId: string | undefined | null,
 ): CompanyCaller {
-  checkCompanyHeader(request, caller.edition);
+  checkCompanyHeader(companyHeader, caller.edition);
   let companyId: number | null = caller.tokenCompanyId;
-  if (quick) {
-    const { companyid } = request.query as { companyid?: string };
-    companyId = companyid === undefined ? 0 : Number(companyid);
+  if (quickCompanyId !== null) {
+    companyId = quickCompanyId === undefined ? 0 : Number(quickCompanyId);
     if (!companyId)
-      throw new ApiError(ResultCode.BadRequest, 'badRequest', { vars: { detail: 'companyid' } });
+      throw new ApiError(ResultCode.BadRequest, 'fieldInvalid', { vars: { field: 'companyid' } });
   }
   const bound = exclusiveCompanyId(ctx, caller.edition);
   if (
     companyId === null ||
     (bound !== null && companyId !== bound) ||
-    !companyInEdition(ctx, caller.edition, companyId)
+    !companyInEdition(ctx.db, caller.edition, companyId)
   ) {
     throw new ApiError(ResultCode.InvalidCompany, 'invalidCompany');
+  }
+  if (!caller.edition.isExclusiveApp) requireCompleteProfile(ctx.db, caller.userId, caller.edition);
+  if (!servesUser(ctx.db, caller.edition, caller.userId, companyId)) {
+    throw new ApiError(ResultCode.InvalidCompany, 'companyUnknown');
   }
   return { ...caller, companyId };
 }
 
 /** An exclusive edition's app names its company in `companyUniqueId`; another name is refused. */
-function checkCompanyHeader(request: FastifyRequest, edition: Edition): void {
-  const header = request.headers.companyuniqueid;
+function checkCompanyHeader(header: unknown, edition: Edition): void {
   if (!edition.isExclusiveApp || header === undefined || header === '') return;
   if (header !== edition.companyID) throw new ApiError(ResultCode.InvalidCompany, 'invalidCompany');
 }

@@ -13,7 +13,12 @@ export interface ServerContext {
   appOrigin: string;
   publicUrl: string;
   version: { minBuildNumber: number; buildNumber: number; marketUrl: string; fileUrl: string };
+  /** Codes one number may ask for in ten minutes. */
   codeSendLimit: number;
+  /** Codes one client address may ask for in ten minutes. */
+  codeRequestLimit: number;
+  /** Where one-time codes come from. */
+  newCode: () => string;
 }
 
 export function localeOf(request: FastifyRequest): Locale {

@@ -2,7 +2,14 @@
 export type Locale = 'fa' | 'en' | 'ar';
 
 const en = {
-  badRequest: 'The request is not valid: %{detail}',
+  badRequest: 'The request is not valid.',
+  fieldInvalid: 'The %{field} is not valid.',
+  fieldMissing: 'The request is not valid: the %{field} is missing.',
+  nationalCodeDigits: 'The national code may hold digits only, at most 10.',
+  tooManyCodeRequests:
+    'Too many codes were requested from this device. Please try again in a few minutes.',
+  idempotencyKeyReused: 'This order request was already sent with other details.',
+  headersTooLarge: 'The request headers are too large.',
   malformedBody: 'The request body is not valid JSON.',
   unknownEdition: 'This app edition is not known to the server.',
   invalidUser: 'Your session has ended. Please sign in again.',
@@ -44,7 +51,14 @@ const en = {
 export type MessageKey = keyof typeof en;
 
 const fa: Record<MessageKey, string> = {
-  badRequest: 'درخواست معتبر نیست: %{detail}',
+  badRequest: 'درخواست معتبر نیست.',
+  fieldInvalid: '%{field} معتبر نیست.',
+  fieldMissing: 'درخواست معتبر نیست: %{field} فرستاده نشده است.',
+  nationalCodeDigits: 'کد ملی فقط از رقم تشکیل می‌شود، حداکثر ۱۰ رقم.',
+  tooManyCodeRequests:
+    'از این دستگاه کد زیادی درخواست شده است. لطفاً چند دقیقه‌ی دیگر دوباره تلاش کنید.',
+  idempotencyKeyReused: 'این درخواست سفارش پیش‌تر با جزئیات دیگری فرستاده شده است.',
+  headersTooLarge: 'سرآیندهای درخواست بیش از حد بزرگ است.',
   malformedBody: 'بدنه‌ی درخواست JSON معتبر نیست.',
   unknownEdition: 'این نسخه‌ی برنامه برای سرور شناخته‌شده نیست.',
   invalidUser: 'نشست شما به پایان رسیده است. لطفاً دوباره وارد شوید.',
@@ -84,7 +98,13 @@ const fa: Record<MessageKey, string> = {
 };
 
 const ar: Record<MessageKey, string> = {
-  badRequest: 'الطلب غير صالح: %{detail}',
+  badRequest: 'الطلب غير صالح.',
+  fieldInvalid: '%{field} غير صالح.',
+  fieldMissing: 'الطلب غير صالح: لم يُرسَل %{field}.',
+  nationalCodeDigits: 'يتكون الرمز الوطني من أرقام فقط، 10 أرقام على الأكثر.',
+  tooManyCodeRequests: 'طُلب عدد كبير من الرموز من هذا الجهاز. يرجى المحاولة بعد بضع دقائق.',
+  idempotencyKeyReused: 'أُرسل طلب الطلبية هذا من قبل بتفاصيل أخرى.',
+  headersTooLarge: 'ترويسات الطلب كبيرة جدًا.',
   malformedBody: 'نص الطلب ليس JSON صالحًا.',
   unknownEdition: 'إصدار التطبيق هذا غير معروف لدى الخادم.',
   invalidUser: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',

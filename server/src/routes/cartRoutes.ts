@@ -1,69 +1,68 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import type { CartLineRequest, CompanyCart, FinalizeRequest } from '../../../App/core/records.ts';
-import { callerOf, companyCallerOf, editionOf, type CompanyCaller } from '../http/access.ts';
-import { localeOf, type ServerContext } from '../http/context.ts';
+import { ApiError } from '../http/ApiError.ts';
+import { localeOf } from '../http/context.ts';
 import { ok } from '../http/envelope.ts';
+import { ResultCode } from '../http/resultCodes.ts';
 import {
   cartCheckResultSchema,
   cartItemSchema,
   companyCartSchema,
   envelopeOf,
   listOf,
-} from '../http/responseSchemas.ts';
-import { apiKeyParams, idText, paramsWithId, querySchema } from '../http/schemas.ts';
-import { cartCheckResult, deleteCartLine, readCart, setCartLine } from '../services/cart.ts';
-import { dateText } from '../services/dates.ts';
+} from '../schemas/records.ts';
+import {
+  apiKeyParams,
+  cartLineBody,
+  companyQuery,
+  finalizeBody,
+  idParams,
+  quickCompanyQuery,
+} from '../schemas/requests.ts';
+import {
+  allCarts,
+  cartCheckResult,
+  deleteCartLine,
+  readCart,
+  setCartLine,
+} from '../services/cart.ts';
 import { finalizeCart } from '../services/orders.ts';
-import { lineAmounts } from '../services/pricing.ts';
 
 const prefix = '/v2/app/:apiKey/basket';
 
-const id = { type: 'integer', minimum: 1, maximum: 2 ** 40 } as const;
+/** Printable ASCII, as a generated key (a UUID or similar) is. */
+const idempotencyKeyPattern = /^[\x21-\x7e]{1,128}$/;
 
-const cartLineBody = {
-  type: 'object',
-  properties: {
-    ProductId: id,
-    productId: id,
-    count: { type: 'integer', minimum: 0, maximum: 99999 },
-    barcodeId: id,
-    imageId: { type: ['integer', 'null'] },
-    name: { type: ['string', 'null'], maxLength: 1000 },
-    itemPrice: { type: ['number', 'null'] },
-    discountPercent: { type: ['number', 'null'] },
-  },
-  required: ['count', 'barcodeId'],
-  additionalProperties: false,
-} as const;
+/** The `Idempotency-Key` header: absent, or a key; anything else is refused. */
+function idempotencyKeyOf(header: string | string[] | undefined): string | null {
+  if (header === undefined) return null;
+  if (typeof header !== 'string' || !idempotencyKeyPattern.test(header)) {
+    throw new ApiError(ResultCode.BadRequest, 'fieldInvalid', {
+      vars: { field: 'idempotencyKey' },
+    });
+  }
+  return header;
+}
 
-const finalizeBody = {
-  type: 'object',
-  properties: {
-    description: { type: ['string', 'null'], maxLength: 1000 },
-    settlementTypeId: id,
-  },
-  required: ['settlementTypeId'],
-  additionalProperties: false,
-} as const;
-
-export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
+/** The carts: one per company, plain for the token's company or quick with `companyid`. */
+export const cartRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const { ctx } = app;
   const { db } = ctx;
-  const companyCaller = (request: FastifyRequest, quick: boolean): CompanyCaller =>
-    companyCallerOf(ctx, request, callerOf(ctx, request, editionOf(ctx, request)), quick);
 
   for (const quick of [false, true]) {
     const path = quick ? `${prefix}/quick` : prefix;
-    const querystring = querySchema({ companyid: idText }, quick ? ['companyid'] : []);
+    const querystring = quick ? quickCompanyQuery : companyQuery;
+    const config = { company: quick ? 'quick' : 'token' } as const;
 
     app.get(
       `${path}/getlist`,
       {
         schema: { response: envelopeOf(listOf(cartItemSchema)), params: apiKeyParams, querystring },
+        config,
       },
       (request) => {
-        const caller = companyCaller(request, quick);
-        return ok(readCart(db, caller.userId, caller.companyId));
+        const { userId, companyId } = request.companyCaller;
+        return ok(readCart(db, userId, companyId));
       },
     );
 
@@ -76,15 +75,16 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
           querystring,
           body: cartLineBody,
         },
+        config,
       },
       (request) => {
-        const caller = companyCaller(request, quick);
-        const line = request.body as CartLineRequest;
+        const { userId, companyId } = request.companyCaller;
+        const line = request.body;
         return ok(
           setCartLine(
             db,
-            caller.userId,
-            caller.companyId,
+            userId,
+            companyId,
             {
               productId: line.ProductId ?? line.productId ?? null,
               barcodeId: line.barcodeId,
@@ -99,16 +99,12 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
     app.delete(
       `${path}/delete/:id`,
       {
-        schema: {
-          response: envelopeOf(listOf(cartItemSchema)),
-          params: paramsWithId(),
-          querystring,
-        },
+        schema: { response: envelopeOf(listOf(cartItemSchema)), params: idParams, querystring },
+        config,
       },
       (request) => {
-        const caller = companyCaller(request, quick);
-        const lineId = Number((request.params as { id: string }).id);
-        return ok(deleteCartLine(db, caller.userId, caller.companyId, lineId));
+        const { userId, companyId } = request.companyCaller;
+        return ok(deleteCartLine(db, userId, companyId, Number(request.params.id)));
       },
     );
 
@@ -116,12 +112,11 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
       `${path}/validate`,
       {
         schema: { response: envelopeOf(cartCheckResultSchema), params: apiKeyParams, querystring },
+        config,
       },
       (request) => {
-        const caller = companyCaller(request, quick);
-        return ok(
-          cartCheckResult(db, caller.edition, caller.userId, caller.companyId, localeOf(request)),
-        );
+        const { edition, userId, companyId } = request.companyCaller;
+        return ok(cartCheckResult(db, edition, userId, companyId, localeOf(request)));
       },
     );
 
@@ -134,21 +129,23 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
           querystring,
           body: finalizeBody,
         },
+        config,
       },
       (request) => {
-        const caller = companyCaller(request, quick);
-        const body = request.body as FinalizeRequest;
+        const { edition, userId, companyId } = request.companyCaller;
+        const key = idempotencyKeyOf(request.headers['idempotency-key']);
         return ok(
           finalizeCart(
             db,
-            caller.edition,
-            caller.userId,
-            caller.companyId,
+            edition,
+            userId,
+            companyId,
             {
-              description: (body.description ?? '').trim(),
-              settlementTypeId: body.settlementTypeId,
+              description: (request.body.description ?? '').trim(),
+              settlementTypeId: request.body.settlementTypeId,
             },
             ctx.now(),
+            key,
           ),
         );
       },
@@ -158,38 +155,6 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get(
     `${prefix}/getall`,
     { schema: { response: envelopeOf(listOf(companyCartSchema)), params: apiKeyParams } },
-    (request) => {
-      const caller = callerOf(ctx, request, editionOf(ctx, request));
-      const rows = db
-        .prepare(
-          `SELECT l.company_id AS companyId, c.title AS companyName, MAX(l.updated_at) AS updatedAt,
-                SUM(l.count) AS totalCount, c.currency_symbol AS currencySymbol,
-                c.currency_type_title AS currencyTypeTitle, i.path AS imagePath,
-                i.file_name AS imageName,
-                json_group_array(json_array(l.item_price, l.discount_percent, l.count)) AS lines
-         FROM cart_lines l
-         JOIN companies c ON c.id = l.company_id
-         JOIN company_editions e ON e.company_id = c.id AND e.api_key = ?
-         JOIN images i ON i.id = c.image_id
-         WHERE l.user_id = ?
-         GROUP BY l.company_id ORDER BY updatedAt DESC`,
-        )
-        .all(caller.edition.apiKey, caller.userId) as (Omit<
-        CompanyCart,
-        'updateDate' | 'totalPrice'
-      > & {
-        updatedAt: number;
-        lines: string;
-      })[];
-      const carts: CompanyCart[] = rows.map(({ updatedAt, lines, ...row }) => ({
-        ...row,
-        updateDate: dateText(updatedAt),
-        totalPrice: (JSON.parse(lines) as [number, number, number][]).reduce(
-          (sum, [price, discount, count]) => sum + lineAmounts(price, discount, count).totalPrice,
-          0,
-        ),
-      }));
-      return ok(carts);
-    },
+    (request) => ok(allCarts(db, request.caller.edition, request.caller.userId)),
   );
-}
+};

@@ -1,16 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import type {
-  Advertisement,
-  Category,
-  CompanyProfile,
-  ProductTag,
-  SearchHit,
-} from '../../../App/core/records.ts';
 import { ApiError } from '../http/ApiError.ts';
-import { callerOf, companyCallerOf, editionOf, type CompanyCaller } from '../http/access.ts';
-import type { ServerContext } from '../http/context.ts';
 import { ok } from '../http/envelope.ts';
+import { ResultCode } from '../http/resultCodes.ts';
 import {
   advertisementSchema,
   barcodeSchema,
@@ -22,67 +14,85 @@ import {
   productSchema,
   productTagSchema,
   searchHitSchema,
-} from '../http/responseSchemas.ts';
-import { ResultCode } from '../http/resultCodes.ts';
+  type CompanyProfile,
+  type SearchHit,
+} from '../schemas/records.ts';
 import {
   apiKeyParams,
   countText,
   flag,
   flagText,
   idOrNullText,
+  idParams,
   idText,
   intOr,
   optionalId,
-  paramsWithId,
   querySchema,
-} from '../http/schemas.ts';
+} from '../schemas/requests.ts';
+import {
+  listAdvertisements,
+  listCategories,
+  listCompanyProducts,
+  productTags,
+  searchProducts,
+  setLike,
+  type Page,
+} from '../services/catalog.ts';
 import { readCompany, servedCompanies } from '../services/companies.ts';
+import { listBarcodes, readProduct } from '../services/products.ts';
 import { requireCompleteProfile } from '../services/profiles.ts';
-import { listBarcodes, listProducts, readProduct, type ProductSort } from '../services/products.ts';
-import { searchText } from '../services/searchText.ts';
 
 const prefix = '/v2/app/:apiKey';
 const maxTake = 10000;
 
-const sortText = {
-  type: 'string',
-  enum: ['NameAlphabet', 'PriceAscending', 'PriceDescending', ''],
-};
 const productListQuery = querySchema(
   {
     skip: countText,
     takecount: countText,
     parentid: idOrNullText,
-    sort: sortText,
+    sort: { type: 'string', enum: ['NameAlphabet', 'PriceAscending', 'PriceDescending', ''] },
     searchvalue: { type: 'string', maxLength: 100 },
     justavailablenumber: flagText,
   },
   ['parentid'],
 );
 
-interface ProductListQuery {
-  skip?: string;
-  takecount?: string;
-  parentid: string;
-  sort?: ProductSort | '';
-  searchvalue?: string;
-  justavailablenumber?: string;
-}
+const categoryQuery = querySchema({
+  skip: countText,
+  takecount: countText,
+  sort: { type: 'string', enum: ['Priority', 'priority', 'NameAlphabet', ''] },
+  parentid: idOrNullText,
+});
 
-function likeParam(text: string): string {
-  return `%${searchText(text).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
+const barcodeQuery = {
+  skip: countText,
+  takecount: countText,
+  sort: { type: 'string', enum: ['priority', 'Priority', ''] },
+  justavailablenumber: flagText,
+  parentid: idText,
+  companyid: idText,
+} as const;
 
-function page(query: { skip?: string; takecount?: string }): { skip: number; take: number } {
+const rankQuery = { like: { type: 'string', enum: ['true', 'false'] }, companyid: idText } as const;
+
+const searchQuery = querySchema(
+  {
+    search: { type: 'string', maxLength: 100 },
+    allcompanies: flagText,
+    skip: countText,
+    takecount: countText,
+  },
+  ['search'],
+);
+
+function page(query: { skip?: string; takecount?: string }): Page {
   return { skip: intOr(query.skip, 0), take: Math.min(intOr(query.takecount, 20), maxTake) };
 }
 
-export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
-  const companyCaller = (request: FastifyRequest, quick: boolean): CompanyCaller =>
-    companyCallerOf(ctx, request, callerOf(ctx, request, editionOf(ctx, request)), quick);
-  const companyQuery = { companyid: idText };
-  const quickRequired = (quick: boolean) => (quick ? ['companyid'] : []);
+/** Categories, products, search, advertisements and the company page. */
+export const catalogRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const { db } = app.ctx;
+  const token = { company: 'token' } as const;
 
   app.get(
     `${prefix}/category/getlist`,
@@ -90,97 +100,75 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
       schema: {
         response: envelopeOf(listOf(categorySchema)),
         params: apiKeyParams,
-        querystring: querySchema({
-          skip: countText,
-          takecount: countText,
-          sort: { type: 'string', enum: ['Priority', 'priority', 'NameAlphabet', ''] },
-          parentid: idOrNullText,
-        }),
+        querystring: categoryQuery,
       },
+      config: token,
     },
     (request) => {
-      const caller = companyCaller(request, false);
-      const query = request.query as {
-        skip?: string;
-        takecount?: string;
-        sort?: string;
-        parentid?: string;
-      };
-      const { skip, take } = page(query);
-      const byName = query.sort === 'NameAlphabet';
-      const rows = db
-        .prepare(
-          `SELECT c.id, c.name, i.path AS imagePath, i.file_name AS imageFileName,
-                  EXISTS (SELECT 1 FROM categories k WHERE k.parent_id = c.id) AS hasChild
-           FROM categories c JOIN images i ON i.id = c.image_id
-           WHERE c.company_id = ? AND c.parent_id IS ?
-           ORDER BY ${byName ? 'c.name' : 'c.priority'}, c.id LIMIT ? OFFSET ?`,
-        )
-        .all(caller.companyId, optionalId(query.parentid), take, skip) as (Omit<
-        Category,
-        'hasChild'
-      > & { hasChild: number })[];
-      const categories: Category[] = rows.map((r) => ({ ...r, hasChild: r.hasChild === 1 }));
-      return ok(categories);
+      const { query } = request;
+      return ok(
+        listCategories(
+          db,
+          request.companyCaller.companyId,
+          optionalId(query.parentid),
+          query.sort === 'NameAlphabet',
+          page(query),
+        ),
+      );
     },
   );
 
-  const productList = (byTag: boolean) => (request: FastifyRequest) => {
-    const caller = companyCaller(request, false);
-    const query = request.query as ProductListQuery;
-    const parent = optionalId(query.parentid);
-    const search = (query.searchvalue ?? '').trim();
-    const conditions = ['p.company_id = @companyId'];
-    if (parent !== null) {
-      conditions.push(
-        byTag
-          ? 'p.id IN (SELECT product_id FROM product_tags WHERE tag_id = @parent)'
-          : `p.category_id IN (WITH RECURSIVE tree(id) AS (SELECT @parent UNION ALL
-               SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id) SELECT id FROM tree)`,
-      );
-    }
-    if (search !== '') conditions.push("p.search_text LIKE @search ESCAPE '\\'");
-    const listed = listProducts(db, {
-      where: conditions.join(' AND '),
-      params: { companyId: caller.companyId, parent, search: likeParam(search) },
-      userId: caller.userId,
-      sort: query.sort || 'NameAlphabet',
-      onlyAvailable: flag(query.justavailablenumber),
-      ...page(query),
-    });
-    return ok(listed.map((l) => l.product));
-  };
-  const listSchema = {
-    params: apiKeyParams,
-    querystring: productListQuery,
-    response: envelopeOf(listOf(productSchema)),
-  };
-  app.get(`${prefix}/product/getlist`, { schema: listSchema }, productList(false));
-  app.get(`${prefix}/product/GetListByTag`, { schema: listSchema }, productList(true));
+  for (const byTag of [false, true]) {
+    app.get(
+      `${prefix}/product/${byTag ? 'GetListByTag' : 'getlist'}`,
+      {
+        schema: {
+          params: apiKeyParams,
+          querystring: productListQuery,
+          response: envelopeOf(listOf(productSchema)),
+        },
+        config: token,
+      },
+      (request) => {
+        const { query, companyCaller } = request;
+        const listed = listCompanyProducts(db, {
+          companyId: companyCaller.companyId,
+          userId: companyCaller.userId,
+          parentId: optionalId(query.parentid),
+          byTag,
+          search: (query.searchvalue ?? '').trim(),
+          sort: query.sort || 'NameAlphabet',
+          onlyAvailable: flag(query.justavailablenumber),
+          ...page(query),
+        });
+        return ok(listed.map((l) => l.product));
+      },
+    );
+  }
 
   for (const quick of [false, true]) {
     const variant = quick ? '/quick' : '';
-    const withCompany = querySchema(companyQuery, quickRequired(quick));
+    const config = { company: quick ? 'quick' : 'token' } as const;
+    const withCompany = quick
+      ? querySchema({ companyid: idText }, ['companyid'])
+      : querySchema({ companyid: idText });
+
+    /** The product of the path, if the request's company sells it. */
+    const productOf = (userId: number, companyId: number, productId: number) => {
+      const product = readProduct(db, userId, companyId, productId);
+      if (!product) throw new ApiError(ResultCode.NotFound, 'productNotFound');
+      return product;
+    };
 
     app.get(
       `${prefix}/product${variant}/GetDetail/:id`,
       {
-        schema: {
-          response: envelopeOf(productSchema),
-          params: paramsWithId(),
-          querystring: withCompany,
-        },
+        schema: { response: envelopeOf(productSchema), params: idParams, querystring: withCompany },
+        config,
       },
       (request) => {
-        const caller = companyCaller(request, quick);
-        const product = readProduct(
-          db,
-          caller.userId,
-          caller.companyId,
-          Number((request.params as { id: string }).id),
-        );
-        if (!product) throw new ApiError(ResultCode.NotFound, 'productNotFound');
-        return ok(product);
+        const { userId, companyId } = request.companyCaller;
+        return ok(productOf(userId, companyId, Number(request.params.id)));
       },
     );
 
@@ -189,23 +177,15 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
       {
         schema: {
           response: envelopeOf(listOf(productTagSchema)),
-          params: paramsWithId(),
+          params: idParams,
           querystring: withCompany,
         },
+        config,
       },
       (request) => {
-        const caller = companyCaller(request, quick);
-        const productId = Number((request.params as { id: string }).id);
-        if (!readProduct(db, caller.userId, caller.companyId, productId)) {
-          throw new ApiError(ResultCode.NotFound, 'productNotFound');
-        }
-        const tags = db
-          .prepare(
-            `SELECT t.id, t.title FROM product_tags x JOIN tags t ON t.id = x.tag_id
-             WHERE x.product_id = ? ORDER BY t.id`,
-          )
-          .all(productId) as ProductTag[];
-        return ok(tags);
+        const { userId, companyId } = request.companyCaller;
+        const product = productOf(userId, companyId, Number(request.params.id));
+        return ok(productTags(db, product.id));
       },
     );
 
@@ -215,33 +195,18 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
         schema: {
           response: envelopeOf(listOf(barcodeSchema)),
           params: apiKeyParams,
-          querystring: querySchema(
-            {
-              parentid: idText,
-              skip: countText,
-              takecount: countText,
-              sort: { type: 'string', enum: ['priority', 'Priority', ''] },
-              justavailablenumber: flagText,
-              ...companyQuery,
-            },
-            ['parentid', ...quickRequired(quick)],
-          ),
+          querystring: quick
+            ? querySchema(barcodeQuery, ['parentid', 'companyid'])
+            : querySchema(barcodeQuery, ['parentid']),
         },
+        config,
       },
       (request) => {
-        const caller = companyCaller(request, quick);
-        const query = request.query as {
-          parentid: string;
-          skip?: string;
-          takecount?: string;
-          justavailablenumber?: string;
-        };
-        const productId = Number(query.parentid);
-        if (!readProduct(db, caller.userId, caller.companyId, productId)) {
-          throw new ApiError(ResultCode.NotFound, 'productNotFound');
-        }
+        const { query } = request;
+        const { userId, companyId } = request.companyCaller;
+        const product = productOf(userId, companyId, Number(query.parentid));
         const { skip, take } = page(query);
-        return ok(listBarcodes(db, productId, flag(query.justavailablenumber), skip, take));
+        return ok(listBarcodes(db, product.id, flag(query.justavailablenumber), skip, take));
       },
     );
 
@@ -250,25 +215,18 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
       {
         schema: {
           response: envelopeOf(likeResultSchema),
-          params: paramsWithId(),
-          querystring: querySchema(
-            { like: { type: 'string', enum: ['true', 'false'] }, ...companyQuery },
-            ['like', ...quickRequired(quick)],
-          ),
+          params: idParams,
+          querystring: quick
+            ? querySchema(rankQuery, ['like', 'companyid'])
+            : querySchema(rankQuery, ['like']),
         },
+        config,
       },
       (request) => {
-        const caller = companyCaller(request, quick);
-        const productId = Number((request.params as { id: string }).id);
-        if (!readProduct(db, caller.userId, caller.companyId, productId)) {
-          throw new ApiError(ResultCode.NotFound, 'productNotFound');
-        }
-        const like = flag((request.query as { like: string }).like);
-        db.prepare(
-          like
-            ? 'INSERT INTO likes (user_id, product_id) VALUES (?, ?) ON CONFLICT DO NOTHING'
-            : 'DELETE FROM likes WHERE user_id = ? AND product_id = ?',
-        ).run(caller.userId, productId);
+        const { userId, companyId } = request.companyCaller;
+        const product = productOf(userId, companyId, Number(request.params.id));
+        const like = flag(request.query.like);
+        setLike(db, userId, product.id, like);
         return ok({ likeThis: like });
       },
     );
@@ -280,25 +238,12 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
       schema: {
         response: envelopeOf(listOf(searchHitSchema)),
         params: apiKeyParams,
-        querystring: querySchema(
-          {
-            search: { type: 'string', maxLength: 100 },
-            allcompanies: flagText,
-            skip: countText,
-            takecount: countText,
-          },
-          ['search'],
-        ),
+        querystring: searchQuery,
       },
+      config: { company: 'search' },
     },
     (request) => {
-      const caller = callerOf(ctx, request, editionOf(ctx, request));
-      const query = request.query as {
-        search: string;
-        allcompanies?: string;
-        skip?: string;
-        takecount?: string;
-      };
+      const { caller, query } = request;
       const text = query.search.trim();
       if (text === '') return ok([]);
       let companyIds: number[];
@@ -306,19 +251,16 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
         requireCompleteProfile(db, caller.userId, caller.edition);
         companyIds = servedCompanies(db, caller.edition, caller.userId).map((c) => c.id);
       } else {
-        companyIds = [companyCallerOf(ctx, request, caller, false).companyId];
+        companyIds = [request.companyCaller.companyId];
       }
       const companies = new Map(companyIds.map((id) => [id, readCompany(db, id)]));
-      const listed = listProducts(db, {
-        where:
-          "p.company_id IN (SELECT value FROM json_each(@companies)) AND p.search_text LIKE @search ESCAPE '\\'",
-        params: { companies: JSON.stringify(companyIds), search: likeParam(text) },
-        userId: caller.userId,
-        sort: 'NameAlphabet',
-        onlyAvailable: false,
-        ...page(query),
-      });
-      const hits: SearchHit[] = listed.map(({ product, companyId }) => {
+      const hits: SearchHit[] = searchProducts(
+        db,
+        caller.userId,
+        companyIds,
+        text,
+        page(query),
+      ).map(({ product, companyId }) => {
         const company = companies.get(companyId);
         return {
           ...product,
@@ -333,21 +275,6 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  const advertisements = (request: FastifyRequest, pageName: string): Advertisement[] => {
-    const caller = companyCaller(request, false);
-    const rows = db
-      .prepare(
-        `SELECT position, type, title, content_json AS content FROM advertisements
-         WHERE company_id = ? AND page = ? ORDER BY position, id`,
-      )
-      .all(caller.companyId, pageName) as {
-      position: number;
-      type: Advertisement['type'];
-      title: string;
-      content: string;
-    }[];
-    return rows.map((r) => ({ ...r, content: JSON.parse(r.content) as Advertisement['content'] }));
-  };
   app.get(
     `${prefix}/advertisement`,
     {
@@ -356,29 +283,33 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
         params: apiKeyParams,
         querystring: querySchema({ forpage: { type: 'string', pattern: '^[A-Za-z]{0,32}$' } }),
       },
+      config: token,
     },
     (request) =>
       ok(
-        advertisements(
-          request,
-          ((request.query as { forpage?: string }).forpage || 'home').toLowerCase(),
+        listAdvertisements(
+          db,
+          request.companyCaller.companyId,
+          (request.query.forpage || 'home').toLowerCase(),
         ),
       ),
   );
+
   app.get(
     `${prefix}/advertisement/home`,
-    { schema: { response: envelopeOf(listOf(advertisementSchema)), params: apiKeyParams } },
-    (request) => ok(advertisements(request, 'home')),
+    {
+      schema: { response: envelopeOf(listOf(advertisementSchema)), params: apiKeyParams },
+      config: token,
+    },
+    (request) => ok(listAdvertisements(db, request.companyCaller.companyId, 'home')),
   );
 
   // The company page has neither prefix: the token names the edition and the company.
   app.get(
     '/v2/company/profile',
-    { schema: { response: envelopeOf(companyProfileSchema) } },
+    { schema: { response: envelopeOf(companyProfileSchema) }, config: token },
     (request) => {
-      const caller = callerOf(ctx, request, null);
-      const { companyId } = companyCallerOf(ctx, request, caller, false);
-      const c = readCompany(db, companyId);
+      const c = readCompany(db, request.companyCaller.companyId);
       const profile: CompanyProfile = {
         title: c.title,
         imagePath: c.imagePath,
@@ -391,4 +322,4 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return ok(profile);
     },
   );
-}
+};

@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import type { MembershipStatusValue } from '../../../App/core/records.ts';
-import type { ServerContext } from '../http/context.ts';
-import type { Fault } from '../http/devTools.ts';
+import { companyExists } from '../services/companies.ts';
 import { normaliseMobile } from '../services/digits.ts';
 import { membershipStatus, setMembership } from '../services/memberships.ts';
+import { userIdByMobile } from '../services/users.ts';
 
 const mobileQuery = {
   type: 'object',
@@ -17,7 +16,7 @@ const membershipBody = {
   properties: {
     mobile: { type: 'string', maxLength: 32 },
     companyId: { type: 'integer', minimum: 1 },
-    status: { type: 'integer', minimum: 1, maximum: 5 },
+    status: { type: 'integer', enum: [1, 2, 3, 4, 5] },
     reason: { type: ['string', 'null'], maxLength: 1000 },
   },
   required: ['mobile', 'companyId', 'status'],
@@ -46,13 +45,15 @@ const faultBody = {
 } as const;
 
 /** The development interface: stand-in SMS gateway, reset, membership decisions, faults, request log. */
-export function devRoutes(app: FastifyInstance, ctx: ServerContext, reset: () => void): void {
-  const dev = ctx.dev;
+export const devRoutes: FastifyPluginAsyncJsonSchemaToTs<{
+  Options: { reset: () => void };
+}> = async (app, { reset }) => {
+  const { ctx } = app;
+  const { db, dev } = ctx;
   if (!dev) return;
-  const { db } = ctx;
 
   app.get('/dev/sms', { schema: { querystring: mobileQuery } }, (request, reply) => {
-    const mobile = normaliseMobile((request.query as { mobile: string }).mobile);
+    const mobile = normaliseMobile(request.query.mobile);
     const code = mobile === null ? undefined : dev.lastCode(mobile);
     if (code === undefined)
       return reply.code(404).send({ error: 'No code was sent to this number.' });
@@ -65,30 +66,22 @@ export function devRoutes(app: FastifyInstance, ctx: ServerContext, reset: () =>
   });
 
   app.post('/dev/membership', { schema: { body: membershipBody } }, (request, reply) => {
-    const body = request.body as {
-      mobile: string;
-      companyId: number;
-      status: MembershipStatusValue;
-      reason?: string | null;
-    };
+    const { body } = request;
     const mobile = normaliseMobile(body.mobile);
-    const user =
-      mobile === null
-        ? undefined
-        : (db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as
-            { id: number } | undefined);
-    const company = db.prepare('SELECT 1 FROM companies WHERE id = ?').get(body.companyId);
-    if (!user || !company) return reply.code(404).send({ error: 'Unknown user or company.' });
-    setMembership(db, user.id, body.companyId, body.status, body.reason ?? '', ctx.now());
+    const userId = mobile === null ? null : userIdByMobile(db, mobile);
+    if (userId === null || !companyExists(db, body.companyId)) {
+      return reply.code(404).send({ error: 'Unknown user or company.' });
+    }
+    setMembership(db, userId, body.companyId, body.status, body.reason ?? '', ctx.now());
     const tirova = [...ctx.editions.values()].find((e) => e.isTirova);
-    return tirova ? membershipStatus(db, tirova, user.id, body.companyId) : { status: body.status };
+    return tirova ? membershipStatus(db, tirova, userId, body.companyId) : { status: body.status };
   });
 
   app.post('/dev/faults', { schema: { body: faultBody } }, (request) => {
-    const body = request.body as Omit<Fault, 'times'> & { times?: number };
-    dev.addFault({ ...body, times: body.times ?? 1 });
+    const { times, ...fault } = request.body;
+    dev.addFault({ ...fault, times: times ?? 1 });
     return { status: 'ok' };
   });
 
   app.get('/dev/requests', () => dev.requests());
-}
+};

@@ -1,35 +1,37 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import type { ServerContext } from '../http/context.ts';
-import { renderPicture, type PictureShape, type PictureSize } from '../images/pictures.ts';
+import { renderPicture, type PictureSize } from '../images/pictures.ts';
 import { describeImage } from '../seed/pictureSubjects.ts';
+import { pictureShape } from '../services/pictureFiles.ts';
 
 const cacheLimit = 300;
+const picturePath = /^([a-z]+)\/(?:(medium|thumbnail)\/)?([a-z0-9-]{1,64}\.png)$/;
 
 /** Serves every picture the records name, in three sizes, drawn on first use and kept. */
-export function imageRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const imageRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const { db } = app.ctx;
   const cache = new Map<string, Buffer>();
-  const lookup = ctx.db.prepare('SELECT shape FROM images WHERE path = ? AND file_name = ?');
 
-  app.get('/images/*', (request, reply) => {
-    const rest = (request.params as { '*': string })['*'];
-    const match = /^([a-z]+)\/(?:(medium|thumbnail)\/)?([a-z0-9-]{1,64}\.png)$/.exec(rest);
-    const row = match
-      ? (lookup.get(`images/${match[1]}`, match[3]) as { shape: PictureShape } | undefined)
-      : undefined;
-    if (!match || !row)
-      return reply.code(404).send({ status: false, code: 404, userMessage: 'Not found' });
-    const size: PictureSize = (match[2] as PictureSize | undefined) ?? 'full';
-    const key = `${rest}`;
-    let png = cache.get(key);
-    if (!png) {
-      png = renderPicture(describeImage(ctx.db, `images/${match[1]}`, match[3]), row.shape, size);
-      if (cache.size >= cacheLimit) cache.delete(cache.keys().next().value as string);
-      cache.set(key, png);
-    }
-    return reply
-      .header('content-type', 'image/png')
-      .header('cache-control', 'public, max-age=86400')
-      .send(png);
-  });
-}
+  app.get(
+    '/images/*',
+    { schema: { params: { type: 'object', properties: { '*': { type: 'string' } } } as const } },
+    (request, reply) => {
+      const rest = request.params['*'] ?? '';
+      const match = picturePath.exec(rest);
+      const shape = match ? pictureShape(db, `images/${match[1]}`, match[3]) : null;
+      if (!match || shape === null)
+        return reply.code(404).send({ status: false, code: 404, userMessage: 'Not found' });
+      const size: PictureSize = (match[2] as PictureSize | undefined) ?? 'full';
+      let png = cache.get(rest);
+      if (!png) {
+        png = renderPicture(describeImage(db, `images/${match[1]}`, match[3]), shape, size);
+        if (cache.size >= cacheLimit) cache.delete(cache.keys().next().value as string);
+        cache.set(rest, png);
+      }
+      return reply
+        .header('content-type', 'image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .send(png);
+    },
+  );
+};

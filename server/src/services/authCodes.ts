@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { Db } from '../db/openDatabase.ts';
+import { prepared, type Db } from '../db/openDatabase.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { ResultCode } from '../http/resultCodes.ts';
 import { sameHash, sha256 } from './secrets.ts';
@@ -13,17 +13,30 @@ function codeHash(mobile: string, code: string): string {
   return sha256(`${mobile}:${code}`);
 }
 
+/** Five random digits. */
+export function randomCode(): string {
+  return String(crypto.randomInt(0, 100000)).padStart(5, '0');
+}
+
 /** Creates a new one-time code for the number; earlier codes stop working. */
-export function createCode(db: Db, mobile: string, now: number, sendLimit: number): string {
+export function createCode(
+  db: Db,
+  mobile: string,
+  now: number,
+  sendLimit: number,
+  newCode: () => string = randomCode,
+): string {
   return db
     .transaction(() => {
-      const { sent } = db
-        .prepare('SELECT COUNT(*) AS sent FROM auth_codes WHERE mobile = ? AND created_at > ?')
-        .get(mobile, now - sendWindowMs) as { sent: number };
+      const { sent } = prepared(
+        db,
+        'SELECT COUNT(*) AS sent FROM auth_codes WHERE mobile = ? AND created_at > ?',
+      ).get(mobile, now - sendWindowMs) as { sent: number };
       if (sent >= sendLimit) throw new ApiError(ResultCode.TooManyRequests, 'codeTooSoon');
-      const code = String(crypto.randomInt(0, 100000)).padStart(5, '0');
-      db.prepare('UPDATE auth_codes SET used = 1 WHERE mobile = ? AND used = 0').run(mobile);
-      db.prepare(
+      const code = newCode();
+      prepared(db, 'UPDATE auth_codes SET used = 1 WHERE mobile = ? AND used = 0').run(mobile);
+      prepared(
+        db,
         'INSERT INTO auth_codes (mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
       ).run(mobile, codeHash(mobile, code), now, now + codeLifetimeMs);
       return code;
@@ -35,23 +48,24 @@ export function createCode(db: Db, mobile: string, now: number, sendLimit: numbe
 export function consumeCode(db: Db, mobile: string, code: string, now: number): void {
   const outcome = db
     .transaction(() => {
-      const row = db
-        .prepare(
-          `SELECT id, code_hash AS hash, expires_at AS expiresAt, wrong_tries AS wrongTries
+      const row = prepared(
+        db,
+        `SELECT id, code_hash AS hash, expires_at AS expiresAt, wrong_tries AS wrongTries
            FROM auth_codes WHERE mobile = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
-        )
-        .get(mobile) as
+      ).get(mobile) as
         { id: number; hash: string; expiresAt: number; wrongTries: number } | undefined;
       if (!row) return 'codeMissing' as const;
       if (row.expiresAt <= now) return 'codeExpired' as const;
       if (row.wrongTries >= maxWrongTries) return 'codeLocked' as const;
       if (!sameHash(row.hash, codeHash(mobile, code))) {
-        db.prepare('UPDATE auth_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(row.id);
+        prepared(db, 'UPDATE auth_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(
+          row.id,
+        );
         return row.wrongTries + 1 >= maxWrongTries
           ? ('codeLocked' as const)
           : ('codeWrong' as const);
       }
-      db.prepare('UPDATE auth_codes SET used = 1 WHERE id = ?').run(row.id);
+      prepared(db, 'UPDATE auth_codes SET used = 1 WHERE id = ?').run(row.id);
       return null;
     })
     .immediate();

@@ -1,14 +1,17 @@
-import type {
-  CartCheckResult,
-  CartItem,
-  CartTotals,
-  SettlementType,
-} from '../../../App/core/records.ts';
-import type { Db } from '../db/openDatabase.ts';
+import { prepared, type Db } from '../db/openDatabase.ts';
 import type { Edition } from '../editions.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { Locale } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
+import type {
+  CartCheckResult,
+  CartItem,
+  CartTotals,
+  CompanyCart,
+  SettlementType,
+} from '../schemas/records.ts';
+import { servesUser } from './companies.ts';
+import { dateText } from './dates.ts';
 import { requireMember } from './memberships.ts';
 import { lineAmounts } from './pricing.ts';
 import { requireCompleteProfile } from './profiles.ts';
@@ -30,9 +33,9 @@ interface LineRow {
 }
 
 function lineRows(db: Db, userId: number, companyId: number): LineRow[] {
-  return db
-    .prepare(
-      `SELECT l.id, l.product_id AS productId, l.barcode_id AS barcodeId, b.name, l.count,
+  return prepared(
+    db,
+    `SELECT l.id, l.product_id AS productId, l.barcode_id AS barcodeId, b.name, l.count,
               l.item_price AS itemPrice, l.discount_percent AS discountPercent,
               i.path AS imagePath, i.file_name AS imageFileName, b.available_number AS stock,
               p.old_price AS currentPrice, p.discount_percent AS currentDiscount,
@@ -43,8 +46,7 @@ function lineRows(db: Db, userId: number, companyId: number): LineRow[] {
        JOIN images i ON i.id = COALESCE(l.image_id, p.image_id)
        WHERE l.user_id = ? AND l.company_id = ?
        ORDER BY l.id`,
-    )
-    .all(userId, companyId) as LineRow[];
+  ).all(userId, companyId) as LineRow[];
 }
 
 function toItem(row: LineRow): CartItem {
@@ -98,16 +100,15 @@ export function setCartLine(
 ): CartItem[] {
   const outcome = db
     .transaction((): CartItem[] | ApiError => {
-      const barcode = db
-        .prepare(
-          `SELECT b.id, b.product_id AS productId, b.available_number AS stock, b.is_own AS isOwn,
+      const barcode = prepared(
+        db,
+        `SELECT b.id, b.product_id AS productId, b.available_number AS stock, b.is_own AS isOwn,
                   b.image_id AS imageId, p.old_price AS price, p.discount_percent AS discount,
                   p.has_barcode AS hasBarcode, p.minimum_order_count AS minimum,
                   p.maximum_order_count AS maximum
            FROM barcodes b JOIN products p ON p.id = b.product_id
            WHERE b.id = ? AND p.company_id = ?`,
-        )
-        .get(change.barcodeId, companyId) as
+      ).get(change.barcodeId, companyId) as
         | {
             id: number;
             productId: number;
@@ -128,7 +129,8 @@ export function setCartLine(
       if (change.productId !== null && change.productId !== barcode.productId) {
         throw new ApiError(ResultCode.BadRequest, 'barcodeMismatch', { data: cart() });
       }
-      const remove = db.prepare(
+      const remove = prepared(
+        db,
         'DELETE FROM cart_lines WHERE user_id = ? AND company_id = ? AND barcode_id = ?',
       );
       if (change.count === 0) {
@@ -153,7 +155,8 @@ export function setCartLine(
       if (accepted === 0) {
         remove.run(userId, companyId, barcode.id);
       } else {
-        db.prepare(
+        prepared(
+          db,
           `INSERT INTO cart_lines (user_id, company_id, product_id, barcode_id, count, item_price,
              discount_percent, image_id, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
@@ -193,9 +196,10 @@ export function deleteCartLine(
   companyId: number,
   lineId: number,
 ): CartItem[] {
-  const result = db
-    .prepare('DELETE FROM cart_lines WHERE id = ? AND user_id = ? AND company_id = ?')
-    .run(lineId, userId, companyId);
+  const result = prepared(
+    db,
+    'DELETE FROM cart_lines WHERE id = ? AND user_id = ? AND company_id = ?',
+  ).run(lineId, userId, companyId);
   const cart = readCart(db, userId, companyId);
   if (result.changes === 0)
     throw new ApiError(ResultCode.NotFound, 'cartItemNotFound', { data: cart });
@@ -203,13 +207,12 @@ export function deleteCartLine(
 }
 
 export function settlementTypesOf(db: Db, companyId: number, locale: Locale): SettlementType[] {
-  const rows = db
-    .prepare(
-      `SELECT s.id, s.title_fa AS fa, s.title_en AS en, c.is_default AS isDefault
+  const rows = prepared(
+    db,
+    `SELECT s.id, s.title_fa AS fa, s.title_en AS en, c.is_default AS isDefault
        FROM company_settlement_types c JOIN settlement_types s ON s.id = c.settlement_type_id
        WHERE c.company_id = ? ORDER BY c.position`,
-    )
-    .all(companyId) as { id: number; fa: string; en: string; isDefault: number }[];
+  ).all(companyId) as { id: number; fa: string; en: string; isDefault: number }[];
   return rows.map((r) => ({
     id: r.id,
     settlementTypeTitle: locale === 'en' ? r.en : r.fa,
@@ -240,7 +243,8 @@ export function checkCart(
     (r) => r.itemPrice !== r.currentPrice || r.discountPercent !== r.currentDiscount,
   );
   if (changed.length > 0) {
-    const update = db.prepare(
+    const update = prepared(
+      db,
       'UPDATE cart_lines SET item_price = ?, discount_percent = ? WHERE id = ?',
     );
     for (const r of changed) update.run(r.currentPrice, r.currentDiscount, r.id);
@@ -266,4 +270,38 @@ export function cartCheckResult(
     settlementType: settlementTypesOf(db, companyId, locale),
     cartItems: items,
   };
+}
+
+/**
+ * The user's carts at the edition's companies that may serve the user (the rule
+ * of choosing a company), the last changed first.
+ */
+export function allCarts(db: Db, edition: Edition, userId: number): CompanyCart[] {
+  const rows = prepared(
+    db,
+    `SELECT l.company_id AS companyId, c.title AS companyName, MAX(l.updated_at) AS updatedAt,
+            SUM(l.count) AS totalCount, c.currency_symbol AS currencySymbol,
+            c.currency_type_title AS currencyTypeTitle, i.path AS imagePath,
+            i.file_name AS imageName,
+            json_group_array(json_array(l.item_price, l.discount_percent, l.count)) AS lines
+     FROM cart_lines l
+     JOIN companies c ON c.id = l.company_id
+     JOIN company_editions e ON e.company_id = c.id AND e.api_key = ?
+     JOIN images i ON i.id = c.image_id
+     WHERE l.user_id = ?
+     GROUP BY l.company_id ORDER BY updatedAt DESC`,
+  ).all(edition.apiKey, userId) as (Omit<CompanyCart, 'updateDate' | 'totalPrice'> & {
+    updatedAt: number;
+    lines: string;
+  })[];
+  return rows
+    .filter((row) => servesUser(db, edition, userId, row.companyId))
+    .map(({ updatedAt, lines, ...row }) => ({
+      ...row,
+      updateDate: dateText(updatedAt),
+      totalPrice: (JSON.parse(lines) as [number, number, number][]).reduce(
+        (sum, [price, discount, count]) => sum + lineAmounts(price, discount, count).totalPrice,
+        0,
+      ),
+    }));
 }

@@ -1,8 +1,8 @@
-import type { MembershipStatus, MembershipStatusValue } from '../../../App/core/records.ts';
-import type { Db } from '../db/openDatabase.ts';
+import { prepared, type Db } from '../db/openDatabase.ts';
 import type { Edition } from '../editions.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { ResultCode } from '../http/resultCodes.ts';
+import type { MembershipStatus, MembershipStatusValue } from '../schemas/records.ts';
 import { readCompany } from './companies.ts';
 
 export const Membership = {
@@ -23,9 +23,10 @@ export function membershipStatus(
   if (!edition.isTirova) {
     return { userRegistrationStatus: Membership.accepted, userRegistrationRejectionReason: '' };
   }
-  const row = db
-    .prepare('SELECT status, reason FROM memberships WHERE user_id = ? AND company_id = ?')
-    .get(userId, companyId) as { status: MembershipStatusValue; reason: string } | undefined;
+  const row = prepared(
+    db,
+    'SELECT status, reason FROM memberships WHERE user_id = ? AND company_id = ?',
+  ).get(userId, companyId) as { status: MembershipStatusValue; reason: string } | undefined;
   return {
     userRegistrationStatus: row?.status ?? Membership.notRequested,
     userRegistrationRejectionReason: row?.reason ?? '',
@@ -40,7 +41,8 @@ export function setMembership(
   reason: string,
   now: number,
 ): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO memberships (user_id, company_id, status, reason, updated_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (user_id, company_id) DO UPDATE SET status = excluded.status,
        reason = excluded.reason, updated_at = excluded.updated_at`,

@@ -1,5 +1,5 @@
-import type { Barcode, Product, ProductImage } from '../../../App/core/records.ts';
-import type { Db } from '../db/openDatabase.ts';
+import { prepared, type Db } from '../db/openDatabase.ts';
+import type { Barcode, Product, ProductImage } from '../schemas/records.ts';
 import { discounted } from './pricing.ts';
 
 export type ProductSort = 'NameAlphabet' | 'PriceAscending' | 'PriceDescending';
@@ -47,13 +47,12 @@ const productSelect = `SELECT p.id, p.company_id AS companyId, p.name, p.descrip
 function imagesOf(db: Db, productIds: number[]): Map<number, ProductImage[]> {
   const byProduct = new Map<number, ProductImage[]>();
   if (productIds.length === 0) return byProduct;
-  const rows = db
-    .prepare(
-      `SELECT x.product_id AS productId, i.id, i.path AS imagePath, i.file_name AS imageFileName
+  const rows = prepared(
+    db,
+    `SELECT x.product_id AS productId, i.id, i.path AS imagePath, i.file_name AS imageFileName
        FROM product_images x JOIN images i ON i.id = x.image_id
        WHERE x.product_id IN (SELECT value FROM json_each(?)) ORDER BY x.product_id, x.position`,
-    )
-    .all(JSON.stringify(productIds)) as (ProductImage & { productId: number })[];
+  ).all(JSON.stringify(productIds)) as (ProductImage & { productId: number })[];
   for (const { productId, ...image } of rows) {
     const list = byProduct.get(productId) ?? [];
     list.push(image);
@@ -107,9 +106,10 @@ export interface ListedProduct {
 
 /** One page of products, sorted by name (Persian order) or by price. */
 export function listProducts(db: Db, query: ProductQuery): ListedProduct[] {
-  const rows = db
-    .prepare(`${productSelect} WHERE ${query.where}`)
-    .all({ ...query.params, userId: query.userId }) as ProductRow[];
+  const rows = prepared(db, `${productSelect} WHERE ${query.where}`).all({
+    ...query.params,
+    userId: query.userId,
+  }) as ProductRow[];
   const candidates = query.onlyAvailable ? rows.filter((r) => r.availableNumber > 0) : rows;
   const price = (r: ProductRow) => discounted(r.oldPrice, r.discountPercent);
   candidates.sort((a, b) => {
@@ -138,9 +138,10 @@ export function readProduct(
   companyId: number,
   productId: number,
 ): Product | null {
-  const row = db
-    .prepare(`${productSelect} WHERE p.id = @productId AND p.company_id = @companyId`)
-    .get({ userId, companyId, productId }) as ProductRow | undefined;
+  const row = prepared(
+    db,
+    `${productSelect} WHERE p.id = @productId AND p.company_id = @companyId`,
+  ).get({ userId, companyId, productId }) as ProductRow | undefined;
   if (!row) return null;
   return toProduct(row, imagesOf(db, [row.id]).get(row.id) ?? []);
 }
@@ -153,14 +154,13 @@ export function listBarcodes(
   skip: number,
   take: number,
 ): Barcode[] {
-  return db
-    .prepare(
-      `SELECT b.id, b.name, b.image_id AS imageId, i.path AS imagePath,
+  return prepared(
+    db,
+    `SELECT b.id, b.name, b.image_id AS imageId, i.path AS imagePath,
               i.file_name AS imageFileName, b.available_number AS availableNumber
        FROM barcodes b JOIN products p ON p.id = b.product_id
        JOIN images i ON i.id = COALESCE(b.image_id, p.image_id)
        WHERE b.product_id = ? AND b.is_own = 0 AND (? = 0 OR b.available_number > 0)
        ORDER BY b.priority, b.id LIMIT ? OFFSET ?`,
-    )
-    .all(productId, onlyAvailable ? 1 : 0, take, skip) as Barcode[];
+  ).all(productId, onlyAvailable ? 1 : 0, take, skip) as Barcode[];
 }

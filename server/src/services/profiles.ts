@@ -1,9 +1,9 @@
-import type { ShopProfile } from '../../../App/core/records.ts';
-import type { Db } from '../db/openDatabase.ts';
+import { prepared, type Db } from '../db/openDatabase.ts';
 import type { Edition } from '../editions.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { Locale } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
+import type { ShopProfile } from '../schemas/records.ts';
 
 interface ProfileRow {
   mobile: string;
@@ -28,9 +28,9 @@ interface ProfileRow {
 }
 
 function readRow(db: Db, userId: number): ProfileRow {
-  return db
-    .prepare(
-      `SELECT u.mobile, u.presenter_code AS presenterCode, u.store_type_id AS storeTypeId,
+  return prepared(
+    db,
+    `SELECT u.mobile, u.presenter_code AS presenterCode, u.store_type_id AS storeTypeId,
               p.first_name AS firstName, p.last_name AS lastName, p.shop_name AS shopName,
               p.address, p.phone_number AS phoneNumber, p.national_code AS nationalCode,
               p.store_size AS storeSize, p.rental_state AS rentalState, p.pos_machine AS posMachine,
@@ -40,8 +40,7 @@ function readRow(db: Db, userId: number): ProfileRow {
        LEFT JOIN profiles p ON p.user_id = u.id
        LEFT JOIN provinces v ON v.id = p.province_id
        WHERE u.id = ?`,
-    )
-    .get(userId) as ProfileRow;
+  ).get(userId) as ProfileRow;
 }
 
 function optionalFlag(value: number | null): boolean | null {
@@ -78,7 +77,7 @@ export function readProfile(db: Db, userId: number, locale: Locale): ShopProfile
 }
 
 export function hasProfile(db: Db, userId: number): boolean {
-  return db.prepare('SELECT 1 FROM profiles WHERE user_id = ?').get(userId) !== undefined;
+  return prepared(db, 'SELECT 1 FROM profiles WHERE user_id = ?').get(userId) !== undefined;
 }
 
 /**
@@ -115,7 +114,8 @@ function flagValue(value: boolean | null): number | null {
 }
 
 export function saveProfile(db: Db, userId: number, input: ProfileInput, now: number): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO profiles (user_id, first_name, last_name, shop_name, address, phone_number,
        national_code, store_size, rental_state, pos_machine, accounting_software, province_id,
        email, latitude, longitude, updated_at)

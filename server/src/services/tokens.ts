@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import { prepared, type Db } from '../db/openDatabase.ts';
 import { newSecret, sha256 } from './secrets.ts';
 
 const tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
@@ -12,7 +12,8 @@ export interface TokenOwner {
 /** Issues a bearer token; only its hash is kept. */
 export function issueToken(db: Db, owner: TokenOwner, now: number): string {
   const token = newSecret();
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO tokens (token_hash, user_id, api_key, company_id, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(sha256(token), owner.userId, owner.apiKey, owner.companyId, now, now + tokenLifetimeMs);
@@ -21,12 +22,11 @@ export function issueToken(db: Db, owner: TokenOwner, now: number): string {
 
 /** The owner of a live token, or null for an unknown or expired one. */
 export function findToken(db: Db, token: string, now: number): TokenOwner | null {
-  const row = db
-    .prepare(
-      `SELECT user_id AS userId, api_key AS apiKey, company_id AS companyId, expires_at AS expiresAt
+  const row = prepared(
+    db,
+    `SELECT user_id AS userId, api_key AS apiKey, company_id AS companyId, expires_at AS expiresAt
        FROM tokens WHERE token_hash = ?`,
-    )
-    .get(sha256(token)) as (TokenOwner & { expiresAt: number }) | undefined;
+  ).get(sha256(token)) as (TokenOwner & { expiresAt: number }) | undefined;
   if (!row || row.expiresAt <= now) return null;
   return { userId: row.userId, apiKey: row.apiKey, companyId: row.companyId };
 }

@@ -1,10 +1,23 @@
-// Response schemas: one piece per record of App/core/records.ts. Every object
-// keeps properties it does not list, and an envelope's `data` falls back to any
-// value, so the serializer never drops or converts what a handler answers
-// (refusals and armed faults carry other data than the route's record).
-// Properties are listed in the order the handlers build them, since the
-// serializer writes listed ones first: the text sent stays the same.
-type Schema = Record<string, unknown>;
+// The records the server answers with, one schema each; their TypeScript types
+// are derived from these schemas (`Derived`), so a record has one definition.
+// Every object keeps properties it does not list, and an envelope's `data`
+// falls back to any value, so the serializer never drops or converts what a
+// handler answers (refusals and armed faults carry other data than the route's
+// record). Properties are listed in the order the handlers build them, since
+// the serializer writes listed ones first: the text sent stays the same.
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
+
+type Properties = Record<string, JSONSchema>;
+
+/** Drops the open index signature an `additionalProperties: true` schema adds. */
+type Closed<T> = T extends readonly (infer U)[]
+  ? Closed<U>[]
+  : T extends object
+    ? { [K in keyof T as string extends K ? never : K]: Closed<T[K]> }
+    : T;
+
+/** The TypeScript type of a record schema: its listed properties. */
+export type Derived<S extends JSONSchema> = Closed<FromSchema<S>>;
 
 const text = { type: 'string' } as const;
 const num = { type: 'number' } as const;
@@ -12,26 +25,36 @@ const bool = { type: 'boolean' } as const;
 const nullableNum = { type: ['number', 'null'] } as const;
 const nullableBool = { type: ['boolean', 'null'] } as const;
 
-function record(properties: Record<string, Schema>, optional: string[] = []): Schema {
+function record<const P extends Properties, const O extends keyof P & string = never>(
+  properties: P,
+  optional: readonly O[] = [],
+) {
+  const required = Object.keys(properties).filter(
+    (key) => !(optional as readonly string[]).includes(key),
+  );
   return {
     type: 'object',
     additionalProperties: true,
     properties,
-    required: Object.keys(properties).filter((key) => !optional.includes(key)),
-  };
+    required: required as Exclude<keyof P & string, O>[],
+  } as const;
 }
 
-export function listOf(items: Schema): Schema {
-  return { type: 'array', items };
+export function listOf<const S extends JSONSchema>(items: S) {
+  return { type: 'array', items } as const;
 }
 
-const imageRef = { imagePath: text, imageFileName: text };
-const currencyInfo = { currencySymbol: text, currencyTypeTitle: text };
+const imageRef = { imagePath: text, imageFileName: text } as const;
+const currencyInfo = { currencySymbol: text, currencyTypeTitle: text } as const;
 
 export const currencyInfoSchema = record(currencyInfo);
 
 export const registerResultSchema = record(
-  { token: text, loginStatus: num, extra: currencyInfoSchema },
+  {
+    token: text,
+    loginStatus: { type: 'number', enum: [0, 1, 2, 3] },
+    extra: currencyInfoSchema,
+  },
   ['extra'],
 );
 
@@ -65,13 +88,13 @@ export const companySchema = record(
 );
 
 export const membershipStatusSchema = record({
-  userRegistrationStatus: num,
+  userRegistrationStatus: { type: 'number', enum: [1, 2, 3, 4, 5] },
   userRegistrationRejectionReason: text,
 });
 
 export const categorySchema = record({ id: num, name: text, ...imageRef, hasChild: bool });
 
-const productImageSchema = record({ id: num, ...imageRef });
+export const productImageSchema = record({ id: num, ...imageRef });
 
 const productProperties = {
   id: num,
@@ -93,7 +116,7 @@ const productProperties = {
   likeThis: bool,
   minimumOrderCount: num,
   maximumOrderCount: num,
-};
+} as const;
 
 export const productSchema = record(productProperties);
 
@@ -118,16 +141,17 @@ export const productTagSchema = record({ id: num, title: text });
 export const likeResultSchema = record({ likeThis: bool });
 
 const adAction = {
-  type: text,
+  type: { type: 'string', enum: ['html', 'category', 'tag', 'link', ''] },
   htmlContent: text,
   categoryId: nullableNum,
   tagId: nullableNum,
   link: text,
-};
+} as const;
 
-const adContentSchema = record({ ...adAction, ...imageRef, id: num });
-const adSlideSchema = record({ ...adAction, ...imageRef, priority: num });
+export const adContentSchema = record({ ...adAction, ...imageRef, id: num });
+export const adSlideSchema = record({ ...adAction, ...imageRef, priority: num });
 
+// The block kind is open: the app leaves out kinds it does not know.
 export const advertisementSchema = record({
   position: num,
   type: text,
@@ -170,15 +194,21 @@ export const companyCartSchema = record({
   totalPrice: num,
 });
 
-const settlementTypeSchema = record({ id: num, settlementTypeTitle: text, isDefault: bool });
+export const settlementTypeSchema = record({
+  id: num,
+  settlementTypeTitle: text,
+  isDefault: bool,
+});
+
+export const cartTotalsSchema = record({
+  totalWholePrice: num,
+  totalDiscountPrice: num,
+  finalPrice: num,
+  totalItemCount: num,
+});
 
 export const cartCheckResultSchema = record({
-  order: record({
-    totalWholePrice: num,
-    totalDiscountPrice: num,
-    finalPrice: num,
-    totalItemCount: num,
-  }),
+  order: cartTotalsSchema,
   settlementType: listOf(settlementTypeSchema),
   cartItems: listOf(cartItemSchema),
 });
@@ -197,7 +227,7 @@ const orderSummaryProperties = {
   orderStatusDescription: text,
   successfulOnlinePayment: bool,
   successfulOnlinePaymentDate: text,
-};
+} as const;
 
 export const orderSummarySchema = record(orderSummaryProperties);
 
@@ -214,6 +244,35 @@ export const paymentLinkSchema = record({ url: text });
 
 export const versionInfoSchema = record({ buildNumber: num, marketUrl: text, fileUrl: text });
 
+export type CurrencyInfo = Derived<typeof currencyInfoSchema>;
+export type RegisterResult = Derived<typeof registerResultSchema>;
+export type ShopProfile = Derived<typeof shopProfileSchema>;
+export type Province = Derived<typeof provinceSchema>;
+export type StoreType = Derived<typeof storeTypeSchema>;
+export type Guild = Derived<typeof guildSchema>;
+export type Company = Derived<typeof companySchema>;
+export type MembershipStatus = Derived<typeof membershipStatusSchema>;
+export type MembershipStatusValue = MembershipStatus['userRegistrationStatus'];
+export type Category = Derived<typeof categorySchema>;
+export type ProductImage = Derived<typeof productImageSchema>;
+export type Product = Derived<typeof productSchema>;
+export type SearchHit = Derived<typeof searchHitSchema>;
+export type Barcode = Derived<typeof barcodeSchema>;
+export type ProductTag = Derived<typeof productTagSchema>;
+export type AdContent = Derived<typeof adContentSchema>;
+export type AdSlide = Derived<typeof adSlideSchema>;
+export type Advertisement = Derived<typeof advertisementSchema>;
+export type CompanyProfile = Derived<typeof companyProfileSchema>;
+export type CartItem = Derived<typeof cartItemSchema>;
+export type CompanyCart = Derived<typeof companyCartSchema>;
+export type SettlementType = Derived<typeof settlementTypeSchema>;
+export type CartTotals = Derived<typeof cartTotalsSchema>;
+export type CartCheckResult = Derived<typeof cartCheckResultSchema>;
+export type OrderSummary = Derived<typeof orderSummarySchema>;
+export type OrderRecord = Derived<typeof orderRecordSchema>;
+export type PaymentLink = Derived<typeof paymentLinkSchema>;
+export type VersionInfo = Derived<typeof versionInfoSchema>;
+
 /** `data` of answers that carry none. */
 export const noData = { type: 'null' } as const;
 
@@ -221,7 +280,7 @@ export const noData = { type: 'null' } as const;
  * The `response` schema of a route whose successful answer carries `data`. Only
  * HTTP 200 is described: other statuses keep the default serializer.
  */
-export function envelopeOf(data: Schema): { 200: Schema } {
+export function envelopeOf(data: JSONSchema): { 200: object } {
   return {
     200: {
       type: 'object',

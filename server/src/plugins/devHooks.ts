@@ -1,0 +1,54 @@
+import fp from 'fastify-plugin';
+
+import type { RecordedRequest } from '../http/devTools.ts';
+import { failure } from '../http/envelope.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    recorded?: RecordedRequest;
+  }
+}
+
+/** API requests the log and the faults see: the app's own, not the browser's CORS preflights. */
+function isApiRequest(request: { url: string; method: string }): boolean {
+  return request.url.startsWith('/v2/') && request.method !== 'OPTIONS';
+}
+
+/** The development interface's request log and armed faults, for the API's paths. */
+export const devHooksPlugin = fp(
+  async (app) => {
+    const dev = app.ctx.dev;
+    if (!dev) return;
+
+    app.addHook('onRequest', async (request) => {
+      if (isApiRequest(request)) {
+        request.recorded = dev.record(request.method, request.url, request.headers);
+      }
+    });
+
+    app.addHook('preValidation', async (request, reply) => {
+      if (!isApiRequest(request)) return;
+      if (request.recorded) request.recorded.body = request.body ?? null;
+      const fault = dev.takeFault(request.method, request.url);
+      if (!fault) return;
+      if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.drop) {
+        request.raw.socket.destroy();
+        return reply.hijack();
+      }
+      if (fault.code !== undefined || fault.httpStatus !== undefined) {
+        return reply
+          .code(fault.httpStatus ?? 200)
+          .send(
+            failure(
+              fault.code ?? fault.httpStatus ?? 500,
+              fault.userMessage ?? '',
+              fault.data ?? null,
+              fault.additionalData ?? {},
+            ),
+          );
+      }
+    });
+  },
+  { name: 'dev-hooks', dependencies: ['context'] },
+);
