@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.marginHorizontal,
     paddingVertical: Metrics.smallMargin,
   },
-  title: { ...ApplicationStyles.titleTextNormal, flex: 1, textAlign: 'left' },
+  title: { ...ApplicationStyles.titleTextNormal, flex: 1 },
   showAll: ApplicationStyles.buttonTextSmall,
   list: { paddingHorizontal: Metrics.smallMargin, paddingVertical: 4 },
 });

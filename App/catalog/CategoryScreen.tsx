@@ -16,6 +16,7 @@ import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { HeaderTitle } from './HeaderTitle';
 import { useCategories, useLoadedScreen } from './queries';
 
 type Props = CompositeScreenProps<
@@ -32,8 +33,10 @@ export function CategoryScreen({ navigation, route }: Props) {
   );
 
   useLayoutEffect(() => {
+    const title = name || translate('category');
     navigation.setOptions({
-      title: name || translate('category'),
+      title,
+      headerTitle: () => <HeaderTitle title={title} />,
       // Lower levels keep the stack's own back button.
       ...(name ? null : { headerLeft: () => <DrawerMenuButton /> }),
       headerRight: () => <CompaniesButton navigation={navigation} />,
@@ -64,7 +67,8 @@ export function CategoryScreen({ navigation, route }: Props) {
 
   return (
     <FlatList
-      style={ApplicationStyles.categoryContainer}
+      style={ApplicationStyles.container}
+      contentContainerStyle={styles.grid}
       data={data ?? []}
       key={Metrics.numColumns}
       numColumns={Metrics.numColumns}
@@ -99,6 +103,8 @@ export function CategoryScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Tiles and their margins fill the width exactly; any padding would push the last column out.
+  grid: { paddingVertical: Metrics.smallMargin },
   row: { justifyContent: 'flex-start' },
   tile: {
     marginVertical: 5,

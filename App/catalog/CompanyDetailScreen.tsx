@@ -18,6 +18,7 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { dialPhone } from './dialPhone';
+import { HeaderTitle } from './HeaderTitle';
 import { useCompanyProfile, useLoadedScreen } from './queries';
 import { ServerPage } from './ServerPage';
 
@@ -56,8 +57,10 @@ export function CompanyDetailScreen({ navigation }: Props) {
   const { data, isLoading, noDataError, loadData } = useLoadedScreen(useCompanyProfile());
 
   useLayoutEffect(() => {
+    const title = translate('aboutCompany');
     navigation.setOptions({
-      title: translate('aboutCompany'),
+      title,
+      headerTitle: () => <HeaderTitle title={title} />,
       headerLeft: () => <DrawerMenuButton />,
       headerRight: () => <CompaniesButton navigation={navigation} />,
     });
@@ -142,8 +145,8 @@ const styles = StyleSheet.create({
     marginVertical: Metrics.baseMargin,
   },
   section: { marginTop: Metrics.baseMargin },
-  heading: { ...ApplicationStyles.descTitleText, textAlign: 'left' },
-  value: { ...ApplicationStyles.normalText, textAlign: 'left', marginTop: 4, lineHeight: 24 },
+  heading: { ...ApplicationStyles.descTitleText },
+  value: { ...ApplicationStyles.normalText, marginTop: 4, lineHeight: 24 },
   phone: { writingDirection: 'ltr' },
   phoneButton: { alignSelf: 'flex-start' },
 });

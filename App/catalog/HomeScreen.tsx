@@ -26,6 +26,7 @@ import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { EXIT_NOTICE_MS, ExitNotice } from './ExitNotice';
+import { HeaderTitle } from './HeaderTitle';
 import { HomeLayout } from './HomeLayout';
 import { homeBackPress, homeFlags } from './homeScreenState';
 import { useHomePage } from './useHomePage';
@@ -68,8 +69,10 @@ export function HomeScreen({ navigation, route }: Props) {
   });
 
   useLayoutEffect(() => {
+    const title = params.company?.title || translate('home');
     navigation.setOptions({
-      title: params.company?.title || translate('home'),
+      title,
+      headerTitle: () => <HeaderTitle title={title} />,
       headerLeft: () => <DrawerMenuButton />,
       headerRight: () => <CompaniesButton navigation={navigation} />,
     });

@@ -3,7 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Links } from '../core/platform/links';
 import { renderScreen } from './catalogTestKit';
 import { HtmlRendererScreen } from './HtmlRendererScreen';
+// The linter resolves both twins to the browser's file; Jest takes the phone's for the first.
+// eslint-disable-next-line import/no-duplicates
 import { ServerPage } from './ServerPage';
+// eslint-disable-next-line import/no-duplicates
 import { ServerPage as WebServerPage, PAGE_SANDBOX } from './ServerPage.web';
 
 type WebViewProps = {

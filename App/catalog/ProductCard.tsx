@@ -101,14 +101,22 @@ const styles = StyleSheet.create({
   },
   image: { width: PRODUCT_CARD_WIDTH, height: PRODUCT_CARD_WIDTH },
   badges: { position: 'absolute', bottom: 4, start: 4, end: 4 },
+  // Fixed widths: a long name must wrap inside the card, not widen it.
   name: {
+    width: PRODUCT_CARD_WIDTH - 12,
     ...ApplicationStyles.smallTextEn,
     textAlign: 'center',
     lineHeight: 20,
     marginHorizontal: 6,
     marginTop: 4,
   },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 6 },
+  bottom: {
+    width: PRODUCT_CARD_WIDTH,
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 6,
+  },
   line: { fontSize: Fonts.size.medium, textAlign: 'center', lineHeight: 20 },
   lowered: { marginTop: 15 },
   price: { color: Colors.green },

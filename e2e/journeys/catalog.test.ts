@@ -84,14 +84,19 @@ async function withData(change: () => () => void, steps: () => Promise<void>): P
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Signs in as the member of the demo company and opens its home page. */
-async function reachHome(page: Page, language: Language, mobile = MEMBER): Promise<void> {
+async function reachHome(
+  page: Page,
+  language: Language,
+  mobile = MEMBER,
+  company = COMPANY,
+): Promise<void> {
   if (language === 'en') await startIn(page, app, 'en');
   else {
     await page.goto(app.url);
     await skipIntro(page, language);
   }
   await signIn(page, app, language, mobile);
-  await button(page, COMPANY).click();
+  await button(page, company).click();
   await menuButton(page, language).waitFor();
 }
 
@@ -151,17 +156,21 @@ describe('home page', () => {
       await firstSlide.waitFor();
       assert.equal((await page.getByRole('heading', { name: COMPANY }).count()) > 0, true);
 
-      // Blocks come down the page by position.
-      const tops = await topsInOrder([
-        firstSlide,
-        button(page, htmlBanner.title),
-        button(page, linkBanner.title),
-      ]);
-      const byPosition = [slideBlock, htmlBanner, linkBanner].map((ad) => ad.position);
+      // Tappable blocks come down the page as the server orders them (by position, equal
+      // positions in the order sent), and a block of an unknown kind leaves no trace.
+      const tappable = ads.filter(
+        (ad) => ad.type === 'slide' || (ad.type === 'banner' && JSON.parse(ad.content).type),
+      );
+      const locators = tappable.map((ad) =>
+        ad.type === 'slide'
+          ? button(page, slideName('fa', ad.title, 1, (JSON.parse(ad.content) as []).length))
+          : button(page, ad.title).first(),
+      );
+      const tops = await topsInOrder(locators);
       assert.deepEqual(
         [...tops].sort((a, b) => a - b),
         tops,
-        `blocks at positions ${byPosition} are drawn out of order: ${tops}`,
+        `blocks ${tappable.map((ad) => `${ad.position} ${ad.title}`).join(', ')} drawn at ${tops}`,
       );
       // A banner without an event type is a plain picture.
       if (plainBanner) assert.equal(await button(page, plainBanner.title).count(), 0);
@@ -309,7 +318,10 @@ describe('home states', () => {
       await page.getByText('صفحه در دسترس نیست (5000) ').waitFor();
       const before = (await app.requests()).filter((r) => r.path.includes('/advertisement')).length;
       await button(page, text('fa', 'tryAgain')).click();
-      await page.getByRole('button', { name: /اسلاید 1 از/ }).waitFor();
+      await page
+        .getByRole('button', { name: /اسلاید 1 از/ })
+        .first()
+        .waitFor();
       const after = (await app.requests()).filter((r) => r.path.includes('/advertisement')).length;
       assert.equal(after, before + 1);
       assert.equal(await page.getByText('صفحه در دسترس نیست (5000) ').isVisible(), false);
@@ -334,7 +346,10 @@ describe('home states', () => {
           restoreAds(saved);
           await tab(page, 'fa', 'category').click();
           await tab(page, 'fa', 'home').click();
-          await page.getByRole('button', { name: /اسلاید 1 از/ }).waitFor();
+          await page
+            .getByRole('button', { name: /اسلاید 1 از/ })
+            .first()
+            .waitFor();
         }),
     );
   });
@@ -543,24 +558,97 @@ describe('server HTML pages', () => {
   });
 });
 
+const LONG_COMPANY = 'شرکت پخش سراسری مواد غذایی، لبنی و آشامیدنی سپیدان نوین پارس (سهامی خاص)';
+const LONG_TAIL =
+  ' بسته‌ی شش‌تایی با درب ورزشی، برچسب ویژه‌ی تابستان و هدیه‌ی یک لیوان شیشه‌ای دسته‌دار';
+
+type HardNames = { longName: string; noPicture: string };
+const hard: HardNames = { longName: '', noPicture: '' };
+
+/**
+ * A long company name, a product name of four lines and more, and a product whose picture is
+ * gone: the first two products of the first row, which keep their place since each keeps its
+ * name at the start.
+ */
+function hardNames(): () => void {
+  const restoreCompany = changeCompany({ title: LONG_COMPANY })();
+  const row = adsOf(companyId).find((ad) => ad.type === 'product')!;
+  const { tagId } = JSON.parse(row.content) as { tagId: number };
+  // As the server orders names.
+  const collator = new Intl.Collator(['fa', 'en'], { sensitivity: 'base', numeric: true });
+  const [first, second] = (
+    db
+      .prepare(
+        `SELECT p.id, p.name, p.image_id AS imageId FROM products p
+         JOIN product_tags t ON t.product_id = p.id WHERE t.tag_id = ?`,
+      )
+      .all(tagId) as { id: number; name: string; imageId: number }[]
+  ).sort((a, b) => collator.compare(a.name, b.name) || a.id - b.id);
+  // A file name the image server does not serve.
+  const missing = db
+    .prepare(
+      `INSERT INTO images (path, file_name, shape) VALUES ('images/products', 'Gone-Picture.png', 'square')
+       RETURNING id`,
+    )
+    .get() as { id: number };
+  const change = db.prepare('UPDATE products SET name = ?, image_id = ? WHERE id = ?');
+  hard.longName = first.name + LONG_TAIL;
+  hard.noPicture = second.name;
+  change.run(hard.longName, first.imageId, first.id);
+  change.run(second.name, missing.id, second.id);
+  return () => {
+    change.run(first.name, first.imageId, first.id);
+    change.run(second.name, second.imageId, second.id);
+    db.prepare('DELETE FROM images WHERE id = ?').run(missing.id);
+    restoreCompany();
+  };
+}
+
+/** Whether two elements' boxes overlap. */
+async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [one, two] = [await a.boundingBox(), await b.boundingBox()];
+  assert.ok(one && two);
+  return (
+    one.x < two.x + two.width &&
+    two.x < one.x + one.width &&
+    one.y < two.y + two.height &&
+    two.y < one.y + one.height
+  );
+}
+
 describe('looks', () => {
   for (const language of ['fa', 'en'] as const) {
     test(`home, categories and the company tab in ${language}`, () =>
-      app.journey(`looks ${language}`, async (page) => {
-        await reachHome(page, language);
-        await page
-          .getByRole('button', { name: text(language, 'showAll') })
-          .first()
-          .waitFor();
-        await page.waitForLoadState('networkidle');
-        await app.screenshot(page, `catalog-home-${language}`);
-        await tab(page, language, 'category').click();
-        await page.waitForLoadState('networkidle');
-        await app.screenshot(page, `catalog-categories-${language}`);
-        await tab(page, language, 'companyName').click();
-        await page.getByRole('heading', { name: text(language, 'phone') }).waitFor();
-        await page.waitForLoadState('networkidle');
-        await app.screenshot(page, `catalog-company-${language}`);
-      }));
+      withData(hardNames, () =>
+        app.journey(`looks ${language}`, async (page) => {
+          await reachHome(page, language, MEMBER, LONG_COMPANY);
+          const longCard = button(page, hard.longName).first();
+          await longCard.waitFor();
+          await button(page, hard.noPicture).first().waitFor();
+          await page.waitForLoadState('networkidle');
+          // The long name keeps to its two lines above the price.
+          const name = longCard.getByText(hard.longName);
+          const price = longCard
+            .getByText(/\d/)
+            .or(longCard.getByText(text(language, 'notAvailable')))
+            .last();
+          assert.equal(await overlap(name, price), false, 'the name runs into the price');
+          const header = page.getByRole('heading', { name: LONG_COMPANY });
+          assert.equal(
+            await overlap(header, page.getByRole('button', { name: text(language, 'companies') })),
+            false,
+            'the company name runs under the Companies button',
+          );
+          await app.screenshot(page, `catalog-home-${language}`);
+          await tab(page, language, 'category').click();
+          await page.getByRole('heading', { name: text(language, 'category') }).waitFor();
+          await page.waitForLoadState('networkidle');
+          await app.screenshot(page, `catalog-categories-${language}`);
+          await tab(page, language, 'companyName').click();
+          await page.getByRole('heading', { name: text(language, 'phone') }).waitFor();
+          await page.waitForLoadState('networkidle');
+          await app.screenshot(page, `catalog-company-${language}`);
+        }),
+      ));
   }
 });

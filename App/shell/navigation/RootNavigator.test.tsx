@@ -5,16 +5,17 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 import { ApiClient } from '../../core/ApiClient';
 import { BuildConfig } from '../../core/BuildConfig';
 import { LocalStore } from '../../core/LocalStore';
 import { Alerts } from '../../core/platform/alerts';
 import { shareMessage } from '../../core/platform/share';
+import { createQueryClient } from '../../core/query/queryClient';
 import { Toast } from '../../core/Toast';
 import { setLookupLanguage } from '../../i18n/lookupLanguage';
-import { renderWithClient } from '../../testing/renderWithClient';
 import { OverlayHost } from '../../ui/overlays/OverlayHost';
 import { initialRouting } from '../InitialScreen';
 import { handlePaymentLink } from '../paymentLink';
@@ -45,13 +46,14 @@ function focusedLeaf(state: NavigationState | undefined = navigation.getRootStat
 
 async function start(stored: [string, string][]) {
   if (stored.length) await AsyncStorage.multiSet(stored);
-  renderWithClient(
-    <>
+  // The screens read server data through the cache that the app's root provides.
+  render(
+    <QueryClientProvider client={createQueryClient()}>
       <NavigationContainer ref={navigation}>
         <RootNavigator />
       </NavigationContainer>
       <OverlayHost />
-    </>,
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(rootRoutes()).not.toEqual(['InitialScreen']));
 }
