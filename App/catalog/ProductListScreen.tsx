@@ -26,7 +26,6 @@ import type { HomeStackParamList, RootStackParamList } from '../shell/navigation
 import { navigateToTab } from '../shell/navigation/navigateToTab';
 import { AppButton } from '../ui/AppButton';
 import { AppIcon } from '../ui/AppIcon';
-import { Card } from '../ui/Card';
 import { InfoRow } from '../ui/InfoRow';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PressArea } from '../ui/PressArea';
@@ -133,7 +132,7 @@ const ProductRow = memo(function ProductRow({
     );
   }
   return (
-    <Card accessibilityLabel={product.name} onPress={() => onOpen(product)} style={styles.row}>
+    <PressArea accessibilityLabel={product.name} onPress={() => onOpen(product)} style={styles.row}>
       <View style={styles.imageColumn}>
         <RemoteImage imageURI={getImagePath(product, true)} style={styles.image} />
         <ProductBadges product={product} style={styles.badges} />
@@ -175,7 +174,7 @@ const ProductRow = memo(function ProductRow({
         </View>
         <View style={styles.actionRow}>{action}</View>
       </View>
-    </Card>
+    </PressArea>
   );
 });
 
@@ -253,26 +252,36 @@ export function ProductListScreen({ navigation, route }: Props) {
   }, []);
 
   const hasProducts = products.length > 0;
-  const focusState = useRef({ first: true, hasProducts });
-  useLayoutEffect(() => {
-    focusState.current.hasProducts = hasProducts;
+  const firstPageUnderWay = pages.isPending || (pages.isFetching && !pages.isFetchingNextPage);
+  const focusState = useRef({
+    filterKnown: false,
+    hasProducts,
+    firstPageUnderWay,
+    loadCart,
+    loadData,
   });
+  useLayoutEffect(() => {
+    Object.assign(focusState.current, { hasProducts, firstPageUnderWay, loadCart, loadData });
+  });
+  // The first load waits for the stored filter: the query asks for the first page by itself
+  // once the filter is known, and the cart goes beside it.
+  const filterKnown = filter !== null;
   useEffect(() => {
-    if (filter === null) return undefined;
-    const onFocus = () => {
-      if (focusState.current.first) {
-        // The query loads the first page by itself once the filter is known.
-        focusState.current.first = false;
-        loadCart();
-      } else if (focusState.current.hasProducts) {
-        loadCart();
-      } else {
-        void loadData();
-      }
-    };
-    if (navigation.isFocused()) onFocus();
-    return navigation.addListener('focus', onFocus);
-  }, [filter === null, navigation, loadCart, loadData]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (!filterKnown || focusState.current.filterKnown) return;
+    focusState.current.filterKnown = true;
+    focusState.current.loadCart();
+  }, [filterKnown]);
+  // Later focuses refresh the counts, or load again when there is nothing listed.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const held = focusState.current;
+        if (!held.filterKnown || held.firstPageUnderWay) return;
+        if (held.hasProducts) held.loadCart();
+        else void held.loadData();
+      }),
+    [navigation],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -395,6 +404,7 @@ export function ProductListScreen({ navigation, route }: Props) {
       ) : (
         <>
           <FlatList
+            testID="product-list"
             data={products}
             keyExtractor={(product) => String(product.id)}
             renderItem={renderItem}
@@ -443,6 +453,8 @@ export function ProductListScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   row: {
+    width: '100%',
+    overflow: 'hidden',
     height: ROW_HEIGHT,
     marginBottom: ROW_SPACING,
     backgroundColor: Colors.white,
@@ -454,7 +466,13 @@ const styles = StyleSheet.create({
   imageColumn: { width: 110, alignItems: 'center', justifyContent: 'center' },
   image: { width: 100, height: 100 },
   badges: { width: 104, justifyContent: 'center', marginTop: 4 },
-  details: { flex: 1, height: ROW_HEIGHT, paddingVertical: Metrics.smallMargin, paddingEnd: 8 },
+  details: {
+    flex: 1,
+    minWidth: 0,
+    height: ROW_HEIGHT,
+    paddingVertical: Metrics.smallMargin,
+    paddingEnd: 8,
+  },
   name: { flexShrink: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   priceTitle: { width: 75, fontSize: 12, textAlign: 'left' },

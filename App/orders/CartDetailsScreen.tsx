@@ -236,20 +236,21 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   );
 
   // Each focus (the first included) reloads, except a loaded order and the return from finalizing.
-  useEffect(() => {
-    const onFocus = () => {
-      if (!editable && listRef.current.length > 0) return;
-      if (listRef.current.length === 0) setLoading(true);
-      if (skipNextLoad.current) {
-        skipNextLoad.current = false;
-        setLoading(false);
-        return;
-      }
-      void loadData(false);
-    };
-    if (navigation.isFocused()) onFocus();
-    return navigation.addListener('focus', onFocus);
-  }, [editable, loadData, navigation]);
+  const onFocus = () => {
+    if (!editable && listRef.current.length > 0) return;
+    if (listRef.current.length === 0) setLoading(true);
+    if (skipNextLoad.current) {
+      skipNextLoad.current = false;
+      setLoading(false);
+      return;
+    }
+    void loadData(false);
+  };
+  const focusHandler = useRef(onFocus);
+  useLayoutEffect(() => {
+    focusHandler.current = onFocus;
+  });
+  useEffect(() => navigation.addListener('focus', () => focusHandler.current()), [navigation]);
 
   // Closing another company's cart sends the user back to the list of all carts, reloaded.
   useEffect(

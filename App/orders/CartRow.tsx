@@ -7,8 +7,8 @@ import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
 import { AppIcon } from '../ui/AppIcon';
-import { Card } from '../ui/Card';
 import { InfoRow } from '../ui/InfoRow';
+import { PressArea } from '../ui/PressArea';
 import { PriceText } from '../ui/PriceText';
 import { RemoteImage } from '../ui/RemoteImage';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -43,11 +43,7 @@ export const CartRow = memo(function CartRow({
   if (!item) return <Text style={styles.error}>Error</Text>;
   const discounted = Number(item.discountPrice) !== 0 && !Number.isNaN(Number(item.discountPrice));
   return (
-    <Card
-      accessibilityLabel={item.name}
-      onPress={() => onOpen?.(item)}
-      style={[ApplicationStyles.card, styles.card]}
-    >
+    <View style={[ApplicationStyles.card, styles.card]}>
       <View style={styles.content}>
         {editable ? (
           <View style={styles.deleteRow}>
@@ -62,11 +58,23 @@ export const CartRow = memo(function CartRow({
           </View>
         ) : null}
         <View style={styles.top}>
-          <RemoteImage imageURI={cartLineImage(item)} style={styles.image} />
+          <PressArea
+            accessibilityLabel={item.name}
+            onPress={() => onOpen?.(item)}
+            style={styles.image}
+          >
+            <RemoteImage imageURI={cartLineImage(item)} style={styles.image} />
+          </PressArea>
           <View style={styles.nameColumn}>
-            <Text numberOfLines={2} ellipsizeMode="middle" style={ApplicationStyles.normalTextEn}>
-              {item.name}
-            </Text>
+            <PressArea
+              accessibilityLabel={item.name}
+              onPress={() => onOpen?.(item)}
+              style={styles.namePress}
+            >
+              <Text numberOfLines={2} ellipsizeMode="middle" style={ApplicationStyles.normalTextEn}>
+                {item.name}
+              </Text>
+            </PressArea>
             {editable ? (
               <QuantityCounter
                 value={item.count}
@@ -120,18 +128,24 @@ export const CartRow = memo(function CartRow({
           </Text>
         ) : null}
       </View>
-    </Card>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, marginVertical: 4 },
-  content: { flex: 1, padding: Metrics.cardPadding },
+  card: {
+    borderRadius: 12,
+    marginVertical: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.dividerColor,
+  },
+  content: { padding: Metrics.cardPadding },
   deleteRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   deleteButton: { width: 40, height: 32 },
   top: { flexDirection: 'row', gap: Metrics.baseMargin },
   image: { width: 100, height: 100 },
-  nameColumn: { flex: 1, justifyContent: 'space-between', gap: Metrics.smallMargin },
+  nameColumn: { flex: 1, minWidth: 0, justifyContent: 'space-between', gap: Metrics.smallMargin },
+  namePress: { alignSelf: 'stretch' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: Colors.dividerColor,
