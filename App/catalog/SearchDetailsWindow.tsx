@@ -7,7 +7,7 @@ import { ModalCloseButton } from '../ui/ModalCloseButton';
 import { Colors } from '../ui/theme/Colors';
 import { ProductDetailsView } from './ProductDetailsView';
 
-type Props = {
+export type SearchDetailsWindowProps = {
   opened: { hit: SearchHit; companyName: string; companyId: number } | null;
   showCompany: boolean;
   navigation: unknown;
@@ -25,7 +25,7 @@ export function SearchDetailsWindow({
   navigation,
   onClose,
   onCompanyClicked,
-}: Props) {
+}: SearchDetailsWindowProps) {
   return (
     <Modal visible={opened !== null} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.window}>

@@ -11,7 +11,6 @@ import { translate } from '../i18n/translate';
 import type { RootStackParamList } from '../shell/navigation/routeParams';
 import { SelectionBullet } from '../account/SelectionBullet';
 import { AppButton } from '../ui/AppButton';
-import { Card } from '../ui/Card';
 import { InfoRow } from '../ui/InfoRow';
 import { PressArea } from '../ui/PressArea';
 import { ScreenContainer } from '../ui/ScreenContainer';
@@ -107,14 +106,15 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
         { text: translate('no'), style: 'cancel', onPress: release },
         { text: translate('yes'), onPress: () => void submit() },
       ],
-      { onDismiss: release },
+      // A second tap of a doubled press lands beside the alert: it must not close it.
+      { cancelable: false },
     );
   };
 
   return (
     <ScreenContainer style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Card style={styles.card}>
+        <View style={styles.card}>
           <Text style={styles.cardTitle} accessibilityRole="header">
             {translate('priceDetails')}
           </Text>
@@ -142,8 +142,8 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
               />
             </>
           ) : null}
-        </Card>
-        <Card style={styles.card}>
+        </View>
+        <View style={styles.card}>
           <Text style={styles.cardTitle} accessibilityRole="header">
             {translate('description')}
           </Text>
@@ -156,9 +156,9 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
             textAlignVertical="top"
             style={[ApplicationStyles.inputText, styles.input]}
           />
-        </Card>
+        </View>
         {types.length > 0 ? (
-          <Card style={styles.card}>
+          <View style={styles.card}>
             <Text style={styles.cardTitle} accessibilityRole="header">
               {translate('settlementType')}
             </Text>
@@ -182,7 +182,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
                 );
               })}
             </View>
-          </Card>
+          </View>
         ) : null}
       </ScrollView>
       <AppButton

@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
-import { Animated, FlatList, StyleSheet, Text } from 'react-native';
+import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
 import type { CartItem } from '../core/records';
 import { translate } from '../i18n/translate';
 import type { RootStackParamList } from '../shell/navigation/routeParams';
 import { AppButton } from '../ui/AppButton';
-import { Card } from '../ui/Card';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { noDataFailure } from '../ui/statusFailures';
 import { StatusView } from '../ui/StatusView';
@@ -45,7 +44,7 @@ export function PaymentScreen({ navigation, route }: Props) {
   const loading = lines.isPending || (lines.isFetching && failure !== null);
 
   const header = (
-    <Card style={styles.card}>
+    <View style={styles.card}>
       <Text style={[ApplicationStyles.normalText, styles.line]}>
         {translate('paymentScreen_header_1')}
         <Text style={styles.emphasis}>{String(idOrder)}</Text>
@@ -65,7 +64,7 @@ export function PaymentScreen({ navigation, route }: Props) {
           textStyle={styles.buttonText}
         />
       </Animated.View>
-    </Card>
+    </View>
   );
 
   return (

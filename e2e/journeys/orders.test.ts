@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { TestApp } from '../harness/app';
 import { menuButton, signIn, skipIntro, startIn, type Language } from '../harness/flows';
 import { text } from '../harness/texts';
+import { orderStatuses } from '../../server/src/seed/referenceData';
 
 let app: TestApp;
 
@@ -112,8 +113,13 @@ async function answerAlert(page: Page, message: string, choice: string): Promise
 
 /** From the cart tab through validation and the confirmation; resolves with the order id. */
 async function finalizeFromCart(page: Page, language: Language): Promise<number> {
+  await button(page, text(language, 'finalizeCart')).click();
+  return confirmFinalize(page, language);
+}
+
+/** "Finalize Order" and "Yes" on the finalization screen; resolves with the order id. */
+async function confirmFinalize(page: Page, language: Language): Promise<number> {
   const t = (key: string) => text(language, key);
-  await button(page, t('finalizeCart')).click();
   await button(page, t('finalizeOrder')).waitFor();
   const answered = page.waitForResponse((answer) => FINALIZE.test(answer.url()));
   await button(page, t('finalizeOrder')).click();
@@ -138,6 +144,16 @@ async function openPaymentPage(
   const paymentPage = await tab;
   await paymentPage.getByRole('button', { name: 'Pay' }).waitFor();
   return paymentPage;
+}
+
+/** Closes the payment result; the order details may report it more than once while loading. */
+async function dismissResults(page: Page): Promise<void> {
+  const dialog = alertDialog(page);
+  for (let round = 0; round < 5 && (await dialog.count()) > 0; round++) {
+    await dialog.getByRole('button').first().click();
+    await page.waitForTimeout(300);
+  }
+  assert.equal(await dialog.count(), 0);
 }
 
 async function ordersSent(from: number) {
@@ -170,7 +186,7 @@ test('online payment: the payment page, Pay, the return into the app and the pai
     // The page returns through the callback link into the app, which shows the result.
     await alertDialog(paymentPage).getByText(t('d.paymentSuccessMessage')).waitFor();
     await app.screenshot(paymentPage, 'payment-result-paid-fa');
-    await alertDialog(paymentPage).getByRole('button').click();
+    await dismissResults(paymentPage);
     await paymentPage.getByRole('button', { name: 'پرداخت شده' }).waitFor();
 
     // The history, opened from the side menu of the first tab, shows it paid.
@@ -183,3 +199,167 @@ test('online payment: the payment page, Pay, the return into the app and the pai
     const paidTexts = await page.getByText(t('paid'), { exact: true }).count();
     assert.ok(paidTexts >= 1);
   }));
+
+test('a cancelled payment shows the error; the card icon leads back to payment, which then succeeds', () =>
+  app.journey('online payment cancelled', async (page, context) => {
+    const t = (key: string) => text('en', key);
+    await enter(page, 'en', ARTA);
+    await putProductInCart(page);
+    await openCartTab(page, 'en');
+    const idOrder = await finalizeFromCart(page, 'en');
+    await page.getByText(String(idOrder), { exact: true }).first().waitFor();
+    await app.screenshot(page, 'payment-en');
+
+    const cancelled = await openPaymentPage(page, context, 'en');
+    await cancelled.getByRole('button', { name: 'Cancel' }).click();
+    const result = alertDialog(cancelled);
+    await result.getByText(t('d.paymentErrorMessage')).waitFor();
+    await app.screenshot(cancelled, 'payment-result-cancelled-en');
+    await dismissResults(cancelled);
+    // Unpaid: the card icon, which opens the payment again.
+    await cancelled.getByRole('button', { name: 'Pay', exact: true }).click();
+    await button(cancelled, t('d.onlinePaymentTitle')).waitFor();
+    const second = await openPaymentPage(cancelled, context, 'en');
+    await second.getByRole('button', { name: 'Pay' }).click();
+    await alertDialog(second).getByText(t('d.paymentSuccessMessage')).waitFor();
+  }));
+
+test('a doubled press makes one order, and a repeated request with its key finds that order', () =>
+  app.journey('one order per attempt', async (page) => {
+    const t = (key: string) => text('fa', key);
+    await enter(page, 'fa', SEPIDAN);
+    await openCartTab(page, 'fa');
+    await button(page, t('finalizeCart')).click();
+    const finalize = button(page, t('finalizeOrder'));
+    await finalize.waitFor();
+    const mark = (await app.requests()).length;
+    await finalize.dblclick();
+    const dialog = alertDialog(page);
+    await dialog.getByText(t('finalizeAlertMessage')).waitFor();
+    assert.equal(await dialog.count(), 1);
+    const answered = page.waitForResponse((answer) => FINALIZE.test(answer.url()));
+    await dialog.getByRole('button', { name: t('yes'), exact: true }).dblclick();
+    const idOrder = ((await (await answered).json()) as { data: number }).data;
+    await page.getByRole('heading', { name: t('orderDetails') }).waitFor();
+    const sent = await ordersSent(mark);
+    assert.equal(sent.length, 1);
+    const key = sent[0].headers['idempotency-key'];
+    assert.match(String(key), /\S{16,}/);
+
+    // The same request again, as a retry after a lost answer would send it.
+    const again = await page.evaluate(
+      async ({ key: sameKey, body }) => {
+        const answer = await fetch('/v2/app/tirova/basket/finalize', {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json; charset=utf-8',
+            authorization: `bearer ${localStorage.getItem('Autorization')}`,
+            'Idempotency-Key': sameKey,
+          },
+          body: JSON.stringify(body),
+        });
+        return (await answer.json()) as { status: boolean; data: number };
+      },
+      { key: String(key), body: sent[0].body },
+    );
+    assert.deepEqual(again, { ...again, status: true, data: idOrder });
+    await page.goto(app.url);
+    await menuButton(page, 'fa').click();
+    await button(page, t('orderHistory')).click();
+    // The seed's seven orders and this one.
+    await page.getByLabel(`${t('totalCount')}: 8`).waitFor();
+  }));
+
+test('without online payment the new order opens; a cart of another company returns to all carts', () =>
+  app.journey('finalize without online payment', async (page) => {
+    const t = (key: string) => text('fa', key);
+    await enter(page, 'fa', SEPIDAN);
+    await openCartTab(page, 'fa');
+    await button(page, t('finalizeCart')).click();
+    // Cash on delivery is this company's default.
+    await page.getByRole('radio', { checked: true }).waitFor();
+    const idOrder = await confirmFinalize(page, 'fa');
+    await page.getByRole('heading', { name: t('orderDetails') }).waitFor();
+    await page
+      .getByText(text('fa', 'orderRegisteredById', { idOrder }))
+      .first()
+      .waitFor();
+    assert.equal(await button(page, t('d.onlinePaymentTitle')).count(), 0);
+
+    // Nova's cart, after the company accepts the user, from the list of all carts.
+    await app.dev('membership', { mobile: RETURNING, companyId: 3, status: 3 });
+    await page.goto(app.url);
+    await menuButton(page, 'fa').click();
+    await button(page, t('allCarts')).click();
+    await button(page, NOVA).click();
+    const mark = (await app.requests()).length;
+    await finalizeFromCart(page, 'fa');
+    // Back on the list of all carts, which asks for the carts again; no payment is offered.
+    await page.waitForFunction(async (from) => {
+      const log: { path: string }[] = await (await fetch('/dev/requests')).json();
+      return log.slice(from).some((r) => r.path === '/v2/app/tirova/basket/getall');
+    }, mark);
+    await page.getByText(t('empty.allCart')).or(button(page, SEPIDAN)).first().waitFor();
+    assert.equal(await button(page, NOVA).count(), 0);
+    assert.equal(await button(page, t('d.onlinePaymentTitle')).count(), 0);
+    const quick = (await ordersSent(mark))[0];
+    assert.match(quick.path, /quick\/finalize\?companyid=3/);
+  }));
+
+for (const language of ['fa', 'en'] as const) {
+  test(`order history in ${language}: totals, coloured statuses, the status dialog, payment of an unpaid order`, () =>
+    app.journey(
+      `order history ${language}`,
+      async (page) => {
+        const t = (key: string, vars?: Record<string, string | number>) =>
+          text(language, key, vars);
+        await enter(page, language, SEPIDAN);
+        await menuButton(page, language).click();
+        await button(page, t('orderHistory')).click();
+        await page.getByLabel(`${t('totalCount')}: 7`).waitFor();
+        await app.screenshot(page, `history-${language}`);
+
+        // Each status in its own colour.
+        for (const [fa, en, colour] of orderStatuses) {
+          const title = language === 'fa' ? fa : en;
+          const drawn = await page
+            .getByText(title, { exact: true })
+            .first()
+            .evaluate((element) => getComputedStyle(element).color);
+          const [r, g, b] = [0, 2, 4].map((at) => parseInt(colour.slice(at, at + 2), 16));
+          assert.equal(drawn, `rgb(${r}, ${g}, ${b})`, title);
+        }
+
+        // Order 1: paid, with a description; order 2: cancelled, unpaid, with a description;
+        // order 6: unpaid, without description.
+        const infoLabel = language === 'fa' ? 'اطلاعات سفارش' : 'Order information';
+        const infoOf = (id: number) => button(page, `${infoLabel} ${id}`);
+        await infoOf(1).click();
+        let dialog = alertDialog(page);
+        await dialog.getByText(t('orderInformation')).waitFor();
+        const paidText = await dialog.getByText(new RegExp(`^${t('orderStatus')}:`)).textContent();
+        assert.match(paidText ?? '', new RegExp(`${t('description')}:\n`));
+        assert.match(paidText ?? '', new RegExp(t('paidOnDate', { date: '' }).replace(/\n$/, '')));
+        await app.screenshot(page, `history-dialog-paid-${language}`);
+        await dialog.getByRole('button', { name: t('ok') }).click();
+        await dialog.waitFor({ state: 'detached' });
+
+        await infoOf(6).click();
+        dialog = alertDialog(page);
+        await dialog.getByText(t('orderInformation')).waitFor();
+        const plain = await dialog.getByText(new RegExp(`^${t('orderStatus')}:`)).textContent();
+        assert.doesNotMatch(plain ?? '', new RegExp(`${t('description')}:`));
+        assert.doesNotMatch(plain ?? '', new RegExp(t('paidOnDate', { date: '' }).trim()));
+        await dialog.getByRole('button', { name: t('ok') }).click();
+        await dialog.waitFor({ state: 'detached' });
+
+        // Three paid, four offer the payment.
+        assert.equal(await page.getByText(t('paid'), { exact: true }).count(), 3);
+        const offers = button(page, t('d.onlinePaymentTitle'));
+        assert.equal(await offers.count(), 4);
+        await offers.first().click();
+        await page.getByText(t('paymentScreen_header_1').trim(), { exact: false }).waitFor();
+      },
+      { locale: language === 'fa' ? 'fa-IR' : 'en-US' },
+    ));
+}
