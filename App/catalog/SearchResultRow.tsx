@@ -11,6 +11,7 @@ import { RemoteImage } from '../ui/RemoteImage';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { ProductBadges } from './ProductBadges';
 
 export const NO_PRICE_BACKGROUND = '#ffd8d7';
 
@@ -38,6 +39,11 @@ export const SearchResultRow = memo(function SearchResultRow({ hit, allCompanies
     >
       <View style={styles.imageColumn}>
         <RemoteImage imageURI={getImagePath(hit, true)} style={styles.image} />
+        <ProductBadges
+          product={hit}
+          companyId={allCompanies ? hit.companyId : undefined}
+          style={styles.badges}
+        />
       </View>
       <View style={styles.side}>
         <Text style={[ApplicationStyles.normalText, styles.name]} numberOfLines={3}>
@@ -109,6 +115,7 @@ const styles = StyleSheet.create({
   },
   imageColumn: { width: 110, alignItems: 'center' },
   image: { width: 100, height: 100 },
+  badges: { width: 104, justifyContent: 'center', marginTop: 4 },
   side: { flex: 1, alignSelf: 'stretch', paddingVertical: 8, paddingEnd: 8, gap: 2 },
   name: { flexShrink: 1 },
   priceLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

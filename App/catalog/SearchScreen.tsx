@@ -33,6 +33,8 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { SearchDetailsWindow } from './SearchDetailsWindow';
+import { groupHits } from './hitGroups';
+import { HitGroupCard } from './HitGroupCard';
 import { hasNoPrice, SearchResultRow } from './SearchResultRow';
 import { useSearchHits, type SearchRequest } from './searchQuery';
 
@@ -103,6 +105,10 @@ export function SearchScreen({ navigation, route }: Props) {
   // While a pulled search reloads, the hits it replaces stay on screen; never another text's.
   const shownPages = hits.isPlaceholderData && !refreshing ? [] : (hits.data?.pages ?? []);
   const list: SearchHit[] = shownPages.flatMap((page) => (Array.isArray(page) ? page : []));
+  // Across companies the same goods share one card, cheapest first; one company's hits stay apart.
+  const rows = allCompanies
+    ? groupHits(list)
+    : list.map((hit, index) => ({ key: `${hit.uniqueId ?? hit.id}-${index}`, hits: [hit] }));
   const firstPageFailed = hits.isError && !hits.isFetchNextPageError;
   const waiting = text !== '' && (!typingPaused || (hits.isPending && hits.fetchStatus !== 'idle'));
   const isLoading = waiting && !refreshing;
@@ -217,11 +223,15 @@ export function SearchScreen({ navigation, route }: Props) {
       ) : (
         <FlatList
           testID="search-hits"
-          data={list}
-          keyExtractor={(hit, index) => `${hit.uniqueId ?? hit.id}-${index}`}
-          renderItem={({ item }) => (
-            <SearchResultRow hit={item} allCompanies={allCompanies} onOpen={openHit} />
-          )}
+          data={rows}
+          keyExtractor={(group, index) => `${group.key}-${index}`}
+          renderItem={({ item }) =>
+            item.hits.length > 1 ? (
+              <HitGroupCard group={item} onOpen={openHit} />
+            ) : (
+              <SearchResultRow hit={item.hits[0]} allCompanies={allCompanies} onOpen={openHit} />
+            )
+          }
           onEndReached={loadMoreProducts}
           onEndReachedThreshold={0.8}
           keyboardShouldPersistTaps="handled"
