@@ -15,6 +15,7 @@ import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
+import { screenLayout } from '../../ui/ScreenErrorBoundary';
 
 const { Screens } = AppConstants;
 
@@ -26,7 +27,7 @@ const CompanyStack = createNativeStackNavigator();
 
 function HomeScreens() {
   return (
-    <HomeStack.Navigator initialRouteName="HomeScreen">
+    <HomeStack.Navigator initialRouteName="HomeScreen" screenLayout={screenLayout}>
       <HomeStack.Screen name="HomeScreen" component={HomeScreen} />
       <HomeStack.Screen name={Screens.ProductListScreen} component={ProductListScreen} />
     </HomeStack.Navigator>
@@ -35,7 +36,7 @@ function HomeScreens() {
 
 function CategoryScreens() {
   return (
-    <CategoryStack.Navigator initialRouteName="CategoryScreen">
+    <CategoryStack.Navigator initialRouteName="CategoryScreen" screenLayout={screenLayout}>
       <CategoryStack.Screen name="CategoryScreen" component={CategoryScreen} />
       <CategoryStack.Screen name={Screens.ProductListScreen} component={ProductListScreen} />
     </CategoryStack.Navigator>
@@ -44,7 +45,7 @@ function CategoryScreens() {
 
 function CartScreens() {
   return (
-    <CartStack.Navigator>
+    <CartStack.Navigator screenLayout={screenLayout}>
       <CartStack.Screen name={Screens.CartScreen} component={CartScreen} />
     </CartStack.Navigator>
   );
@@ -52,7 +53,7 @@ function CartScreens() {
 
 function CompanyDetail() {
   return (
-    <CompanyStack.Navigator>
+    <CompanyStack.Navigator screenLayout={screenLayout}>
       <CompanyStack.Screen name="CompanyDetailScreen" component={CompanyDetailScreen} />
     </CompanyStack.Navigator>
   );
@@ -89,6 +90,7 @@ export function HomeTabs() {
   return (
     <Tab.Navigator
       initialRouteName={Screens.HomeScreens}
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.accentColor,

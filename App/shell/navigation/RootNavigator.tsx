@@ -26,6 +26,7 @@ import { Colors } from '../../ui/theme/Colors';
 import { InitialScreen } from '../InitialScreen';
 import { SettingScreen } from '../SettingScreen';
 import { MainArea } from './MainArea';
+import { screenLayout } from '../../ui/ScreenErrorBoundary';
 
 const { Screens } = AppConstants;
 
@@ -93,7 +94,11 @@ function screenOptions({
 /** The root stack: the first screen routes the user, everything else is pushed above it. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName={Screens.InitialScreen} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={Screens.InitialScreen}
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       {routes.map((spec) => (
         <Stack.Screen
           key={spec.name}
