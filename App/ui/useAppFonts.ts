@@ -1,5 +1,6 @@
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 
 import { FontFamilies } from './theme/Fonts';
@@ -11,6 +12,10 @@ const fontFiles = {
   [FontFamilies.faNum]: require('../Assets/fonts/VazirmatnFaNum-Regular.ttf'),
   [FontFamilies.faNumBold]: require('../Assets/fonts/VazirmatnFaNum-Bold.ttf'),
   [FontFamilies.faNumLight]: require('../Assets/fonts/VazirmatnFaNum-Light.ttf'),
+  // Icon fonts load with the rest: the status view's icon first shows when the phone is offline,
+  // and a font asked for then fails.
+  ...Ionicons.font,
+  ...MaterialIcons.font,
 };
 
 /**

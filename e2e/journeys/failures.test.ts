@@ -200,7 +200,8 @@ const RULES: Rule[] = [
   {
     rule: 'a dropped connection',
     edition: 'tirova',
-    fault: { drop: true },
+    // The browser sends a GET again once when its connection is lost.
+    fault: { drop: true, times: 2 },
     sees: { notice: t('e.noResponse'), status: statusOf(t('e.noResponse'), -1) },
     signedOut: false,
     where: 'cart',
@@ -252,6 +253,8 @@ describe('every answer the response policy knows, on the cart tab', () => {
         const token = await stored(page, 'Autorization');
         const keys = await appKeys(page);
         await arm(app, context, rule);
+        // The time limit's notice comes after the limit itself.
+        page.setDefaultTimeout(60_000);
         await cartTab(page).click();
         await expectSeen(page, rule.sees);
         await app.screenshot(page, `failure-${rule.rule.replace(/[^\w]+/g, '-')}`);
