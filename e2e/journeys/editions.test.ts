@@ -23,9 +23,9 @@ const TABLE: { edition: Edition; slides: boolean }[] = [
 
 const t = (key: string) => text('fa', key);
 
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
+/** The colour's channels as computed styles write them, in rgb() and rgba() alike. */
+function channels(hex: string): string {
+  return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ');
 }
 
 /** Whether the element or something inside it is painted in the colour. */
@@ -34,12 +34,8 @@ function paintedIn(element: Locator, colour: string): Promise<boolean> {
     const nodes = [root, ...root.querySelectorAll('*')];
     return nodes.some((node) => {
       const style = getComputedStyle(node);
-      return (
-        style.backgroundColor === wanted ||
-        style.backgroundImage.includes(wanted) ||
-        style.color === wanted ||
-        style.borderTopColor === wanted
-      );
+      const painted = [style.backgroundColor, style.backgroundImage, style.color];
+      return painted.some((value) => value.includes(`(${wanted}`) || value.includes(` ${wanted}`));
     });
   }, colour);
 }
@@ -70,7 +66,7 @@ describe('each edition builds and shows its own face', () => {
           [...document.images].map((image) => image.complete && image.naturalWidth > 0),
         );
         assert.ok(pictures.length > 0 && pictures.every(Boolean), `pictures: ${pictures}`);
-        const accent = rgb(settings.accentColor);
+        const accent = channels(settings.accentColor);
         assert.ok(
           await paintedIn(page.getByRole('button', { name: t('continue'), exact: true }), accent),
           `the continue button in ${accent}`,

@@ -77,6 +77,8 @@ type Rule = {
   sees: Sees;
   signedOut: boolean;
   where: Where;
+  /** Armed on the count change of the first cart line instead of the cart's list. */
+  onCountChange?: boolean;
 };
 
 const cartPath = (edition: string) => `app/${edition}/basket/getlist`;
@@ -198,11 +200,21 @@ const RULES: Rule[] = [
     where: 'cart',
   },
   {
+    // On a count change: a browser sends a GET again by itself when its connection is lost.
     rule: 'a dropped connection',
     edition: 'tirova',
-    // The browser sends a GET again once when its connection is lost.
-    fault: { drop: true, times: 2 },
-    sees: { notice: t('e.noResponse'), status: statusOf(t('e.noResponse'), -1) },
+    fault: { drop: true },
+    onCountChange: true,
+    sees: { notice: t('e.noResponse') },
+    signedOut: false,
+    where: 'cart',
+  },
+  {
+    rule: '3003 not enough stock, on a count change',
+    edition: 'tirova',
+    fault: { code: 3003, additionalData: { availableNumber: 1 } },
+    onCountChange: true,
+    sees: { notice: t('e.notEnoughInventoryCount', { count: 1 }) },
     signedOut: false,
     where: 'cart',
   },
@@ -252,10 +264,21 @@ describe('every answer the response policy knows, on the cart tab', () => {
         await enter(app, page, rule.edition);
         const token = await stored(page, 'Autorization');
         const keys = await appKeys(page);
-        await arm(app, context, rule);
-        // The time limit's notice comes after the limit itself.
-        page.setDefaultTimeout(60_000);
-        await cartTab(page).click();
+        if (rule.onCountChange) {
+          await cartTab(page).click();
+          await button(page, t('finalizeCart')).waitFor();
+          await app.dev('faults', {
+            path: 'app/tirova/basket/set',
+            method: 'POST',
+            ...(rule.fault as object),
+          });
+          await page.getByRole('button', { name: 'Increase', exact: true }).first().click();
+        } else {
+          await arm(app, context, rule);
+          // The time limit's notice comes after the limit itself.
+          page.setDefaultTimeout(60_000);
+          await cartTab(page).click();
+        }
         await expectSeen(page, rule.sees);
         await app.screenshot(page, `failure-${rule.rule.replace(/[^\w]+/g, '-')}`);
         await expectWhere(page, rule.where);
@@ -265,7 +288,7 @@ describe('every answer the response policy knows, on the cart tab', () => {
           assert.deepEqual(await appKeys(page), keys);
           assert.equal(await stored(page, 'Autorization'), token);
         }
-        if (rule.where !== 'cart') return;
+        if (rule.where !== 'cart' || rule.onCountChange) return;
         // The fault was one answer: Try Again (back online) shows the cart.
         if (rule.fault === 'offline') await context.setOffline(false);
         const dialog = page.getByRole('alertdialog');
