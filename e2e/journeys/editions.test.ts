@@ -28,10 +28,12 @@ function channels(hex: string): string {
   return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ');
 }
 
-/** Whether the element or something inside it is painted in the colour. */
+/** Whether the control's frame or something inside it is painted in the colour. */
 function paintedIn(element: Locator, colour: string): Promise<boolean> {
   return element.evaluate((root, wanted) => {
-    const nodes = [root, ...root.querySelectorAll('*')];
+    // The gradient sits beside the pressable, inside the button's frame.
+    const frame = root.parentElement ?? root;
+    const nodes = [frame, ...frame.querySelectorAll('*')];
     return nodes.some((node) => {
       const style = getComputedStyle(node);
       const painted = [style.backgroundColor, style.backgroundImage, style.color];

@@ -361,3 +361,39 @@ describe('nothing typed is lost', () => {
     });
   });
 });
+
+describe('a malformed answer', () => {
+  test('a cart of nulls shows the status view with Try Again; the tabs and the store stay', async () => {
+    const app = apps.tirova;
+    const { context, page } = await app.newPage({ locale: 'en-US' });
+    // React reports the error its boundary caught on the console; nothing may go uncaught.
+    const errorsBefore = app.pageErrors().length;
+    try {
+      await enter(app, page, 'tirova');
+      const keys = await appKeys(page);
+      const token = await stored(page, 'Autorization');
+      await app.dev('faults', {
+        path: cartPath('tirova'),
+        method: 'GET',
+        rawBody: JSON.stringify({ status: true, data: [null, { id: 'x', count: 'many' }] }),
+      });
+      await cartTab(page).click();
+      await page.getByText(t('e.errorHappened'), { exact: true }).waitFor();
+      await app.screenshot(page, 'failure-malformed-cart');
+      assert.deepEqual(await appKeys(page), keys);
+      assert.equal(await stored(page, 'Autorization'), token);
+      // The rest of the app works, and Try Again asks the server anew.
+      await page.getByRole('tab', { name: t('category') }).click();
+      await page.getByRole('tab', { name: t('cart') }).click();
+      await button(page, t('tryAgain')).click();
+      await button(page, t('finalizeCart')).waitFor();
+      const uncaught = app
+        .pageErrors()
+        .slice(errorsBefore)
+        .filter((error) => error.startsWith('page error'));
+      assert.deepEqual(uncaught, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
