@@ -203,7 +203,8 @@ const RULES: Rule[] = [
     // On a count change: a browser sends a GET again by itself when its connection is lost.
     rule: 'a dropped connection',
     edition: 'tirova',
-    fault: { drop: true },
+    // The browser sends a request again once on a kept-alive connection lost before the answer.
+    fault: { drop: true, times: 2 },
     onCountChange: true,
     sees: { notice: t('e.noResponse') },
     signedOut: false,
@@ -312,7 +313,7 @@ describe('nothing typed is lost', () => {
       const description = page.getByLabel(t('description'), { exact: true });
       await description.fill('Ring twice, back door');
       const chosen = await page.getByRole('radio', { checked: true }).getAttribute('aria-label');
-      await app.dev('faults', { path: 'app/tirova/basket/*finalize', httpStatus: 503 });
+      await app.dev('faults', { path: 'app/tirova/basket/finalize', httpStatus: 503 });
       await button(page, t('finalizeOrder')).click();
       const alert = page.getByRole('alertdialog');
       await alert.getByText(t('finalizeAlertMessage'), { exact: true }).waitFor();
@@ -378,7 +379,9 @@ describe('a malformed answer', () => {
         rawBody: JSON.stringify({ status: true, data: [null, { id: 'x', count: 'many' }] }),
       });
       await cartTab(page).click();
-      await page.getByText(t('e.errorHappened'), { exact: true }).waitFor();
+      // The status view stands in for the cart that could not be drawn.
+      await button(page, t('tryAgain')).waitFor();
+      await page.getByText(t('e.errorHappened'), { exact: true }).first().waitFor();
       await app.screenshot(page, 'failure-malformed-cart');
       assert.deepEqual(await appKeys(page), keys);
       assert.equal(await stored(page, 'Autorization'), token);
