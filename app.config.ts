@@ -23,6 +23,11 @@ if (!edition) {
 }
 
 const appId = `app.${editionKey.toLowerCase()}`;
+// Each edition's icon is drawn in its colours; the default edition's sits at the top.
+const iconPath =
+  editionKey === 'tirova'
+    ? './App/Assets/appIcon.png'
+    : `./App/Assets/editions/${editionKey}/appIcon.png`;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -31,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: String(edition.appLink),
   version: VERSION,
   orientation: 'portrait',
-  icon: './App/Assets/appIcon.png',
+  icon: iconPath,
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: `app.${editionKey.toLowerCase()}`,
@@ -39,15 +44,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
   },
   android: { package: appId, versionCode: Number(BUILD_NUMBER) },
-  web: { output: 'single', favicon: './App/Assets/appIcon.png' },
+  web: { output: 'single', favicon: iconPath },
   plugins: [
     // Persian and Arabic lay the app out right to left.
     ['expo-localization', { supportsRTL: true }],
     'expo-secure-store',
-    [
-      'expo-splash-screen',
-      { image: './App/Assets/appIcon.png', imageWidth: 160, backgroundColor: '#ffffff' },
-    ],
+    ['expo-splash-screen', { image: iconPath, imageWidth: 160, backgroundColor: '#ffffff' }],
     'expo-font',
   ],
   extra: {

@@ -2,9 +2,36 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Folders of screens: code below them in the layering never reaches up into them.
+const screenFolders = ['./App/account', './App/catalog', './App/orders', './App/shell'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    files: ['App/**/*.{ts,tsx}', 'server/src/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              // Core services are the bottom layer: screens, elements and the shell build on them.
+              target: './App/core',
+              from: ['./App/ui', ...screenFolders],
+              message: 'App/core is the bottom layer; pass what it needs in from above.',
+            },
+            {
+              target: './App/i18n',
+              from: screenFolders,
+              message: 'The text lookup serves the screens and knows none of them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     ignores: [
       'dist/*',

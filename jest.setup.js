@@ -1,5 +1,28 @@
 /* eslint-disable no-undef */
+const { format } = require('node:util');
+
 require('react-native-gesture-handler/jestSetup');
+
+// An error logged during a test fails it (React's act() warnings among them). A test that
+// expects one replaces console.error with its own spy, which then sees it instead.
+const loggedErrors = [];
+const originalConsoleError = console.error;
+console.error = (...args) => {
+  loggedErrors.push(format(...args));
+  originalConsoleError(...args);
+};
+beforeEach(() => {
+  loggedErrors.length = 0;
+});
+afterEach(() => {
+  if (loggedErrors.length === 0) return;
+  const logged = loggedErrors.splice(0);
+  throw new Error(`console.error during the test:\n${logged.join('\n')}`);
+});
+
+// The icon font counts as loaded: the icon set would otherwise load it after the first draw
+// and redraw outside the test's act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -4,6 +4,7 @@
 Needs Debian's python3-pil:  /usr/bin/python3 scripts/make-images.py
 Shapes are drawn four times larger and scaled down, which smooths their edges.
 """
+import json
 from pathlib import Path
 
 from PIL import Image, ImageDraw
@@ -11,7 +12,23 @@ from PIL import Image, ImageDraw
 ROOT = Path(__file__).resolve().parent.parent
 ASSETS = ROOT / "App" / "Assets"
 SCALE = 4
+# File suffix and size relative to the coordinates of the drawings.
+DENSITIES = (("", 0.5), ("@2x", 1.0), ("@3x", 1.5))
 
+EDITIONS = json.loads((ROOT / "config" / "editions.json").read_text())["editions"]
+
+
+def rgb(text):
+    text = text.lstrip("#")
+    return tuple(int(text[i : i + 2], 16) for i in (0, 2, 4))
+
+
+def mix(a, b, share):
+    """a moved towards b by share (0..1)."""
+    return tuple(round(x + (y - x) * share) for x, y in zip(a, b))
+
+
+# Set per edition by use_edition(); the defaults are the orange edition's.
 ACCENT = (255, 100, 0)
 ACCENT_LIGHT = (255, 154, 60)
 CREAM = (255, 243, 230)
@@ -20,6 +37,15 @@ WHITE = (255, 255, 255)
 INK = (69, 90, 100)
 GREY = (207, 216, 220)
 GREEN = (15, 157, 88)
+
+
+def use_edition(settings):
+    """Every picture follows the edition's accent and gradient colours."""
+    global ACCENT, ACCENT_LIGHT, CREAM, TINT
+    ACCENT = rgb(settings["accentColor"])
+    ACCENT_LIGHT = rgb(settings["gradientColor"])
+    CREAM = mix(ACCENT, WHITE, 0.9)
+    TINT = mix(ACCENT, WHITE, 0.78)
 
 
 class Canvas:
@@ -53,11 +79,16 @@ class Canvas:
             r = width * SCALE / 2
             self.draw.ellipse((x - r, y - r, x + r, y + r), fill=fill)
 
-    def save(self, path, colours=48):
-        small = self.image.resize(self.size, Image.LANCZOS)
+    def save(self, path, colours=48, densities=True):
+        """Pictures shown inside the app come as name.png, name@2x.png and name@3x.png, so a
+        phone picks the sharp one; the drawing's coordinates are those of the @2x file."""
         path.parent.mkdir(parents=True, exist_ok=True)
-        small.quantize(colours, method=Image.FASTOCTREE).save(path, optimize=True)
-        print(path.relative_to(ROOT), path.stat().st_size, "bytes")
+        for suffix, factor in DENSITIES if densities else (("", 1.0),):
+            size = tuple(round(v * factor) for v in self.size)
+            target = path.with_name(f"{path.stem}{suffix}{path.suffix}")
+            small = self.image.resize(size, Image.LANCZOS)
+            small.quantize(colours, method=Image.FASTOCTREE).save(target, optimize=True)
+            print(target.relative_to(ROOT), target.stat().st_size, "bytes")
 
 
 def shop(c, x, y, w):
@@ -101,62 +132,157 @@ def box(c, x, y, w, colour=ACCENT_LIGHT):
     c.rect((x + w * 0.42, y, x + w * 0.58, y + w * 0.3), CREAM)
 
 
+def person(c, cx, cy, r, colour):
+    """Head and shoulders in a circle of radius r."""
+    c.circle(cx, cy - r * 0.25, r * 0.38, colour)
+    c.rect((cx - r * 0.7, cy + r * 0.25, cx + r * 0.7, cy + r * 0.95), colour, radius=r * 0.5)
+
+
+def magnifier(c, cx, cy, r):
+    c.circle(cx, cy, r, WHITE, outline=INK, width=r * 0.22)
+    c.line([(cx + r * 0.75, cy + r * 0.75), (cx + r * 1.6, cy + r * 1.6)], INK, r * 0.3)
+
+
+def card(c, x, y, w):
+    h = w * 0.63
+    c.rect((x, y, x + w, y + h), ACCENT, radius=w * 0.08)
+    c.rect((x, y + h * 0.2, x + w, y + h * 0.38), INK)
+    c.rect((x + w * 0.09, y + h * 0.62, x + w * 0.42, y + h * 0.76), CREAM, radius=w * 0.03)
+    c.circle(x + w * 0.8, y + h * 0.7, w * 0.08, ACCENT_LIGHT)
+
+
+def check(c, cx, cy, r, colour=GREEN):
+    c.circle(cx, cy, r, colour)
+    c.line([(cx - r * 0.45, cy), (cx - r * 0.1, cy + r * 0.38), (cx + r * 0.5, cy - r * 0.35)], WHITE, r * 0.22)
+
+
+def checklist(c, x, y, w, rows=4):
+    h = w * 1.25
+    c.rect((x, y, x + w, y + h), WHITE, radius=w * 0.08)
+    c.rect((x, y, x + w, y + h * 0.16), ACCENT, radius=w * 0.08)
+    c.rect((x, y + h * 0.1, x + w, y + h * 0.16), ACCENT)
+    for row in range(rows):
+        top = y + h * 0.26 + row * h * 0.18
+        c.circle(x + w * 0.16, top + w * 0.05, w * 0.06, GREEN if row < rows - 1 else GREY)
+        c.rect((x + w * 0.3, top + w * 0.02, x + w * 0.85, top + w * 0.09), GREY, radius=w * 0.03)
+
+
+def tiles(c, x, y, w):
+    """Guilds: a grid of tiles, two of them chosen."""
+    size = w / 3 - 8
+    for row in range(3):
+        for col in range(3):
+            left, top = x + col * (size + 12), y + row * (size + 12)
+            chosen = (row, col) in ((0, 1), (1, 2))
+            c.rect((left, top, left + size, top + size), ACCENT if chosen else WHITE, radius=10)
+            c.circle(left + size / 2, top + size / 2, size * 0.22, WHITE if chosen else GREY)
+    check(c, x + 2 * (size + 12) + size, y + size + 12, 20)
+
+
+def profile(c, x, y, w):
+    """The shop's profile: a form card with a person and filled lines."""
+    h = w * 1.15
+    c.rect((x, y, x + w, y + h), WHITE, radius=16)
+    c.circle(x + w / 2, y + h * 0.24, w * 0.16, TINT)
+    person(c, x + w / 2, y + h * 0.24, w * 0.15, ACCENT)
+    for row in range(3):
+        top = y + h * 0.48 + row * h * 0.15
+        c.rect((x + w * 0.12, top, x + w * 0.88, top + h * 0.08), CREAM, radius=6)
+        c.rect((x + w * 0.12, top, x + w * (0.7 - row * 0.15), top + h * 0.08), GREY, radius=6)
+
+
+def building(c, x, y, w):
+    """A distribution company's warehouse."""
+    c.polygon([(x, y + w * 0.35), (x + w / 2, y), (x + w, y + w * 0.35)], INK)
+    c.rect((x + w * 0.06, y + w * 0.33, x + w * 0.94, y + w * 0.9), WHITE)
+    c.rect((x + w * 0.3, y + w * 0.5, x + w * 0.7, y + w * 0.9), ACCENT_LIGHT)
+    for i in range(3):
+        top = y + w * 0.56 + i * w * 0.1
+        c.rect((x + w * 0.3, top, x + w * 0.7, top + w * 0.02), ACCENT)
+
+
+def clock(c, cx, cy, r):
+    c.circle(cx, cy, r, WHITE, outline=ACCENT, width=r * 0.12)
+    c.line([(cx, cy), (cx, cy - r * 0.6)], INK, r * 0.1)
+    c.line([(cx, cy), (cx + r * 0.45, cy + r * 0.2)], INK, r * 0.1)
+
+
+def shelf(c, x, y, w):
+    """Goods on a shelf: the catalogue."""
+    for row in range(2):
+        top = y + row * w * 0.42
+        for i, colour in enumerate((ACCENT, ACCENT_LIGHT, INK)):
+            box(c, x + w * 0.04 + i * w * 0.33, top, w * 0.27, colour)
+        c.rect((x, top + w * 0.23, x + w, top + w * 0.27), INK, radius=3)
+
+
 def intro_frame():
     c = Canvas(400, 400, (255, 255, 255, 0))  # the slide colour shows around the picture
     c.circle(200, 210, 160, TINT)
     return c
 
 
-def make_intro():
-    pictures = []
-
-    c = intro_frame()  # welcome: the shop
-    shop(c, 95, 110, 210)
-    pictures.append(c)
-
-    c = intro_frame()  # browse the companies' goods
-    for i, colour in enumerate((ACCENT, ACCENT_LIGHT, INK)):
-        box(c, 95 + i * 75, 230 - i * 10, 65, colour)
-    c.rect((95, 150, 305, 170), GREY, radius=10)
-    c.rect((95, 185, 250, 200), GREY, radius=8)
-    pictures.append(c)
-
-    c = intro_frame()  # fill the cart
-    box(c, 150, 110, 60)
-    box(c, 205, 95, 50, INK)
-    cart(c, 95, 130, 210)
-    pictures.append(c)
-
-    c = intro_frame()  # finalize the order: a checked list
-    c.rect((120, 90, 280, 320), WHITE, radius=14)
-    c.rect((120, 90, 280, 125), ACCENT, radius=14)
-    for row in range(4):
-        top = 150 + row * 40
-        c.circle(145, top + 8, 10, GREEN if row < 3 else GREY)
-        c.rect((165, top + 2, 260, top + 14), GREY, radius=6)
-    pictures.append(c)
-
-    c = intro_frame()  # pay online: a card
-    c.rect((90, 140, 310, 280), ACCENT, radius=18)
-    c.rect((90, 170, 310, 200), INK)
-    c.rect((110, 230, 180, 250), CREAM, radius=6)
-    c.circle(270, 245, 16, ACCENT_LIGHT)
-    pictures.append(c)
-
-    c = intro_frame()  # delivered: the truck
-    c.rect((70, 262, 330, 268), GREY, radius=3)
-    truck(c, 80, 150, 240)
-    pictures.append(c)
-
-    for index, picture in enumerate(pictures):
-        picture.save(ASSETS / f"intro{index}.png", colours=64)
+def draw(subject):
+    c = intro_frame()
+    if subject == "shop":
+        shop(c, 95, 110, 210)
+    elif subject == "guilds":
+        tiles(c, 110, 110, 180)
+    elif subject == "profile":
+        profile(c, 120, 90, 160)
+    elif subject == "companies":
+        building(c, 70, 100, 160)
+        truck(c, 190, 200, 150)
+    elif subject == "carts":
+        cart(c, 70, 150, 140)
+        cart(c, 200, 120, 140, ACCENT)
+    elif subject == "cart":
+        box(c, 150, 110, 60)
+        box(c, 205, 95, 50, INK)
+        cart(c, 95, 130, 210)
+    elif subject == "goods":
+        shelf(c, 95, 110, 210)
+    elif subject == "search":
+        c.rect((80, 120, 320, 170), WHITE, radius=25)
+        c.rect((100, 138, 230, 152), GREY, radius=7)
+        magnifier(c, 190, 240, 42)
+    elif subject == "payment":
+        card(c, 90, 130, 220)
+        check(c, 290, 270, 32)
+    elif subject == "payAndTrack":
+        checklist(c, 95, 100, 150)
+        card(c, 185, 200, 140)
+    elif subject == "tracking":
+        checklist(c, 125, 95, 150)
+    elif subject == "clock":
+        clock(c, 200, 210, 105)
+    return c
 
 
-def make_icon():
+# What each slide of an edition is about, in slide order (the texts of its intro keys).
+INTRO_SUBJECTS = {
+    "tirova": ["shop", "guilds", "profile", "companies", "carts", "payAndTrack"],
+    "orvel": ["shop", "goods", "search", "cart", "payment"],
+    "pelko": ["shop", "goods", "cart", "payment", "tracking", "clock"],
+    "marvik": ["shop", "goods", "cart", "payAndTrack"],
+    "hestan": ["shop", "goods", "payment", "tracking"],
+}
+# Editions without slides still ship a full set, as every edition bundles intro0 to intro5.
+DEFAULT_SUBJECTS = INTRO_SUBJECTS["tirova"]
+
+
+def make_intro(folder, edition):
+    subjects = INTRO_SUBJECTS.get(edition, DEFAULT_SUBJECTS)
+    subjects = subjects + DEFAULT_SUBJECTS[len(subjects):]
+    for index, subject in enumerate(subjects):
+        draw(subject).save(folder / f"intro{index}.png", colours=64)
+
+
+def make_icon(folder):
     c = Canvas(1024, 1024, ACCENT)
     c.circle(512, 512, 360, WHITE)
     cart(c, 300, 330, 430, ACCENT)
-    c.save(ASSETS / "appIcon.png", colours=64)
+    c.save(folder / "appIcon.png", colours=64, densities=False)
 
 
 def make_placeholder():
@@ -167,27 +293,55 @@ def make_placeholder():
     c.save(ASSETS / "placeholder.png", colours=16)
 
 
-def make_drawer():
+def make_drawer(folder):
+    # The user's name and number sit on the lower left: the shop keeps to the upper right.
     c = Canvas(600, 300, ACCENT)
-    c.circle(520, 40, 120, (255, 140, 50))
-    c.circle(80, 290, 90, (255, 170, 90))
-    shop(c, 360, 120, 170)
-    c.save(ASSETS / "drawer.png", colours=32)
+    c.circle(520, 40, 120, mix(ACCENT, WHITE, 0.2))
+    c.circle(80, 290, 90, mix(ACCENT, WHITE, 0.35))
+    shop(c, 400, 30, 150)
+    c.save(folder / "drawer.png", colours=32)
 
 
-def make_counter_icons():
-    for name, vertical in (("increment", True), ("decrement", False)):
-        c = Canvas(96, 96, (0, 0, 0, 0))
-        c.circle(48, 48, 44, ACCENT)
-        c.line([(28, 48), (68, 48)], WHITE, 9)
-        if vertical:
-            c.line([(48, 28), (48, 68)], WHITE, 9)
-        c.save(ASSETS / "icons" / f"{name}.png", colours=16)
+EDITION_PICTURES = ["appIcon", "drawer"] + [f"intro{i}" for i in range(6)]
+
+
+def edition_folder(edition):
+    """The default edition's pictures keep their place; the others sit in a folder each."""
+    return ASSETS if edition == "tirova" else ASSETS / "editions" / edition
+
+
+def write_edition_table():
+    """The table through which the app picks its edition's pictures."""
+    lines = [
+        "// Drawn by scripts/make-images.py (then formatted by prettier); run it again rather than edit.",
+        "import type { ImageSourcePropType } from 'react-native';",
+        "",
+        "export type EditionPictures = Record<",
+        "  'appIcon' | 'drawer' | 'intro0' | 'intro1' | 'intro2' | 'intro3' | 'intro4' | 'intro5',",
+        "  ImageSourcePropType",
+        ">;",
+        "",
+        "export const editionPictures: Record<string, EditionPictures> = {",
+    ]
+    for edition in EDITIONS:
+        relative = edition_folder(edition).relative_to(ROOT / "App")
+        lines.append(f"  {edition}: {{")
+        for name in EDITION_PICTURES:
+            key = name.split("/")[-1]
+            lines.append(f"    {key}: require('../../{relative.as_posix()}/{name}.png'),")
+        lines.append("  },")
+    lines.append("};")
+    target = ROOT / "App" / "ui" / "theme" / "editionPictures.ts"
+    target.write_text("\n".join(lines) + "\n")
+    print(target.relative_to(ROOT))
 
 
 if __name__ == "__main__":
-    make_icon()
     make_placeholder()
-    make_drawer()
-    make_intro()
-    make_counter_icons()
+    for key, settings in EDITIONS.items():
+        use_edition(settings)
+        folder = edition_folder(key)
+        make_icon(folder)
+        make_drawer(folder)
+        make_intro(folder, key)
+    write_edition_table()

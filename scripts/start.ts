@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { exportEdition } from '../e2e/harness/webBuild';
-import { startWebServer } from '../e2e/harness/webServer';
+import { exportEdition } from './webBuild';
+import { startWebServer } from './webServer';
 
 const edition = process.env.APP_EDITION || 'tirova';
 const buildDir = resolve('dist', `web-${edition}`);

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
+import { Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
@@ -17,8 +17,9 @@ import { REFOCUS_DELAY_MS } from './LoginScreen';
 import { loginStatusCheck } from './loginStatusCheck';
 import { SignInLayout, signInStyles } from './SignInLayout';
 import { useKeyboardLogoSize } from './useKeyboardLogoSize';
+import type { RootStackParamList } from '../shell/navigation/routeParams';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RootStackParamList, 'AuthCodeScreen'>;
 
 const CODE_LENGTH = 5;
 const PRESENTER_CODE_LENGTH = 4;
@@ -34,7 +35,6 @@ export function AuthCodeScreen({ navigation }: Props) {
   const presenterField = useRef<TextInput>(null);
   const mounted = useRef(true);
   const logoSize = useKeyboardLogoSize(120, 120);
-
 
   useEffect(() => {
     mounted.current = true;
@@ -70,7 +70,7 @@ export function AuthCodeScreen({ navigation }: Props) {
         Toast.show(translate('e.noResponse'), 'error');
         return;
       }
-      await LocalStore.authorized(result);
+      await Session.authorized(result);
       await loginStatusCheck(navigation, result.loginStatus);
     } catch {
       // The response policy has told the user (a wrong code too); nothing more was stored.

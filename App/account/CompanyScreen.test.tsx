@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Company } from '../core/records';
+import { type CallbackId, takeCallback } from '../core/routeCallbacks';
 import {
   fakeNavigation,
   fakeServer,
@@ -13,6 +15,9 @@ import {
   type FakeNavigation,
 } from './accountTestKit';
 import { CompanyScreen } from './CompanyScreen';
+import { Toast } from '../core/Toast';
+
+const toast = jest.spyOn(Toast, 'show');
 
 jest.mock('../core/platform/secureStore', () => ({
   SecureStorage: { isAvailable: false },
@@ -33,6 +38,7 @@ const company = (id: number, title: string, htmlContent?: string): Company => ({
 });
 
 beforeEach(async () => {
+  toast.mockClear();
   navigation = fakeNavigation();
   await freshApp(navigation);
   server = fakeServer();
@@ -56,10 +62,10 @@ describe('CompanyScreen', () => {
       expect(navigation.push).toHaveBeenCalledWith('ProfileScreen', {
         isBlank: false,
         isEditing: false,
-        onFinish: expect.any(Function),
+        onFinish: expect.any(String),
       });
-      const { onFinish } = navigation.push.mock.calls[0][1] as { onFinish: () => void };
-      act(() => onFinish());
+      const { onFinish } = navigation.push.mock.calls[0][1] as { onFinish: CallbackId<() => void> };
+      act(() => takeCallback(onFinish)?.());
       await screen.findByText('Alborz Foods');
     },
   );
@@ -85,14 +91,23 @@ describe('CompanyScreen', () => {
     expect(await stored('loginStatus')).toBe('2');
   });
 
-  test('a refused choice stores nothing and keeps the list', async () => {
+  test.each([
+    ['refused', refused(1000, 'Closed today'), 'Closed today'],
+    ['answered with no data', ok(undefined), 'No response from server!'],
+    ['answered with null', ok(null), 'No response from server!'],
+  ])('a choice %s stores nothing, keeps the token and the list', async (_, reply, notice) => {
+    await AsyncStorage.setItem('Autorization', 'SIGN-IN');
+    await AsyncStorage.setItem('loginStatus', '0');
     server.on('GET', COMPANIES, ok([company(1, 'Alborz Foods')]));
-    server.on('POST', `${COMPANIES}/1`, refused(1000, 'Closed today'));
+    server.on('POST', `${COMPANIES}/1`, reply);
     renderScreen(CompanyScreen, navigation);
     await screen.findByText('Alborz Foods');
     press('Alborz Foods');
-    await waitFor(() => expect(server.sent('POST', `${COMPANIES}/1`)).toHaveLength(1));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(notice, 'error'));
+    expect(server.sent('POST', `${COMPANIES}/1`)).toHaveLength(1);
     expect(await stored('selectedCompanyKey')).toBeNull();
+    expect(await stored('Autorization')).toBe('SIGN-IN');
+    expect(await stored('loginStatus')).toBe('0');
     expect(resets(navigation)).toEqual([]);
     expect(screen.getByText('Alborz Foods')).toBeTruthy();
   });

@@ -1,16 +1,19 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
+import { queryKeys } from '../core/query/queryKeys';
+import { Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
+import { registerCallback } from '../core/routeCallbacks';
 import type { Company } from '../core/records';
+import { Toast } from '../core/Toast';
 import { getImagePath, resetTempCurrencies } from '../core/Utils';
 import { translate } from '../i18n/translate';
 import { signOut } from '../shell/signOut';
@@ -26,8 +29,9 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { HeaderIconButtons } from './HeaderIconButtons';
+import type { RootStackParamList } from '../shell/navigation/routeParams';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RootStackParamList, 'CompanyScreen'>;
 
 const { loginStatus, Screens } = AppConstants;
 const TITLE_ROW_HEIGHT = 44;
@@ -44,6 +48,7 @@ export function CompanyScreen({ navigation }: Props) {
       if (!result || result.length === 0) return customMessageFailure(translate('showProfile'));
       setData(result);
     },
+    queryKeys.companies,
   );
   const choosing = useRef(false);
 
@@ -65,7 +70,7 @@ export function CompanyScreen({ navigation }: Props) {
               label: translate('cart'),
               onPress: () => navigation.push(Screens.AllCartScreen),
             },
-            { icon: 'log-out', label: translate('logOut'), onPress: () => signOut(navigation) },
+            { icon: 'log-out', label: translate('logOut'), onPress: signOut },
           ]}
         />
       ),
@@ -77,7 +82,7 @@ export function CompanyScreen({ navigation }: Props) {
     navigation.push(Screens.ProfileScreen, {
       isBlank: false,
       isEditing: false,
-      onFinish: () => loadData(),
+      onFinish: registerCallback(() => loadData()),
     });
   };
 
@@ -89,8 +94,13 @@ export function CompanyScreen({ navigation }: Props) {
     try {
       const result = await ApiClient.selectCompany(company.id);
       Spinner.hide();
-      await LocalStore.setSelectedCompany(company);
-      await LocalStore.authorized(result);
+      // An empty answer binds the user to nothing: keep the sign-in token and the list.
+      if (!result || !result.token) {
+        Toast.show(translate('e.noResponse'), 'error');
+        return;
+      }
+      await Session.setSelectedCompany(company);
+      await Session.authorized(result);
       await LocalStore.setLoginStatus(loginStatus.RegisteredSingleCompany);
       navigateAndReset(navigation, Screens.drawer);
     } catch {
@@ -128,14 +138,13 @@ export function CompanyScreen({ navigation }: Props) {
         >
           <RemoteImage imageURI={getImagePath(item, true)} style={ApplicationStyles.itemBoxImage} />
           <View style={styles.titleRow}>
-            {hasPage ? <View style={styles.iconSpace} /> : null}
             <Text style={[ApplicationStyles.itemBoxCaption, styles.title]} numberOfLines={2}>
               {item.title}
             </Text>
-            {hasPage ? <View style={styles.balance} /> : null}
           </View>
         </Card>
-        {/* Beside the card's touch area, not inside it, so that it stays a button of its own. */}
+        {/* On the tile's corner, beside the card's touch area rather than inside it, so that it
+            stays a button of its own and plainly belongs to this tile. */}
         {hasPage ? (
           <PressArea
             accessibilityLabel={`${translate('aboutCompany')}: ${item.title}`}
@@ -147,7 +156,7 @@ export function CompanyScreen({ navigation }: Props) {
             }
             style={styles.infoButton}
           >
-            <AppIcon name="information-circle" size={24} outline color="#000a" />
+            <AppIcon name="information-circle" size={26} outline color={Colors.accentText} />
           </PressArea>
         ) : null}
       </View>
@@ -173,7 +182,8 @@ export function CompanyScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { backgroundColor: Colors.background },
-  list: { padding: Metrics.smallMargin },
+  // Tiles and their margins fill the width exactly; side padding would push the last column off.
+  list: { paddingVertical: Metrics.smallMargin },
   header: {
     ...ApplicationStyles.titleText,
     textAlign: 'center',
@@ -194,13 +204,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: TITLE_ROW_PADDING,
   },
   title: { flex: 1 },
-  iconSpace: { width: 24 },
-  balance: { width: 23 },
   infoButton: {
     position: 'absolute',
-    start: TITLE_ROW_PADDING,
-    bottom: 0,
-    height: TITLE_ROW_HEIGHT,
+    top: 4,
+    end: 4,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: '#0000001f',
   },
 });

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
+import { queryKeys } from '../core/query/queryKeys';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Spinner } from '../core/platform/spinner';
 import type { Guild } from '../core/records';
@@ -26,8 +26,9 @@ import { Metrics } from '../ui/theme/Metrics';
 import { FormFooter } from './FormFooter';
 import { HeaderIconButtons } from './HeaderIconButtons';
 import { SelectionBullet } from './SelectionBullet';
+import type { RootStackParamList } from '../shell/navigation/routeParams';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RootStackParamList, 'GuildScreen'>;
 
 const { loginStatus, registrationStep, Screens } = AppConstants;
 
@@ -43,7 +44,7 @@ export function toggleGuild(selected: readonly Guild[], guild: Guild): Guild[] {
  * (`isEditing`): a changed choice makes the user choose a company again.
  */
 export function GuildScreen({ navigation, route }: Props) {
-  const isEditing = (route.params as { isEditing?: boolean } | undefined)?.isEditing === true;
+  const isEditing = route.params?.isEditing === true;
   const [data, setData] = useState<Guild[] | null>(null);
   const [selectedItems, setSelectedItems] = useState<Guild[]>([]);
   const [pastSelectedGuilds, setPastSelectedGuilds] = useState<Guild[]>([]);
@@ -56,6 +57,7 @@ export function GuildScreen({ navigation, route }: Props) {
       setSelectedItems(stored);
       setPastSelectedGuilds(stored);
     },
+    queryKeys.guilds,
   );
 
   useLayoutEffect(() => {
@@ -64,9 +66,7 @@ export function GuildScreen({ navigation, route }: Props) {
       title: translate('guilds'),
       headerRight: () => (
         <HeaderIconButtons
-          buttons={[
-            { icon: 'log-out', label: translate('logOut'), onPress: () => signOut(navigation) },
-          ]}
+          buttons={[{ icon: 'log-out', label: translate('logOut'), onPress: signOut }]}
         />
       ),
     });
@@ -168,7 +168,8 @@ export function GuildScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   container: { backgroundColor: Colors.white },
-  list: { padding: Metrics.smallMargin },
+  // Tiles and their margins fill the width exactly; side padding would push the last column off.
+  list: { paddingVertical: Metrics.smallMargin },
   header: {
     ...ApplicationStyles.titleText,
     textAlign: 'center',

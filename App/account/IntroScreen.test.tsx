@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BuildConfig, type BuildSettings } from '../core/BuildConfig';
 import { setLookupLanguage } from '../i18n/lookupLanguage';
 import { fakeNavigation, renderScreen, resets, type FakeNavigation } from './accountTestKit';
+import { contrastRatio } from '../ui/theme/contrast';
 import { introSlidesFor } from './introSlides';
 import { rtlPageOffset, slideAtOffset } from './IntroSlider';
 import { IntroScreen } from './IntroScreen';
@@ -14,7 +15,8 @@ jest.mock('../core/BuildConfig', () => {
 
 const ACCENT = '#123456';
 const edition = BuildConfig as BuildSettings;
-const tirovaColours = [ACCENT, '#cc4379', '#4389cc', '#43cc9e', '#77cc43', '#cc4343'];
+// The edition's colours, darkened where white text would not read on them.
+const tirovaColours = [ACCENT, '#cc4379', '#3b79b5', '#2b8466', '#4d842b', '#cc4343'];
 
 beforeEach(() => setLookupLanguage('fa'));
 
@@ -24,7 +26,7 @@ describe('intro slides per edition', () => {
     ['tirovaMarket', [], 'white'],
     ['orvel', Array(5).fill('white'), ACCENT],
     ['dunmar', [], 'white'],
-    ['pelko', [ACCENT, '#cc4379', '#4389cc', '#77cc43'], 'white'],
+    ['pelko', [ACCENT, '#cc4379', '#3b79b5', '#4d842b'], 'white'],
     ['marvik', Array(4).fill('white'), ACCENT],
     ['hestan', tirovaColours.slice(0, 4), 'white'],
     ['someNewEdition', tirovaColours, 'white'],
@@ -37,6 +39,18 @@ describe('intro slides per edition', () => {
     );
     expect(buttonColor).toBe(textColor);
   });
+
+  test.each([
+    ['tirova', '#ff6400', '#c94f00', 'white'],
+    ['orvel', '#66bb6a', 'white', '#47824a'],
+  ])(
+    '%s with the light accent %s: text and slide read at 4.5:1',
+    (key, accent, background, text) => {
+      const [first] = introSlidesFor(key, accent).slides;
+      expect([first.backgroundColor, first.textColor]).toEqual([background, text]);
+      expect(contrastRatio(first.backgroundColor, first.textColor)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   test('titles and descriptions come from the edition keys', () => {
     const [first] = introSlidesFor('hestan', ACCENT).slides;
@@ -76,13 +90,21 @@ describe('IntroScreen', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  test('hestan shows four slides; "Skip" leads to sign-in', () => {
+  test('hestan shows four slides, only the one on screen to screen readers; "Skip" leads to sign-in', () => {
     edition.appName = 'hestan';
     renderScreen(IntroScreen, navigation);
+    const hidden = { includeHiddenElements: true };
     expect(screen.getByText('به هستان خوش آمدید')).toBeTruthy();
+    expect(screen.getByLabelText('اسلاید 1 از 4', { exact: true })).toBeTruthy();
+    for (const title of ['کاتالوگ کامل', 'سفارش و پرداخت آنلاین']) {
+      expect(screen.queryByText(title)).toBeNull();
+      expect(screen.getByText(title, hidden)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'بعدی' }));
     expect(screen.getByText('کاتالوگ کامل')).toBeTruthy();
-    expect(screen.getByText('سفارش و پرداخت آنلاین')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'رد شدن' }));
+    expect(screen.queryByText('به هستان خوش آمدید')).toBeNull();
+    expect(screen.getByLabelText('اسلاید 2 از 4', { exact: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'صرف‌نظر' }));
     expect(resets(navigation)).toEqual(['LoginScreen']);
   });
 

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AppConstants } from '../core/AppConstants';
@@ -10,8 +9,9 @@ import { translate } from '../i18n/translate';
 import { Colors } from '../ui/theme/Colors';
 import { INTRO_DOT_COLOR, introSlidesFor } from './introSlides';
 import { IntroSlider } from './IntroSlider';
+import type { RootStackParamList } from '../shell/navigation/routeParams';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RootStackParamList, 'IntroScreen'>;
 
 /** The edition's slide show before the first sign-in; every way out leads to sign-in. */
 export function IntroScreen({ navigation }: Props) {

@@ -42,21 +42,40 @@ export function IntroSlide({ slide, width, height }: Props) {
         },
       ]}
     >
-      <Text style={[styles.title, textColor]}>{slide.title}</Text>
-      {picture !== undefined ? (
-        <Image source={picture} style={styles.image} resizeMode="contain" />
-      ) : null}
-      <Text style={[styles.description, textColor]}>{slide.description}</Text>
+      {/* Boxes of fixed height, so that title and picture keep their place from slide to
+          slide whatever the length of the texts. */}
+      <View style={styles.titleBox}>
+        <Text role="heading" style={[styles.title, textColor]} numberOfLines={2}>
+          {slide.title}
+        </Text>
+      </View>
+      <View style={styles.imageBox}>
+        {picture !== undefined ? (
+          <Image source={picture} style={styles.image} resizeMode="contain" />
+        ) : null}
+      </View>
+      <View style={styles.descriptionBox}>
+        <Text style={[styles.description, textColor]} numberOfLines={DESCRIPTION_LINES}>
+          {slide.description}
+        </Text>
+      </View>
     </View>
   );
 }
 
+const TITLE_LINE = 48;
+const DESCRIPTION_LINE = 26;
+const DESCRIPTION_LINES = 5;
+
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 16 },
+  page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  titleBox: { height: TITLE_LINE * 2, justifyContent: 'flex-end', alignSelf: 'stretch' },
+  imageBox: { width: 200, height: 200, marginVertical: 32 },
+  descriptionBox: { height: DESCRIPTION_LINE * DESCRIPTION_LINES, alignSelf: 'stretch' },
   title: {
     ...Fonts.style.light,
     fontSize: 30,
-    lineHeight: 48,
+    lineHeight: TITLE_LINE,
     textAlign: 'center',
     backgroundColor: 'transparent',
   },
@@ -64,7 +83,7 @@ const styles = StyleSheet.create({
   description: {
     ...Fonts.style.light,
     fontSize: 15,
-    lineHeight: 26,
+    lineHeight: DESCRIPTION_LINE,
     textAlign: 'center',
     backgroundColor: 'transparent',
   },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { currentDirection } from '../core/platform/direction';
+import { accessibilityText } from '../i18n/accessibilityText';
 import { PressArea } from '../ui/PressArea';
 import { IntroSlide, pagerBottomSpace } from './IntroSlide';
 import type { IntroSlideData } from './introSlides';
@@ -125,11 +126,23 @@ export function IntroSlider({
   );
 
   const isLast = activeIndex >= count - 1;
-  const pages = slides.map((slide) => (
-    <View key={slide.key} style={fromRight && Platform.OS === 'web' ? styles.rtlPage : null}>
-      <IntroSlide slide={slide} width={size.width} height={size.height} />
-    </View>
-  ));
+  const position = accessibilityText('slidePosition', { n: activeIndex + 1, count });
+  // Only the slide on screen is in the accessibility tree, named by its place in the show.
+  const pages = slides.map((slide, index) => {
+    const shown = index === activeIndex;
+    return (
+      <View
+        key={slide.key}
+        role={shown ? 'group' : undefined}
+        aria-label={shown ? position : undefined}
+        aria-hidden={!shown}
+        importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
+        style={fromRight && Platform.OS === 'web' ? styles.rtlPage : null}
+      >
+        <IntroSlide slide={slide} width={size.width} height={size.height} />
+      </View>
+    );
+  });
   const bottom = pagerBottomSpace(size.width, size.height);
   const buttonText = { color: buttonColor };
   return (
@@ -143,12 +156,20 @@ export function IntroSlider({
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={(event) => swipeEnded(event.nativeEvent.contentOffset.x)}
+        // Keyboard users can reach the row and page it with the arrow keys.
+        focusable
         style={fromRight && Platform.OS === 'web' ? styles.ltrRow : null}
       >
         {/* The browser lays the row out left to right, so the pages are put in from the right. */}
         {fromRight && Platform.OS === 'web' ? pages.reverse() : pages}
       </ScrollView>
-      <View style={[styles.pager, { bottom: 16 + bottom }]}>
+      {/* The row takes the colour of the slide under it, so its buttons are read against it. */}
+      <View
+        style={[
+          styles.pager,
+          { bottom: 16 + bottom, backgroundColor: slides[activeIndex]?.backgroundColor },
+        ]}
+      >
         <View style={styles.buttonSlot}>
           {showSkipButton && !isLast ? (
             <PressArea accessibilityLabel={skipLabel} onPress={onSkip} style={styles.button}>
@@ -156,7 +177,7 @@ export function IntroSlider({
             </PressArea>
           ) : null}
         </View>
-        <View style={styles.dots}>
+        <View style={styles.dots} aria-hidden importantForAccessibility="no-hide-descendants">
           {count > 1
             ? slides.map((slide, index) => (
                 <View

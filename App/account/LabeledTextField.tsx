@@ -29,6 +29,8 @@ export type LabeledTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText
   onChangeText?: (text: string, field: string | undefined) => void;
   /** Receives the field, so that the screen can move the focus into it. */
   inputRef?: Ref<TextInput>;
+  /** Cleans each change before it is shown and handed on (characters the field refuses). */
+  filterText?: (typed: string) => string;
 };
 
 /** The hint line: the title, the required mark, both, or nothing; none when not editable. */
@@ -57,6 +59,7 @@ export function LabeledTextField({
   value,
   onChangeText,
   inputRef,
+  filterText,
   style,
   onFocus,
   onBlur,
@@ -71,7 +74,8 @@ export function LabeledTextField({
     setText(given);
   }
 
-  const changed = (next: string) => {
+  const changed = (typed: string) => {
+    const next = filterText ? filterText(typed) : typed;
     setText(next);
     onChangeText?.(next, field);
   };
@@ -85,7 +89,7 @@ export function LabeledTextField({
         style={[
           styles.label,
           floating ? styles.labelFloating : null,
-          { color: focused ? Colors.accentColor : Colors.gray },
+          { color: focused ? Colors.accentText : Colors.grayText },
         ]}
         numberOfLines={1}
       >
@@ -111,7 +115,7 @@ export function LabeledTextField({
         style={[
           styles.input,
           inputAlignment(),
-          { borderBottomColor: focused ? Colors.accentColor : Colors.dividerColor },
+          focused ? styles.inputFocused : { borderBottomColor: Colors.grayText },
           style,
         ]}
         {...inputProps}
@@ -133,8 +137,14 @@ export function LabeledTextField({
   );
 }
 
-// The underline shows the focus; browsers would draw their own focus ring around it as well.
+// A focused field shows a thicker underline and, in a browser, a ring of the same colour in
+// place of the browser's own.
 const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+const ownFocusRing = (
+  Platform.OS === 'web'
+    ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: Colors.focusRing, outlineOffset: 2 }
+    : {}
+) as TextStyle;
 
 const styles = StyleSheet.create({
   container: { paddingTop: 22, marginVertical: 4 },
@@ -155,6 +165,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 0,
     ...noFocusRing,
+  },
+  inputFocused: {
+    borderBottomWidth: 3,
+    paddingBottom: 4,
+    borderBottomColor: Colors.focusRing,
+    ...ownFocusRing,
   },
   below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   hint: { ...ApplicationStyles.textInputTitle, fontSize: 12, lineHeight: 20 },

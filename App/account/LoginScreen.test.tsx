@@ -44,7 +44,10 @@ describe('LoginScreen', () => {
   test('an empty number is refused with a warning and nothing is sent', async () => {
     renderScreen(LoginScreen, navigation);
     await typeAndContinue('');
-    expect(toast).toHaveBeenCalledWith('Please enter your Phone Number!', 'warn');
+    // Waiting also lets the language selector show the stored language inside act().
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Please enter your Phone Number!', 'warn'),
+    );
     expect(server.requests).toHaveLength(0);
   });
 
@@ -63,7 +66,8 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('AuthCodeScreen'));
     expect(server.sent('GET', REGISTER)[0].query).toBe(`mobilenumber=${encodeURIComponent(sent)}`);
     expect(await stored('phoneNumber')).toBe(sent);
-    if (typed.length <= 2) expect(numberField().props.value).toBe(sent);
+    // A short entry is completed in the field too; a longer one stays as typed.
+    expect(numberField().props.value).toBe(sent);
   });
 
   test('an accepted number stores the number and step 0 and reports both events', async () => {

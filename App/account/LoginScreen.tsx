@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, type TextInput, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
@@ -17,8 +16,9 @@ import { AppButton } from '../ui/AppButton';
 import { LabeledTextField } from './LabeledTextField';
 import { SignInLayout, signInStyles } from './SignInLayout';
 import { useKeyboardLogoSize } from './useKeyboardLogoSize';
+import type { RootStackParamList } from '../shell/navigation/routeParams';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
 
 const NUMBER_LENGTH = 11;
 /** One or two typed characters are completed to a full (test) number with this prefix. */
@@ -34,7 +34,6 @@ export function LoginScreen({ navigation }: Props) {
   const field = useRef<TextInput>(null);
   const mounted = useRef(true);
   const logoSize = useKeyboardLogoSize(150, 100);
-
 
   useEffect(() => {
     mounted.current = true;

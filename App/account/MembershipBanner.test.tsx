@@ -102,6 +102,26 @@ describe('MembershipBanner', () => {
     expect(toJSON()).toBeNull();
   });
 
+  test('redraws of the host during and after its own request keep the answer on show', async () => {
+    server.on('POST', REQUEST, ok(status(2)));
+    const host = () => (
+      <>
+        <MembershipBanner status={1} reason="" />
+        <OverlayHost />
+      </>
+    );
+    const { rerender } = render(host());
+    fireEvent.press(screen.getByRole('button', { name: NOT_REGISTERED }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    // The host redraws with the status it had while the request is under way...
+    rerender(host());
+    await screen.findByText(PENDING);
+    // ...and again after the answer: still the same status handed, so the answer stays.
+    rerender(host());
+    expect(screen.getByText(PENDING)).toBeTruthy();
+    expect(screen.queryByText(NOT_REGISTERED)).toBeNull();
+  });
+
   test('a new status from the host screen replaces the one of its own request', async () => {
     server.on('POST', REQUEST, ok(status(2)));
     const { rerender } = showBanner({ status: 1 });

@@ -21,7 +21,9 @@ export type MembershipBannerProps = {
   companyId?: number | null;
 };
 
-type Shown = { status: number; reason: string; forProps: MembershipBannerProps };
+type Shown = { status: number; reason: string };
+/** The banner's own answer, with the status the host handed when the request started. */
+type Own = Shown & { over: Shown };
 
 /**
  * The membership status of the user in a company, as a coloured strip. A status the banner got
@@ -29,10 +31,13 @@ type Shown = { status: number; reason: string; forProps: MembershipBannerProps }
  */
 export function MembershipBanner(props: MembershipBannerProps) {
   const { status = 0, reason, companyId } = props;
-  const [own, setOwn] = useState<Shown | null>(null);
+  const [own, setOwn] = useState<Own | null>(null);
   const [busy, setBusy] = useState(false);
-  // Each redraw of the host screen brings a new props record, which wins over the own result.
-  const shown = own && own.forProps === props ? own : { status, reason: reason ?? '' };
+  const handed: Shown = { status, reason: reason ?? '' };
+  // The own answer shows until the host hands a status other than the one it replaced; a mere
+  // redraw of the host hands the same status again.
+  const shown =
+    own && own.over.status === handed.status && own.over.reason === handed.reason ? own : handed;
   const look = bannerLook(shown.status, shown.reason);
   if (!look) return null;
 
@@ -51,7 +56,7 @@ export function MembershipBanner(props: MembershipBannerProps) {
       setOwn({
         status: result.userRegistrationStatus,
         reason: reasonOrNotMentioned(result.userRegistrationRejectionReason),
-        forProps: props,
+        over: handed,
       });
     } catch {
       // The response policy has shown its notice; the banner stays as it was.
@@ -70,7 +75,8 @@ export function MembershipBanner(props: MembershipBannerProps) {
   };
 
   const height = isTablet() ? 100 : 75;
-  const background = look.background ?? Colors.accentColor;
+  // White text on the strip: the accent's shade that carries it.
+  const background = look.background ?? Colors.accentUnderWhite;
   const content = (
     <>
       <View style={styles.iconLayer}>

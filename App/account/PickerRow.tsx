@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   button: { minHeight: 40, minWidth: 96, justifyContent: 'center' },
   bordered: { borderColor: Colors.accentColor, borderWidth: 1 },
   // The chosen entries of stacked rows line up at the start of their column.
-  buttonText: { ...ApplicationStyles.normalText, color: Colors.accentColor, flexGrow: 1 },
+  buttonText: { ...ApplicationStyles.normalText, color: Colors.accentText, flexGrow: 1 },
   value: { ...ApplicationStyles.normalText, flex: 1, color: Colors.primaryText },
 });

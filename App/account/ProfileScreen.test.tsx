@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ShopProfile } from '../core/records';
+import { registerCallback, takeCallback } from '../core/routeCallbacks';
 import { Toast } from '../core/Toast';
 import {
   fakeNavigation,
@@ -32,8 +33,9 @@ let server: ReturnType<typeof profileServer>;
 
 async function showProfile(profile: ShopProfile, params?: object) {
   server = profileServer(profile);
-  renderScreen(ProfileScreen, navigation, params);
+  const shown = renderScreen(ProfileScreen, navigation, params);
   await screen.findByText('Additional Information');
+  return shown;
 }
 
 beforeEach(async () => {
@@ -99,6 +101,25 @@ describe('ProfileScreen, blank form', () => {
     },
   );
 
+  test.each([
+    ['Shop Size', '1.5', '1.5', { storeSize: 1.5 }],
+    ['Shop Size', '۱٫۵', '1.5', { storeSize: 1.5 }],
+    ['Shop Size', '٢,٥٠', '250', { storeSize: 250 }],
+    ['Shop Size', '1.2.3', '1.23', { storeSize: 1.23 }],
+    ['Shop Size', '.', '.', { storeSize: null }],
+    ['Shop Size', 'm²', '', { storeSize: null }],
+    ['National Code', '12a3-4', '1234', { nationalCode: '1234' }],
+    ['National Code', '۰۰۱۲x', '۰۰۱۲', { nationalCode: '۰۰۱۲' }],
+  ])('the field %s takes "%s" as "%s" and saves it', async (label, typed, shown, saved) => {
+    await showProfile(blankProfile);
+    fillRequired();
+    type(label, typed);
+    expect(screen.getByLabelText(label).props.value).toBe(shown);
+    press('Confirm and Continue');
+    await waitFor(() => expect(savedBodies()).toHaveLength(1));
+    expect(savedBodies()[0]).toMatchObject(saved);
+  });
+
   test('untouched yes-or-no pickers and an empty shop size are sent as null', async () => {
     await showProfile(blankProfile);
     expect(screen.getByRole('button', { name: 'Status of estate: Please Select' })).toBeTruthy();
@@ -143,6 +164,16 @@ describe('ProfileScreen, blank form', () => {
 
 describe('ProfileScreen, view and editing', () => {
   const viewMode = { isBlank: false, isEditing: false };
+
+  test('closing the page calls the opener back once, through the registered id', async () => {
+    const finished = jest.fn();
+    const onFinish = registerCallback(finished);
+    const { unmount } = await showProfile(filledProfile, { ...viewMode, onFinish });
+    expect(finished).not.toHaveBeenCalled();
+    unmount();
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(takeCallback(onFinish)).toBeUndefined();
+  });
 
   test('the read-only page offers "Edit Profile" and "Edit Guild"', async () => {
     await showProfile(filledProfile, viewMode);

@@ -17,7 +17,6 @@ import {
   type TextInput,
   View,
 } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
@@ -29,6 +28,7 @@ import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { OptionPicker } from '../core/platform/optionPicker';
 import { Spinner } from '../core/platform/spinner';
+import { takeCallback } from '../core/routeCallbacks';
 import type { Province, ShopProfile, StoreType } from '../core/records';
 import { Toast } from '../core/Toast';
 import { translate } from '../i18n/translate';
@@ -53,14 +53,15 @@ import {
   type PickedValue,
   pickedValueAt,
   profileToSave,
+  nationalCodeText,
   storeSizeText,
   unsetText,
   YES_NO_FIELDS,
   type YesNoField,
 } from './profileForm';
+import type { RootStackParamList } from '../shell/navigation/routeParams';
 
-type Params = { isBlank?: boolean; isEditing?: boolean; onFinish?: () => void };
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 
 const { loginStatus, Screens } = AppConstants;
 const PICKER_ENTRY_LIMIT = 30;
@@ -97,7 +98,7 @@ function textOf(value: unknown): string {
  */
 export function ProfileScreen({ navigation, route }: Props) {
   const isPelko = BuildConfig.appName === 'pelko';
-  const params = (route.params ?? {}) as Params;
+  const params = route.params ?? {};
   const isBlank = params.isBlank ?? true;
   const [isEditing, setIsEditing] = useState(params.isEditing ?? false);
   const [editable, setEditable] = useState((params.isEditing ?? false) || isBlank);
@@ -124,9 +125,7 @@ export function ProfileScreen({ navigation, route }: Props) {
       ),
       headerRight: () => (
         <HeaderIconButtons
-          buttons={[
-            { icon: 'log-out', label: translate('logOut'), onPress: () => signOut(navigation) },
-          ]}
+          buttons={[{ icon: 'log-out', label: translate('logOut'), onPress: signOut }]}
         />
       ),
     });
@@ -192,7 +191,7 @@ export function ProfileScreen({ navigation, route }: Props) {
     return () => {
       latestLoad.invalidate();
       OptionPicker.hide();
-      finish?.();
+      takeCallback(finish)?.();
     };
   }, [fetchProfile, latestLoad]);
 
@@ -200,7 +199,12 @@ export function ProfileScreen({ navigation, route }: Props) {
     if (!field) return;
     setUser((current) => ({
       ...current,
-      [field]: field === 'storeSize' ? storeSizeText(text) : text,
+      [field]:
+        field === 'storeSize'
+          ? storeSizeText(text)
+          : field === 'nationalCode'
+            ? nationalCodeText(text)
+            : text,
     }));
   };
 
@@ -489,6 +493,8 @@ export function ProfileScreen({ navigation, route }: Props) {
               ? null
               : textField('nationalCode', translate('nationalCode'), {
                   keyboardType: 'numeric',
+                  inputMode: 'numeric',
+                  filterText: nationalCodeText,
                   maxLength: 10,
                   characterRestriction: 10,
                 })}
@@ -518,7 +524,9 @@ export function ProfileScreen({ navigation, route }: Props) {
               style={isBlank ? null : styles.greyText}
             />
             {textField('storeSize', translate('shopMeter'), {
-              keyboardType: 'numeric',
+              keyboardType: 'decimal-pad',
+              inputMode: 'decimal',
+              filterText: storeSizeText,
               maxLength: 4,
               characterRestriction: 4,
             })}

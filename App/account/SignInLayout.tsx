@@ -44,7 +44,7 @@ export const signInStyles = StyleSheet.create({
   language: { marginVertical: Metrics.baseMargin, alignSelf: 'center' },
   continueButton: { width: 200, height: 40, alignSelf: 'center', marginTop: Metrics.baseMargin },
   editNumberButton: { alignSelf: 'center', marginTop: Metrics.smallMargin },
-  editNumberText: { ...ApplicationStyles.linkText, color: Colors.accentColor, fontSize: 10 },
+  editNumberText: { ...ApplicationStyles.linkText, color: Colors.accentText, fontSize: 10 },
   version: { marginTop: Metrics.doubleBaseMargin, alignSelf: 'center' },
 });
 

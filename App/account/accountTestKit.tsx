@@ -2,8 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 import { render } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 import { ApiClient } from '../core/ApiClient';
+import { createQueryClient } from '../core/query/queryClient';
 import { GlobalState, type NavigationHandle } from '../core/GlobalState';
 import { Alerts } from '../core/platform/alerts';
 import { OptionPicker } from '../core/platform/optionPicker';
@@ -92,7 +94,7 @@ export function resets(navigation: FakeNavigation): string[] {
     .map((action) => action.payload?.routes?.[0]?.name ?? '');
 }
 
-/** A screen with the overlay host beside it, as the root draws them. */
+/** A screen with the overlay host beside it, as the root draws them, under a fresh cache. */
 export function renderScreen<P extends object>(
   Screen: ComponentType<P>,
   navigation: FakeNavigation,
@@ -101,10 +103,10 @@ export function renderScreen<P extends object>(
 ) {
   const props = { navigation, route: { key: `${name}-1`, name, params } } as unknown as P;
   return render(
-    <>
+    <QueryClientProvider client={createQueryClient()}>
       <Screen {...props} />
       <OverlayHost />
-    </>,
+    </QueryClientProvider>,
   );
 }
 

@@ -1,4 +1,5 @@
 import { translate } from '../i18n/translate';
+import { readableShade } from '../ui/theme/contrast';
 
 type EditionSlides = {
   /** How many slides the edition has. */
@@ -49,6 +50,12 @@ function colour(value: string, accentColor: string): string {
   return value === ACCENT ? accentColor : value;
 }
 
+function readableBackground(background: string, whiteText: boolean): string {
+  return whiteText && background.startsWith('#')
+    ? readableShade(background, '#ffffff')
+    : background;
+}
+
 /**
  * The slides of an edition. An edition the table does not hold, and any setting an edition
  * lacks, take the values of `tirova`; the texts always come from the edition's own keys.
@@ -57,14 +64,18 @@ export function introSlidesFor(edition: string, accentColor: string): IntroSlide
   const own = Object.prototype.hasOwnProperty.call(editions, edition) ? editions[edition] : {};
   const length = own.length ?? tirova.length;
   const backgrounds = own.backgrounds ?? tirova.backgrounds;
-  const textColor = colour(own.textColor ?? tirova.textColor, accentColor);
+  const chosenText = colour(own.textColor ?? tirova.textColor, accentColor);
+  const whiteText = chosenText === 'white';
+  // Texts must read on their slide: white text gets the lightest darker shade of each
+  // background that carries it, coloured text on white the lightest shade that reads there.
+  const textColor = whiteText ? chosenText : readableShade(chosenText, '#ffffff');
   const count = Math.min(length, backgrounds.length);
   const slides = Array.from({ length: count }, (_, index) => ({
     key: `k${index}`,
     index,
     title: translate(`intro.${edition}.title.t${index}`) ?? '',
     description: translate(`intro.${edition}.description.d${index}`) ?? '',
-    backgroundColor: colour(backgrounds[index], accentColor),
+    backgroundColor: readableBackground(colour(backgrounds[index], accentColor), whiteText),
     textColor,
   }));
   return { slides, buttonColor: textColor };

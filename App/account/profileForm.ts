@@ -67,15 +67,35 @@ export function isFilled(text: unknown): boolean {
   return typeof text === 'string' && text.trim() !== '';
 }
 
-/** The shop size as typed: digits only (Persian and Arabic digits become Latin ones). */
+// Persian and Arabic keyboards type the momayyez "٫" as decimal point and "٬" between thousands.
+const DECIMAL_POINTS = /[.\u066b]/g;
+const THOUSANDS_SEPARATORS = /[,\u066c\u060c]/g;
+
+/**
+ * The shop size as typed: digits and one decimal point (Persian and Arabic digits become Latin
+ * ones, their separators the Latin point; separators between thousands are dropped).
+ */
 export function storeSizeText(typed: string): string {
-  return latinDigits(typed).replace(/[^0-9]/g, '');
+  const plain = latinDigits(typed)
+    .replace(THOUSANDS_SEPARATORS, '')
+    .replace(DECIMAL_POINTS, '.')
+    .replace(/[^0-9.]/g, '');
+  const point = plain.indexOf('.');
+  return point < 0 ? plain : plain.slice(0, point + 1) + plain.slice(point + 1).replace(/\./g, '');
 }
 
-function storeSizeNumber(value: EditedProfile['storeSize']): number | null {
+/** The national code as typed: digits only, in the script they were typed in. */
+export function nationalCodeText(typed: string): string {
+  return typed.replace(/[^0-9\u06f0-\u06f9\u0660-\u0669]/g, '');
+}
+
+/** The number a shop size stands for; null when empty or no number at all. */
+export function storeSizeNumber(value: EditedProfile['storeSize']): number | null {
   if (value === null || value === undefined) return null;
-  const text = typeof value === 'number' ? String(value) : storeSizeText(value);
-  return text === '' ? null : Number(text);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const text = storeSizeText(value);
+  const number = text === '' || text === '.' ? NaN : Number(text);
+  return Number.isFinite(number) ? number : null;
 }
 
 export function findProvince(list: readonly Province[] | null, title: string): Province | null {

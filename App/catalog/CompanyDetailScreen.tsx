@@ -16,6 +16,7 @@ import { ScreenContainer } from '../ui/ScreenContainer';
 import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
+import { readableShade } from '../ui/theme/contrast';
 import { Metrics } from '../ui/theme/Metrics';
 import { dialPhone } from './dialPhone';
 import { HeaderTitle } from './HeaderTitle';
@@ -147,6 +148,6 @@ const styles = StyleSheet.create({
   section: { marginTop: Metrics.baseMargin },
   heading: { ...ApplicationStyles.descTitleText },
   value: { ...ApplicationStyles.normalText, marginTop: 4, lineHeight: 24 },
-  phone: { writingDirection: 'ltr' },
+  phone: { writingDirection: 'ltr', color: readableShade(Colors.link, '#ffffff') },
   phoneButton: { alignSelf: 'flex-start' },
 });

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   image: { width: 100, height: 100 },
   side: { flex: 1, paddingEnd: 8, gap: 6 },
   name: { flexShrink: 1 },
-  caption: { ...ApplicationStyles.smallText, color: Colors.gray, textAlign: 'left' },
+  caption: { ...ApplicationStyles.smallText, color: Colors.gray },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.dividerColor },
   offer: {
     flexDirection: 'row',
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  company: { ...ApplicationStyles.smallText, color: 'teal', flexShrink: 1, textAlign: 'left' },
+  company: { ...ApplicationStyles.smallText, color: 'teal', flexShrink: 1 },
   cheapest: {
     ...ApplicationStyles.smallText,
     color: Colors.white,

@@ -59,7 +59,7 @@ describe('HomeLayout', () => {
     expect(screen.queryByTestId('ad-block-3')).toBeNull();
     // Slide show, product row, banner: by position.
     expect(screen.getByTestId('ad-block-0')).toContainElement(
-      screen.getByRole('button', { name: 'Featured, slide 1 of 1' }),
+      screen.getByRole('button', { name: 'Featured, Slide 1 of 1' }),
     );
     expect(screen.getByTestId('ad-block-1')).toContainElement(screen.getByText('Milk'));
     expect(screen.getByTestId('ad-block-2')).toContainElement(
@@ -92,7 +92,7 @@ describe('HomeLayout', () => {
         navigation={navigation}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Featured, slide 1 of 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Featured, Slide 1 of 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sale' }));
     expect(navigation.navigate.mock.calls).toEqual([
       ['ProductListScreen', { parentId: 8, title: 'Featured' }],

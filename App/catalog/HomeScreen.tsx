@@ -63,10 +63,8 @@ export function HomeScreen({ navigation, route }: Props) {
     latest.current = { page, params };
   });
 
-  const [created] = useState(() => {
-    resetTempCurrencies();
-    return true;
-  });
+  // Created: another company's currency no longer applies.
+  useState(resetTempCurrencies);
 
   useLayoutEffect(() => {
     const title = params.company?.title || translate('home');
@@ -79,7 +77,6 @@ export function HomeScreen({ navigation, route }: Props) {
   }, [navigation, params.company?.title]);
 
   useEffect(() => {
-    if (!created) return;
     let alive = true;
     void storedCompany().then((company) => {
       if (alive && company) navigation.setParams({ company });
@@ -125,7 +122,7 @@ export function HomeScreen({ navigation, route }: Props) {
       removeBlur();
       back?.remove();
     };
-  }, [created, navigation]);
+  }, [navigation]);
 
   useEffect(() => {
     if (!exitNotice) return;

@@ -33,11 +33,13 @@ describe('HtmlRendererScreen', () => {
       title: 'Seasonal sale',
     });
     expect(navigation.title()).toBe('Seasonal sale');
-    expect(webViewProps(UNSAFE_root).source).toEqual({ html: '<p>Sale</p>', baseUrl: '' });
+    const { source } = webViewProps(UNSAFE_root);
+    expect(source.baseUrl).toBe('');
+    expect(source.html).toContain('<body dir="auto"><p>Sale</p></body>');
     unmount();
     const bare = renderScreen(HtmlRendererScreen, undefined);
     expect(bare.navigation.title()).toBe('');
-    expect(webViewProps(bare.UNSAFE_root).source.html).toBe('<p>Error!</p>');
+    expect(webViewProps(bare.UNSAFE_root).source.html).toContain('<body dir="auto"><p>Error!</p>');
   });
 });
 

@@ -1,6 +1,14 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useCompanyCart, type CartCompanyId } from '../core/query/cart';
+import {
+  cartQueryKey,
+  fetchCompanyCart,
+  lineCount,
+  SELECTED_COMPANY,
+  useCompanyCart,
+  type CartCompanyId,
+} from '../core/query/cart';
 import type { CartItem, Product } from '../core/records';
 import { orderingText } from '../i18n/orderingText';
 import { Colors } from '../ui/theme/Colors';
@@ -17,16 +25,18 @@ export type BadgeProduct = Pick<Product, 'id'> &
 export type Badge = { key: 'outOfStock' | 'minimum' | 'maximum' | 'inCart'; text: string };
 
 /**
- * How many of the product the cart holds: its own line, or for a product sold through its
- * barcodes every line of the product. None when the cart has no line of it.
+ * How many of the product the cart holds: its own line (the first with its barcode, as the rows
+ * count), or for a product sold through its barcodes every line of the product. None when the
+ * cart has no line of it.
  */
 export function countInCart(
-  cart: readonly CartItem[] | null | undefined,
+  cart: CartItem[] | null | undefined,
   product: BadgeProduct,
 ): number | null {
-  const lines = (cart ?? []).filter((line) =>
-    product.hasBarcode ? line.productId === product.id : line.barcodeId === product.barcodeId,
-  );
+  if (!product.hasBarcode) {
+    return product.barcodeId === undefined ? null : lineCount(cart, product.barcodeId);
+  }
+  const lines = (cart ?? []).filter((line) => line.productId === product.id);
   if (lines.length === 0) return null;
   return lines.reduce((sum, line) => sum + (Number(line.count) || 0), 0);
 }
@@ -62,12 +72,25 @@ export type ProductBadgesProps = {
   product: BadgeProduct;
   /** The cart the product goes into; none: the selected company's. */
   companyId?: CartCompanyId;
+  /**
+   * Ask the server for the cart once when no screen has read it yet (the home page does not read
+   * the cart by itself); every later basket answer updates it.
+   */
+  loadCart?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The small badges of a product card or row; they follow the shared cart entry. */
-export function ProductBadges({ product, companyId, style }: ProductBadgesProps) {
-  const { cart } = useCompanyCart(companyId);
+export function ProductBadges({ product, companyId, loadCart = false, style }: ProductBadgesProps) {
+  const client = useQueryClient();
+  const { cart, companyKey } = useCompanyCart(companyId);
+  useQuery({
+    queryKey: cartQueryKey(companyKey ?? SELECTED_COMPANY),
+    queryFn: () => fetchCompanyCart(client, companyId),
+    enabled: loadCart && companyKey !== null,
+    staleTime: Infinity,
+    retryOnMount: false,
+  });
   const badges = productBadges(product, countInCart(cart, product));
   if (badges.length === 0) return null;
   return (

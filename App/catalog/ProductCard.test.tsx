@@ -1,7 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GlobalState } from '../core/GlobalState';
 import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { Colors } from '../ui/theme/Colors';
+import { readableShade } from '../ui/theme/contrast';
+import { renderWithClient } from '../testing/renderWithClient';
 import { ProductCard, type ProductCardProps } from './ProductCard';
 
 const mockNavigate = jest.fn();
@@ -50,14 +54,31 @@ describe('ProductCard', () => {
       ['90,000  $'],
     ],
   ])('%s', (_name, changes, shown, hidden) => {
-    render(<ProductCard product={{ ...product, ...changes }} />);
+    renderWithClient(<ProductCard product={{ ...product, ...changes }} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    // What is read out is what is shown.
+    expect(screen.getByRole('button', { name: ['Milk 1 l', ...shown].join(' ') })).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
+  test.each([
+    ['the shop’s own discount in red', {}, '100,000  $', readableShade(Colors.red, '#ffffff')],
+    [
+      'the consumer’s old price quieter',
+      { showPrice: false, oldPrice: 0, defaultPrice: 120000, defaultOldPrice: 130000 },
+      '130,000  $',
+      Colors.grayText,
+    ],
+  ])('the old amount is struck through: %s', (_name, changes, oldText, colour) => {
+    renderWithClient(<ProductCard product={{ ...product, ...changes }} />);
+    const style = StyleSheet.flatten(screen.getByText(oldText).props.style);
+    expect(style.textDecorationLine).toBe('line-through');
+    expect(style.color).toBe(colour);
+  });
+
   test('the whole card opens the details, also when out of stock', () => {
-    render(<ProductCard product={{ ...product, availableNumber: 0 }} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Milk 1 l' }));
+    renderWithClient(<ProductCard product={{ ...product, availableNumber: 0 }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Milk 1 l Not Available' }));
     expect(mockNavigate).toHaveBeenCalledWith('ProductDetailsScreen', { productId: 41 });
   });
 });

@@ -2,16 +2,24 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
-import { getImagePath } from '../core/Utils';
+import { getCurrencyFormat, getImagePath } from '../core/Utils';
 import { translate } from '../i18n/translate';
 import { Card } from '../ui/Card';
-import { PriceText } from '../ui/PriceText';
+import { PriceText, priceSuffix } from '../ui/PriceText';
 import { RemoteImage } from '../ui/RemoteImage';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
+import { readableShade } from '../ui/theme/contrast';
 import { Fonts } from '../ui/theme/Fonts';
 import { ProductBadges, type BadgeProduct } from './ProductBadges';
 import { isAvailable, productPrices, type Product } from './productRecords';
+
+// Price and notice colours, each in the shade that reads on the white card.
+const priceColours = {
+  price: readableShade(Colors.green, '#ffffff'),
+  shopOld: readableShade(Colors.red, '#ffffff'),
+  quiet: Colors.grayText,
+};
 
 export const PRODUCT_CARD_WIDTH = 150;
 export const PRODUCT_CARD_HEIGHT = 250;
@@ -34,6 +42,16 @@ export type ProductCardProps = {
     BadgeProduct;
 };
 
+/** The texts of a card's bottom lines, as they show: out of stock, or the amounts shown. */
+export function priceLineTexts(product: ProductCardProps['product']): string[] {
+  if (!isAvailable(product)) return [translate('notAvailable') ?? ''];
+  const { amount, oldAmount } = productPrices(product);
+  const suffix = priceSuffix({ price: true }) ?? '';
+  return [oldAmount, amount]
+    .filter((value): value is number => value !== null)
+    .map((value) => `${getCurrencyFormat(value, false)} ${suffix}`);
+}
+
 /** The bottom line of a card: out of stock, or the old amount over the price line, or the price. */
 function PriceLines({ product }: ProductCardProps) {
   if (!isAvailable(product)) {
@@ -44,16 +62,20 @@ function PriceLines({ product }: ProductCardProps) {
     amount === null ? null : (
       <PriceText number={amount} price numberOfLines={1} style={[styles.line, styles.price]} />
     );
-  if (oldAmount === null) return <View style={styles.lowered}>{priceLine}</View>;
+  // Alone, the price line sits at the card's foot, lower than under an old amount.
+  if (oldAmount === null) return priceLine;
   return (
     <View>
-      <PriceText
-        number={oldAmount}
-        price
-        numberOfLines={1}
-        // The consumer's old amount is drawn quieter than the shop's own discount.
-        style={[styles.line, styles.oldAmount, oldAmountIsShopPrice ? styles.red : styles.quiet]}
-      />
+      {/* The space keeps the two amounts apart in the card's text, as they are read out. */}
+      <Text style={styles.line}>
+        <PriceText
+          number={oldAmount}
+          price
+          numberOfLines={1}
+          // The consumer's old amount is drawn quieter than the shop's own discount.
+          style={[styles.line, styles.oldAmount, oldAmountIsShopPrice ? styles.red : styles.quiet]}
+        />{' '}
+      </Text>
       {priceLine}
     </View>
   );
@@ -64,7 +86,8 @@ export function ProductCard({ product }: ProductCardProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <Card
-      accessibilityLabel={product.name}
+      // Everything the card shows, so that what is read out matches what is seen.
+      accessibilityLabel={[product.name, ...priceLineTexts(product)].join(' ')}
       onPress={() =>
         navigation.navigate(AppConstants.Screens.ProductDetailsScreen, { productId: product.id })
       }
@@ -76,10 +99,10 @@ export function ProductCard({ product }: ProductCardProps) {
           resizeMode="cover"
           style={styles.image}
         />
-        <ProductBadges product={product} style={styles.badges} />
+        <ProductBadges product={product} loadCart style={styles.badges} />
       </View>
       <Text numberOfLines={2} style={styles.name}>
-        {product.name}
+        {product.name}{' '}
       </Text>
       <View style={styles.bottom}>
         <PriceLines product={product} />
@@ -118,10 +141,9 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   line: { fontSize: Fonts.size.medium, textAlign: 'center', lineHeight: 20 },
-  lowered: { marginTop: 15 },
-  price: { color: Colors.green },
+  price: { color: priceColours.price },
   oldAmount: { textDecorationLine: 'line-through', fontSize: Fonts.size.small },
-  red: { color: Colors.red },
-  quiet: { color: Colors.gray },
-  notAvailable: { color: Colors.gray },
+  red: { color: priceColours.shopOld },
+  quiet: { color: priceColours.quiet },
+  notAvailable: { color: priceColours.quiet },
 });

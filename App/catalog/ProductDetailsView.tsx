@@ -20,6 +20,7 @@ import { ApiClient } from '../core/ApiClient';
 import { AppInfo } from '../core/AppInfo';
 import type { NavigationHandle } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
+import { Session } from '../core/session/Session';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
 import {
@@ -447,7 +448,7 @@ export function ProductDetailsView({
             .finally(() => Spinner.hide())
             .then(async (result) => {
               await LocalStore.setSelectedCompany({ title: companyName, id: Number(companyId) });
-              await LocalStore.authorized(result);
+              await Session.authorized(result);
               onCompanyClicked?.(companyName);
             })
             .catch(() => undefined);

@@ -3,7 +3,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { Links } from '../core/platform/links';
 import { Colors } from '../ui/theme/Colors';
-import { isWebAddress, pageHtml, sameSite, type ServerPageProps } from './serverPage';
+import { isWebAddress, pageDocument, sameSite, type ServerPageProps } from './serverPage';
 
 function openOutside(address: string): void {
   if (!isWebAddress(address)) return;
@@ -30,7 +30,7 @@ export function ServerPage({ html, uri, title }: ServerPageProps) {
   return (
     <WebView
       accessibilityLabel={title}
-      source={website ? { uri: website } : { html: pageHtml(html), baseUrl: '' }}
+      source={website ? { uri: website } : { html: pageDocument(html), baseUrl: '' }}
       originWhitelist={website ? ['https://*', 'http://*'] : ['about:*', 'https://*', 'http://*']}
       onShouldStartLoadWithRequest={shouldLoad}
       allowFileAccess={false}

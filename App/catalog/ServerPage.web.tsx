@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../ui/theme/Colors';
-import { isWebAddress, pageHtml, type ServerPageProps } from './serverPage';
+import { isWebAddress, pageDocument, type ServerPageProps } from './serverPage';
 
 /*
  * Scripts may run, but in an origin of their own: no allow-same-origin, so the app's storage and
@@ -10,13 +10,9 @@ import { isWebAddress, pageHtml, type ServerPageProps } from './serverPage';
  */
 export const PAGE_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
-const HEAD =
-  '<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
-  '<base target="_blank">';
-
-/** The HTML text as the frame gets it: links open in a new tab, the page fits the width. */
+/** The HTML text as the frame gets it: links open in a new tab. */
 export function frameDocument(html: string | null | undefined): string {
-  return `<!doctype html><html><head>${HEAD}</head><body>${pageHtml(html)}</body></html>`;
+  return pageDocument(html, '<base target="_blank">');
 }
 
 /** A server page in a sandboxed frame. */

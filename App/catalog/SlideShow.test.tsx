@@ -13,7 +13,7 @@ const ad = { title: 'Featured' };
 
 /** The one slide that touch and screen readers reach. */
 const shownSlide = () =>
-  screen.getByRole('button', { name: /^Featured, slide/ }).props.accessibilityLabel;
+  screen.getByRole('button', { name: /^Featured, Slide/ }).props.accessibilityLabel;
 
 beforeEach(() => {
   setLookupLanguage('en');
@@ -30,23 +30,23 @@ const turns = (count: number) => {
 describe('SlideShow', () => {
   test('turns every five seconds and starts over after the last slide', () => {
     render(<SlideShow items={slides} advertisement={ad} navigation={testNavigation()} />);
-    expect(shownSlide()).toBe('Featured, slide 1 of 3');
+    expect(shownSlide()).toBe('Featured, Slide 1 of 3');
     wait(SLIDE_INTERVAL_MS - 1);
-    expect(shownSlide()).toBe('Featured, slide 1 of 3');
+    expect(shownSlide()).toBe('Featured, Slide 1 of 3');
     wait(1);
-    expect(shownSlide()).toBe('Featured, slide 2 of 3');
+    expect(shownSlide()).toBe('Featured, Slide 2 of 3');
     turns(2);
-    expect(shownSlide()).toBe('Featured, slide 1 of 3');
+    expect(shownSlide()).toBe('Featured, Slide 1 of 3');
   });
 
   test('holds still while touched and runs the shown slide’s action on a tap', () => {
     const navigation = testNavigation();
     render(<SlideShow items={slides} advertisement={ad} navigation={navigation} />);
     wait(SLIDE_INTERVAL_MS);
-    const slide = screen.getByRole('button', { name: 'Featured, slide 2 of 3' });
+    const slide = screen.getByRole('button', { name: 'Featured, Slide 2 of 3' });
     fireEvent(slide, 'pressIn');
     turns(3);
-    expect(shownSlide()).toBe('Featured, slide 2 of 3');
+    expect(shownSlide()).toBe('Featured, Slide 2 of 3');
     fireEvent(slide, 'pressOut');
     fireEvent.press(slide);
     expect(navigation.navigate).toHaveBeenCalledWith('ProductListScreen', {
@@ -54,7 +54,7 @@ describe('SlideShow', () => {
       title: 'Featured',
     });
     wait(SLIDE_INTERVAL_MS);
-    expect(shownSlide()).toBe('Featured, slide 3 of 3');
+    expect(shownSlide()).toBe('Featured, Slide 3 of 3');
   });
 
   test('`open` gets the index on display instead of the action', () => {
@@ -62,7 +62,7 @@ describe('SlideShow', () => {
     const navigation = testNavigation();
     render(<SlideShow items={slides} advertisement={ad} open={open} navigation={navigation} />);
     turns(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Featured, slide 3 of 3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Featured, Slide 3 of 3' }));
     expect(open).toHaveBeenCalledWith(2);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -70,17 +70,17 @@ describe('SlideShow', () => {
   test('without loop it stops on the last slide', () => {
     render(<SlideShow items={slides} advertisement={ad} loop={false} />);
     turns(5);
-    expect(shownSlide()).toBe('Featured, slide 3 of 3');
+    expect(shownSlide()).toBe('Featured, Slide 3 of 3');
   });
 
   test('without items one placeholder slide, which only `open` answers', () => {
     const open = jest.fn();
     const navigation = testNavigation();
     const { rerender } = render(<SlideShow advertisement={ad} navigation={navigation} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Featured, slide 1 of 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Featured, Slide 1 of 1' }));
     expect(navigation.navigate).not.toHaveBeenCalled();
     rerender(<SlideShow advertisement={ad} navigation={navigation} open={open} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Featured, slide 1 of 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Featured, Slide 1 of 1' }));
     expect(open).toHaveBeenCalledWith(0);
   });
 });

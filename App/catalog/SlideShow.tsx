@@ -139,9 +139,7 @@ export function SlideShow({
     <View style={[styles.frame, style]} {...swipes.panHandlers}>
       {slides.map((slide, position) => {
         const shown = position === index;
-        const name = accessibilityText('slideOf')
-          .replace('%{index}', String(position + 1))
-          .replace('%{count}', String(count));
+        const name = accessibilityText('slidePosition', { n: position + 1, count });
         return (
           <View
             key={slide.key}

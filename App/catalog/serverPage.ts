@@ -16,6 +16,22 @@ export function pageHtml(html: string | null | undefined): string {
   return html ? html : MISSING_PAGE_HTML;
 }
 
+const PAGE_STYLE =
+  'body{margin:12px;font-family:system-ui,sans-serif;line-height:1.6}img{max-width:100%}';
+
+/**
+ * The page as a whole document: it fits the screen's width and reads in the direction of its
+ * own text (a Persian page right to left, whatever the app's language); the server's own styles
+ * come after the defaults and win. `head` adds to the head.
+ */
+export function pageDocument(html: string | null | undefined, head = ''): string {
+  return (
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<style>${PAGE_STYLE}</style>${head}</head><body dir="auto">${pageHtml(html)}</body></html>`
+  );
+}
+
 /** Web addresses only; anything else (javascript:, file:, intent:, data:) is never loaded. */
 export function isWebAddress(address: string | null | undefined): address is string {
   return /^https?:\/\/[^\s]+$/i.test((address ?? '').trim());

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { CommonActions } from '@react-navigation/native';
 import { waitFor } from '@testing-library/react-native';
 
 import { translate, translateWithVars } from '../i18n/translate';
 import { ApiClient, isHttpError, isNoAnswer, isOffline, isServerCode } from './ApiClient';
-import { GlobalState, type NavigationHandle } from './GlobalState';
-import { alertStore } from './platform/alerts';
+import { GlobalState } from './GlobalState';
+import { Alerts, alertStore } from './platform/alerts';
 import { exitApp } from './platform/appExit';
 import { Links } from './platform/links';
+import { onOutcome, type SessionOutcome } from './session/outcomes';
 import { Toast } from './Toast';
 
 jest.mock('./platform/appExit', () => ({ exitApp: jest.fn() }));
@@ -36,11 +36,9 @@ function reply(status: number, body?: unknown) {
   });
 }
 
-const navigation = {
-  dispatch: jest.fn(),
-  navigate: jest.fn(),
-  getParent: () => undefined,
-} as unknown as NavigationHandle;
+/** What the policy reported, in order; the shell turns these into navigation. */
+const reported: SessionOutcome['kind'][] = [];
+onOutcome((outcome) => reported.push(outcome.kind));
 
 const toastShow = jest.spyOn(Toast, 'show');
 
@@ -58,12 +56,6 @@ async function outcome(run: Promise<unknown>) {
   // Let the sign-out's store writes and the follow-up steps run.
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { value, failure, failed };
-}
-
-function resets(): (string | undefined)[] {
-  return (navigation.dispatch as jest.Mock).mock.calls.map(
-    ([action]) => (action as ReturnType<typeof CommonActions.reset>).payload?.routes?.[0]?.name,
-  );
 }
 
 function openAlertTitles(): string[] {
@@ -90,12 +82,10 @@ beforeAll(() => {
 beforeEach(async () => {
   fetchMock.mockReset();
   toastShow.mockReset();
-  (navigation.dispatch as jest.Mock).mockClear();
-  (navigation.navigate as jest.Mock).mockClear();
+  reported.length = 0;
   jest.mocked(exitApp).mockClear();
   jest.mocked(Links.open).mockClear();
   alertStore.set([]);
-  GlobalState.navigation = navigation;
   GlobalState.isConnected = true;
   ApiClient.updateToken('tok');
   await signedInStore();
@@ -159,7 +149,7 @@ describe('request gate and transport', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('changes headers for later requests only: token, locale, sign-out', async () => {
+  it('changes headers for later requests only: token, locale', async () => {
     ApiClient.updateToken('');
     ApiClient.updateLocale('fa');
     reply(200, { status: true });
@@ -168,10 +158,6 @@ describe('request gate and transport', () => {
       authorization: 'bearer tok',
       locale: 'fa',
     });
-    ApiClient.clearToken();
-    reply(200, { status: true });
-    await ApiClient.getAllCart();
-    expect(fetchMock.mock.calls[1][1].headers.authorization).toBeUndefined();
     ApiClient.updateLocale('en');
   });
 
@@ -231,8 +217,7 @@ type PolicyCase = {
   body: object;
   notice: string | null;
   signedOut: boolean;
-  resetTo: string[];
-  pushed?: [string, object];
+  outcomes: SessionOutcome['kind'][];
   resolves?: boolean;
   userMessage?: string;
   dialog?: string;
@@ -247,7 +232,7 @@ const serverCodeCases: PolicyCase[] = [
     body: { status: false, code: 3010 },
     notice: null,
     signedOut: true,
-    resetTo: ['LoginScreen'],
+    outcomes: ['signedOut', 'forcedUpdate'],
     resolves: true,
     dialog: translate('newVersionTitle'),
   },
@@ -256,31 +241,30 @@ const serverCodeCases: PolicyCase[] = [
     body: { status: false, code: 30100 },
     notice: null,
     signedOut: false,
-    resetTo: [],
+    outcomes: ['forcedUpdate'],
     resolves: true,
     dialog: translate('newVersionTitle'),
   },
-  ...[3016, 3017, 3018].map((code) => ({
-    name: `${code} resets to the company list`,
+  ...[3016, 3017, 3018].map((code): PolicyCase => ({
+    name: `${code} sends the user back to the company list`,
     body: { status: false, code, userMessage: 'bad company' },
     notice: null,
     signedOut: false,
-    resetTo: ['CompanyScreen'],
+    outcomes: ['invalidCompany'],
   })),
   {
     name: '3013 opens the blank profile form',
     body: { status: false, code: 3013 },
     notice: translate('FillPersonalInfo'),
     signedOut: false,
-    resetTo: [],
-    pushed: ['ProfileScreen', { isBlank: true, isEditing: true }],
+    outcomes: ['profileIncomplete'],
   },
   {
     name: '3004 replaces the message quietly',
     body: { status: false, code: 3004, userMessage: 'server text' },
     notice: null,
     signedOut: false,
-    resetTo: [],
+    outcomes: [],
     userMessage: translate('e.cartItemOutOfStock'),
   },
   {
@@ -288,7 +272,7 @@ const serverCodeCases: PolicyCase[] = [
     body: { status: false, code: 3005, userMessage: 'server text' },
     notice: null,
     signedOut: false,
-    resetTo: [],
+    outcomes: [],
     userMessage: translate('e.cartItemChangedPrice'),
   },
   {
@@ -296,49 +280,49 @@ const serverCodeCases: PolicyCase[] = [
     body: { status: false, code: 3003, additionalData: { availableNumber: 5 }, data: [{ id: 1 }] },
     notice: translateWithVars('e.notEnoughInventoryCount', { count: 5 }),
     signedOut: false,
-    resetTo: [],
+    outcomes: [],
   },
   {
     name: '3003 with 0 available',
     body: { status: false, code: 3003, additionalData: { availableNumber: 0 } },
     notice: translate('e.notEnoughInventory'),
     signedOut: false,
-    resetTo: [],
+    outcomes: [],
   },
   {
     name: '401 shows the message, signs out and resets to sign-in',
     body: { status: false, code: 401, userMessage: 'expired' },
     notice: 'expired',
     signedOut: true,
-    resetTo: ['LoginScreen'],
+    outcomes: ['signedOut'],
   },
   {
     name: '401 without a message',
     body: { status: false, code: 401, userMessage: '' },
     notice: translate('e.errorHappened'),
     signedOut: true,
-    resetTo: ['LoginScreen'],
+    outcomes: ['signedOut'],
   },
   {
     name: '3021 is left to the screen after the server message',
     body: { status: false, code: 3021, userMessage: 'not a member' },
     notice: 'not a member',
     signedOut: false,
-    resetTo: [],
+    outcomes: [],
   },
   {
     name: 'another code with an empty message',
     body: { status: false, code: 9999, userMessage: '' },
     notice: translate('e.errorHappened'),
     signedOut: false,
-    resetTo: [],
+    outcomes: [],
   },
   {
     name: 'status absent and no code',
     body: { data: 1 },
     notice: translate('e.errorHappened'),
     signedOut: false,
-    resetTo: [],
+    outcomes: [],
   },
 ];
 
@@ -349,23 +333,23 @@ const httpCases: (PolicyCase & { status: number })[] = [
     body: { status: true, data: 'not read' },
     notice: translate('serverError401'),
     signedOut: true,
-    resetTo: ['LoginScreen'],
+    outcomes: ['signedOut'],
   },
-  ...[500, 503, 599].map((status) => ({
+  ...[500, 503, 599].map((status): PolicyCase & { status: number } => ({
     name: `${status} is a server error`,
     status,
     body: { status: false, code: 401 },
     notice: translateWithVars('serverError5xx', { status }),
     signedOut: false,
-    resetTo: [],
+    outcomes: [],
   })),
-  ...[302, 400, 404, 499, 600].map((status) => ({
+  ...[302, 400, 404, 499, 600].map((status): PolicyCase & { status: number } => ({
     name: `${status} is another error`,
     status,
     body: {},
     notice: translateWithVars('e.errorHappenedStatusCode', { status }),
     signedOut: false,
-    resetTo: [],
+    outcomes: [],
   })),
 ];
 
@@ -374,11 +358,10 @@ async function expectPolicy(testCase: PolicyCase, value: unknown) {
     testCase.notice === null ? [] : [[testCase.notice, 'error']],
   );
   expect(await storedKeys()).toEqual(testCase.signedOut ? signedOutKeys : signedInKeys);
-  expect(resets()).toEqual(testCase.resetTo);
-  if (testCase.pushed) expect(navigation.navigate).toHaveBeenCalledWith(...testCase.pushed);
-  else expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(reported).toEqual(testCase.outcomes);
   expect(openAlertTitles()).toEqual(testCase.dialog ? [testCase.dialog] : []);
-  if (testCase.resolves) expect(value).toBeUndefined();
+  // The two update codes complete with no value; every other case fails and has none either.
+  expect(value).toBeUndefined();
 }
 
 describe('server code rules', () => {
@@ -386,16 +369,18 @@ describe('server code rules', () => {
     reply(200, testCase.body);
     const { failure, failed, value } = await outcome(ApiClient.getAllCart());
     expect(failed).toBe(!testCase.resolves);
-    if (failed) {
-      expect(isServerCode(failure)).toBe(true);
-      expect(failure).toEqual({
-        ...testCase.body,
-        status: false,
-        ...(testCase.userMessage ? { userMessage: testCase.userMessage } : {}),
-      });
-    }
+    expect(isServerCode(failure)).toBe(!testCase.resolves);
+    expect(failure).toEqual(
+      testCase.resolves
+        ? undefined
+        : {
+            ...testCase.body,
+            status: false,
+            ...(testCase.userMessage ? { userMessage: testCase.userMessage } : {}),
+          },
+    );
     await expectPolicy(testCase, value);
-    if (testCase.resetTo.includes('CompanyScreen')) {
+    if (testCase.outcomes.includes('invalidCompany')) {
       // The invalid-company alert follows its reset; let it come here, not in a later case.
       await waitFor(() => expect(openAlertTitles()).toEqual([translate('e.error')]));
     }
@@ -414,7 +399,7 @@ describe('server code rules', () => {
     try {
       reply(200, { status: false, code: 3016 });
       await expect(ApiClient.getAllCart()).rejects.toMatchObject({ code: 3016 });
-      expect(resets()).toEqual(['CompanyScreen']);
+      expect(reported).toEqual(['invalidCompany']);
       expect(openAlertTitles()).toEqual([]);
       jest.advanceTimersByTime(200);
       expect(alertStore.get()).toMatchObject([
@@ -434,18 +419,19 @@ describe('server code rules', () => {
         }));
         const { handleServerCode } =
           jest.requireActual<typeof import('./api/responsePolicy')>('./api/responsePolicy');
-        const isolatedState =
-          jest.requireActual<typeof import('./GlobalState')>('./GlobalState').GlobalState;
         const alerts =
           jest.requireActual<typeof import('./platform/alerts')>('./platform/alerts').alertStore;
-        isolatedState.navigation = navigation;
+        const isolatedOutcomes =
+          jest.requireActual<typeof import('./session/outcomes')>('./session/outcomes');
+        const isolatedReports: string[] = [];
+        isolatedOutcomes.onOutcome((outcome) => isolatedReports.push(outcome.kind));
         await expect(handleServerCode({ status: false, code: 3018 })).rejects.toMatchObject({
           code: 3018,
         });
         jest.advanceTimersByTime(200);
         expect(alerts.get()).toHaveLength(1);
+        expect(isolatedReports).toEqual([]);
       });
-      expect(navigation.dispatch).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }
@@ -462,13 +448,14 @@ describe('HTTP error rules', () => {
     await expectPolicy(testCase, undefined);
   });
 
-  it('401 shows its notice only after the reset', async () => {
+  it('401 shows its notice only after the sign-out has been reported', async () => {
     const order: string[] = [];
-    (navigation.dispatch as jest.Mock).mockImplementationOnce(() => order.push('reset'));
+    const stop = onOutcome((reportedOutcome) => order.push(reportedOutcome.kind));
     toastShow.mockImplementationOnce(() => order.push('notice'));
     reply(401);
     await outcome(ApiClient.getAllCart());
-    expect(order).toEqual(['reset', 'notice']);
+    stop();
+    expect(order).toEqual(['signedOut', 'notice']);
   });
 });
 
@@ -500,6 +487,18 @@ describe('forced-update dialog', () => {
     expect(alertStore.get()).toEqual([dialog]);
     dialog.buttons[1].onPress?.();
     expect(exitApp).toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('Cancel & Exit where exiting works: %s; the dialog shows again %i times', (exits, again) => {
+    jest.mocked(exitApp).mockReturnValueOnce(exits);
+    ApiClient.showForcedUpdate();
+    const [dialog] = alertStore.get();
+    Alerts.press(dialog.id, 1);
+    expect(exitApp).toHaveBeenCalled();
+    expect(openAlertTitles()).toEqual(Array(again).fill(translate('newVersionTitle')));
   });
 
   it('Download does nothing when the page cannot be opened', async () => {

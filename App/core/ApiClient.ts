@@ -1,4 +1,4 @@
-import { clearToken, init, updateBaseUrl, updateLocale, updateToken } from './api/connection';
+import { init, updateBaseUrl, updateLocale, updateToken } from './api/connection';
 import {
   handleHttpError,
   handleResponse,
@@ -26,7 +26,6 @@ export const ApiClient = {
   updateBaseUrl,
   updateToken,
   updateLocale,
-  clearToken,
   sendRequest,
   handleResponse,
   handleServerCode,

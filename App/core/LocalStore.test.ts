@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from './ApiClient';
+import { currentClient } from './api/connection';
 import { AppConstants } from './AppConstants';
 import { GlobalState } from './GlobalState';
 import { LocalStore } from './LocalStore';
 import type { RegisterResult, ShopProfile } from './records';
+import { Session } from './session/Session';
 
 const mockSecure = { isAvailable: true, items: new Map<string, string>() };
 
@@ -54,7 +56,11 @@ describe('first start', () => {
       ['Autorization', null],
     ]);
     await flush();
-    expect(await plainStore()).toEqual({ baseUrlKey: 'https://api.example/v2/' });
+    // A phone also marks the installation (see the session's token store).
+    expect(await plainStore()).toEqual({
+      baseUrlKey: 'https://api.example/v2/',
+      installMarker: '1',
+    });
   });
 
   it.each([
@@ -78,20 +84,20 @@ describe('first start', () => {
   });
 });
 
-describe('authorized', () => {
+describe('authorized (through the session)', () => {
   it('stores the currency, keeps the token in secure storage and hands it to the client', async () => {
-    const updateToken = jest.spyOn(ApiClient, 'updateToken');
-    await LocalStore.authorized(signIn);
+    ApiClient.init('https://d/');
+    await Session.authorized(signIn);
     expect(await plainStore()).toEqual({ an_unknown_key_3: '€', an_unknown_key_4: 'Euro' });
     expect(mockSecure.items.get('Autorization')).toBe('tok-1');
-    expect(updateToken).toHaveBeenCalledWith('tok-1');
+    expect(currentClient()?.getHeaders().authorization).toBe('bearer tok-1');
     expect(GlobalState).toMatchObject({ currencySymbol: '€', currencyTypeTitle: 'Euro' });
     expect((await LocalStore.getApiProps('https://d/'))[1]).toEqual(['Autorization', 'tok-1']);
   });
 
   it('keeps the token in the key-value store where there is no secure storage', async () => {
     mockSecure.isAvailable = false;
-    await LocalStore.authorized({ token: 'tok-web', loginStatus: 0 });
+    await Session.authorized({ token: 'tok-web', loginStatus: 0 });
     expect(await plainStore()).toEqual({ Autorization: 'tok-web' });
     expect(mockSecure.items.size).toBe(0);
     expect((await LocalStore.getApiProps('https://d/'))[1]).toEqual(['Autorization', 'tok-web']);
@@ -100,7 +106,7 @@ describe('authorized', () => {
   it('with an empty symbol keeps the stored one but empties the running one', async () => {
     await AsyncStorage.setItem('an_unknown_key_3', '$');
     GlobalState.currencySymbol = '$';
-    await LocalStore.authorized({
+    await Session.authorized({
       ...signIn,
       extra: { currencySymbol: '', currencyTypeTitle: 'T' },
     });
@@ -111,10 +117,10 @@ describe('authorized', () => {
 
   it('without extra leaves the currency alone; without a record does nothing', async () => {
     GlobalState.currencySymbol = '£';
-    await LocalStore.authorized({ token: 'tok-2', loginStatus: 0 });
+    await Session.authorized({ token: 'tok-2', loginStatus: 0 });
     expect(GlobalState.currencySymbol).toBe('£');
     expect(await plainStore()).toEqual({});
-    await LocalStore.authorized(null);
+    await Session.authorized(null);
     expect(mockSecure.items.get('Autorization')).toBe('tok-2');
   });
 
@@ -130,7 +136,7 @@ describe('authorized', () => {
 describe('logout', () => {
   it('leaves only the locale, and removes the secured token', async () => {
     await LocalStore.setLocale('en');
-    await LocalStore.authorized(signIn);
+    await Session.authorized(signIn);
     await LocalStore.registerPhoneNumber('09120000000');
     await LocalStore.setLoginStatus(2);
     await LocalStore.logout();
@@ -140,7 +146,7 @@ describe('logout', () => {
 
   it('empties the store when no locale is stored, on the web too', async () => {
     mockSecure.isAvailable = false;
-    await LocalStore.authorized(signIn);
+    await Session.authorized(signIn);
     await LocalStore.logout();
     expect(await plainStore()).toEqual({});
   });
@@ -148,7 +154,7 @@ describe('logout', () => {
   it("keeps the web page's own layout direction, so the next start needs no extra reload", async () => {
     await AsyncStorage.setItem('layoutDirection', 'ltr');
     await LocalStore.setLocale('en');
-    await LocalStore.authorized(signIn);
+    await Session.authorized(signIn);
     await LocalStore.logout();
     expect(await plainStore()).toEqual({ an_unknown_key_1: 'en', layoutDirection: 'ltr' });
   });
@@ -217,10 +223,10 @@ describe('setters and their keys', () => {
     expect(await LocalStore.getSelectedCompany('All')).toBe('{"id":7,"title":"Co"}');
   });
 
-  it('setBaseURL hands the address to the client, then stores it', async () => {
-    const updateBaseUrl = jest.spyOn(ApiClient, 'updateBaseUrl');
-    await LocalStore.setBaseURL('https://test.example/v2/');
-    expect(updateBaseUrl).toHaveBeenCalledWith('https://test.example/v2/');
+  it('setBaseURL (through the session) hands the address to the client, then stores it', async () => {
+    ApiClient.init('https://d/');
+    await Session.setBaseURL('https://test.example/v2/');
+    expect(currentClient()?.getBaseURL()).toBe('https://test.example/v2/');
     expect(await LocalStore.getBaseURL()).toBe('https://test.example/v2/');
     expect((await LocalStore.getApiProps('https://d/'))[0]).toEqual([
       'baseUrlKey',

@@ -1,14 +1,12 @@
-import { ApiClient } from './ApiClient';
 import { AppConstants } from './AppConstants';
-import { GlobalState } from './GlobalState';
 import { KeyValueStore } from './platform/keyValueStore';
-import { SecureStorage } from './platform/secureStore';
-import type { Company, RegisterResult, ShopProfile } from './records';
+import type { Company, ShopProfile } from './records';
+import { TOKEN_KEY, TokenStore } from './session/tokenStore';
 
 /** The storage keys: together with the value forms below they are the app's whole storage format. */
 export const StorageKeys = {
   phoneNumber: 'phoneNumber',
-  token: 'Autorization',
+  token: TOKEN_KEY,
   baseUrl: 'baseUrlKey',
   loginStatus: 'loginStatus',
   loginStep: 'loginStepKey',
@@ -60,32 +58,18 @@ function readNumber(text: string | null): number | null {
   return text === null || text === '' ? null : Number(text);
 }
 
-// The bearer token is a secret: on phones it lives in the Keychain/Keystore under the same key.
-// Browsers have no secure store, so there it stays in the key-value store.
-async function readToken(): Promise<string | null> {
-  if (!SecureStorage.isAvailable) return getItem(StorageKeys.token);
-  const secured = await SecureStorage.getItem(StorageKeys.token);
-  if (secured !== null) return secured;
-  // Earlier versions kept the token in the plain store: move it over on first read.
-  const plain = await getItem(StorageKeys.token);
-  if (plain !== null) {
-    await SecureStorage.setItem(StorageKeys.token, plain);
-    await KeyValueStore.removeItem(StorageKeys.token);
-  }
-  return plain;
-}
-
-function writeToken(token: string): Promise<void> {
-  return SecureStorage.isAvailable
-    ? SecureStorage.setItem(StorageKeys.token, token)
-    : saveItem(StorageKeys.token, token);
-}
-
+/** Removes every app key, the secured token too; each part is tried even if the other fails. */
 async function clearStore(): Promise<void> {
-  if (SecureStorage.isAvailable) await SecureStorage.removeItem(StorageKeys.token);
-  await KeyValueStore.clear();
+  const results = await Promise.allSettled([TokenStore.removeSecured(), KeyValueStore.clear()]);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
+/**
+ * The app's storage, and nothing else: keeping the running process in step with what is stored
+ * (the API client's header and base address, the currency in `GlobalState`) is the session's
+ * business (`core/session`).
+ */
 export const LocalStore = {
   getItem,
   getItems,
@@ -102,20 +86,14 @@ export const LocalStore = {
     return getItem(StorageKeys.phoneNumber);
   },
 
-  /** Signs the user in locally: currency (when the result has it), then the token. */
-  async authorized(result: RegisterResult | null | undefined): Promise<void> {
-    if (!result) return;
-    const { extra } = result;
-    if (extra) {
-      if (extra.currencySymbol) await saveItem(StorageKeys.currencySymbol, extra.currencySymbol);
-      if (extra.currencyTypeTitle) {
-        await saveItem(StorageKeys.currencyTypeTitle, extra.currencyTypeTitle);
-      }
-      GlobalState.currencySymbol = extra.currencySymbol ?? '';
-      GlobalState.currencyTypeTitle = extra.currencyTypeTitle ?? '';
-    }
-    ApiClient.updateToken(result.token);
-    await writeToken(result.token);
+  /** Stores the currency of a sign-in: only the values that are not empty. */
+  async saveCurrency(symbol: string | null | undefined, typeTitle: string | null | undefined) {
+    if (symbol) await saveItem(StorageKeys.currencySymbol, symbol);
+    if (typeTitle) await saveItem(StorageKeys.currencyTypeTitle, typeTitle);
+  },
+
+  saveToken(token: string): Promise<void> {
+    return TokenStore.write(token);
   },
 
   async getCurrencySymbol(): Promise<string> {
@@ -125,8 +103,12 @@ export const LocalStore = {
   /** Clears everything stored, the token included, except the locale. */
   async logout(): Promise<void> {
     const locale = await getItem(StorageKeys.locale);
-    await clearStore();
-    if (locale) await saveItem(StorageKeys.locale, locale);
+    try {
+      await clearStore();
+    } finally {
+      // Also when part of the clearing failed: the language must not change under the user.
+      if (locale) await saveItem(StorageKeys.locale, locale);
+    }
   },
 
   setProfile(profile: ShopProfile | string): Promise<void> {
@@ -170,9 +152,8 @@ export const LocalStore = {
     return getItem(StorageKeys.baseUrl);
   },
 
-  async setBaseURL(address: string): Promise<void> {
-    ApiClient.updateBaseUrl(address);
-    await saveItem(StorageKeys.baseUrl, address);
+  setBaseURL(address: string): Promise<void> {
+    return saveItem(StorageKeys.baseUrl, address);
   },
 
   /** [[baseUrlKey, address], [Autorization, token]]; stores the default address when none is. */
@@ -186,7 +167,7 @@ export const LocalStore = {
       // Not awaited: start-up goes on with the default; the next start writes it again if this fails.
       saveItem(StorageKeys.baseUrl, defaultAddress).catch(() => undefined);
     }
-    const token = await readToken();
+    const token = await TokenStore.read();
     return [
       [StorageKeys.baseUrl, address],
       [StorageKeys.token, token],

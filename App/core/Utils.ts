@@ -4,7 +4,7 @@ import { Dimensions, Platform } from 'react-native';
 import { AppConstants } from './AppConstants';
 import { AppInfo } from './AppInfo';
 import { BuildConfig } from './BuildConfig';
-import { GlobalState, type NavigationHandle } from './GlobalState';
+import { GlobalState } from './GlobalState';
 import { navigateAndReset } from './navigateAndReset';
 import { currentDirection } from './platform/direction';
 import type { QuantityLimits } from './quantityRules';
@@ -68,6 +68,21 @@ const tablet = (() => {
 
 export function isTablet(): boolean {
   return tablet;
+}
+
+/** The sizes the server keeps of each picture. */
+export type ImageSize = 'thumbnail' | 'medium' | 'full';
+
+const SIZE_FOLDERS: Record<ImageSize, string> = {
+  thumbnail: '/thumbnail/',
+  medium: '/medium/',
+  full: '/',
+};
+
+/** The address of a picture in the size a screen asks for; empty without a picture. */
+export function imageAddress(image: ImageRef | null | undefined, size: ImageSize): string {
+  if (!image) return '';
+  return `${AppInfo.serverURL}${image.imagePath}${SIZE_FOLDERS[size]}${image.imageFileName}`;
 }
 
 /** The image address: medium size on tablets, thumbnails on phones, the full image unsized. */
@@ -168,7 +183,7 @@ export const Utils: {
   plusCount: (record: QuantityLimits) => number;
   minusCount: (record: QuantityLimits) => number;
   navigateAndReset: typeof navigateAndReset;
-  signOut: (navigation: NavigationHandle | null) => void;
+  signOut: () => void;
   showChangeLog: () => Promise<void> | void;
 } = {
   getCurrencyFormat,

@@ -13,16 +13,23 @@ const texts = {
   filter: { en: 'Filter', fa: 'فیلتر', ar: 'تصفية' },
   payOrder: { en: 'Pay', fa: 'پرداخت', ar: 'دفع' },
   orderPaid: { en: 'Paid', fa: 'پرداخت شده', ar: 'مدفوع' },
-  slideOf: {
-    en: 'slide %{index} of %{count}',
-    fa: 'اسلاید %{index} از %{count}',
-    ar: 'الشريحة %{index} من %{count}',
+  back: { en: 'Back', fa: 'بازگشت', ar: 'رجوع' },
+  mainSections: { en: 'Main sections', fa: 'بخش‌های اصلی', ar: 'الأقسام الرئيسية' },
+  slidePosition: {
+    en: 'Slide %{n} of %{count}',
+    fa: 'اسلاید %{n} از %{count}',
+    ar: 'الشريحة %{n} من %{count}',
   },
 } satisfies Record<string, Record<LookupLanguage, string>>;
 
 export type AccessibilityTextKey = keyof typeof texts;
 
 /** The accessible name of an element that shows no text, in the lookup language. */
-export function accessibilityText(key: AccessibilityTextKey): string {
-  return texts[key][getLookupLanguage()];
+export function accessibilityText(
+  key: AccessibilityTextKey,
+  vars: Record<string, string | number> = {},
+): string {
+  return texts[key][getLookupLanguage()].replace(/%\{(\w+)\}/g, (whole, name: string) =>
+    name in vars ? String(vars[name]) : whole,
+  );
 }

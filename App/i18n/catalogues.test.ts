@@ -116,11 +116,10 @@ describe('catalogue texts', () => {
     expect(nonEmptyIntro(fa).sort()).toEqual(
       [
         ...introKeys('tirova', [0, 1, 2, 3, 4, 5]),
-        ...[0, 1, 2, 3, 4].map((i) => `intro.orvel.title.t${i}`),
-        'intro.orvel.description.d1',
-        ...introKeys('pelko', [0, 1, 2, 3, 4, 5]).filter((k) => k !== 'intro.pelko.description.d0'),
+        ...introKeys('orvel', [0, 1, 2, 3, 4]),
+        ...introKeys('pelko', [0, 1, 2, 3, 4, 5]),
         ...introKeys('marvik', [0, 1, 2, 3]),
-        ...introKeys('hestan', [0, 1, 2]),
+        ...introKeys('hestan', [0, 1, 2, 3]),
       ].sort(),
     );
   });
@@ -148,7 +147,8 @@ describe('catalogue texts', () => {
   test.each([
     ['en', en, 'Language/زبان/اللغة', 'Rial'],
     ['fa', fa, 'زبان/Language/اللغة', 'ریال'],
-    ['ar', ar, 'اللغة/Language/زبان', 'ریال'],
+    // Arabic writes its own yeh (ي), Persian its own (ی).
+    ['ar', ar, 'اللغة/Language/زبان', 'ريال'],
   ])('%s names its own language first and its currency unit', (_n, catalogue, title, unit) => {
     expect(catalogue.get('allLanguagesTitle')).toBe(title);
     expect(catalogue.get('priceUnit')).toBe(unit);

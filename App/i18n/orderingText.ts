@@ -1,57 +1,14 @@
-import { getLookupLanguage, type LookupLanguage } from './lookupLanguage';
+import { getLookupLanguage } from './lookupLanguage';
+import { orderingTexts } from './orderingTexts';
 
-// Texts of ordering again, the order badges and the price comparison, beside the catalogues.
-const texts = {
-  orderAgain: { en: 'Order again', fa: 'سفارش دوباره', ar: 'اطلب مرة أخرى' },
-  orderAgainAllIn: {
-    en: 'Every item of order %{id} is in your cart.',
-    fa: 'همه‌ی اقلام سفارش %{id} در سبد خرید شماست.',
-    ar: 'كل أصناف الطلب %{id} في سلتك.',
-  },
-  orderAgainSomeLeft: {
-    en: 'Not every item of order %{id} could go into your cart as ordered:',
-    fa: 'همه‌ی اقلام سفارش %{id} آن‌طور که سفارش داده بودید به سبد نرفتند:',
-    ar: 'لم تدخل كل أصناف الطلب %{id} إلى سلتك كما طُلبت:',
-  },
-  orderAgainNoneIn: {
-    en: 'No item of order %{id} could go into your cart:',
-    fa: 'هیچ قلمی از سفارش %{id} به سبد خرید نرفت:',
-    ar: 'لم يدخل أي صنف من الطلب %{id} إلى سلتك:',
-  },
-  orderAgainEmpty: {
-    en: 'Order %{id} has no items to order again.',
-    fa: 'سفارش %{id} قلمی برای سفارش دوباره ندارد.',
-    ar: 'الطلب %{id} ليس فيه أصناف لطلبها مرة أخرى.',
-  },
-  reasonOutOfStock: { en: 'out of stock', fa: 'موجود نیست', ar: 'غير متوفر' },
-  reasonPartly: {
-    en: '%{count} of %{ordered} in stock, %{count} added',
-    fa: '%{count} از %{ordered} موجود است، %{count} عدد اضافه شد',
-    ar: 'المتوفر %{count} من %{ordered}، أضيف %{count}',
-  },
-  reasonNotSold: { en: 'no longer sold', fa: 'دیگر فروخته نمی‌شود', ar: 'لم يعد يُباع' },
-  reasonLimited: { en: 'order limits apply', fa: 'محدودیت سفارش دارد', ar: 'عليه حدود للطلب' },
-  reasonFailed: { en: 'could not be added', fa: 'اضافه نشد', ar: 'تعذرت إضافته' },
-  badgeOutOfStock: { en: 'Out of stock', fa: 'ناموجود', ar: 'غير متوفر' },
-  badgeMinimum: { en: 'Min %{count}', fa: 'حداقل %{count}', ar: 'الحد الأدنى %{count}' },
-  badgeMaximum: { en: 'Max %{count}', fa: 'حداکثر %{count}', ar: 'الحد الأقصى %{count}' },
-  badgeInCart: { en: 'In cart: %{count}', fa: 'در سبد: %{count}', ar: 'في السلة: %{count}' },
-  companiesSelling: {
-    en: 'Sold by %{count} companies',
-    fa: 'فروش در %{count} شرکت',
-    ar: 'تبيعه %{count} شركات',
-  },
-  cheapest: { en: 'Cheapest', fa: 'ارزان‌ترین', ar: 'الأرخص' },
-} satisfies Record<string, Record<LookupLanguage, string>>;
-
-export type OrderingTextKey = keyof typeof texts;
+export type OrderingTextKey = keyof typeof orderingTexts;
 
 /** A text in the lookup language, each %{name} replaced by its value. */
 export function orderingText(
   key: OrderingTextKey,
   values: Record<string, string | number> = {},
 ): string {
-  return texts[key][getLookupLanguage()].replace(/%\{(\w+)\}/g, (whole, name: string) =>
+  return orderingTexts[key][getLookupLanguage()].replace(/%\{(\w+)\}/g, (whole, name: string) =>
     name in values ? String(values[name]) : whole,
   );
 }

@@ -16,7 +16,7 @@ describe('translate with the shipped catalogues', () => {
     // Persian lacks slide 4 of hestan; the English slide is empty, and empty is still a text.
     ['fa', 'intro.hestan.title.t4', ''],
     // Persian holds slide 3 of hestan as an empty text and that is what is shown.
-    ['fa', 'intro.hestan.title.t3', ''],
+    ['fa', 'intro.dunmar.title.t0', ''],
     ['fa', 'intro.tirova.title.t0', 'به تیروا خوش آمدید'],
     ['ar', 'intro.tirova.title.t0', ''],
     ['ar', 'fillProfileInfo', 'يرجى ملء الحقول أدناه'],

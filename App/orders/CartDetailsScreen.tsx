@@ -31,7 +31,7 @@ import {
   validateCart,
 } from '../core/query/cart';
 import { countLineKey, createCountChanges } from '../core/query/cartChanges';
-import type { CartItem } from '../core/records';
+import type { CartItem, OrderRecord } from '../core/records';
 import { Toast } from '../core/Toast';
 import { dateToLocaleDate } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
@@ -47,6 +47,7 @@ import { Colors } from '../ui/theme/Colors';
 import { lineRequest } from './cartLines';
 import { CartRow } from './CartRow';
 import { CartTotalsFooter } from './CartTotalsFooter';
+import { useRefreshOnReturn } from './orderQueries';
 import { OrderAgainButton } from './OrderAgainButton';
 import { registerCallback, type FinishOrder } from './routeCallbacks';
 
@@ -68,6 +69,29 @@ type Header = {
   paymentAction?: (() => void) | null;
   paidDateAction?: () => void;
 };
+
+/** The header of a placed order: whether it is paid, and what its icons do. */
+function orderHeader(
+  record: OrderRecord | null | undefined,
+  navigation: NavigationHandle,
+  idOrder: CartDetailsParams['idOrder'],
+): Header {
+  const paid = Boolean(record?.successfulOnlinePayment);
+  const paidDate =
+    paid && record?.successfulOnlinePaymentDate
+      ? dateToLocaleDate(record.successfulOnlinePaymentDate)
+      : null;
+  return {
+    isLoading: false,
+    hasError: false,
+    isOrderPaid: paid,
+    paidDateAction: () => {
+      if (paidDate) Toast.show(translateWithVars('paidOnDate', { date: paidDate }), 'success');
+    },
+    paymentAction: () =>
+      navigation.navigate(Screens.PaymentScreen, { idOrder, finalPrice: record?.finalPrice }),
+  };
+}
 
 function userMessageOf(failure: unknown): string | null {
   const message = (failure as { userMessage?: unknown } | null)?.userMessage;
@@ -192,25 +216,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
             if (paid) Alerts.show('', translate('d.paymentSuccessMessage'));
             else Alerts.show(translate('e.error'), translate('d.paymentErrorMessage'));
           }
-          const paidDate =
-            paid && record?.successfulOnlinePaymentDate
-              ? dateToLocaleDate(record.successfulOnlinePaymentDate)
-              : null;
-          setHeader({
-            isLoading: false,
-            hasError: false,
-            isOrderPaid: paid,
-            paidDateAction: () => {
-              if (paidDate) {
-                Toast.show(translateWithVars('paidOnDate', { date: paidDate }), 'success');
-              }
-            },
-            paymentAction: () =>
-              navigation.navigate(Screens.PaymentScreen, {
-                idOrder,
-                finalPrice: record?.finalPrice,
-              }),
-          });
+          setHeader(orderHeader(record, navigation, idOrder));
         } catch (error) {
           setFailure(error);
           setHeader((held) => ({ ...held, isLoading: false, hasError: true }));
@@ -235,6 +241,14 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     [client, companyId, editable, handlePaymentResult, idOrder, navigation],
   );
 
+  // Back from the browser without the callback link: the payment state is read again.
+  useRefreshOnReturn(navigation, () => {
+    if (editable || listRef.current.length === 0) return;
+    ApiClient.getOrderItem(idOrder ?? '')
+      .then((record) => setHeader(orderHeader(record, navigation, idOrder)))
+      .catch(() => undefined);
+  });
+
   // Each focus (the first included) reloads, except a loaded order and the return from finalizing.
   const onFocus = () => {
     if (!editable && listRef.current.length > 0) return;
@@ -250,7 +264,26 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   useLayoutEffect(() => {
     focusHandler.current = onFocus;
   });
-  useEffect(() => navigation.addListener('focus', () => focusHandler.current()), [navigation]);
+  useEffect(() => {
+    // A screen fetched when first opened mounts after its first focus event: it runs at mount,
+    // and the focus event that may still follow without a blur between is the same focus.
+    let sameFocus = navigation.isFocused();
+    if (sameFocus) focusHandler.current();
+    const offBlur = navigation.addListener('blur', () => {
+      sameFocus = false;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (sameFocus) {
+        sameFocus = false;
+        return;
+      }
+      focusHandler.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   // Closing another company's cart sends the user back to the list of all carts, reloaded.
   useEffect(

@@ -1,3 +1,4 @@
+import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
@@ -5,10 +6,10 @@ import { CompaniesButton } from '../account/CompaniesButton';
 import type { NavigationHandle } from '../core/GlobalState';
 import { translate } from '../i18n/translate';
 import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
-import type { CartStackParamList } from '../shell/navigation/routeParams';
 import { CartDetailsView } from './CartDetailsScreen';
 
-type Props = NativeStackScreenProps<CartStackParamList, 'CartScreen'>;
+// The same screen is the cart tab's and a route of the root stack; it takes no parameters.
+type Props = NativeStackScreenProps<ParamListBase>;
 
 /** The cart tab: the selected company's cart under the tab's own header. */
 export function CartScreen({ navigation }: Props) {

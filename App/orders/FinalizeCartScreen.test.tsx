@@ -120,6 +120,21 @@ describe('FinalizeCartScreen', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
+  test('a retry with changed details takes a new key', async () => {
+    server.on('POST', FINALIZE, refused(3001, 'The cart has changed'), ok(83));
+    open([type(2, 'Cash'), type(4, 'Online')]);
+    await finalize();
+    await screen.findByText('The cart has changed');
+    press('OK');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'leave at the door');
+    await finalize();
+    await waitFor(() => expect(server.sent('POST', FINALIZE)).toHaveLength(2));
+    const keys = (global.fetch as jest.Mock).mock.calls.map(
+      ([, init]) => init.headers['Idempotency-Key'],
+    );
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
   test('"No" sends nothing and lets the user ask again', async () => {
     open([type(2, 'Cash')]);
     press('Finalize Order');

@@ -18,7 +18,7 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { newIdempotencyKey } from './idempotencyKey';
-import { releaseCallback, takeCallback, type FinishOrder } from './routeCallbacks';
+import { releaseCallback, takeCallback } from './routeCallbacks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FinalizeCartScreen'>;
 
@@ -43,8 +43,11 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
   const types = Array.isArray(data?.settlementType) ? data.settlementType : [];
   const [chosenId, setChosenId] = useState(() => defaultSettlementType(types));
   const [description, setDescription] = useState('');
-  // One key for this screen's order: a retry after a lost answer finds the order already made.
-  const [idempotencyKey] = useState(newIdempotencyKey);
+  // A retry of the same order (after a lost answer) sends the same key and finds the order
+  // already made; changed details are another order and take a new key.
+  const attempt = useRef<{ key: string; description: string; settlementTypeId: number } | null>(
+    null,
+  );
   // A second press while the question is open or the order is under way does nothing.
   const busy = useRef(false);
   const finished = useRef(false);
@@ -62,7 +65,22 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
 
   const settlementTypeId = chosenId ?? FALLBACK_SETTLEMENT_TYPE_ID;
 
+  const keyFor = (sent: { description: string; settlementTypeId: number }): string => {
+    const last = attempt.current;
+    if (
+      last &&
+      last.description === sent.description &&
+      last.settlementTypeId === sent.settlementTypeId
+    ) {
+      return last.key;
+    }
+    const key = newIdempotencyKey();
+    attempt.current = { key, ...sent };
+    return key;
+  };
+
   const submit = async () => {
+    const idempotencyKey = keyFor({ description, settlementTypeId });
     Spinner.show();
     try {
       const idOrder = await ApiClient.finalizeOrder(
@@ -81,7 +99,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
           navigation.popTo(Screens.AllCartScreen, { reload: true });
           return;
         }
-        const finish = takeCallback<FinishOrder>(onFinish);
+        const finish = takeCallback(onFinish);
         navigation.goBack();
         finish?.(Number(idOrder), order?.finalPrice, online);
       }, AFTER_SUCCESS_DELAY_MS);

@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
+import { BuildConfig } from '../core/BuildConfig';
 import type { NavigationHandle } from '../core/GlobalState';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
@@ -41,8 +42,11 @@ export function useOrderAgain(navigation: Pick<NavigationHandle, 'dispatch'>) {
         const company = companyId ?? (await ApiClient.getOrderItem(idOrder))?.companyId ?? null;
         const selected = await readSelectedCompanyKey();
         // The selected company's cart is the one of the cart tab; another company's has its own.
+        // An edition bound to one company has no other.
         const target =
-          company === null || String(company) === selected ? undefined : Number(company);
+          company === null || BuildConfig.isExclusiveApp || String(company) === selected
+            ? undefined
+            : Number(company);
         const results = await orderLinesAgain(client, orderLines, target);
         Spinner.hide();
         navigation.dispatch(

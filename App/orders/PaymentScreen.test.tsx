@@ -148,7 +148,10 @@ describe('PaymentScreen', () => {
   test('a line opens its product', async () => {
     server.on('GET', LINES, ok([line(1, 'Green tea')]));
     renderOrderScreen(PaymentScreen, navigation, { idOrder: 42, finalPrice: 10 });
-    press(await screen.findByRole('button', { name: 'Green tea' }).then(() => 'Green tea'));
+    // The picture and the name both open the product.
+    const [picture, name] = await screen.findAllByRole('button', { name: 'Green tea' });
+    expect(name).toBeTruthy();
+    fireEvent.press(picture);
     expect(navigation.push).toHaveBeenCalledWith('ProductDetailsScreen', {
       productId: 101,
       fromCart: 1,

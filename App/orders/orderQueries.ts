@@ -10,7 +10,6 @@ type OrderId = number | string;
 export const orderKeys = {
   history: ['orders', 'history'] as const,
   lines: (idOrder: OrderId) => ['orders', 'lines', String(idOrder)] as const,
-  item: (idOrder: OrderId) => ['orders', 'item', String(idOrder)] as const,
 };
 
 /** The user's orders, newest first as the server lists them. */
@@ -26,14 +25,6 @@ export function useOrderLines(idOrder: OrderId) {
   return useQuery({
     queryKey: orderKeys.lines(idOrder),
     queryFn: async () => (await ApiClient.getOrderDetails(idOrder)) ?? null,
-  });
-}
-
-/** One order's record, whose payment state may change while the app is in the background. */
-export function useOrderItem(idOrder: OrderId) {
-  return useQuery({
-    queryKey: orderKeys.item(idOrder),
-    queryFn: async () => (await ApiClient.getOrderItem(idOrder)) ?? null,
   });
 }
 

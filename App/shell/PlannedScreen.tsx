@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { Colors } from '../ui/theme/Colors';
 import { DrawerMenuButton } from './navigation/DrawerMenuButton';
 
 export type PlannedScreenProps = {
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { padding: 20, gap: 8 },
   title: { fontSize: 17, fontWeight: 'bold', color: '#000b' },
-  notice: { fontSize: 15, color: '#0008' },
+  notice: { fontSize: 15, color: Colors.secondaryText },
   param: { fontSize: 13, color: '#000b', writingDirection: 'ltr', textAlign: 'left' },
 });

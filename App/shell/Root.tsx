@@ -1,8 +1,9 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentDirection, type Direction } from '../core/platform/direction';
@@ -10,10 +11,13 @@ import { DirectionRoot } from '../core/platform/DirectionRoot';
 import { styleStatusBar } from '../core/platform/statusBar';
 import { OtaUpdates } from '../core/platform/updates';
 import { queryClient } from '../core/query/queryClient';
-import { ToastHost } from '../core/Toast';
+import { ToastHost } from '../ui/ToastHost';
+import { announceScreen, documentTitleOf } from './screenAnnouncement';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { useAppFonts } from '../ui/useAppFonts';
+import { followSessionOutcomes } from './followSessionOutcomes';
 import { initialRouting } from './InitialScreen';
+import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useBrowserBack } from './navigation/useBrowserBack';
 import { registerShellUtils } from './registerShellUtils';
@@ -36,8 +40,8 @@ registerShellUtils();
 export function Root() {
   const [direction, setDirectionState] = useState<Direction | null>(null);
   const fonts = useAppFonts();
-  const navigation = useNavigationContainerRef();
-  const browserBack = useBrowserBack(navigation);
+  const browserBack = useBrowserBack(navigationRef);
+  const shownRoute = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     restoreLocaleAndClient()
@@ -53,10 +57,12 @@ export function Root() {
   }, []);
 
   useEffect(() => {
+    const stopOutcomes = followSessionOutcomes();
     const stopConnectivity = watchConnectivity();
     void OtaUpdates.sync();
     const stopLinks = watchPaymentLinks(initialRouting.routed);
     return () => {
+      stopOutcomes();
       stopConnectivity();
       stopLinks();
     };
@@ -70,8 +76,24 @@ export function Root() {
         <SafeAreaProvider>
           {ready ? (
             <DirectionRoot direction={direction}>
-              <NavigationContainer ref={navigation} direction={direction} {...browserBack}>
-                <RootNavigator />
+              <NavigationContainer
+                ref={navigationRef}
+                direction={direction}
+                documentTitle={{ formatter: (options) => documentTitleOf(options) }}
+                {...browserBack}
+                onStateChange={(state) => {
+                  browserBack.onStateChange?.(state);
+                  // Only a new screen is announced; opening the side menu is no navigation.
+                  const key = (navigationRef.getCurrentRoute() as { key?: string } | undefined)
+                    ?.key;
+                  if (key === shownRoute.current) return;
+                  shownRoute.current = key;
+                  announceScreen(documentTitleOf(navigationRef.getCurrentOptions()));
+                }}
+              >
+                <View role="main" style={styles.main}>
+                  <RootNavigator />
+                </View>
               </NavigationContainer>
             </DirectionRoot>
           ) : null}
@@ -82,3 +104,5 @@ export function Root() {
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

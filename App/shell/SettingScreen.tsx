@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,8 +8,9 @@ import { translate } from '../i18n/translate';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { ScreenContainer } from '../ui/ScreenContainer';
+import type { RootStackParamList } from './navigation/routeParams';
 
-type Props = { navigation: NavigationProp<ParamListBase> };
+type Props = NativeStackScreenProps<RootStackParamList, 'SettingScreen'>;
 
 /** The settings: today only the language, which restarts the app back into this screen. */
 export function SettingScreen({ navigation }: Props) {

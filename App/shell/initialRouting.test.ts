@@ -12,7 +12,7 @@ import {
 } from './initialRouting';
 
 jest.mock('../core/navigateAndReset', () => ({ navigateAndReset: jest.fn() }));
-jest.mock('../core/Toast', () => ({ Toast: { show: jest.fn() }, ToastHost: () => null }));
+jest.mock('../core/Toast', () => ({ Toast: { show: jest.fn() } }));
 
 const resets = navigateAndReset as jest.MockedFunction<typeof navigateAndReset>;
 

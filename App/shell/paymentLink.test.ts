@@ -1,5 +1,9 @@
-import { GlobalState, type NavigationHandle } from '../core/GlobalState';
-import { handlePaymentLink, LINK_NAVIGATION_DELAY_MS, parsePaymentLink } from './paymentLink';
+import {
+  handlePaymentLink,
+  LINK_NAVIGATION_DELAY_MS,
+  parsePaymentLink,
+  type PaymentNavigation,
+} from './paymentLink';
 
 describe('parsePaymentLink', () => {
   test.each([
@@ -28,16 +32,17 @@ describe('parsePaymentLink', () => {
 
 describe('handlePaymentLink', () => {
   const navigate = jest.fn();
+  let ready = true;
+  const navigation: PaymentNavigation = { isReady: () => ready, navigate };
 
   beforeEach(() => {
     jest.useFakeTimers();
     navigate.mockClear();
-    GlobalState.navigation = { navigate } as unknown as NavigationHandle;
+    ready = true;
   });
 
   afterEach(() => {
     jest.useRealTimers();
-    GlobalState.navigation = null;
   });
 
   test('opens the order details after the delay and once routing is done', async () => {
@@ -45,7 +50,7 @@ describe('handlePaymentLink', () => {
     const routed = new Promise<void>((resolve) => {
       routingDone = resolve;
     });
-    handlePaymentLink('tirova://order/123/', routed);
+    handlePaymentLink('tirova://order/123/', routed, navigation);
 
     jest.advanceTimersByTime(LINK_NAVIGATION_DELAY_MS - 1);
     expect(navigate).not.toHaveBeenCalled();
@@ -66,11 +71,20 @@ describe('handlePaymentLink', () => {
   test.each([null, 'tirova://other/123', 'tirova://order/5/x'])(
     'does nothing for %s',
     async (link) => {
-      handlePaymentLink(link, Promise.resolve());
+      handlePaymentLink(link, Promise.resolve(), navigation);
       jest.runAllTimers();
       await Promise.resolve();
       await Promise.resolve();
       expect(navigate).not.toHaveBeenCalled();
     },
   );
+
+  test('does nothing while no navigation container is up', async () => {
+    ready = false;
+    handlePaymentLink('tirova://order/8', Promise.resolve(), navigation);
+    jest.runAllTimers();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });

@@ -1,5 +1,11 @@
 import { AppConstants } from '../core/AppConstants';
-import { GlobalState } from '../core/GlobalState';
+import { navigationRef } from './navigation/navigationRef';
+
+/** The part of the navigation container that a payment link needs. */
+export type PaymentNavigation = {
+  isReady(): boolean;
+  navigate(route: typeof AppConstants.Screens.CartDetailsScreen, params: PaymentResultParams): void;
+};
 
 export type PaymentResultParams = {
   idOrder: string;
@@ -33,16 +39,18 @@ export function paymentResultParams(idOrder: string): PaymentResultParams {
  * Opens the order details of a payment callback link, after the delay and once the first
  * screen has routed (otherwise its reset would drop the pushed details again).
  */
-export function handlePaymentLink(url: string | null, routed: Promise<void>): void {
+export function handlePaymentLink(
+  url: string | null,
+  routed: Promise<void>,
+  navigation: PaymentNavigation = navigationRef,
+): void {
   if (!url) return;
   const idOrder = parsePaymentLink(url);
   if (idOrder === null) return;
   setTimeout(() => {
     void routed.then(() => {
-      GlobalState.navigation?.navigate(
-        AppConstants.Screens.CartDetailsScreen,
-        paymentResultParams(idOrder),
-      );
+      if (!navigation.isReady()) return;
+      navigation.navigate(AppConstants.Screens.CartDetailsScreen, paymentResultParams(idOrder));
     });
   }, LINK_NAVIGATION_DELAY_MS);
 }

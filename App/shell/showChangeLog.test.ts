@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from '../core/ApiClient';
+import { currentClient } from '../core/api/connection';
 import { AppInfo } from '../core/AppInfo';
 import { LocalStore } from '../core/LocalStore';
 import { Alerts, alertStore } from '../core/platform/alerts';
@@ -56,7 +57,7 @@ describe('showChangeLog', () => {
   });
 
   test('shows the stored address and switches the server with Api-Test and Api', async () => {
-    const updateBaseUrl = jest.spyOn(ApiClient, 'updateBaseUrl');
+    ApiClient.init(AppInfo.serverAddress);
     await LocalStore.setBaseURL(AppInfo.serverAddress);
     await showChangeLog();
 
@@ -67,7 +68,7 @@ describe('showChangeLog', () => {
 
     Alerts.press(alert.id, 2);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(updateBaseUrl).toHaveBeenLastCalledWith(AppInfo.serverAddressTest);
+    expect(currentClient()?.getBaseURL()).toBe(AppInfo.serverAddressTest);
     expect(await LocalStore.getBaseURL()).toBe(AppInfo.serverAddressTest);
 
     await showChangeLog();
@@ -76,6 +77,6 @@ describe('showChangeLog', () => {
     Alerts.press(again.id, 1);
     await new Promise((resolve) => setImmediate(resolve));
     expect(await LocalStore.getBaseURL()).toBe(AppInfo.serverAddress);
-    updateBaseUrl.mockRestore();
+    expect(currentClient()?.getBaseURL()).toBe(AppInfo.serverAddress);
   });
 });

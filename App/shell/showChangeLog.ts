@@ -1,6 +1,7 @@
 import { AppInfo } from '../core/AppInfo';
 import { LocalStore } from '../core/LocalStore';
 import { Alerts } from '../core/platform/alerts';
+import { Session } from '../core/session/Session';
 import { buildNumber, versionName } from '../core/platform/versionInfo';
 import { type ChangeLogEntry, changeLogEntries } from './changeLogEntries';
 
@@ -30,7 +31,7 @@ export async function showChangeLog(): Promise<void> {
   const baseUrl = await LocalStore.getBaseURL();
   Alerts.show('تغییرات', buildChangeLogText(baseUrl), [
     { text: 'ok' },
-    { text: 'Api', onPress: () => void LocalStore.setBaseURL(AppInfo.serverAddress) },
-    { text: 'Api-Test', onPress: () => void LocalStore.setBaseURL(AppInfo.serverAddressTest) },
+    { text: 'Api', onPress: () => void Session.setBaseURL(AppInfo.serverAddress) },
+    { text: 'Api-Test', onPress: () => void Session.setBaseURL(AppInfo.serverAddressTest) },
   ]);
 }

@@ -1,11 +1,6 @@
-import { ApiClient } from '../core/ApiClient';
-import { AppConstants } from '../core/AppConstants';
-import type { NavigationHandle } from '../core/GlobalState';
-import { LocalStore } from '../core/LocalStore';
-import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
+import { Session } from '../core/session/Session';
 import { Toast } from '../core/Toast';
-import { resetTempCurrencies } from '../core/Utils';
 import { translate } from '../i18n/translate';
 
 function failureText(error: unknown): string {
@@ -13,23 +8,22 @@ function failureText(error: unknown): string {
   return translate('e.errorHappened');
 }
 
-async function confirmedSignOut(navigation: NavigationHandle | null): Promise<void> {
-  resetTempCurrencies();
+async function confirmedSignOut(): Promise<void> {
   try {
-    await LocalStore.logout();
+    await Session.signOut();
   } catch (error) {
+    // Signed out all the same (header and cache are gone); the user learns the store resisted.
     Toast.show(failureText(error), 'error');
-    return;
   }
-  // The stored token is gone; later requests must not carry the old one either.
-  ApiClient.clearToken();
-  navigateAndReset(navigation, AppConstants.Screens.LoginScreen);
 }
 
-/** Asks, then signs out: clears the store except the locale and leaves only the sign-in screen. */
-export function signOut(navigation: NavigationHandle | null): void {
+/**
+ * Asks, then signs out: the store is cleared except the locale and only the sign-in screen is
+ * left (the session reports it; `followSessionOutcomes` resets the stack).
+ */
+export function signOut(): void {
   Alerts.show('', translate('d.signOut'), [
     { text: translate('no'), style: 'cancel' },
-    { text: translate('yes'), onPress: () => void confirmedSignOut(navigation) },
+    { text: translate('yes'), onPress: () => void confirmedSignOut() },
   ]);
 }

@@ -46,7 +46,7 @@ describe('AppButton', () => {
     expect(frameStyle('Go')).toMatchObject({ borderWidth: 1, borderColor: colour });
   });
 
-  test('the label is white on the gradient and accent-coloured otherwise', () => {
+  test('the label is white on the gradient and in the readable accent shade otherwise', () => {
     render(
       <>
         <AppButton text="Primary" onPress={jest.fn()} primary />
@@ -54,7 +54,9 @@ describe('AppButton', () => {
       </>,
     );
     expect(screen.getByText('Primary')).toHaveStyle({ color: Colors.white });
-    expect(screen.getByText('Plain')).toHaveStyle({ color: Colors.accentColor });
+    // The orange edition's accent reads at 3:1 only; its text shade is darker.
+    expect(Colors.accentText).toBe('#c94f00');
+    expect(screen.getByText('Plain')).toHaveStyle({ color: Colors.accentText });
   });
 
   test('square drops the corner radius', () => {

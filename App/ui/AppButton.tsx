@@ -71,7 +71,7 @@ export function AppButton({
         <Text
           style={[
             ApplicationStyles.buttonText,
-            { color: primary ? Colors.white : Colors.accentColor },
+            { color: primary ? Colors.white : Colors.accentText },
             textStyle,
           ]}
         >

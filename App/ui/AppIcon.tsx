@@ -10,6 +10,12 @@ export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 // The Material look of a few icons has its own name in the current set.
 const MATERIAL_NAMES: Readonly<Record<string, string>> = { share: 'share-social' };
 
+// Glyphs that were pictures once: the order counter's plus and minus, sharp at every density.
+const GLYPHS: Readonly<Record<string, string>> = {
+  increment: 'add-circle',
+  decrement: 'remove-circle',
+};
+
 function known(name: string): name is IoniconName {
   return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, name);
 }
@@ -25,7 +31,8 @@ export function resolveIconName(
   os: typeof Platform.OS,
   outline = false,
 ): IoniconName {
-  const bare = name.replace(/^(ios|md)-/, '');
+  const stripped = name.replace(/^(ios|md)-/, '');
+  const bare = GLYPHS[stripped] ?? stripped;
   const candidate =
     os === 'ios' ? (outline ? `${bare}-outline` : bare) : `${MATERIAL_NAMES[bare] ?? bare}-sharp`;
   if (known(candidate)) return candidate;

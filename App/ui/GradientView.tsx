@@ -4,7 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Colors } from './theme/Colors';
 
-const colors = [Colors.gradientColorStart, Colors.gradientColorEnd] as const;
+// White labels sit on it: both ends in the shades of the edition's colours that carry them.
+const colors = [Colors.gradientUnderWhiteStart, Colors.gradientUnderWhiteEnd] as const;
 const start = { x: 0.2, y: 0.25 };
 const end = { x: 1.2, y: 1 };
 

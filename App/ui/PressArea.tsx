@@ -24,6 +24,8 @@ export type PressAreaProps = {
 
 const ripple = { color: '#0000001f', borderless: false, foreground: true };
 
+const SELECTABLE_ROLES = ['tab', 'option', 'row', 'gridcell', 'treeitem', 'columnheader'];
+
 /** A touch area: the ripple of the platform on Android, a fade while pressed elsewhere. */
 export function PressArea({
   onPress,
@@ -38,10 +40,14 @@ export function PressArea({
   testID,
 }: PressAreaProps) {
   const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
+  // A chosen button is a pressed toggle; aria-selected belongs to tabs, options and rows only.
+  const role = String(accessibilityRole);
+  const toggle = role === 'button' && state?.selected !== undefined;
   return (
     <Pressable
       // The aria forms reach the browser as well; react-native-web ignores accessibilityState.
-      aria-selected={state?.selected}
+      aria-selected={SELECTABLE_ROLES.includes(role) ? state?.selected : undefined}
+      aria-pressed={toggle ? state?.selected : undefined}
       aria-checked={state?.checked}
       aria-disabled={state?.disabled}
       aria-busy={state?.busy}

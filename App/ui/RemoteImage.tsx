@@ -1,92 +1,122 @@
+import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
-  ImageBackground,
+  Image as NativeImage,
+  type ImageStyle,
+  type StyleProp,
   StyleSheet,
   View,
-  type ImageLoadEventData,
-  type ImageStyle,
-  type NativeSyntheticEvent,
-  type StyleProp,
 } from 'react-native';
 
+import type { ImageRef } from '../core/records';
+import { imageAddress, type ImageSize } from '../core/Utils';
 import { translate } from '../i18n/translate';
 import { Colors } from './theme/Colors';
 import { Images } from './theme/Images';
 import { Metrics } from './theme/Metrics';
 
+export type { ImageSize } from '../core/Utils';
+
 export type RemoteImageProps = {
+  /** The picture's address; without one, `image` and `size` make it. */
   imageURI?: string | null;
+  /** A server picture, shown in `size`: thumbnails in lists, medium in cards, full in zoom. */
+  image?: ImageRef | null;
+  size?: ImageSize;
   resizeMode?: 'contain' | 'cover' | 'stretch' | 'center';
   /** Spans the screen width at the picture's own proportions once it has loaded. */
   changeByOriginalSize?: boolean;
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows; without it the picture is decorative (an empty alt text). */
   accessibilityLabel?: string;
   testID?: string;
 };
 
+/** How long a loaded picture fades in over its placeholder. */
+export const FADE_IN_MS = 200;
+
+const CONTENT_FIT: Record<NonNullable<RemoteImageProps['resizeMode']>, ImageContentFit> = {
+  contain: 'contain',
+  cover: 'cover',
+  stretch: 'fill',
+  // Centred at its own size, scaled down only when it does not fit.
+  center: 'scale-down',
+};
+
 type Size = { width: number; height: number };
 
-function sizeOf(event: NativeSyntheticEvent<ImageLoadEventData>): Size | null {
-  const source = event.nativeEvent?.source;
-  return source?.width && source?.height ? { width: source.width, height: source.height } : null;
+function fitToScreenWidth(size: Size): number {
+  return Metrics.screenWidth / (size.width / size.height);
 }
 
-/** A picture from the server, with a spinner while it loads and the placeholder when it fails. */
+/**
+ * A picture from the server: the placeholder and a spinner while it loads, a short fade-in, the
+ * placeholder again when it fails. Phones keep pictures in the memory and disk caches.
+ */
 export function RemoteImage({
   imageURI,
+  image,
+  size = 'thumbnail',
   resizeMode = 'contain',
   changeByOriginalSize = false,
   style,
   accessibilityLabel,
   testID,
 }: RemoteImageProps) {
+  const uri = imageURI || imageAddress(image, size);
   // Each outcome remembers its address, so a new address starts over by itself.
   const [loadedURI, setLoadedURI] = useState<string | null>(null);
   const [failedURI, setFailedURI] = useState<string | null>(null);
   const [fitted, setFitted] = useState<{ uri: string; height: number } | null>(null);
-  const imageRadius = { borderRadius: StyleSheet.flatten(style)?.borderRadius };
+  const radius = { borderRadius: StyleSheet.flatten(style)?.borderRadius };
 
-  if (!imageURI || failedURI === imageURI) {
+  if (!uri || failedURI === uri) {
     return (
-      <ImageBackground
-        source={Images.imagePlaceholder}
-        resizeMode="contain"
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-        style={[{ borderRadius: Metrics.images.radius }, style]}
-        imageStyle={imageRadius}
-      />
+      <View testID={testID} style={[styles.frame, { borderRadius: Metrics.images.radius }, style]}>
+        <Image
+          source={Images.imagePlaceholder}
+          contentFit="contain"
+          accessibilityLabel={accessibilityLabel ?? ''}
+          style={[StyleSheet.absoluteFill, radius]}
+        />
+      </View>
     );
   }
 
-  const fitToScreen = (size: Size) => {
-    setFitted({ uri: imageURI, height: Metrics.screenWidth / (size.width / size.height) });
-  };
-
-  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+  const onLoad = (event: ImageLoadEventData) => {
     if (changeByOriginalSize) {
-      const size = sizeOf(event);
-      // The browser's load event does not carry the size; ask for it.
-      if (size) fitToScreen(size);
-      else Image.getSize(imageURI, (width, height) => fitToScreen({ width, height }));
+      const { width, height } = event.source ?? {};
+      // A browser may report no size; ask for it then.
+      if (width && height) setFitted({ uri, height: fitToScreenWidth({ width, height }) });
+      else {
+        NativeImage.getSize(uri, (w, h) =>
+          setFitted({ uri, height: fitToScreenWidth({ width: w, height: h }) }),
+        );
+      }
     }
-    setLoadedURI(imageURI);
+    setLoadedURI(uri);
   };
 
   return (
-    <ImageBackground
-      source={{ uri: imageURI }}
-      resizeMode={resizeMode}
-      accessibilityLabel={accessibilityLabel}
+    <View
       testID={testID}
-      onLoad={onLoad}
-      onError={() => setFailedURI(imageURI)}
-      style={[style, fitted?.uri === imageURI ? { height: fitted.height } : null]}
-      imageStyle={imageRadius}
+      style={[styles.frame, style, fitted?.uri === uri ? { height: fitted.height } : null]}
     >
-      {loadedURI !== imageURI ? (
+      <Image
+        source={{ uri }}
+        placeholder={Images.imagePlaceholder}
+        placeholderContentFit="contain"
+        contentFit={CONTENT_FIT[resizeMode]}
+        transition={FADE_IN_MS}
+        cachePolicy="memory-disk"
+        recyclingKey={uri}
+        accessibilityLabel={accessibilityLabel ?? ''}
+        onLoad={onLoad}
+        onError={() => setFailedURI(uri)}
+        style={[StyleSheet.absoluteFill, radius]}
+      />
+      {loadedURI !== uri ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator
             size="large"
@@ -95,10 +125,11 @@ export function RemoteImage({
           />
         </View>
       ) : null}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,13 +5,14 @@ import { useFonts } from 'expo-font';
 
 import { FontFamilies } from './theme/Fonts';
 
-// Each weight is imported on its own: the package root would pull all nine into the build.
+// Each weight is imported on its own: the package root would pull all nine into the build. The
+// Persian-digit faces are upstream Vazirmatn's "Farsi digits" builds; phones take TrueType.
 const fontFiles = {
   [FontFamilies.latinDigits]: Vazirmatn_400Regular,
   [FontFamilies.latinDigitsBold]: Vazirmatn_700Bold,
-  [FontFamilies.faNum]: require('../Assets/fonts/VazirmatnFaNum-Regular.ttf'),
-  [FontFamilies.faNumBold]: require('../Assets/fonts/VazirmatnFaNum-Bold.ttf'),
-  [FontFamilies.faNumLight]: require('../Assets/fonts/VazirmatnFaNum-Light.ttf'),
+  [FontFamilies.faNum]: require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Regular.ttf'),
+  [FontFamilies.faNumBold]: require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf'),
+  [FontFamilies.faNumLight]: require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Light.ttf'),
   // Icon fonts load with the rest: the status view's icon first shows when the phone is offline,
   // and a font asked for then fails.
   ...Ionicons.font,

@@ -1,30 +1,55 @@
-// Prints the web build's JavaScript size and its time to first screen, beside a blank
-// react-native-web app built with the same toolchain.
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// `npm run bench:web`: the web build's first screen beside a blank react-native-web app built by
+// the same toolchain and served by the same server (compressed): bytes on the wire before the
+// first screen is drawn, the time until it is, on loopback and on an emulated mobile network,
+// and the compressed sizes of the JavaScript.
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { startApiServer } from '../harness/apiServer';
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium';
 import { freePort } from '../harness/freePort';
+import { text } from '../harness/texts';
 import { exportEdition, exportWeb, ROOT } from '../harness/webBuild';
 import { startWebServer } from '../harness/webServer';
 
-const RUNS = 5;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 
-function jsSizes(outDir: string): { raw: number; gzip: number } {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
-    const bytes = readFileSync(join(dir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
+/** A phone on a middling mobile network: 1.6 Mbps down, 750 kbps up, 300 ms round trip. */
+const MOBILE = {
+  offline: false,
+  latency: 300,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
+
+type Network = { name: string; conditions?: typeof MOBILE };
+const NETWORKS: Network[] = [
+  { name: 'loopback' },
+  { name: 'mobile 1.6 Mbps / 300 ms', conditions: MOBILE },
+];
+
+type Scenario = {
+  name: string;
+  /** The text that tells the screen is drawn. */
+  drawn: string;
+  /** Stored before the page's own scripts run (a returning visitor's choices). */
+  storage?: Record<string, string>;
+};
+
+const APP_SCENARIOS: Scenario[] = [
+  // A new visitor: Persian, the intro slides in front of the sign-in screen.
+  { name: 'first screen, new visitor (fa)', drawn: text('fa', 'skip') },
+  {
+    name: 'sign-in screen (en stored)',
+    drawn: text('en', 'mobileNumber'),
+    storage: { an_unknown_key_1: 'en', layoutDirection: 'ltr' },
+  },
+];
+const BLANK_SCENARIO: Scenario = { name: 'blank', drawn: 'Blank' };
+
+type Sample = { ms: number; bytesBeforeDrawn: number; bytesSettled: number };
 
 function makeBlankApp(dir: string): void {
   rmSync(dir, { recursive: true, force: true });
@@ -37,6 +62,8 @@ function makeBlankApp(dir: string): void {
     join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
   );
+  // The same build settings as the app's own .env.
+  writeFileSync(join(dir, '.env'), readFileSync(join(ROOT, '.env')));
   writeFileSync(
     join(dir, 'index.js'),
     `import { AppRegistry, Text, View } from 'react-native';
@@ -49,31 +76,109 @@ AppRegistry.runApplication('main', { rootTag: document.getElementById('root') })
   );
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function timeToFirstScreen(url: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ locale: 'fa-IR' });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(url);
-      await page.waitForFunction(
-        () => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0,
-        null,
-        { timeout: 60_000 },
-      );
-      times.push(Date.now() - started);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return median(times);
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
 }
+
+/** The compressed sizes of the main bundle and of the chunks, as written for the server. */
+function scriptSizes(outDir: string) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const scripts = filesUnder(dir).filter((file) => file.endsWith('.js'));
+  const main = scripts.filter((file) => /[/\\]index-[0-9a-f]+\.js$/.test(file));
+  const chunks = scripts.filter((file) => !main.includes(file));
+  const size = (files: string[], suffix: string) =>
+    files.reduce((sum, file) => sum + statSync(file + suffix, { throwIfNoEntry: false })!.size, 0);
+  return {
+    mainRaw: size(main, ''),
+    mainGzip: size(main, '.gz'),
+    mainBrotli: size(main, '.br'),
+    chunkCount: chunks.length,
+    chunksGzip: size(chunks, '.gz'),
+    chunksBrotli: size(chunks, '.br'),
+  };
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  scenario: Scenario,
+  network: Network,
+): Promise<Sample> {
+  const context = await browser.newContext({
+    locale: 'fa-IR',
+    viewport: { width: 412, height: 860 },
+  });
+  try {
+    if (scenario.storage) {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, scenario.storage);
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (network.conditions) await cdp.send('Network.emulateNetworkConditions', network.conditions);
+
+    // Bytes on the wire, stamped on the browser's wall clock so they compare with the page's.
+    const received: { wallMs: number; bytes: number }[] = [];
+    let clock: { monotonic: number; wall: number } | undefined;
+    cdp.on('Network.requestWillBeSent', (event) => {
+      clock ??= { monotonic: event.timestamp, wall: event.wallTime };
+    });
+    cdp.on('Network.dataReceived', (event) => {
+      const wall = clock ? clock.wall + (event.timestamp - clock.monotonic) : 0;
+      received.push({ wallMs: wall * 1000, bytes: event.encodedDataLength });
+    });
+
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    const drawnHandle = await page.waitForFunction(
+      (wanted) =>
+        document.getElementById('root')?.innerText.includes(wanted)
+          ? performance.timeOrigin + performance.now()
+          : 0,
+      scenario.drawn,
+      { polling: 'raf', timeout: 120_000 },
+    );
+    const drawnWallMs = (await drawnHandle.jsonValue()) as number;
+    const ms = drawnWallMs - (await page.evaluate(() => performance.timeOrigin));
+    // Whatever the first screen still fetches after it is drawn (fonts with `swap`).
+    await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined);
+    await page.waitForTimeout(network.conditions ? 1500 : 300);
+    const sum = (list: typeof received) => list.reduce((total, entry) => total + entry.bytes, 0);
+    return {
+      ms,
+      bytesBeforeDrawn: sum(received.filter((entry) => entry.wallMs <= drawnWallMs)),
+      bytesSettled: sum(received),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function medians(browser: Browser, url: string, scenario: Scenario, network: Network) {
+  const samples: Sample[] = [];
+  for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, url, scenario, network));
+  return {
+    ms: median(samples.map((sample) => sample.ms)),
+    bytesBeforeDrawn: median(samples.map((sample) => sample.bytesBeforeDrawn)),
+    bytesSettled: median(samples.map((sample) => sample.bytesSettled)),
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '-');
+const row = (label: string, app: string, blank: string, times: string) =>
+  `${label.padEnd(52)} ${app.padStart(11)} ${blank.padStart(11)} ${times.padStart(7)}`;
 
 async function main(): Promise<void> {
   const work = join(ROOT, 'e2e', '.bench');
@@ -81,39 +186,71 @@ async function main(): Promise<void> {
   const blankDir = join(work, 'blank');
   const blankOut = join(work, 'blank-dist');
 
+  console.log('Exporting the app and the blank app ...');
   const appBuildMs = await exportEdition('tirova', appOut);
   makeBlankApp(blankDir);
-  const blankBuildMs = await exportWeb(blankOut, { projectDir: blankDir, cacheKey: 'bench-blank' });
+  const blankBuildMs = await exportWeb(blankOut, { projectDir: blankDir });
 
   const webPort = await freePort();
   const api = await startApiServer(`http://127.0.0.1:${webPort}`);
   const appWeb = await startWebServer(appOut, api.origin, webPort);
   const blankWeb = await startWebServer(blankOut, api.origin);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const lines: string[] = [];
   try {
-    const app = { ...jsSizes(appOut), firstScreenMs: await timeToFirstScreen(appWeb.url) };
-    const blank = { ...jsSizes(blankOut), firstScreenMs: await timeToFirstScreen(blankWeb.url) };
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-    console.log('web build            app          blank        ratio');
-    console.log(
-      `JS raw               ${kb(app.raw).padEnd(12)} ${kb(blank.raw).padEnd(12)} ${(app.raw / blank.raw).toFixed(2)}`,
+    const appSizes = scriptSizes(appOut);
+    const blankSizes = scriptSizes(blankOut);
+    lines.push(row(`web build (medians of ${RUNS} runs)`, 'app', 'blank', 'ratio'));
+    for (const network of NETWORKS) {
+      const blank = await medians(browser, blankWeb.url, BLANK_SCENARIO, network);
+      for (const scenario of APP_SCENARIOS) {
+        const app = await medians(browser, appWeb.url, scenario, network);
+        const where = `${scenario.name}, ${network.name}`;
+        lines.push(row(`time to ${where}`, ms(app.ms), ms(blank.ms), ratio(app.ms, blank.ms)));
+        if (network.conditions) {
+          lines.push(
+            row(
+              `  bytes on the wire before it is drawn`,
+              kb(app.bytesBeforeDrawn),
+              kb(blank.bytesBeforeDrawn),
+              ratio(app.bytesBeforeDrawn, blank.bytesBeforeDrawn),
+            ),
+          );
+          lines.push(
+            row(
+              `  bytes on the wire once it has settled (fonts)`,
+              kb(app.bytesSettled),
+              kb(blank.bytesSettled),
+              ratio(app.bytesSettled, blank.bytesSettled),
+            ),
+          );
+        }
+      }
+    }
+    const size = (label: string, a: number, b: number) =>
+      lines.push(row(label, kb(a), kb(b), ratio(a, b)));
+    size('main bundle, raw', appSizes.mainRaw, blankSizes.mainRaw);
+    size('main bundle, gzip', appSizes.mainGzip, blankSizes.mainGzip);
+    size('main bundle, brotli (what Chromium gets)', appSizes.mainBrotli, blankSizes.mainBrotli);
+    size(
+      `chunks (${appSizes.chunkCount} / ${blankSizes.chunkCount}), gzip`,
+      appSizes.chunksGzip,
+      blankSizes.chunksGzip,
     );
-    console.log(
-      `JS gzip              ${kb(app.gzip).padEnd(12)} ${kb(blank.gzip).padEnd(12)} ${(app.gzip / blank.gzip).toFixed(2)}`,
+    size('chunks, brotli', appSizes.chunksBrotli, blankSizes.chunksBrotli);
+    lines.push(
+      row('export time', ms(appBuildMs), ms(blankBuildMs), ratio(appBuildMs, blankBuildMs)),
     );
-    console.log(
-      `first screen (median of ${RUNS}) ${String(app.firstScreenMs + ' ms').padEnd(12)} ${String(blank.firstScreenMs + ' ms').padEnd(12)} ${(app.firstScreenMs / blank.firstScreenMs).toFixed(2)}`,
-    );
-    console.log(
-      `export time          ${String(appBuildMs + ' ms').padEnd(12)} ${String(blankBuildMs + ' ms').padEnd(12)} ${(appBuildMs / blankBuildMs).toFixed(2)}`,
-    );
+    console.log(lines.join('\n'));
   } finally {
+    await browser.close();
     await appWeb.close();
     await blankWeb.close();
     await api.stop();
   }
 }
 
-main().catch((error) => {
+main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -93,7 +93,7 @@ export async function chooseGuilds(page: Page, language: Language, ids: number[]
     const tile = page.getByRole('button', { name: guildTitle(language, id), exact: true });
     await tile.click();
     // A chosen tile says so to screen readers.
-    await tile.and(page.locator('[aria-selected="true"]')).waitFor();
+    await tile.and(page.locator('[aria-pressed="true"]')).waitFor();
   }
   await page.getByRole('button', { name: text(language, 'okAndContinue'), exact: true }).click();
 }
@@ -144,9 +144,12 @@ export async function onboard(
   await page.getByRole('button', { name: text(language, 'okAndContinue'), exact: true }).click();
 }
 
+/** The header's back control, named in the user's language. */
+export const BACK_CONTROL = /^(Back|بازگشت|رجوع)$/;
+
 /** Whether the screen offers a way back (the header's back control). */
 export async function hasBackControl(page: Page): Promise<boolean> {
-  return (await page.getByRole('link', { name: /, back$/ }).count()) > 0;
+  return (await page.getByRole('link', { name: BACK_CONTROL }).count()) > 0;
 }
 
 /** Waits until a notice with this text is wholly on the screen (or, with false, wholly off it). */

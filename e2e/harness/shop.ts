@@ -168,3 +168,13 @@ export function fillCart(
   }
   return lines.map(({ barcodeId, name }) => ({ barcodeId, name }));
 }
+
+/** Waits until a field shows the value (the answer that sets it may still be on its way). */
+export async function fieldShows(field: Locator, expected: string): Promise<void> {
+  await field
+    .page()
+    .waitForFunction(
+      ([element, wanted]) => (element as HTMLInputElement | null)?.value === wanted,
+      [await field.elementHandle(), expected] as const,
+    );
+}

@@ -10,6 +10,7 @@ import {
   cartLines,
   clearCart,
   companyIdOf,
+  fieldShows,
   fillCart,
   isBasketRequest,
   isBasketSet,
@@ -74,8 +75,8 @@ describe('cart', () => {
       await reachHome(page, app, 'fa');
       await openCartTab(page, 'fa');
       await countField(page, 'fa', first.name).waitFor();
-      assert.equal(await countField(page, 'fa', first.name).inputValue(), '2');
-      assert.equal(await countField(page, 'fa', second.name).inputValue(), '2');
+      await fieldShows(countField(page, 'fa', first.name), '2');
+      await fieldShows(countField(page, 'fa', second.name), '2');
 
       // "No" keeps the line; "Yes" removes it.
       const trash = button(page, `${ACCESSIBLE.fa.delete} ${first.name}`);
@@ -195,7 +196,13 @@ describe('all carts', () => {
       await countField(page, 'en', novaLine.name).waitFor();
       const prices = await page.getByText(/\$$/).filter({ visible: true }).count();
       assert.ok(prices >= 4, `${prices} amounts in dollars`);
-      assert.equal(await page.getByText(/تومان$/).filter({ visible: true }).count(), 0);
+      assert.equal(
+        await page
+          .getByText(/تومان$/)
+          .filter({ visible: true })
+          .count(),
+        0,
+      );
       await page.getByRole('button', { name: ACCESSIBLE.en.plus }).first().click();
       await page.waitForResponse((answer) => answer.url().includes('/basket/quick/set'));
       await page.waitForLoadState('networkidle');

@@ -3,10 +3,11 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
-import { hasBackControl, menuButton, signIn, skipIntro, startIn, stored } from '../harness/flows';
+import { checkA11y } from '../harness/axe';
+import { BACK_CONTROL, menuButton, signIn, skipIntro, startIn, stored } from '../harness/flows';
 import { text } from '../harness/texts';
 import { ROOT } from '../harness/webBuild';
 
@@ -83,6 +84,12 @@ async function withData(change: () => () => void, steps: () => Promise<void>): P
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A product card: its name, then the prices or notice it shows. */
+const card = (page: Page, name: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `),
+  });
+
 /** Signs in as the member of the demo company and opens its home page. */
 async function reachHome(
   page: Page,
@@ -118,14 +125,30 @@ async function topsInOrder(locators: Locator[]): Promise<number[]> {
 const slideName = (language: Language, title: string, index: number, count: number) =>
   language === 'fa'
     ? `${title}, اسلاید ${index} از ${count}`
-    : `${title}, slide ${index} of ${count}`;
+    : `${title}, Slide ${index} of ${count}`;
+
+/**
+ * The back control of the screen on top: the root stack names it in the user's language, the
+ * tabs' own stacks after the screen below ("…, back").
+ */
+function backControl(page: Page): Locator {
+  return page
+    .getByRole('link', { name: BACK_CONTROL })
+    .or(page.getByRole('link', { name: /, back$/ }))
+    .first();
+}
+
+/** Whether the screen that is coming up offers a way back. */
+async function hasBackControl(page: Page): Promise<boolean> {
+  return backControl(page)
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+}
 
 /** Leaves a pushed screen by its back control and waits for the home page again. */
 async function backHome(page: Page, marker: Locator): Promise<void> {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .first()
-    .click();
+  await backControl(page).click();
   await marker.waitFor();
 }
 
@@ -191,6 +214,7 @@ describe('home page', () => {
         .split('\n')
         .find((line) => line.trim())!;
       await page.frameLocator('iframe').getByText(htmlText.trim()).waitFor();
+      await app.screenshot(page, 'catalog-html-page-fa');
       await backHome(page, firstSlide);
 
       // A link banner opens a new browser tab; the app stays.
@@ -210,7 +234,7 @@ describe('home page', () => {
       assert.ok(await hasBackControl(page));
       await backHome(page, firstSlide);
       const cardName = firstProductOf(row);
-      await button(page, cardName).first().click();
+      await card(page, cardName).first().click();
       await page
         .getByRole('heading', { name: 'ProductDetailsScreen' })
         .or(page.getByText(text('fa', 'productDetail')))
@@ -234,7 +258,7 @@ describe('home page', () => {
       // Swipe towards the reading start until the link slide shows.
       for (let step = 0; step < slides.length && !(await wanted.isVisible()); step++) {
         const box = (await page
-          .getByRole('button', { name: /, slide \d+ of/ })
+          .getByRole('button', { name: /, Slide \d+ of/ })
           .first()
           .boundingBox())!;
         const y = box.y + box.height / 2;
@@ -288,6 +312,7 @@ describe('membership banner on home', () => {
           if (reason) await page.getByText(reason, { exact: false }).first().waitFor();
           const asButton = page.getByRole('button', { name: firstLine(key) });
           assert.equal(await asButton.count(), touchable ? 1 : 0, `status ${status}`);
+          await app.screenshot(page, `catalog-membership-${status}-fa`);
         }
 
         await setMembership(1);
@@ -407,22 +432,13 @@ describe('categories', () => {
       assert.ok(await hasBackControl(page));
       await button(page, child.name).click();
       await page.getByText(child.name).last().waitFor();
-      await page
-        .getByRole('link', { name: /, back$/ })
-        .first()
-        .click();
+      await backControl(page).click();
       await button(page, child.name).waitFor();
-      await page
-        .getByRole('link', { name: /, back$/ })
-        .first()
-        .click();
+      await backControl(page).click();
       await button(page, other.name).click();
       await page.getByText(text('fa', 'empty.category')).waitFor();
       assert.equal(await button(page, text('fa', 'tryAgain')).count(), 0);
-      await page
-        .getByRole('link', { name: /, back$/ })
-        .first()
-        .click();
+      await backControl(page).click();
       await button(page, top.name).waitFor();
       await menuButton(page, 'fa').waitFor();
     }));
@@ -491,12 +507,12 @@ const BLOCKED_TOP_NAVIGATION = /^console error: Unsafe attempt to initiate navig
 async function journeyAllowing(
   name: string,
   expected: RegExp,
-  steps: (page: Page) => Promise<void>,
+  steps: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
   const { context, page } = await app.newPage();
   const before = app.pageErrors().length;
   try {
-    await steps(page);
+    await steps(page, context);
   } catch (error) {
     await app.screenshot(page, `failed-${name.replace(/[^\w-]+/g, '_')}`).catch(() => {});
     throw error;
@@ -524,7 +540,7 @@ describe('server HTML pages', () => {
       'try { localStorage.setItem("x", "1"); out.textContent += ", own storage"; }' +
       'catch (e) { out.textContent += ", no storage"; }' +
       'try { window.top.location.href = "https://elsewhere.example/"; } catch (e) {}' +
-      '</script>';
+      '</script><p><a href="https://shop.example/catalogue">catalogue</a></p>';
     return withData(
       () => {
         const ad = adsOf(companyId).find(
@@ -540,7 +556,7 @@ describe('server HTML pages', () => {
             .run(ad.content, ad.id);
       },
       () =>
-        journeyAllowing('html page script', BLOCKED_TOP_NAVIGATION, async (page) => {
+        journeyAllowing('html page script', BLOCKED_TOP_NAVIGATION, async (page, context) => {
           await reachHome(page, 'fa');
           const ad = adsOf(companyId).find(
             (row) => row.type === 'banner' && JSON.parse(row.content).type === 'html',
@@ -553,6 +569,17 @@ describe('server HTML pages', () => {
           assert.equal(await stored(page, 'Autorization'), token);
           assert.equal(await stored(page, 'x'), null);
           await page.getByRole('heading', { name: ad.title }).waitFor();
+
+          // A link of the page opens in a new tab, outside the app.
+          await context.route('https://shop.example/**', (route) =>
+            route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+          );
+          const popup = context.waitForEvent('page');
+          await page.frameLocator('iframe').getByRole('link', { name: 'catalogue' }).click();
+          const tabPage = await popup;
+          await tabPage.waitForLoadState();
+          assert.equal(tabPage.url(), 'https://shop.example/catalogue');
+          assert.equal(page.url(), appUrl);
         }),
     );
   });
@@ -622,9 +649,9 @@ describe('looks', () => {
       withData(hardNames, () =>
         app.journey(`looks ${language}`, async (page) => {
           await reachHome(page, language, MEMBER, LONG_COMPANY);
-          const longCard = button(page, hard.longName).first();
+          const longCard = card(page, hard.longName).first();
           await longCard.waitFor();
-          await button(page, hard.noPicture).first().waitFor();
+          await card(page, hard.noPicture).first().waitFor();
           await page.waitForLoadState('networkidle');
           // The long name keeps to its two lines above the price.
           const name = longCard.getByText(hard.longName);
@@ -640,14 +667,17 @@ describe('looks', () => {
             'the company name runs under the Companies button',
           );
           await app.screenshot(page, `catalog-home-${language}`);
+          await checkA11y(page, `home ${language}`);
           await tab(page, language, 'category').click();
           await page.getByRole('heading', { name: text(language, 'category') }).waitFor();
           await page.waitForLoadState('networkidle');
           await app.screenshot(page, `catalog-categories-${language}`);
+          await checkA11y(page, `categories ${language}`);
           await tab(page, language, 'companyName').click();
           await page.getByRole('heading', { name: text(language, 'phone') }).waitFor();
           await page.waitForLoadState('networkidle');
           await app.screenshot(page, `catalog-company-${language}`);
+          await checkA11y(page, `company tab ${language}`);
         }),
       ));
   }

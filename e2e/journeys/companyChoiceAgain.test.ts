@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
 import {
+  BACK_CONTROL,
   companyTiles,
   hasBackControl,
   menuButton,
@@ -153,7 +154,7 @@ test('an empty company list leads to the profile, and coming back loads the list
 
     // Closing it asks for the list again.
     const mark = (await app.requests()).length;
-    await page.getByRole('link', { name: /, back$/ }).click();
+    await page.getByRole('link', { name: BACK_CONTROL }).click();
     await showProfile.waitFor();
     await page.waitForFunction(async (from) => {
       const log: { path: string }[] = await (await fetch('/dev/requests')).json();

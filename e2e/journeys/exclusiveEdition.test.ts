@@ -98,3 +98,32 @@ test('a returning user of an exclusive edition signs in straight to the drawer',
     assert.equal(await stored(page, 'loginStatus'), '2');
     await expectNoCompanyListEntries(page);
   }));
+
+/** Addresses of the pictures the page shows. */
+function pictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('img')].map((img) => img.src));
+}
+
+test("the edition's own pictures on the sign-in screens and in the menu header", () =>
+  app.journey('edition pictures', async (page) => {
+    await open(page, app.url);
+    const slide = await pictures(page);
+    assert.ok(
+      slide.some((src) => src.includes('/editions/orvel/intro0')),
+      slide.join('\n'),
+    );
+    await skipIntro(page, 'fa');
+    await field(page, 'fa', 'mobileNumber').waitFor();
+    const signInPictures = await pictures(page);
+    assert.ok(signInPictures.some((src) => src.includes('/editions/orvel/appIcon')));
+    assert.ok(!signInPictures.some((src) => /\/Assets\/appIcon/.test(src)));
+    await signIn(page, app, 'fa', '09120000001');
+    await menuButton(page, 'fa').click();
+    await page.getByRole('button', { name: text('fa', 'settings'), exact: true }).waitFor();
+    const menu = await pictures(page);
+    assert.ok(
+      menu.some((src) => src.includes('/editions/orvel/drawer')),
+      menu.join('\n'),
+    );
+    await app.screenshot(page, 'side-menu-orvel');
+  }));

@@ -22,7 +22,8 @@ async function pageThrough(page: Page, slideTitles: string[], count: number): Pr
     const title = slideTitles[index];
     if (title)
       await page.waitForFunction((wanted) => {
-        return [...document.querySelectorAll('div')].some((element) => {
+        // Slide titles are headings.
+        return [...document.querySelectorAll('div, [role="heading"]')].some((element) => {
           if (element.textContent !== wanted || element.children.length > 0) return false;
           const box = element.getBoundingClientRect();
           return box.left >= 0 && box.right <= window.innerWidth;

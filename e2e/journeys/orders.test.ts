@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
-import { menuButton, signIn, skipIntro, startIn, type Language } from '../harness/flows';
+import { menuButton, settled, signIn, skipIntro, startIn, type Language } from '../harness/flows';
 import { text } from '../harness/texts';
 import { orderStatuses } from '../../server/src/seed/referenceData';
 
@@ -206,7 +206,10 @@ test('a cancelled payment shows the error; the card icon leads back to payment, 
     await enter(page, 'en', ARTA);
     await putProductInCart(page);
     await openCartTab(page, 'en');
-    const idOrder = await finalizeFromCart(page, 'en');
+    await button(page, t('finalizeCart')).click();
+    await page.getByRole('radio', { checked: true }).waitFor();
+    await app.screenshot(page, 'finalize-en');
+    const idOrder = await confirmFinalize(page, 'en');
     await page.getByText(String(idOrder), { exact: true }).first().waitFor();
     await app.screenshot(page, 'payment-en');
 
@@ -246,7 +249,9 @@ test('a doubled press makes one order, and a repeated request with its key finds
     const key = sent[0].headers['idempotency-key'];
     assert.match(String(key), /\S{16,}/);
 
-    // The same request again, as a retry after a lost answer would send it.
+    // The same request again, as a retry after a lost answer would send it, while the cart
+    // holds goods again: the server finds the order and makes no second one of those goods.
+    await putProductInCart(page);
     const again = await page.evaluate(
       async ({ key: sameKey, body }) => {
         const answer = await fetch('/v2/app/tirova/basket/finalize', {
@@ -278,7 +283,15 @@ test('without online payment the new order opens; a cart of another company retu
     await button(page, t('finalizeCart')).click();
     // Cash on delivery is this company's default.
     await page.getByRole('radio', { checked: true }).waitFor();
+    // The description stops at 249 characters.
+    const description = page.getByLabel(t('description'), { exact: true });
+    await description.click();
+    await page.keyboard.type('ب'.repeat(300));
+    assert.equal((await description.inputValue()).length, 249);
+    const mark0 = (await app.requests()).length;
     const idOrder = await confirmFinalize(page, 'fa');
+    const [plain] = await ordersSent(mark0);
+    assert.deepEqual(plain.body, { description: 'ب'.repeat(249), settlementTypeId: 1 });
     await page.getByRole('heading', { name: t('orderDetails') }).waitFor();
     await page
       .getByText(text('fa', 'orderRegisteredById', { idOrder }))
@@ -340,6 +353,7 @@ for (const language of ['fa', 'en'] as const) {
         const paidText = await dialog.getByText(new RegExp(`^${t('orderStatus')}:`)).textContent();
         assert.match(paidText ?? '', new RegExp(`${t('description')}:\n`));
         assert.match(paidText ?? '', new RegExp(t('paidOnDate', { date: '' }).replace(/\n$/, '')));
+        await settled(dialog);
         await app.screenshot(page, `history-dialog-paid-${language}`);
         await dialog.getByRole('button', { name: t('ok') }).click();
         await dialog.waitFor({ state: 'detached' });

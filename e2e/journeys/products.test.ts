@@ -10,6 +10,7 @@ import {
   cartLines,
   clearCart,
   companyIdOf,
+  fieldShows,
   isBasketSet,
   MEMBER,
   openDb,
@@ -261,7 +262,7 @@ describe('counts from the list', () => {
       sets = (await requestsSince(app, since)).filter(isBasketSet);
       assert.equal(sets.length, 1);
       assert.equal((sets[0].body as { count: number }).count, 12);
-      assert.equal(await field.inputValue(), '12');
+      await fieldShows(field, '12');
     }));
 
   test('a count beyond stock: the notice names what was added and the row shows it', () =>
@@ -279,7 +280,7 @@ describe('counts from the list', () => {
         await field.blur();
         await noticeOnScreen(page, text('fa', 'e.notEnoughInventoryCount', { count: 7 }));
         await page.waitForLoadState('networkidle');
-        assert.equal(await field.inputValue(), '7');
+        await fieldShows(field, '7');
         assert.deepEqual(cartLines(db, MEMBER, sepidan), [
           { barcodeId: product.barcodeId, count: 7 },
         ]);
@@ -371,12 +372,12 @@ describe('product details', () => {
       await plus.click();
       await page.waitForResponse((answer) => answer.url().includes('/basket/set'));
       await page.waitForLoadState('networkidle');
-      assert.equal(await counterField(page, name).last().inputValue(), '3');
+      await fieldShows(counterField(page, name).last(), '3');
 
       // Back in the list, the row shows the same count.
       await page.goBack();
       await productRow(page, name).getByRole('button', { name: PLUS }).waitFor();
-      assert.equal(await counterField(page, name).inputValue(), '3');
+      await fieldShows(counterField(page, name), '3');
 
       // A product without stock has the "Not Available" footer.
       const outOfStock = 'آب انار طبیعی نیکان ۱ لیتری';
@@ -445,7 +446,7 @@ describe('product details', () => {
         await counterField(page, name).waitFor();
         const [set] = (await requestsSince(app, since)).filter(isBasketSet);
         assert.equal((set.body as { count: number }).count, expected);
-        assert.equal(await counterField(page, name).inputValue(), String(expected));
+        await fieldShows(counterField(page, name), String(expected));
       }));
   }
 });

@@ -81,6 +81,10 @@ test('search in the company: one request per pause, the prompt, no hits, a hit w
     await page.getByText(t('enterProductName')).waitFor();
     assert.equal(await field(page, 'fa').inputValue(), '');
 
+    // At most 30 characters.
+    await field(page, 'fa').click();
+    await page.keyboard.type('ی'.repeat(35));
+    assert.equal((await field(page, 'fa').inputValue()).length, 30);
     await field(page, 'fa').fill('ییییییی');
     await page.getByText(t('empty.search')).waitFor();
     assert.equal(await button(page, t('tryAgain')).count(), 0);

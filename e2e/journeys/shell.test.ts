@@ -179,18 +179,13 @@ describe('status view', () => {
   }
 });
 
-test('a payment return address opens the order details with its three parameters', () =>
-  app.journey(
-    'a payment return address opens the order details with its three parameters',
-    async (page) => {
-      await open(page, app.url);
-      await reachDrawer(page, 'fa');
-      await page.goto(`${app.url}/?link=${encodeURIComponent('tirova://order/123')}`);
-      await page.getByRole('heading', { name: 'CartDetailsScreen' }).first().waitFor();
-      await page.getByText('idOrder: "123"').waitFor();
-      await page.getByText('editable: false').waitFor();
-      await page.getByText('handlePaymentResult: true').waitFor();
-      // The link is consumed: the address no longer carries it.
-      assert.equal(new URL(page.url()).search, '');
-    },
-  ));
+test('a payment return address opens the order details and reports the payment', () =>
+  app.journey('a payment return address opens the order details', async (page) => {
+    await open(page, app.url);
+    await reachDrawer(page, 'fa');
+    // Order 5 of the demo user is paid.
+    await page.goto(`${app.url}/?link=${encodeURIComponent('tirova://order/5')}`);
+    await page.getByText(text('fa', 'd.paymentSuccessMessage')).first().waitFor();
+    // The link is consumed: the address no longer carries it.
+    assert.equal(new URL(page.url()).search, '');
+  }));

@@ -1,4 +1,7 @@
+import { translate } from '../../i18n/translate';
 import { BuildConfig } from '../BuildConfig';
+import { Toast } from '../Toast';
+import type { NoAnswerFailure } from './failures';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -6,12 +9,15 @@ export type CompanyId = number | string | null | undefined;
 
 /**
  * One path segment, percent-encoded so that no value can change which endpoint is called. An
- * empty id, "." and ".." cannot be one segment (URL parsing resolves the dots), so they fail.
+ * empty id, "." and ".." cannot be one segment (URL parsing resolves the dots), so they fail
+ * like a request that got no answer: with a notice, and nothing sent.
  */
 export function segment(value: string | number): string {
   const text = String(value);
   if (text === '' || text === '.' || text === '..') {
-    throw new RangeError(`Not a usable id in a request path: "${text}"`);
+    const failure: NoAnswerFailure = { noAnswer: true, userMessage: translate('e.errorHappened') };
+    Toast.show(failure.userMessage, 'error');
+    throw failure;
   }
   return encodeURIComponent(text);
 }

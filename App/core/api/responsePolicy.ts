@@ -1,20 +1,18 @@
 import { translate, translateWithVars } from '../../i18n/translate';
 import { AppConstants } from '../AppConstants';
 import { BuildConfig } from '../BuildConfig';
-import { GlobalState } from '../GlobalState';
-import { LocalStore } from '../LocalStore';
-import { navigateAndReset } from '../navigateAndReset';
 import { Alerts } from '../platform/alerts';
 import { exitApp } from '../platform/appExit';
 import { Links } from '../platform/links';
 import type { ServerEnvelope } from '../records';
+import { reportOutcome } from '../session/outcomes';
+import { Session } from '../session/Session';
 import { Toast } from '../Toast';
-import { clearToken } from './connection';
 import { defaultStorePage } from './defaultStorePage';
 import type { HttpErrorFailure, NoAnswerFailure, ServerCodeFailure } from './failures';
 import type { HttpResponse } from './httpClient';
 
-const { statusCode, Screens } = AppConstants;
+const { statusCode } = AppConstants;
 
 const INVALID_COMPANY_ALERT_DELAY_MS = 200;
 
@@ -26,20 +24,13 @@ function showError(text: string): void {
   Toast.show(text, 'error');
 }
 
-// The policy also runs before the first screen has published its handle; then there is no stack.
-function resetTo(route: string): void {
-  if (GlobalState.navigation) navigateAndReset(GlobalState.navigation, route);
-}
-
-/** Clears the header and the store, then leaves only the sign-in screen (also if clearing failed). */
+/** The one sign-out; the policy goes on when it has finished, also if clearing the store failed. */
 async function signOut(): Promise<void> {
-  clearToken();
   try {
-    await LocalStore.logout();
+    await Session.signOut();
   } catch {
-    // Nothing better to do than send the user to sign in again anyway.
+    // Nothing better to do than send the user to sign in again anyway, which has happened.
   }
-  resetTo(Screens.LoginScreen);
 }
 
 async function openStorePage(): Promise<void> {
@@ -65,7 +56,8 @@ export function showForcedUpdate(): void {
         text: translate('cancelAndExit'),
         onPress: () => {
           answered = true;
-          exitApp();
+          // Where the app cannot close itself, the obsolete build stays blocked.
+          if (!exitApp()) showForcedUpdate();
         },
       },
     ],
@@ -78,6 +70,11 @@ export function showForcedUpdate(): void {
   );
 }
 
+function forcedUpdate(): void {
+  showForcedUpdate();
+  reportOutcome({ kind: 'forcedUpdate' });
+}
+
 function isEnvelope(value: unknown): value is ServerEnvelope {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -87,15 +84,16 @@ export async function handleServerCode(envelope: ServerEnvelope): Promise<undefi
   const failure: ServerCodeFailure = { ...envelope, status: false };
   switch (failure.code) {
     case statusCode.OldWithLogin:
-      signOut().then(showForcedUpdate, showForcedUpdate);
+      void signOut().then(forcedUpdate);
       return undefined;
     case statusCode.OldWithoutLogin:
-      showForcedUpdate();
+      forcedUpdate();
       return undefined;
     case statusCode.InvalidCompany:
     case statusCode.InvalidPriceList:
     case statusCode.InvalidCustomerId:
-      if (!BuildConfig.isExclusiveApp) resetTo(Screens.CompanyScreen);
+      // An exclusive edition has no other company to go back to.
+      if (!BuildConfig.isExclusiveApp) reportOutcome({ kind: 'invalidCompany' });
       setTimeout(
         () =>
           Alerts.show(translate('e.error'), translate('InvalidCompany'), [
@@ -106,7 +104,7 @@ export async function handleServerCode(envelope: ServerEnvelope): Promise<undefi
       throw failure;
     case statusCode.FillPersonalInfo:
       showError(translate('FillPersonalInfo'));
-      GlobalState.navigation?.navigate(Screens.ProfileScreen, { isBlank: true, isEditing: true });
+      reportOutcome({ kind: 'profileIncomplete' });
       throw failure;
     case statusCode.OutOfStock:
       failure.userMessage = translate('e.cartItemOutOfStock');

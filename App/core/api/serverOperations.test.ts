@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import { ApiClient } from '../ApiClient';
+import { Toast } from '../Toast';
+import { isNoAnswer } from './failures';
 
 const BASE = 'https://api.test/v2/';
 const fetchMock = jest.fn();
@@ -342,7 +344,11 @@ describe('values that could change the request', () => {
   });
 
   it.each(['', '.', '..'])('refuses the id %p, which cannot be one segment', async (orderId) => {
-    await expect(ApiClient.getOrderItem(orderId)).rejects.toThrow(RangeError);
+    const toast = jest.spyOn(Toast, 'show').mockClear();
+    const failure = await ApiClient.getOrderItem(orderId).catch((error: unknown) => error);
+    expect(isNoAnswer(failure)).toBe(true);
+    expect(failure).toEqual({ noAnswer: true, userMessage: 'Sorry, An Unknown Error Happened!' });
+    expect(toast).toHaveBeenCalledWith('Sorry, An Unknown Error Happened!', 'error');
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

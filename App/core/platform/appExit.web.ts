@@ -1,5 +1,6 @@
 /** A page cannot close a tab it did not open; leaving it blank is the nearest thing. */
-export function exitApp(): void {
+export const exitApp: typeof import('./appExit').exitApp = () => {
   window.close();
   window.location.replace('about:blank');
-}
+  return true;
+};

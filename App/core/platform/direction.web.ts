@@ -1,6 +1,6 @@
 import { PlatformKeys } from './platformKeys';
 
-export type Direction = 'rtl' | 'ltr';
+export type { Direction } from './direction';
 
 const STORAGE_KEY = PlatformKeys.layoutDirection;
 
@@ -13,17 +13,16 @@ function applyStored(): void {
 }
 applyStored();
 
-export function currentDirection(): Direction {
-  return document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl';
-}
+export const currentDirection: typeof import('./direction').currentDirection = () =>
+  document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl';
 
 /**
  * Styles are laid out for the direction the page loaded with, so a change needs one reload.
  * The choice is stored first, so the reloaded page already agrees and never reloads again.
  */
-export function setDirection(direction: Direction): { restartNeeded: boolean } {
+export const setDirection: typeof import('./direction').setDirection = (direction) => {
   const changed = currentDirection() !== direction;
   window.localStorage.setItem(STORAGE_KEY, direction);
   document.documentElement.dir = direction;
   return { restartNeeded: changed };
-}
+};

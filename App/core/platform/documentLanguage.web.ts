@@ -1,4 +1,6 @@
 /** Tells the browser (and screen readers, fonts, spell checking) the page's language. */
-export function setDocumentLanguage(code: string): void {
+export const setDocumentLanguage: typeof import('./documentLanguage').setDocumentLanguage = (
+  code,
+) => {
   document.documentElement.lang = code;
-}
+};

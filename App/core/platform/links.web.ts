@@ -1,4 +1,4 @@
-export type LinkListener = (event: { url: string }) => void;
+export type { LinkListener } from './links';
 
 // The payment page returns to the app's address with the callback link in this query key.
 const LINK_PARAM = 'link';
@@ -16,7 +16,7 @@ function takeLinkFromAddress(): string | null {
   return link;
 }
 
-export const Links = {
+export const Links: typeof import('./links').Links = {
   async canOpen(url: string): Promise<boolean> {
     return /^https?:\/\//i.test(url);
   },
@@ -28,7 +28,7 @@ export const Links = {
     return takeLinkFromAddress();
   },
   /** A browser tab receives a returning link as a fresh page load, delivered as an event too. */
-  addListener(listener: LinkListener): () => void {
+  addListener(listener) {
     const link = takeLinkFromAddress();
     const timer = link === null ? null : setTimeout(() => listener({ url: link }), 0);
     return () => {

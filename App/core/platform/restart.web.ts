@@ -1,4 +1,4 @@
 /** Restarts the app by reloading the page. */
-export async function restartApp(): Promise<void> {
+export const restartApp: typeof import('./restart').restartApp = async () => {
   window.location.reload();
-}
+};

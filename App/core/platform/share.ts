@@ -1,6 +1,11 @@
 import { Share } from 'react-native';
 
-/** Opens the system share sheet with a message. */
-export async function shareMessage(message: string, title?: string): Promise<void> {
-  await Share.share({ message, title });
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+export type ShareContent = { message: string; url: string; title: string };
+
+/** Opens the system share sheet; the title also heads Android's chooser. */
+export async function shareMessage({ message, url, title }: ShareContent): Promise<ShareOutcome> {
+  await Share.share({ message, url, title }, { dialogTitle: title, subject: title });
+  return 'shared';
 }

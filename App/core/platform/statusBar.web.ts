@@ -1,2 +1,2 @@
 /** A browser page has no status bar of its own. */
-export function styleStatusBar(): void {}
+export const styleStatusBar: typeof import('./statusBar').styleStatusBar = () => {};

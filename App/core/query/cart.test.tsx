@@ -138,8 +138,8 @@ describe('the shared cart entry', () => {
     expect(read).not.toHaveBeenCalled();
     await act(() => plain.result.current.reload());
     expect(read).toHaveBeenCalledWith(undefined);
-    expect(plain.result.current.cart).toEqual([line(1, 2)]);
-    expect(byId.result.current.cart).toEqual([line(1, 2)]);
+    await waitFor(() => expect(plain.result.current.cart).toEqual([line(1, 2)]));
+    await waitFor(() => expect(byId.result.current.cart).toEqual([line(1, 2)]));
   });
 });
 

@@ -1,20 +1,17 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
+import { View } from 'react-native';
 
-import { CategoryScreen } from '../../catalog/CategoryScreen';
-import { CompanyDetailScreen } from '../../catalog/CompanyDetailScreen';
 import { HomeScreen } from '../../catalog/HomeScreen';
-import { ProductListScreen } from '../../catalog/ProductListScreen';
-import { SearchScreen } from '../../catalog/SearchScreen';
 import { AppConstants } from '../../core/AppConstants';
-import { CartScreen } from '../../orders/CartScreen';
-import type { CartStackParamList } from './routeParams';
 import type { MessageKey } from '../../i18n/catalogues';
+import { accessibilityText } from '../../i18n/accessibilityText';
 import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
+import { LazyScreens } from './lazyScreens';
 import { screenLayout } from '../../ui/ScreenErrorBoundary';
 
 const { Screens } = AppConstants;
@@ -22,23 +19,29 @@ const { Screens } = AppConstants;
 const Tab = createBottomTabNavigator();
 const HomeStack = createNativeStackNavigator();
 const CategoryStack = createNativeStackNavigator();
-const CartStack = createNativeStackNavigator<CartStackParamList>();
+const CartStack = createNativeStackNavigator();
 const CompanyStack = createNativeStackNavigator();
 
 function HomeScreens() {
   return (
-    <HomeStack.Navigator initialRouteName="HomeScreen" screenLayout={screenLayout}>
+    <HomeStack.Navigator screenLayout={screenLayout} initialRouteName="HomeScreen">
       <HomeStack.Screen name="HomeScreen" component={HomeScreen} />
-      <HomeStack.Screen name={Screens.ProductListScreen} component={ProductListScreen} />
+      <HomeStack.Screen
+        name={Screens.ProductListScreen}
+        getComponent={() => LazyScreens.ProductListScreen}
+      />
     </HomeStack.Navigator>
   );
 }
 
 function CategoryScreens() {
   return (
-    <CategoryStack.Navigator initialRouteName="CategoryScreen" screenLayout={screenLayout}>
-      <CategoryStack.Screen name="CategoryScreen" component={CategoryScreen} />
-      <CategoryStack.Screen name={Screens.ProductListScreen} component={ProductListScreen} />
+    <CategoryStack.Navigator screenLayout={screenLayout} initialRouteName="CategoryScreen">
+      <CategoryStack.Screen name="CategoryScreen" getComponent={() => LazyScreens.CategoryScreen} />
+      <CategoryStack.Screen
+        name={Screens.ProductListScreen}
+        getComponent={() => LazyScreens.ProductListScreen}
+      />
     </CategoryStack.Navigator>
   );
 }
@@ -46,7 +49,7 @@ function CategoryScreens() {
 function CartScreens() {
   return (
     <CartStack.Navigator screenLayout={screenLayout}>
-      <CartStack.Screen name={Screens.CartScreen} component={CartScreen} />
+      <CartStack.Screen name={Screens.CartScreen} getComponent={() => LazyScreens.CartScreen} />
     </CartStack.Navigator>
   );
 }
@@ -54,7 +57,10 @@ function CartScreens() {
 function CompanyDetail() {
   return (
     <CompanyStack.Navigator screenLayout={screenLayout}>
-      <CompanyStack.Screen name="CompanyDetailScreen" component={CompanyDetailScreen} />
+      <CompanyStack.Screen
+        name="CompanyDetailScreen"
+        getComponent={() => LazyScreens.CompanyDetailScreen}
+      />
     </CompanyStack.Navigator>
   );
 }
@@ -74,7 +80,7 @@ const tabs: readonly TabSpec[] = [
     title: 'searchTitle',
     icon: 'search',
     // Typed with its own route's parameters.
-    component: SearchScreen as unknown as TabSpec['component'],
+    component: LazyScreens.SearchScreen as unknown as TabSpec['component'],
   },
   { name: Screens.CartScreens, title: 'cart', icon: 'cart', component: CartScreens },
   {
@@ -89,12 +95,18 @@ const tabs: readonly TabSpec[] = [
 export function HomeTabs() {
   return (
     <Tab.Navigator
-      initialRouteName={Screens.HomeScreens}
       screenLayout={screenLayout}
+      initialRouteName={Screens.HomeScreens}
+      // The tab bar is the main area's navigation landmark.
+      tabBar={(props) => (
+        <View role="navigation" aria-label={accessibilityText('mainSections')}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Colors.accentColor,
-        tabBarInactiveTintColor: Colors.gray,
+        tabBarActiveTintColor: Colors.accentText,
+        tabBarInactiveTintColor: Colors.grayText,
         tabBarStyle: { backgroundColor: Colors.white, height: 60 },
         tabBarLabelPosition: 'below-icon',
         // Persian labels need the taller line, else their lower strokes are cut.

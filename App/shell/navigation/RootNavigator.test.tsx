@@ -1,25 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/ApiClient';
+import { currentClient } from '../../core/api/connection';
 import { BuildConfig } from '../../core/BuildConfig';
 import { LocalStore } from '../../core/LocalStore';
 import { Alerts } from '../../core/platform/alerts';
-import { shareMessage } from '../../core/platform/share';
 import { createQueryClient } from '../../core/query/queryClient';
+import { shareMessage } from '../../core/platform/share';
 import { Toast } from '../../core/Toast';
 import { setLookupLanguage } from '../../i18n/lookupLanguage';
 import { OverlayHost } from '../../ui/overlays/OverlayHost';
+import { followSessionOutcomes } from '../followSessionOutcomes';
 import { initialRouting } from '../InitialScreen';
 import { handlePaymentLink } from '../paymentLink';
 import { shareIt } from '../shareApp';
+import { navigationRef as navigation } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../../core/BuildConfig', () => {
@@ -27,12 +25,16 @@ jest.mock('../../core/BuildConfig', () => {
   // A copy the tests may switch to another edition.
   return { BuildConfig: { ...BuildConfig } };
 });
-jest.mock('../../core/platform/share', () => ({ shareMessage: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../core/platform/share', () => ({
+  shareMessage: jest.fn(() => Promise.resolve('shared')),
+}));
 
 const edition = BuildConfig as { isExclusiveApp: boolean };
 const defaultExclusive = edition.isExclusiveApp;
 
-const navigation = createNavigationContainerRef<ParamListBase>();
+// As the root does: what the session reports becomes navigation.
+const stopFollowing = followSessionOutcomes();
+afterAll(stopFollowing);
 
 function rootRoutes(): string[] {
   return navigation.getRootState()?.routes.map((route) => route.name) ?? [];
@@ -46,7 +48,6 @@ function focusedLeaf(state: NavigationState | undefined = navigation.getRootStat
 
 async function start(stored: [string, string][]) {
   if (stored.length) await AsyncStorage.multiSet(stored);
-  // The screens read server data through the cache that the app's root provides.
   render(
     <QueryClientProvider client={createQueryClient()}>
       <NavigationContainer ref={navigation}>
@@ -205,15 +206,16 @@ describe('side menu', () => {
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Share The App' }));
     await waitFor(() =>
-      expect(shareMessage).toHaveBeenCalledWith(
-        `You're been invited to this app:\n${BuildConfig.invitationWebsite}`,
-        'Sharing the app',
-      ),
+      expect(shareMessage).toHaveBeenCalledWith({
+        message: `You're been invited to this app:\n${BuildConfig.invitationWebsite}`,
+        url: BuildConfig.invitationWebsite,
+        title: 'Sharing the app',
+      }),
     );
   });
 
   test('"Log Out": "No" changes nothing, "Yes" keeps only the locale and leaves the sign-in screen', async () => {
-    const clearToken = jest.spyOn(ApiClient, 'clearToken');
+    ApiClient.init('https://api.test/v2/', 'token-1');
     await start(signedIn);
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
@@ -227,10 +229,10 @@ describe('side menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(rootRoutes()).toEqual(['LoginScreen']));
     expect(await AsyncStorage.getAllKeys()).toEqual(['an_unknown_key_1']);
-    expect(clearToken).toHaveBeenCalled();
+    expect(currentClient()?.getHeaders().authorization).toBeUndefined();
   });
 
-  test('a failing sign-out says why and stays', async () => {
+  test('a sign-out whose store fails says why and still leaves for the sign-in screen', async () => {
     const show = jest.spyOn(Toast, 'show');
     jest.spyOn(LocalStore, 'logout').mockRejectedValue(new Error('Storage is locked'));
     await start(signedIn);
@@ -238,7 +240,8 @@ describe('side menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(show).toHaveBeenCalledWith('Storage is locked', 'error'));
-    expect(rootRoutes()).toEqual(['drawer']);
+    // The header is gone already; staying would only show screens that fail with 401.
+    expect(rootRoutes()).toEqual(['LoginScreen']);
   });
 });
 
@@ -248,5 +251,16 @@ describe('shareIt', () => {
     await shareIt('');
     expect(show).toHaveBeenCalledWith('Sorry, the website is not defined for the app!', 'info');
     expect(shareMessage).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['shared', null],
+    ['copied', 'The invitation was copied; paste it wherever you want to share it.'],
+  ] as const)('a share that was %s says %p', async (outcome, notice) => {
+    const show = jest.spyOn(Toast, 'show').mockClear();
+    jest.mocked(shareMessage).mockResolvedValueOnce(outcome);
+    await shareIt('https://shop.example/app');
+    if (notice) expect(show).toHaveBeenCalledWith(notice, 'success');
+    else expect(show).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,12 @@
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ComponentProps, ComponentType } from 'react';
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { AuthCodeScreen } from '../../account/AuthCodeScreen';
 import { CompanyScreen } from '../../account/CompanyScreen';
@@ -11,61 +14,61 @@ import { GuildScreen } from '../../account/GuildScreen';
 import { IntroScreen } from '../../account/IntroScreen';
 import { LoginScreen } from '../../account/LoginScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
-import { HtmlRendererScreen } from '../../catalog/HtmlRendererScreen';
-import { ProductDetailsScreen } from '../../catalog/ProductDetailsScreen';
-import { SearchScreen } from '../../catalog/SearchScreen';
-import { AppConstants, type ScreenName } from '../../core/AppConstants';
-import { AllCartScreen } from '../../orders/AllCartScreen';
-import { CartDetailsScreen } from '../../orders/CartDetailsScreen';
-import { CartScreen } from '../../orders/CartScreen';
-import { FinalizeCartScreen } from '../../orders/FinalizeCartScreen';
-import { OrderHistoryScreen } from '../../orders/OrderHistoryScreen';
-import { PaymentScreen } from '../../orders/PaymentScreen';
+import { AppConstants } from '../../core/AppConstants';
 import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
 import { Colors } from '../../ui/theme/Colors';
+import { accessibilityText } from '../../i18n/accessibilityText';
 import { InitialScreen } from '../InitialScreen';
-import { SettingScreen } from '../SettingScreen';
+import { LazyScreens, likelyAfterMainArea } from './lazyScreens';
+import { prefetchingAfter } from './lazyScreen';
 import { MainArea } from './MainArea';
+import type { RootStackParamList } from './routeParams';
 import { screenLayout } from '../../ui/ScreenErrorBoundary';
 
 const { Screens } = AppConstants;
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type RouteName = keyof RootStackParamList;
+
+/** A screen of the root stack, given the parameters of its own route. */
+export type RootScreen<Name extends RouteName> = ComponentType<
+  NativeStackScreenProps<RootStackParamList, Name>
+>;
+
+// One entry per route; the name decides which parameters the component must take.
 type RouteSpec = {
-  name: ScreenName;
-  component: NonNullable<ComponentProps<typeof Stack.Screen>['component']>;
-  headerShown?: false;
-};
-
-/** A screen typed with its own route's parameters, for the untyped table below. */
-function typedScreen<P>(screen: ComponentType<P>): RouteSpec['component'] {
-  return screen as unknown as RouteSpec['component'];
-}
+  [Name in RouteName]: { name: Name; headerShown?: false } & (
+    | { component: RootScreen<Name>; getComponent?: never }
+    // Fetched when first opened (see lazyScreens).
+    | { getComponent: () => RootScreen<Name>; component?: never }
+  );
+}[RouteName];
 
 /** Every full-screen route; each screen sets its own header bar. */
 const routes: readonly RouteSpec[] = [
   { name: Screens.InitialScreen, component: InitialScreen, headerShown: false },
-  { name: Screens.CartDetailsScreen, component: CartDetailsScreen as RouteSpec['component'] },
-  { name: Screens.PaymentScreen, component: typedScreen(PaymentScreen) },
+  { name: Screens.CartDetailsScreen, getComponent: () => LazyScreens.CartDetailsScreen },
+  { name: Screens.PaymentScreen, getComponent: () => LazyScreens.PaymentScreen },
   { name: Screens.IntroScreen, component: IntroScreen, headerShown: false },
-  { name: Screens.AllCartScreen, component: AllCartScreen as RouteSpec['component'] },
-  { name: Screens.HtmlRendererScreen, component: HtmlRendererScreen },
+  { name: Screens.AllCartScreen, getComponent: () => LazyScreens.AllCartScreen },
+  { name: Screens.HtmlRendererScreen, getComponent: () => LazyScreens.HtmlRendererScreen },
   { name: Screens.CompanyScreen, component: CompanyScreen },
   { name: Screens.ProfileScreen, component: ProfileScreen },
-  { name: Screens.SettingScreen, component: SettingScreen },
-  { name: Screens.CartScreen, component: CartScreen as RouteSpec['component'] },
+  { name: Screens.SettingScreen, getComponent: () => LazyScreens.SettingScreen },
+  { name: Screens.CartScreen, getComponent: () => LazyScreens.CartScreen },
   { name: Screens.GuildScreen, component: GuildScreen },
-  { name: Screens.FinalizeCartScreen, component: typedScreen(FinalizeCartScreen) },
-  { name: Screens.SearchScreenIndependent, component: typedScreen(SearchScreen) },
+  { name: Screens.FinalizeCartScreen, getComponent: () => LazyScreens.FinalizeCartScreen },
+  { name: Screens.SearchScreenIndependent, getComponent: () => LazyScreens.SearchScreen },
   { name: Screens.LoginScreen, component: LoginScreen, headerShown: false },
   { name: Screens.AuthCodeScreen, component: AuthCodeScreen, headerShown: false },
+  { name: Screens.ProductDetailsScreen, getComponent: () => LazyScreens.ProductDetailsScreen },
+  { name: Screens.OrderHistory, getComponent: () => LazyScreens.OrderHistoryScreen },
   {
-    name: Screens.ProductDetailsScreen,
-    component: ProductDetailsScreen as RouteSpec['component'],
+    name: Screens.drawer,
+    component: prefetchingAfter(MainArea, likelyAfterMainArea),
+    headerShown: false,
   },
-  { name: Screens.OrderHistory, component: typedScreen(OrderHistoryScreen) },
-  { name: Screens.drawer, component: MainArea, headerShown: false },
 ];
 
 // The screens pushed above these lists show a back button without a title.
@@ -84,7 +87,31 @@ function screenOptions({
   return {
     headerStyle: { backgroundColor: Colors.white },
     headerTitleStyle: ApplicationStyles.headerTitleStyle,
-    headerTintColor: Colors.accentColor,
+    headerTintColor: Colors.accentText,
+    // The browser draws the stack's own header: its back control is named in the user's
+    // language instead of after the previous route.
+    ...(Platform.OS === 'web'
+      ? {
+          headerLeft: ({
+            canGoBack,
+            tintColor,
+            href,
+          }: {
+            canGoBack?: boolean;
+            tintColor?: string;
+            href?: string;
+          }) =>
+            canGoBack ? (
+              <HeaderBackButton
+                href={href}
+                tintColor={tintColor}
+                displayMode="minimal"
+                accessibilityLabel={accessibilityText('back')}
+                onPress={() => (navigation as unknown as { goBack(): void }).goBack()}
+              />
+            ) : null,
+        }
+      : null),
     ...(previous !== undefined && untitledBackAfter.includes(previous)
       ? { headerBackTitle: ' ', headerBackButtonDisplayMode: 'minimal' }
       : null),
@@ -95,15 +122,18 @@ function screenOptions({
 export function RootNavigator() {
   return (
     <Stack.Navigator
+      screenLayout={screenLayout}
       initialRouteName={Screens.InitialScreen}
       screenOptions={screenOptions}
-      screenLayout={screenLayout}
     >
       {routes.map((spec) => (
         <Stack.Screen
           key={spec.name}
           name={spec.name}
-          component={spec.component}
+          // Each entry was checked against its own route above; the map cannot follow that.
+          {...(spec.component
+            ? { component: spec.component as RootScreen<RouteName> }
+            : { getComponent: spec.getComponent as () => RootScreen<RouteName> })}
           options={spec.headerShown === false ? { headerShown: false } : undefined}
         />
       ))}

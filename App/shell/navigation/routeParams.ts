@@ -5,13 +5,15 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CartCheckResult, Company } from '../../core/records';
+import type { CallbackId } from '../../core/routeCallbacks';
+import type { FinishOrder } from '../../orders/routeCallbacks';
 
-/** `onFinish` is the id of a registered `FinishOrder` callback. */
+/** `onFinish`: the cart screen's action for the new order. */
 export type FinalizeCartParams = {
   data?: Partial<CartCheckResult>;
   companyId?: number;
   goToAllCartScreen?: boolean;
-  onFinish?: string;
+  onFinish?: CallbackId<FinishOrder>;
 };
 
 /** The order id is text when it comes from a payment callback link. */
@@ -58,6 +60,13 @@ export type CartDetailsParams = {
   handlePaymentResult?: boolean;
 };
 
+/** `isBlank`: the onboarding form (default true); `onFinish`: called when the form closes. */
+export type ProfileScreenParams = {
+  isBlank?: boolean;
+  isEditing?: boolean;
+  onFinish?: CallbackId<() => void>;
+};
+
 export type RootStackParamList = {
   InitialScreen: undefined;
   CartDetailsScreen: CartDetailsParams | undefined;
@@ -65,15 +74,15 @@ export type RootStackParamList = {
   IntroScreen: undefined;
   AllCartScreen: { reload?: boolean } | undefined;
   HtmlRendererScreen: HtmlRendererParams | undefined;
-  CompanyScreen: object | undefined;
-  ProfileScreen: object | undefined;
+  CompanyScreen: undefined;
+  ProfileScreen: ProfileScreenParams | undefined;
   SettingScreen: undefined;
   CartScreen: undefined;
-  GuildScreen: object | undefined;
+  GuildScreen: { isEditing?: boolean } | undefined;
   FinalizeCartScreen: FinalizeCartParams | undefined;
   SearchScreenIndependent: SearchParams | undefined;
   LoginScreen: undefined;
-  AuthCodeScreen: object | undefined;
+  AuthCodeScreen: undefined;
   ProductDetailsScreen: ProductDetailsParams;
   OrderHistory: undefined;
   drawer: NavigatorScreenParams<DrawerParamList> | undefined;

@@ -1,7 +1,6 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import type { BrowserBackProps } from './useBrowserBack';
+import { overlayBack, overlayShown, subscribeOverlays } from '../../ui/overlays/overlayBack';
 
 // Marks the one history entry the app adds above its own page entry.
 const BACK_ENTRY = 'appBackEntry';
@@ -18,16 +17,15 @@ function onBackEntry(): boolean {
  * extra entry is taken away, so Back leaves the app and never leads into a finished stage.
  * Addresses play no part: every page load starts at the first screen, which routes the user.
  */
-export function useBrowserBack(
-  navigation: RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>,
-): BrowserBackProps {
+export const useBrowserBack: typeof import('./useBrowserBack').useBrowserBack = (navigation) => {
   // Set while the app's own step back off the extra entry is on its way.
   const leavingBackEntry = useRef(false);
 
   const sync = useCallback(() => {
     const container = navigation.current;
     if (!container?.isReady() || leavingBackEntry.current) return;
-    const canGoBack = container.canGoBack();
+    // An open dialog or the spinner takes Back first, even where the app cannot go back.
+    const canGoBack = container.canGoBack() || overlayShown();
     if (canGoBack && !onBackEntry()) {
       window.history.pushState({ [BACK_ENTRY]: true }, '');
     } else if (!canGoBack && onBackEntry()) {
@@ -44,6 +42,12 @@ export function useBrowserBack(
         return;
       }
       const container = navigation.current;
+      // Back closes an open alert or picker, or does nothing under the spinner; the extra entry
+      // comes back for the next Back.
+      if (!onBackEntry() && overlayBack()) {
+        sync();
+        return;
+      }
       // Back off the extra entry; the state change that follows adds it again where needed.
       if (!onBackEntry() && container?.isReady() && container.canGoBack()) {
         container.goBack();
@@ -53,8 +57,12 @@ export function useBrowserBack(
       sync();
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    const stopOverlays = subscribeOverlays(sync);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      stopOverlays();
+    };
   }, [navigation, sync]);
 
   return { onReady: sync, onStateChange: sync };
-}
+};

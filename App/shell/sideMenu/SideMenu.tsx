@@ -1,9 +1,9 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../../core/AppConstants';
 import { BuildConfig } from '../../core/BuildConfig';
-import { GlobalState } from '../../core/GlobalState';
 import { accessibilityText } from '../../i18n/accessibilityText';
 import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
@@ -16,6 +16,7 @@ import { navigateToTab } from '../navigation/navigateToTab';
 import { VersionLine } from '../VersionLine';
 import { type SideMenuAction, type SideMenuItem, sideMenuItems } from '../sideMenuItems';
 import { SideMenuHeader } from './SideMenuHeader';
+import { useMenuFocus } from './useMenuFocus';
 import { useMenuProfile } from './useMenuProfile';
 
 const actions: Record<
@@ -24,7 +25,7 @@ const actions: Record<
 > = {
   openSettings: (navigation) => navigation.navigate(AppConstants.Screens.SettingScreen),
   shareIt: () => void shareIt(),
-  signout: () => signOut(GlobalState.navigation),
+  signout: () => signOut(),
 };
 
 /** The side menu of the main area: who is signed in, the main screens, settings and sign-out. */
@@ -32,6 +33,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const profile = useMenuProfile();
   // A closed menu stays drawn off screen; screen readers must not reach into it.
   const closed = useDrawerStatus() === 'closed';
+  const menu = useRef<View>(null);
+  useMenuFocus(menu, !closed);
 
   const press = (item: SideMenuItem) => {
     navigation.closeDrawer();
@@ -52,34 +55,37 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   // Rebuilt at every draw, so the labels follow the lookup language.
   const items = sideMenuItems(BuildConfig.isExclusiveApp);
   return (
-    <ScrollView
+    <View
+      ref={menu}
+      testID="side-menu"
       style={styles.menu}
-      contentContainerStyle={styles.content}
       aria-hidden={closed}
       importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
     >
-      <SideMenuHeader profile={profile} onPress={openProfile} />
-      <View role="navigation" aria-label={accessibilityText('menu')} style={styles.items}>
-        {items.map((item) => {
-          const signOutItem = item.label === 'logOut';
-          const color = signOutItem ? Colors.lightRed : Colors.primaryText;
-          const label = translate(item.label);
-          return (
-            <PressArea
-              key={item.label}
-              onPress={() => press(item)}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              style={styles.item}
-            >
-              <AppIcon name={item.icon} size={24} color={color} />
-              <Text style={[styles.label, { color }]}>{label}</Text>
-            </PressArea>
-          );
-        })}
-      </View>
-      <VersionLine style={styles.version} />
-    </ScrollView>
+      <ScrollView style={styles.menu} contentContainerStyle={styles.content}>
+        <SideMenuHeader profile={profile} onPress={openProfile} />
+        <View role="navigation" aria-label={accessibilityText('menu')} style={styles.items}>
+          {items.map((item) => {
+            const signOutItem = item.label === 'logOut';
+            const color = signOutItem ? Colors.lightRedText : Colors.primaryText;
+            const label = translate(item.label);
+            return (
+              <PressArea
+                key={item.label}
+                onPress={() => press(item)}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                style={styles.item}
+              >
+                <AppIcon name={item.icon} size={24} color={color} />
+                <Text style={[styles.label, { color }]}>{label}</Text>
+              </PressArea>
+            );
+          })}
+        </View>
+        <VersionLine style={styles.version} />
+      </ScrollView>
+    </View>
   );
 }
 

@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '../../core/ApiClient';
 import { LocalStore } from '../../core/LocalStore';
+import { queryKeys } from '../../core/query/queryKeys';
 import type { ShopProfile } from '../../core/records';
 
 export type MenuProfile = Partial<ShopProfile> | null;
@@ -15,6 +17,7 @@ export const PROFILE_REFRESH_DELAY_MS = 1000;
  * area comes into focus, then the server's copy a second later.
  */
 export function useMenuProfile(): MenuProfile {
+  const client = useQueryClient();
   const [profile, setProfile] = useState<MenuProfile>({});
   const shown = useRef<MenuProfile>({});
   const refresh = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -33,7 +36,12 @@ export function useMenuProfile(): MenuProfile {
     clearTimeout(refresh.current);
     refresh.current = setTimeout(async () => {
       try {
-        const answer = await ApiClient.getProfileInfo();
+        // Asked every time (the cache holds no undefined: none is kept as null).
+        const answer = await client.fetchQuery({
+          queryKey: queryKeys.profile,
+          queryFn: async () => (await ApiClient.getProfileInfo()) ?? null,
+          staleTime: 0,
+        });
         await LocalStore.setProfile(answer ?? 'null');
         if (
           answer &&
@@ -45,7 +53,7 @@ export function useMenuProfile(): MenuProfile {
         // The response policy has already told the user.
       }
     }, PROFILE_REFRESH_DELAY_MS);
-  }, [show]);
+  }, [client, show]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,13 +1,17 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Alerts, type AlertRequest } from '../../core/platform/alerts';
-import { currentDirection } from '../../core/platform/direction';
 import { PressArea } from '../PressArea';
+import { ownDirection } from '../textDirection';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 
 /** The open alert: title, message and one to three buttons. */
 export function AlertDialog({ alert }: { alert: AlertRequest }) {
+  // A text in another language than the layout's (a question asked in the chosen language)
+  // reads in its own direction, its punctuation at its own end.
+  const title = ownDirection(alert.title);
+  const message = ownDirection(alert.message);
   return (
     <View
       role="alertdialog"
@@ -16,14 +20,13 @@ export function AlertDialog({ alert }: { alert: AlertRequest }) {
       style={styles.box}
     >
       {alert.title ? (
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" {...title} style={[styles.title, title.style]}>
           {alert.title}
         </Text>
       ) : null}
       {alert.message ? (
         <ScrollView style={styles.messageScroll}>
-          {/* Lines that start with a number or an address keep the page's reading order. */}
-          <Text style={[styles.message, { writingDirection: currentDirection() }]}>
+          <Text {...message} style={[styles.message, message.style]}>
             {alert.message}
           </Text>
         </ScrollView>
@@ -85,5 +88,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 4,
   },
-  buttonText: { ...Fonts.style.normalBold, color: Colors.accentColor, textAlign: 'center' },
+  buttonText: { ...Fonts.style.normalBold, color: Colors.accentText, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OptionPicker, type OptionPickerRequest } from '../../core/platform/optionPicker';
 import { PressArea } from '../PressArea';
@@ -23,7 +23,13 @@ export function OptionPickerSheet({ picker }: { picker: OptionPickerRequest }) {
   const [chosen, setChosen] = useState(() => initialIndex(picker));
   const accent = { color: pickerAccentColor() };
   return (
-    <View role="dialog" aria-modal accessibilityLabel={picker.title} style={styles.sheet}>
+    // In a browser the modal layer around the sheet is the dialog, named after its title.
+    <View
+      role={Platform.OS === 'web' ? undefined : 'dialog'}
+      aria-modal={Platform.OS === 'web' ? undefined : true}
+      accessibilityLabel={picker.title}
+      style={styles.sheet}
+    >
       <View style={styles.toolbar}>
         <PressArea
           accessibilityLabel={picker.cancelText}

@@ -153,11 +153,12 @@ describe('option picker', () => {
     expect(screen.queryByText('Language')).not.toBeOnTheScreen();
   });
 
-  test('the buttons take the accent colour of the build setting', () => {
+  test('the buttons take the accent colour of the build setting, in a shade that reads on white', () => {
     render(<OverlayHost />);
     openPicker();
-    expect(screen.getByText('Confirm')).toHaveStyle({ color: 'rgba(255, 100, 0, 1)' });
-    expect(screen.getByText('Cancel')).toHaveStyle({ color: 'rgba(255, 100, 0, 1)' });
+    // "255, 100, 0" reads at 3:1 on white; its text shade at 4.5:1.
+    expect(screen.getByText('Confirm')).toHaveStyle({ color: '#c94f00' });
+    expect(screen.getByText('Cancel')).toHaveStyle({ color: '#c94f00' });
   });
 
   test('confirm without a change returns the preselected index', () => {

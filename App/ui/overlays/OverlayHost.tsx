@@ -1,12 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Alerts, alertStore } from '../../core/platform/alerts';
 import { OptionPicker, optionPickerStore } from '../../core/platform/optionPicker';
 import { spinnerStore } from '../../core/platform/spinner';
+import { translate } from '../../i18n/translate';
 import { AlertDialog } from './AlertDialog';
 import { BusyOverlay } from './BusyOverlay';
 import { OptionPickerSheet } from './OptionPickerSheet';
+import { overlayBack } from './overlayBack';
 
 type Store<T> = { get(): T; subscribe(listener: () => void): () => void };
 
@@ -24,16 +26,21 @@ export function OverlayHost() {
   const busy = useStore(spinnerStore);
 
   // The back key (and Escape in the browser) goes to the topmost layer; the spinner swallows it.
-  const requestClose = () => {
-    if (alert) Alerts.dismiss(alert.id);
-    else if (picker && !busy) OptionPicker.cancel(picker.id);
-  };
+  const requestClose = () => void overlayBack();
 
+  // The browser's modal layer is a dialog: it is named after what it shows.
+  const name = alert
+    ? alert.title || alert.message
+    : busy
+      ? translate('wait')
+      : (picker?.title ?? '');
   return (
     <Modal
       transparent
       visible={Boolean(alert || picker || busy)}
-      animationType="fade"
+      {...((Platform.OS === 'web' ? { 'aria-label': name } : {}) as object)}
+      // A fading browser layer would stay in the page as a dialog without its role meanwhile.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={requestClose}
     >

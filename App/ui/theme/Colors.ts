@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { BuildConfig } from '../../core/BuildConfig';
+import { readableShade } from './contrast';
 
 function hasModernAndroidSurface(): boolean {
   return (
@@ -16,7 +17,8 @@ export const Colors = Object.freeze({
       : '#ffffff',
   transparent: 'rgba(0,0,0,0)',
   primaryText: '#000b',
-  secondaryText: '#0008',
+  // 60 % black: 5.7:1 on white (the former 53 % gave 4.4:1).
+  secondaryText: '#0009',
   primaryColor: '#607D8B',
   primaryColorDark: '#455A64',
   primaryColorLight: '#CFD8DC',
@@ -35,4 +37,18 @@ export const Colors = Object.freeze({
   white: 'white',
   link: '#38f',
   accentColorDark: '#c47907',
+
+  // Shades for text, each the lightest that reads at 4.5:1 on white; the colours above stay
+  // for fills, icons and pictures.
+  accentText: readableShade(BuildConfig.accentColor, '#ffffff'),
+  grayText: readableShade('#9e9e9e', '#ffffff'),
+  lightRedText: readableShade('#FF8782', '#ffffff'),
+  /** Fills in the accent's hues under white text. */
+  accentUnderWhite: readableShade(BuildConfig.accentColor, '#ffffff'),
+  gradientUnderWhiteStart: readableShade(BuildConfig.accentColor, '#ffffff'),
+  gradientUnderWhiteEnd: readableShade(BuildConfig.gradientColor, '#ffffff'),
+  /** Darkens a picture under white text. */
+  headerScrim: 'rgba(0,0,0,0.45)',
+  /** The ring around a focused field. */
+  focusRing: readableShade(BuildConfig.accentColor, '#ffffff', 3),
 });

@@ -24,14 +24,19 @@ type FontType = {
   light?: string;
 };
 
+// A browser draws text before the app's faces have arrived (`font-display: swap`); until then it
+// uses the first of these it has.
+const WEB_FALLBACK = 'Tahoma, system-ui, sans-serif';
+
 export function fontTypeFor(rtl: boolean, os: typeof Platform.OS): FontType {
   if (rtl) {
+    const face = (name: string) => (os === 'web' ? `${name}, ${WEB_FALLBACK}` : name);
     return {
-      base: FontFamilies.faNum,
-      baseEn: FontFamilies.latinDigits,
-      bold: FontFamilies.faNumBold,
-      boldEn: FontFamilies.latinDigitsBold,
-      light: FontFamilies.faNumLight,
+      base: face(FontFamilies.faNum),
+      baseEn: face(FontFamilies.latinDigits),
+      bold: face(FontFamilies.faNumBold),
+      boldEn: face(FontFamilies.latinDigitsBold),
+      light: face(FontFamilies.faNumLight),
     };
   }
   if (os === 'android') {

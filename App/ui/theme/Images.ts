@@ -1,18 +1,25 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** Pictures that ship with the app (drawn by scripts/make-images.py). */
+import { BuildConfig } from '../../core/BuildConfig';
+import { editionPictures } from './editionPictures';
+
+// Each edition's pictures are drawn in its own colours (scripts/make-images.py).
+const own = editionPictures[BuildConfig.edition] ?? editionPictures.tirova;
+
+/**
+ * Pictures that ship with the app (drawn by scripts/make-images.py, each in three densities).
+ * The counter's plus and minus are the icon set's glyphs (`AppIcon` names increment, decrement).
+ */
 export const Images = Object.freeze({
-  icon: require('../../Assets/appIcon.png') as ImageSourcePropType,
+  icon: own.appIcon,
   imagePlaceholder: require('../../Assets/placeholder.png') as ImageSourcePropType,
-  drawerHeader: require('../../Assets/drawer.png') as ImageSourcePropType,
+  drawerHeader: own.drawer,
   intro: Object.freeze({
-    i0: require('../../Assets/intro0.png') as ImageSourcePropType,
-    i1: require('../../Assets/intro1.png') as ImageSourcePropType,
-    i2: require('../../Assets/intro2.png') as ImageSourcePropType,
-    i3: require('../../Assets/intro3.png') as ImageSourcePropType,
-    i4: require('../../Assets/intro4.png') as ImageSourcePropType,
-    i5: require('../../Assets/intro5.png') as ImageSourcePropType,
+    i0: own.intro0,
+    i1: own.intro1,
+    i2: own.intro2,
+    i3: own.intro3,
+    i4: own.intro4,
+    i5: own.intro5,
   }),
-  increment: require('../../Assets/icons/increment.png') as ImageSourcePropType,
-  decrement: require('../../Assets/icons/decrement.png') as ImageSourcePropType,
 });

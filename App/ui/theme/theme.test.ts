@@ -33,8 +33,16 @@ describe('fontTypeFor', () => {
     });
   });
 
+  test('right to left in a browser: the same faces, with a fallback while they arrive', () => {
+    const type = fontTypeFor(true, 'web');
+    expect(type.base).toBe(`${FontFamilies.faNum}, Tahoma, system-ui, sans-serif`);
+    expect(type.boldEn?.split(', ')[0]).toBe(FontFamilies.latinDigitsBold);
+    expect(type.light?.split(', ')[0]).toBe(FontFamilies.faNumLight);
+  });
+
   test('left to right: the platform fonts', () => {
     expect(fontTypeFor(false, 'android').base).toBe('sans-serif-medium');
     expect(fontTypeFor(false, 'ios')).toEqual({});
+    expect(fontTypeFor(false, 'web')).toEqual({});
   });
 });

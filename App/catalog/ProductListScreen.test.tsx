@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import {
+  fakeNavigation,
+  fakeServer,
+  freshApp,
+  ok,
+  type FakeNavigation,
+} from '../account/accountTestKit';
+import { LocalStore } from '../core/LocalStore';
+import { resetCartSequences } from '../core/query/cart';
+import type { CartItem, Product } from '../core/records';
+import { createQueryClient } from '../core/query/queryClient';
+import { renderWithClient } from '../testing/renderWithClient';
+import { OverlayHost } from '../ui/overlays/OverlayHost';
+import { ProductListScreen } from './ProductListScreen';
+
+jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const PAGE = 'app/tirova/product/getlist';
+const CART = 'app/tirova/basket/getlist';
+const SET = 'app/tirova/basket/set';
+
+function product(id: number, extra: Partial<Product> = {}): Product {
+  return {
+    id,
+    name: `Product ${id}`,
+    description: '',
+    images: [],
+    imageId: id,
+    imagePath: 'images/products',
+    imageFileName: `p${id}.png`,
+    price: 900,
+    oldPrice: 1000,
+    discountPercent: 10,
+    defaultPrice: 0,
+    defaultOldPrice: 0,
+    showPrice: true,
+    availableNumber: 50,
+    hasBarcode: false,
+    barcodeId: id + 500,
+    count: 0,
+    likeThis: false,
+    minimumOrderCount: 0,
+    maximumOrderCount: 0,
+    ...extra,
+  };
+}
+
+function cartLine(barcodeId: number, count: number): CartItem {
+  return {
+    id: barcodeId + 1000,
+    productId: barcodeId - 500,
+    barcodeId,
+    name: 'line',
+    count,
+    itemPrice: 1000,
+    discountPercent: 10,
+    wholePrice: 1000 * count,
+    discountPrice: 100 * count,
+    totalPrice: 900 * count,
+    outOfStock: false,
+    imagePath: 'images/products',
+    imageFileName: 'p.png',
+  };
+}
+
+let server: ReturnType<typeof fakeServer>;
+let client: QueryClient | null = null;
+
+afterEach(() => {
+  client?.clear();
+  client = null;
+});
+let navigation: FakeNavigation;
+
+beforeEach(async () => {
+  navigation = fakeNavigation();
+  await freshApp(navigation);
+  (navigation as unknown as { isFocused: () => boolean }).isFocused = () => true;
+  await LocalStore.setSelectedCompany({ id: 1, title: 'One' });
+  resetCartSequences();
+  server = fakeServer();
+});
+
+function showList(params: object) {
+  client = createQueryClient();
+  const screenProps: unknown = {
+    navigation,
+    route: { key: 'List-1', name: 'ProductListScreen', params },
+  };
+  return renderWithClient(
+    <>
+      <ProductListScreen {...(screenProps as Parameters<typeof ProductListScreen>[0])} />
+      <OverlayHost />
+    </>,
+    { client },
+  );
+}
+
+const query = (text: string) => Object.fromEntries(new URLSearchParams(text));
+
+// A row is a button itself (it opens the details): its own buttons are found by their names.
+describe('ProductListScreen', () => {
+  test('the first page waits for the stored filter and goes beside the cart, once', async () => {
+    await LocalStore.setProductFilter(
+      JSON.stringify({ listMode: true, productMode: 'PriceDescending', availableProducts: true }),
+    );
+    server.on('GET', PAGE, ok([product(1)]));
+    server.on('GET', CART, ok([]));
+    showList({ parentId: 9, title: 'Nine' });
+    await screen.findByText(' Product 1');
+    const pages = server.sent('GET', PAGE);
+    expect(pages).toHaveLength(1);
+    expect(query(pages[0].query)).toEqual({
+      skip: '0',
+      takecount: '14',
+      parentId: '9',
+      sort: 'PriceDescending',
+      searchvalue: '',
+      justavailablenumber: 'true',
+    });
+    expect(server.sent('GET', CART)).toHaveLength(1);
+  });
+
+  test('a tag wins over a category', async () => {
+    server.on('GET', 'app/tirova/product/GetListByTag', ok([product(1)]));
+    server.on('GET', CART, ok([]));
+    showList({ parentId: 9, tagId: 4 });
+    await screen.findByText(' Product 1');
+    expect(
+      query(server.requests.find((r) => r.path.endsWith('GetListByTag'))!.query).parentId,
+    ).toBe('4');
+    expect(server.sent('GET', PAGE)).toHaveLength(0);
+  });
+
+  test('each row shows its action: not available, details, add, or its count', async () => {
+    server.on(
+      'GET',
+      PAGE,
+      ok([
+        product(1, { availableNumber: 0 }),
+        product(2, { hasBarcode: true }),
+        product(3),
+        product(4),
+      ]),
+    );
+    server.on('GET', CART, ok([cartLine(504, 7), cartLine(502, 3)]));
+    showList({ parentId: 9 });
+    await screen.findByText(' Product 4');
+    await waitFor(() => expect(screen.getByLabelText('Count Product 4').props.value).toBe('7'));
+    expect(screen.getByText('Not Available')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Show Details')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Add To Cart')).toHaveLength(1);
+    // The barcode product has a line in the cart, but no counter of its own.
+    expect(screen.queryByLabelText('Count Product 2')).toBeNull();
+  });
+
+  test('"Add To Cart" sends the line built from the product, and the counter follows', async () => {
+    server.on('GET', PAGE, ok([product(3, { minimumOrderCount: 6 })]));
+    server.on('GET', CART, ok([]));
+    server.on('POST', SET, ok([cartLine(503, 6)]));
+    showList({ parentId: 9 });
+    fireEvent.press(await screen.findByLabelText('Add To Cart'));
+    await waitFor(() => expect(screen.getByLabelText('Count Product 3').props.value).toBe('6'));
+    expect(server.sent('POST', SET)[0].body).toEqual({
+      ProductId: 3,
+      count: 6,
+      barcodeId: 503,
+      imageId: 3,
+      name: 'Product 3',
+      itemPrice: 1000,
+      discountPercent: 10,
+    });
+    // The cart bar shows the total of the cart's lines.
+    expect(screen.getByLabelText('Cart')).toBeOnTheScreen();
+  });
+
+  test('three presses within a second send one request with the count raised by 3', async () => {
+    jest.useFakeTimers();
+    try {
+      server.on('GET', PAGE, ok([product(4)]));
+      server.on('GET', CART, ok([cartLine(504, 2)]));
+      server.on('POST', SET, ok([cartLine(504, 5)]));
+      showList({ parentId: 9 });
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      const plus = await screen.findByLabelText('Increase');
+      for (let press = 0; press < 3; press++) {
+        fireEvent.press(plus);
+        await act(() => jest.advanceTimersByTimeAsync(300));
+      }
+      expect(server.sent('POST', SET)).toHaveLength(0);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(
+        server.sent('POST', SET).map((request) => (request.body as { count: number }).count),
+      ).toEqual([5]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import {
+  fakeNavigation,
+  fakeServer,
+  freshApp,
+  ok,
+  type FakeNavigation,
+} from '../account/accountTestKit';
+import { GlobalState } from '../core/GlobalState';
+import { createQueryClient } from '../core/query/queryClient';
+import type { CompanyCart } from '../core/records';
+import { renderWithClient } from '../testing/renderWithClient';
+import { AllCartScreen } from './AllCartScreen';
+
+jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
+
+const ALL = 'app/tirova/basket/getall';
+
+function entry(companyId: number, currencySymbol: string): CompanyCart {
+  return {
+    companyId,
+    companyName: `Company ${companyId}`,
+    updateDate: '2026-12-01 10:20:30',
+    totalCount: 3,
+    totalPrice: 1234567,
+    currencySymbol,
+    currencyTypeTitle: `${currencySymbol} title`,
+    imagePath: 'images/companies',
+    imageName: `c${companyId}.png`,
+  };
+}
+
+let server: ReturnType<typeof fakeServer>;
+let navigation: FakeNavigation;
+let client: QueryClient;
+
+beforeEach(async () => {
+  navigation = fakeNavigation();
+  await freshApp(navigation);
+  server = fakeServer();
+  client = createQueryClient();
+  GlobalState.currencySymbol = 'T';
+  GlobalState.tempCurrencySymbol = '';
+});
+afterEach(() => client.clear());
+
+function showList(params?: object) {
+  const props: unknown = { navigation, route: { key: 'All-1', name: 'AllCartScreen', params } };
+  return renderWithClient(<AllCartScreen {...(props as Parameters<typeof AllCartScreen>[0])} />, {
+    client,
+  });
+}
+
+describe('AllCartScreen', () => {
+  test("each entry shows its own currency; touching one opens that company's cart in it", async () => {
+    server.on('GET', ALL, ok([entry(3, '$'), entry(1, 'T')]));
+    showList();
+    expect(await screen.findByText('1,234,567 $')).toBeOnTheScreen();
+    expect(screen.getByText('1,234,567 T')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Company 3' }));
+    expect(GlobalState.tempCurrencySymbol).toBe('$');
+    expect(GlobalState.tempCurrencyTypeTitle).toBe('$ title');
+    expect(navigation.navigate).toHaveBeenCalledWith('CartDetailsScreen', {
+      companyId: 3,
+      fromAllCart: true,
+    });
+  });
+
+  test('no open carts: the empty text without a retry button', async () => {
+    server.on('GET', ALL, ok([]));
+    showList();
+    expect(await screen.findByText('You have no ready-to-confirm cart!')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
+  test('a route handed again with reload loads again; the company whose cart emptied is gone', async () => {
+    server.on('GET', ALL, ok([entry(3, '$'), entry(1, 'T')]), ok([entry(1, 'T')]));
+    const view = showList();
+    await screen.findByText('Company: Company 3');
+    const props: unknown = {
+      navigation,
+      route: { key: 'All-1', name: 'AllCartScreen', params: { reload: true } },
+    };
+    view.rerender(<AllCartScreen {...(props as Parameters<typeof AllCartScreen>[0])} />);
+    await waitFor(() => expect(server.sent('GET', ALL)).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Company: Company 3')).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(server.sent('GET', ALL)).toHaveLength(2);
+  });
+});

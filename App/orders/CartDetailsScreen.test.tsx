@@ -1,0 +1,301 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import {
+  fakeNavigation,
+  fakeServer,
+  freshApp,
+  ok,
+  refused,
+  type FakeNavigation,
+} from '../account/accountTestKit';
+import { LocalStore } from '../core/LocalStore';
+import { resetCartSequences } from '../core/query/cart';
+import type { CartItem } from '../core/records';
+import { Toast } from '../core/Toast';
+import { createQueryClient } from '../core/query/queryClient';
+import { renderWithClient } from '../testing/renderWithClient';
+import { OverlayHost } from '../ui/overlays/OverlayHost';
+import { CartDetailsScreen, cartChanges } from './CartDetailsScreen';
+
+jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const STATUS = 'account/app/tirova/registrationstatus';
+const CART = 'app/tirova/basket/getlist';
+const SET = 'app/tirova/basket/set';
+const VALIDATE = 'app/tirova/basket/validate';
+const toast = jest.spyOn(Toast, 'show');
+
+function line(id: number, count: number, extra: Partial<CartItem> = {}): CartItem {
+  return {
+    id,
+    productId: id + 100,
+    barcodeId: id + 200,
+    name: `Line ${id}`,
+    count,
+    itemPrice: 1000,
+    discountPercent: 0,
+    wholePrice: 1000 * count,
+    discountPrice: 0,
+    totalPrice: 1000 * count,
+    outOfStock: false,
+    imagePath: 'images/products',
+    imageFileName: `p${id}.png`,
+    ...extra,
+  };
+}
+
+/** A navigation handle whose focus listeners the test fires, as the stack would. */
+function focusingNavigation(): FakeNavigation & { focus(): void } {
+  const navigation = fakeNavigation();
+  const listeners: (() => void)[] = [];
+  (navigation.addListener as jest.Mock).mockImplementation((event: string, run: () => void) => {
+    if (event === 'focus') listeners.push(run);
+    return () => undefined;
+  });
+  return Object.assign(navigation, {
+    isFocused: () => false,
+    focus: () => listeners.forEach((run) => run()),
+  });
+}
+
+let server: ReturnType<typeof fakeServer>;
+let client: QueryClient | null = null;
+
+afterEach(() => {
+  client?.clear();
+  client = null;
+});
+let navigation: ReturnType<typeof focusingNavigation>;
+
+beforeEach(async () => {
+  navigation = focusingNavigation();
+  await freshApp(navigation);
+  await LocalStore.setSelectedCompany({ id: 1, title: 'One' });
+  resetCartSequences();
+  server = fakeServer();
+  server.on('GET', STATUS, ok({ userRegistrationStatus: 3, userRegistrationRejectionReason: '' }));
+  toast.mockClear();
+});
+
+async function showCart(params?: object) {
+  client = createQueryClient();
+  const screenProps: unknown = {
+    navigation,
+    route: { key: 'Cart-1', name: 'CartDetailsScreen', params },
+  };
+  const view = renderWithClient(
+    <>
+      <CartDetailsScreen {...(screenProps as Parameters<typeof CartDetailsScreen>[0])} />
+      <OverlayHost />
+    </>,
+    { client },
+  );
+  act(() => navigation.focus());
+  return view;
+}
+
+describe('CartDetailsScreen, cart mode', () => {
+  test('an empty cart says so and leads to the order history', async () => {
+    server.on('GET', CART, ok([]));
+    await showCart();
+    fireEvent.press(await screen.findByRole('button', { name: 'Order History' }));
+    expect(screen.getByText('Your cart is empty!')).toBeOnTheScreen();
+    expect(navigation.navigate).toHaveBeenCalledWith('OrderHistory');
+    // Membership first, then the cart: the order of every load.
+    expect(server.requests.map((request) => request.path)).toEqual([STATUS, CART]);
+  });
+
+  test('a refused set without a cart shows the failure; one with a cart shows that cart', async () => {
+    jest.useFakeTimers();
+    try {
+      server.on('GET', CART, ok([line(1, 2), line(2, 1)]));
+      server.on(
+        'POST',
+        SET,
+        { status: 200, body: { status: false, code: 3003, data: [line(1, 5), line(2, 1)] } },
+        { status: 200, body: { status: false, code: 9, userMessage: 'Refused' } },
+      );
+      await showCart();
+      await screen.findByText('Line 1');
+      const [plus] = screen.getAllByRole('button', { name: 'Increase' });
+      fireEvent.press(plus);
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      await waitFor(() =>
+        expect(screen.getAllByLabelText('Count Line 1')[0].props.value).toBe('5'),
+      );
+      expect(server.sent('POST', SET)[0].body).toEqual({
+        ProductId: 101,
+        count: 3,
+        barcodeId: 201,
+        name: 'Line 1',
+        itemPrice: 1000,
+        discountPercent: 0,
+      });
+      fireEvent.press(screen.getAllByRole('button', { name: 'Increase' })[0]);
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(await screen.findByText('Refused (9) ')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('presses on two lines within the delay send both lines', async () => {
+    jest.useFakeTimers();
+    try {
+      server.on('GET', CART, ok([line(1, 1), line(2, 1)]));
+      server.on('POST', SET, (request) => {
+        const body = request.body as { barcodeId: number; count: number };
+        return ok([line(1, body.barcodeId === 201 ? body.count : 1), line(2, 1)]);
+      });
+      await showCart();
+      await screen.findByText('Line 2');
+      const [first, second] = screen.getAllByRole('button', { name: 'Increase' });
+      fireEvent.press(first);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      fireEvent.press(second);
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(
+        server
+          .sent('POST', SET)
+          .map((request) => (request.body as { barcodeId: number }).barcodeId),
+      ).toEqual([201, 202]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the last line counted to 0 is deleted: "Item Removed!" and the empty cart without button', async () => {
+    jest.useFakeTimers();
+    try {
+      server.on('GET', CART, ok([line(1, 1)]));
+      server.on('DELETE', 'app/tirova/basket/delete/1', ok([]));
+      await showCart();
+      await screen.findByText('Line 1');
+      fireEvent.press(screen.getByRole('button', { name: 'Decrease' }));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(await screen.findByText('Your cart is empty!')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Order History' })).toBeNull();
+      expect(toast).toHaveBeenCalledWith('Item Removed!', 'info');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    [1, 'Yes'],
+    [2, 'OK'],
+  ])('validation refused with 3021, status %i: the prompt offers %s', async (status, choice) => {
+    server.on('GET', CART, ok([line(1, 1)]));
+    server.on('GET', VALIDATE, refused(3021, 'Not a member'));
+    server.on(
+      'GET',
+      STATUS,
+      ok({ userRegistrationStatus: 3, userRegistrationRejectionReason: '' }),
+      ok({ userRegistrationStatus: status, userRegistrationRejectionReason: '' }),
+    );
+    await showCart();
+    fireEvent.press(await screen.findByRole('button', { name: 'Finalize Cart' }));
+    expect(await screen.findByRole('button', { name: choice })).toBeOnTheScreen();
+    expect(server.sent('GET', STATUS)).toHaveLength(2);
+    expect(navigation.navigate).not.toHaveBeenCalledWith('FinalizeCartScreen', expect.anything());
+  });
+
+  test('validation refused with 3004: the carried lines replace the list, then the alert', async () => {
+    server.on('GET', CART, ok([line(1, 1)]));
+    server.on('GET', VALIDATE, {
+      status: 200,
+      body: { status: false, code: 3004, data: [line(1, 1, { outOfStock: true })] },
+    });
+    await showCart();
+    fireEvent.press(await screen.findByRole('button', { name: 'Finalize Cart' }));
+    expect(
+      await screen.findByText('This item is out of stock or there is some other limitation'),
+    ).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'Some items at your cart have no stock, remove them if its possible and try again...',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  test('a valid cart opens the finalization with its result and a registered callback', async () => {
+    const result = { order: { finalPrice: 1000 }, settlementType: [], cartItems: [line(1, 1)] };
+    server.on('GET', CART, ok([line(1, 1)]));
+    server.on('GET', VALIDATE, ok(result));
+    await showCart();
+    fireEvent.press(await screen.findByRole('button', { name: 'Finalize Cart' }));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('FinalizeCartScreen', {
+        data: result,
+        companyId: undefined,
+        goToAllCartScreen: false,
+        onFinish: expect.stringMatching(/^callback-/),
+      }),
+    );
+  });
+
+  test('another company: every basket request names it', async () => {
+    server.on('GET', 'account/app/tirova/quick/registrationstatus', ok(null));
+    server.on('GET', 'app/tirova/basket/quick/getlist', ok([line(1, 1)]));
+    await showCart({ companyId: 7, fromAllCart: true });
+    await screen.findByText('Line 1');
+    expect(server.requests.map((request) => request.query)).toEqual(['companyid=7', 'companyid=7']);
+  });
+});
+
+describe('CartDetailsScreen, order mode', () => {
+  test.each([
+    [true, 'Payment operation successfully completed'],
+    [
+      false,
+      "Sorry! you're payment faced an error, if your paid amount won't return, please call support team",
+    ],
+  ])('with handlePaymentResult, paid %s: the alert says so', async (paid, message) => {
+    server.on('GET', 'app/tirova/order/getdetail/5', ok([line(1, 2)]));
+    server.on(
+      'GET',
+      'app/tirova/order/getItem/5',
+      ok({
+        id: 5,
+        finalPrice: 2000,
+        successfulOnlinePayment: paid,
+        successfulOnlinePaymentDate: '',
+      }),
+    );
+    await showCart({ idOrder: '5', editable: false, handlePaymentResult: true });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('Line 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Increase' })).toBeNull();
+    expect(server.requests.map((request) => request.path)).toEqual([
+      STATUS,
+      'app/tirova/order/getdetail/5',
+      'app/tirova/order/getItem/5',
+    ]);
+  });
+
+  test('back in view, a loaded order reads its payment state again without a second alert', async () => {
+    server.on('GET', 'app/tirova/order/getdetail/5', ok([line(1, 2)]));
+    const item = (paid: boolean) =>
+      ok({
+        id: 5,
+        finalPrice: 2000,
+        successfulOnlinePayment: paid,
+        successfulOnlinePaymentDate: '',
+      });
+    server.on('GET', 'app/tirova/order/getItem/5', item(false), item(true));
+    await showCart({ idOrder: '5', editable: false, handlePaymentResult: true });
+    const unpaid = await screen.findByText(/payment faced an error/);
+    expect(unpaid).toBeOnTheScreen();
+    act(() => navigation.focus());
+    await waitFor(() => expect(server.sent('GET', 'app/tirova/order/getItem/5')).toHaveLength(2));
+    expect(server.sent('GET', 'app/tirova/order/getdetail/5')).toHaveLength(1);
+    expect(screen.getAllByText(/payment faced an error/)).toHaveLength(1);
+    expect(screen.queryByText('Payment operation successfully completed')).toBeNull();
+  });
+});
+
+afterAll(() => {
+  cartChanges.cancel('');
+});

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setLookupLanguage } from '../../i18n/lookupLanguage';
+import { lazyScreen, prefetchingAfter } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+/** A load whose outcome each test decides, like a chunk still on its way. */
+function controlledLoad() {
+  const calls: { resolve(): void; reject(): void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Greeting>((resolve, reject) => {
+        calls.push({
+          resolve: () => resolve(Greeting),
+          reject: () => reject(new Error('Loading module failed')),
+        });
+      }),
+  );
+  return { load, calls };
+}
+
+beforeEach(() => setLookupLanguage('en'));
+
+describe('lazyScreen', () => {
+  test('the loading indicator stands in until the code arrives, then the screen gets its props', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = lazyScreen(load);
+    render(<Screen name="Sara" />);
+
+    expect(screen.getByLabelText('Please wait...')).toBeOnTheScreen();
+    expect(screen.queryByText('Hello Sara')).toBeNull();
+    await act(async () => calls[0].resolve());
+
+    expect(screen.getByText('Hello Sara')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Please wait...')).toBeNull();
+  });
+
+  test('a failed fetch offers a retry that fetches again; the next screen needs no fetch', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = lazyScreen(load);
+    const first = render(<Screen name="Sara" />);
+    await act(async () => calls[0].reject());
+
+    expect(screen.getByText('Not Connected to Wi-Fi')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByLabelText('Please wait...')).toBeOnTheScreen();
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('Hello Sara')).toBeOnTheScreen();
+
+    first.unmount();
+    render(<Screen name="Reza" />);
+    // Drawn at once: no indicator in between.
+    expect(screen.getByText('Hello Reza')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a prefetched screen draws at once, and prefetching never rejects', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = lazyScreen(load);
+
+    const failed = Screen.prefetch();
+    calls[0].reject();
+    await expect(failed).resolves.toBeUndefined();
+
+    const fetched = Screen.prefetch();
+    const again = Screen.prefetch();
+    calls[1].resolve();
+    await Promise.all([fetched, again]);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    render(<Screen name="Sara" />);
+    expect(screen.getByText('Hello Sara')).toBeOnTheScreen();
+  });
+});
+
+describe('prefetchingAfter', () => {
+  test('after the first draw the next screens are fetched one after the other, once', async () => {
+    const order: string[] = [];
+    let finishFirst: () => void = () => {};
+    const first = {
+      prefetch: jest.fn(
+        () =>
+          new Promise<void>((resolve) => {
+            order.push('first started');
+            finishFirst = () => {
+              order.push('first done');
+              resolve();
+            };
+          }),
+      ),
+    };
+    const second = {
+      prefetch: jest.fn(() => {
+        order.push('second started');
+        return Promise.resolve();
+      }),
+    };
+    const Shown = prefetchingAfter(Greeting, [first, second]);
+
+    const view = render(<Shown name="Sara" />);
+    expect(screen.getByText('Hello Sara')).toBeOnTheScreen();
+    await waitFor(() => expect(first.prefetch).toHaveBeenCalled());
+    expect(second.prefetch).not.toHaveBeenCalled();
+    await act(async () => finishFirst());
+    await waitFor(() => expect(second.prefetch).toHaveBeenCalled());
+    expect(order).toEqual(['first started', 'first done', 'second started']);
+
+    view.unmount();
+    render(<Shown name="Reza" />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(first.prefetch).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,105 @@
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { StatusView } from '../../ui/StatusView';
+
+/** A screen whose code arrives when it is first opened (a chunk of its own on the web). */
+export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
+  /** Starts fetching the screen's code; resolves once it is there, never rejects. */
+  prefetch(): Promise<void>;
+};
+
+/**
+ * Wraps `load` (a dynamic `import()` of one screen) as a screen. The loading indicator stands in
+ * while the code arrives; a failed fetch (the connection dropped) offers a retry instead of
+ * breaking the navigator, and the next attempt fetches again.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  const fetchOnce = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Screen(props: P) {
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (component) return;
+      let live = true;
+      fetchOnce().then(
+        (next) => live && setComponent(() => next),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [component, attempt]);
+
+    if (component) return createElement(component, props);
+    if (failed) {
+      return (
+        <StatusView
+          exception={{ noConnection: true }}
+          reloadData={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      );
+    }
+    return <LoadingIndicator full />;
+  }
+
+  return Object.assign(Screen, {
+    prefetch: () =>
+      fetchOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+type Idle = (callback: () => void) => unknown;
+
+// Browsers call back once the page has nothing else to do; phones have all code at hand anyway.
+const whenIdle: Idle =
+  typeof globalThis.requestIdleCallback === 'function'
+    ? (callback) => globalThis.requestIdleCallback(callback, { timeout: 3000 })
+    : (callback) => setTimeout(callback, 200);
+
+/**
+ * `component` as it is, and once it has been drawn and the page is idle, the code of the screens
+ * the user most likely opens next is fetched in the background, one after the other.
+ */
+export function prefetchingAfter<P extends object>(
+  component: ComponentType<P>,
+  next: readonly { prefetch(): Promise<void> }[],
+): (props: P) => ReactElement {
+  let started = false;
+  function WithPrefetch(props: P) {
+    useEffect(() => {
+      if (started) return;
+      started = true;
+      whenIdle(() => {
+        void next.reduce<Promise<void>>(
+          (previous, screen) => previous.then(() => screen.prefetch()),
+          Promise.resolve(),
+        );
+      });
+    }, []);
+    return createElement(component, props);
+  }
+  WithPrefetch.displayName = `Prefetching(${component.displayName ?? component.name})`;
+  return WithPrefetch;
+}

@@ -1,0 +1,4 @@
+export { appDisplayName, documentTitleOf } from './screenAnnouncement.shared';
+
+/** Phones announce a new screen themselves. */
+export function announceScreen(_title: string): void {}

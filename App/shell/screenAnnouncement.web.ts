@@ -1,0 +1,59 @@
+export { appDisplayName, documentTitleOf } from './screenAnnouncement.shared';
+
+const LIVE_REGION_ID = 'screen-announcement';
+
+function visible(element: HTMLElement): boolean {
+  return (
+    element.getClientRects().length > 0 &&
+    getComputedStyle(element).visibility !== 'hidden' &&
+    !element.closest('[inert], [aria-hidden="true"]')
+  );
+}
+
+function liveRegion(): HTMLElement {
+  let region = document.getElementById(LIVE_REGION_ID);
+  if (!region) {
+    region = document.createElement('div');
+    region.id = LIVE_REGION_ID;
+    region.setAttribute('aria-live', 'polite');
+    region.setAttribute('role', 'status');
+    Object.assign(region.style, {
+      position: 'absolute',
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
+    });
+    document.body.appendChild(region);
+  }
+  return region;
+}
+
+// The new screen's header is drawn a few frames after the navigation state changes, and a
+// closing spinner or dialog hands the focus back to where it was: wait for both.
+const FRAMES_TO_WAIT = 120;
+
+/**
+ * After a navigation: the focus moves to the new screen's title, so that screen readers read
+ * it and Tab starts from there; a screen without a title bar is announced through a live region.
+ */
+export function announceScreen(title: string): void {
+  let frames = 0;
+  const look = () => {
+    const heading = [...document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]')]
+      .filter(visible)
+      .find((element) => (element.textContent ?? '').trim() !== '');
+    const layerOpen = document.querySelector('[aria-modal="true"]') !== null;
+    if (heading && !layerOpen) {
+      heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+    } else if (frames < FRAMES_TO_WAIT) {
+      frames += 1;
+      requestAnimationFrame(look);
+    } else {
+      liveRegion().textContent = title;
+    }
+  };
+  requestAnimationFrame(look);
+}

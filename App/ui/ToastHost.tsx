@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import ToastMessage, { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
+
+import { OTHER_TOAST_KIND, type ToastKind } from '../core/Toast';
+import { ownDirection } from './textDirection';
+import { ApplicationStyles } from './theme/ApplicationStyles';
+import { Colors } from './theme/Colors';
+
+const backgrounds: Record<ToastKind, string> = {
+  warn: Colors.yellow,
+  error: Colors.error,
+  info: Colors.blue,
+  success: Colors.green,
+  none: '#000c',
+};
+
+type NoticeProps = { shadow: boolean };
+
+function Notice({ type, text1, onPress, props, isVisible }: ToastConfigParams<NoticeProps>) {
+  // Stays a live region, but no Tab stop while it shows nothing.
+  const showing = isVisible && Boolean(text1);
+  const own = ownDirection(text1);
+  return (
+    <Pressable
+      accessibilityRole="alert"
+      focusable={showing}
+      aria-hidden={!showing}
+      onPress={onPress}
+      style={[
+        styles.notice,
+        { backgroundColor: backgrounds[type as ToastKind] },
+        props.shadow && styles.shadow,
+      ]}
+    >
+      <Text {...own} style={[styles.text, { writingDirection: own.style.writingDirection }]}>
+        {text1}
+      </Text>
+    </Pressable>
+  );
+}
+
+const config = {
+  ...Object.fromEntries(
+    Object.keys(backgrounds).map((kind) => [
+      kind,
+      (params: ToastConfigParams<NoticeProps>) => <Notice {...params} />,
+    ]),
+  ),
+  [OTHER_TOAST_KIND]: (params: ToastConfigParams<NoticeProps>) => (
+    <BaseToast text1={params.text1} onPress={params.onPress} text1NumberOfLines={0} />
+  ),
+};
+
+/** Draws the notices of `Toast`. Mount once at the root, above the navigator. */
+export function ToastHost() {
+  return <ToastMessage config={config} />;
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    maxWidth: '90%',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    alignSelf: 'center',
+  },
+  shadow: {
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  text: {
+    ...ApplicationStyles.normalTextWhite,
+    opacity: 0.9,
+    textAlign: 'center',
+  },
+});
