@@ -203,8 +203,9 @@ const RULES: Rule[] = [
     // On a count change: a browser sends a GET again by itself when its connection is lost.
     rule: 'a dropped connection',
     edition: 'tirova',
-    // The browser sends a request again once on a kept-alive connection lost before the answer.
-    fault: { drop: true, times: 2 },
+    // The browser and the web server's proxy each send a request again on a connection lost
+    // before the answer; the next journey's reset clears what is left.
+    fault: { drop: true, times: 6 },
     onCountChange: true,
     sees: { notice: t('e.noResponse') },
     signedOut: false,
@@ -319,7 +320,9 @@ describe('nothing typed is lost', () => {
       await alert.getByText(t('finalizeAlertMessage'), { exact: true }).waitFor();
       await alert.getByRole('button', { name: t('yes'), exact: true }).click();
       await noticeOnScreen(page, t('serverError5xx', { status: 503 }));
+      await alert.getByText(t('e.errorHappened'), { exact: true }).waitFor();
       await app.screenshot(page, 'failure-finalize-kept');
+      await alert.getByRole('button', { name: t('ok'), exact: true }).click();
       assert.equal(await description.inputValue(), 'Ring twice, back door');
       assert.equal(
         await page.getByRole('radio', { checked: true }).getAttribute('aria-label'),
