@@ -107,7 +107,12 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
       Spinner.hide();
       busy.current = false;
       const message = (failure as { userMessage?: unknown } | null)?.userMessage;
-      Alerts.show('Error', typeof message === 'string' ? message : undefined);
+      // An HTTP error or a lost answer carries no message of the server's; the notice has told
+      // the cause, the alert still says in the user's language that the order was not made.
+      Alerts.show(
+        translate('e.error'),
+        typeof message === 'string' && message !== '' ? message : translate('e.errorHappened'),
+      );
     }
   };
 

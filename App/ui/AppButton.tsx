@@ -86,6 +86,9 @@ const styles = StyleSheet.create({
   button: { overflow: 'hidden', backgroundColor: Colors.transparent },
   content: {
     flexGrow: 1,
+    // A finger's width, however short the label.
+    minHeight: 44,
+    minWidth: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

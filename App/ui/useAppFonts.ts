@@ -1,5 +1,6 @@
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 
 import { FontFamilies } from './theme/Fonts';
@@ -12,6 +13,10 @@ const fontFiles = {
   [FontFamilies.faNum]: require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Regular.ttf'),
   [FontFamilies.faNumBold]: require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf'),
   [FontFamilies.faNumLight]: require('vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Light.ttf'),
+  // Icon fonts load with the rest: the status view's icon first shows when the phone is offline,
+  // and a font asked for then fails.
+  ...Ionicons.font,
+  ...MaterialIcons.font,
 };
 
 /**

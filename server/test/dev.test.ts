@@ -128,6 +128,23 @@ describe('development interface', () => {
     assert.equal(bad.statusCode, 400);
   });
 
+  it('sends a raw body as it is: empty, not JSON, or an envelope of odd data', async () => {
+    const { api } = await memberOf(server);
+    const path = `/v2/${api.appPath('basket/getlist')}`;
+    const odd = JSON.stringify({ status: true, data: [{ id: 'one', title: null }] });
+    for (const rawBody of ['', '<html>busy</html>', odd]) {
+      await server.app.inject({ method: 'POST', url: '/dev/faults', payload: { path, rawBody } });
+      const answer = await server.app.inject({
+        method: 'GET',
+        url: path,
+        headers: { authorization: `bearer ${api.token}` },
+      });
+      assert.equal(answer.statusCode, 200);
+      assert.equal(answer.body, rawBody);
+    }
+    await api.data(api.get<CartItem[]>(api.appPath('basket/getlist')));
+  });
+
   it('drops the connection when asked to', async () => {
     const { api } = await memberOf(server);
     await server.app.inject({

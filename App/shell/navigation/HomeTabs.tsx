@@ -13,6 +13,7 @@ import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { LazyScreens } from './lazyScreens';
 import { stackHeaderOptions } from './stackHeader';
+import { screenLayout } from '../../ui/ScreenErrorBoundary';
 
 const { Screens } = AppConstants;
 
@@ -28,7 +29,11 @@ const tabStackOptions = ({ navigation }: { navigation: { goBack(): void } }) =>
 
 function HomeScreens() {
   return (
-    <HomeStack.Navigator screenOptions={tabStackOptions} initialRouteName="HomeScreen">
+    <HomeStack.Navigator
+      screenOptions={tabStackOptions}
+      screenLayout={screenLayout}
+      initialRouteName="HomeScreen"
+    >
       <HomeStack.Screen name="HomeScreen" component={HomeScreen} />
       <HomeStack.Screen
         name={Screens.ProductListScreen}
@@ -40,7 +45,11 @@ function HomeScreens() {
 
 function CategoryScreens() {
   return (
-    <CategoryStack.Navigator screenOptions={tabStackOptions} initialRouteName="CategoryScreen">
+    <CategoryStack.Navigator
+      screenOptions={tabStackOptions}
+      screenLayout={screenLayout}
+      initialRouteName="CategoryScreen"
+    >
       <CategoryStack.Screen name="CategoryScreen" getComponent={() => LazyScreens.CategoryScreen} />
       <CategoryStack.Screen
         name={Screens.ProductListScreen}
@@ -52,7 +61,7 @@ function CategoryScreens() {
 
 function CartScreens() {
   return (
-    <CartStack.Navigator screenOptions={tabStackOptions}>
+    <CartStack.Navigator screenOptions={tabStackOptions} screenLayout={screenLayout}>
       <CartStack.Screen name={Screens.CartScreen} getComponent={() => LazyScreens.CartScreen} />
     </CartStack.Navigator>
   );
@@ -60,7 +69,7 @@ function CartScreens() {
 
 function CompanyDetail() {
   return (
-    <CompanyStack.Navigator screenOptions={tabStackOptions}>
+    <CompanyStack.Navigator screenOptions={tabStackOptions} screenLayout={screenLayout}>
       <CompanyStack.Screen
         name="CompanyDetailScreen"
         getComponent={() => LazyScreens.CompanyDetailScreen}
@@ -99,6 +108,7 @@ const tabs: readonly TabSpec[] = [
 export function HomeTabs() {
   return (
     <Tab.Navigator
+      screenLayout={screenLayout}
       initialRouteName={Screens.HomeScreens}
       // The tab bar is the main area's navigation landmark.
       tabBar={(props) => (

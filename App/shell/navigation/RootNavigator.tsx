@@ -18,6 +18,7 @@ import { LazyScreens, likelyAfterFirstScreen, likelyAfterMainArea } from './lazy
 import { prefetchingAfter, prefetchWhenIdle } from './lazyScreen';
 import { stackHeaderOptions } from './stackHeader';
 import type { RootStackParamList } from './routeParams';
+import { screenLayout } from '../../ui/ScreenErrorBoundary';
 
 const { Screens } = AppConstants;
 
@@ -94,7 +95,11 @@ function screenOptions({
 export function RootNavigator() {
   useEffect(() => prefetchWhenIdle(likelyAfterFirstScreen), []);
   return (
-    <Stack.Navigator initialRouteName={Screens.InitialScreen} screenOptions={screenOptions}>
+    <Stack.Navigator
+      screenLayout={screenLayout}
+      initialRouteName={Screens.InitialScreen}
+      screenOptions={screenOptions}
+    >
       {routes.map((spec) => (
         <Stack.Screen
           key={spec.name}

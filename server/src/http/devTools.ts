@@ -17,6 +17,8 @@ export interface Fault {
   data?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** Sent as it is instead of an envelope: an empty body, a body that is not JSON, odd data. */
+  rawBody?: string;
   times: number;
 }
 

@@ -36,6 +36,13 @@ export const devHooksPlugin = fp(
         request.raw.socket.destroy();
         return reply.hijack();
       }
+      if (fault.rawBody !== undefined) {
+        return reply
+          .code(fault.httpStatus ?? 200)
+          .type('application/json; charset=utf-8')
+          .serializer((payload: string) => payload)
+          .send(fault.rawBody);
+      }
       if (fault.code !== undefined || fault.httpStatus !== undefined) {
         return reply
           .code(fault.httpStatus ?? 200)

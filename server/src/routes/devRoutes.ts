@@ -38,6 +38,7 @@ const faultBody = {
     data: {},
     delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
     drop: { type: 'boolean' },
+    rawBody: { type: 'string', maxLength: 250_000 },
     times: { type: 'integer', minimum: 1, maximum: 1000 },
   },
   required: ['path'],

@@ -1,0 +1,385 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { TestApp } from '../harness/app';
+import {
+  field,
+  menuButton,
+  noticeOnScreen,
+  signIn,
+  startIn,
+  stored,
+  storedKeys,
+} from '../harness/flows';
+import { text } from '../harness/texts';
+
+const MOBILE = '09120000001';
+const SEPIDAN = 'پخش سپیدان';
+const t = (key: string, vars: Record<string, string | number> = {}) => text('en', key, vars);
+
+const apps: Record<string, TestApp> = {};
+
+before(async () => {
+  const [tirova, orvel] = await Promise.all([TestApp.start('tirova'), TestApp.start('orvel')]);
+  apps.tirova = tirova;
+  apps.orvel = orvel;
+});
+after(async () => {
+  await Promise.all(Object.values(apps).map((app) => app.stop()));
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const cartTab = (page: Page) => page.getByRole('tab', { name: t('cart') });
+
+/** Signed in, inside the edition's (or the first) company, on the home tab. */
+async function enter(app: TestApp, page: Page, edition: string): Promise<void> {
+  await app.dev('reset', {});
+  await startIn(page, app, 'en');
+  await signIn(page, app, 'en', MOBILE);
+  if (edition === 'tirova') await button(page, SEPIDAN).click();
+  await menuButton(page, 'en').waitFor();
+  // The side menu stores the server's profile shortly after the drawer opens.
+  await page.waitForFunction(() => localStorage.getItem('profile') !== null);
+}
+
+/** The app's own keys; the page's direction key is the web seam's. */
+async function appKeys(page: Page): Promise<string[]> {
+  return (await storedKeys(page)).filter((key) => key !== 'layoutDirection');
+}
+
+type Where = 'cart' | 'login' | 'companies' | 'profile';
+
+async function expectWhere(page: Page, where: Where): Promise<void> {
+  if (where === 'login') await field(page, 'en', 'mobileNumber').waitFor();
+  if (where === 'companies') await page.getByText(t('whichCompanyToChoose')).waitFor();
+  if (where === 'profile') await field(page, 'en', 'fName').waitFor();
+  if (where === 'cart') {
+    await page.locator('[role="tab"][aria-selected="true"]', { hasText: t('cart') }).waitFor();
+  }
+  const onLogin = await button(page, t('continue')).count();
+  assert.equal(onLogin > 0, where === 'login', `on the sign-in screen: ${onLogin > 0}`);
+}
+
+type Sees =
+  | { notice: string }
+  | { alert: string }
+  | { status: string }
+  | { notice: string; status: string }
+  | { notice: string; alert: string };
+
+type Rule = {
+  rule: string;
+  edition: 'tirova' | 'orvel';
+  /** The armed fault on the cart's list; `offline` takes the browser off the network instead. */
+  fault: Record<string, unknown> | 'offline';
+  sees: Sees;
+  signedOut: boolean;
+  where: Where;
+  /** Armed on the count change of the first cart line instead of the cart's list. */
+  onCountChange?: boolean;
+};
+
+const cartPath = (edition: string) => `app/${edition}/basket/getlist`;
+const statusOf = (message: string, code: number | string) => `${message} (${code}) `;
+
+const RULES: Rule[] = [
+  ...(['tirova', 'orvel'] as const).flatMap((edition): Rule[] => [
+    {
+      rule: `3004 out of stock (${edition})`,
+      edition,
+      fault: { code: 3004, userMessage: 'server text' },
+      sees: { status: statusOf(t('e.cartItemOutOfStock'), 3004) },
+      signedOut: false,
+      where: 'cart',
+    },
+    {
+      rule: `3005 changed price (${edition})`,
+      edition,
+      fault: { code: 3005, userMessage: 'server text' },
+      sees: { status: statusOf(t('e.cartItemChangedPrice'), 3005) },
+      signedOut: false,
+      where: 'cart',
+    },
+    {
+      rule: `3010 old version, signed in (${edition})`,
+      edition,
+      fault: { code: 3010 },
+      sees: { alert: t('newVersionMessageForce') },
+      signedOut: true,
+      where: 'login',
+    },
+    {
+      rule: `30100 old version, signed out (${edition})`,
+      edition,
+      fault: { code: 30100 },
+      sees: { alert: t('newVersionMessageForce') },
+      signedOut: false,
+      where: 'cart',
+    },
+    {
+      rule: `3013 fill personal info (${edition})`,
+      edition,
+      fault: { code: 3013 },
+      sees: { notice: t('FillPersonalInfo') },
+      signedOut: false,
+      where: 'profile',
+    },
+    ...[3016, 3017, 3018].map((code): Rule => ({
+      rule: `${code} invalid company (${edition})`,
+      edition,
+      fault: { code },
+      sees: { alert: t('InvalidCompany') },
+      signedOut: false,
+      // Only an edition with a company list has somewhere to send the user.
+      where: edition === 'tirova' ? 'companies' : 'cart',
+    })),
+  ]),
+  {
+    rule: 'code 401 in the envelope',
+    edition: 'tirova',
+    fault: { code: 401, userMessage: 'Your session has ended' },
+    sees: { notice: 'Your session has ended' },
+    signedOut: true,
+    where: 'login',
+  },
+  {
+    rule: 'code 401 with no message',
+    edition: 'tirova',
+    fault: { code: 401 },
+    sees: { notice: t('e.errorHappened') },
+    signedOut: true,
+    where: 'login',
+  },
+  {
+    rule: 'HTTP 401',
+    edition: 'tirova',
+    fault: { httpStatus: 401 },
+    sees: { notice: t('serverError401') },
+    signedOut: true,
+    where: 'login',
+  },
+  ...[404, 500, 503].map((status): Rule => ({
+    rule: `HTTP ${status}`,
+    edition: 'tirova',
+    fault: { httpStatus: status },
+    sees: {
+      notice: t(status === 404 ? 'e.errorHappenedStatusCode' : 'serverError5xx', { status }),
+      status: t('e.errorHappened'),
+    },
+    signedOut: false,
+    where: 'cart',
+  })),
+  {
+    rule: 'another code with its message',
+    edition: 'tirova',
+    fault: { code: 5000, userMessage: 'The cart is closed today' },
+    sees: {
+      notice: 'The cart is closed today',
+      status: statusOf('The cart is closed today', 5000),
+    },
+    signedOut: false,
+    where: 'cart',
+  },
+  {
+    rule: 'an empty body',
+    edition: 'tirova',
+    fault: { rawBody: '' },
+    // No notice for this one: only the status view says it.
+    sees: { status: statusOf(t('e.noResponse'), -1) },
+    signedOut: false,
+    where: 'cart',
+  },
+  {
+    rule: 'a body that is not JSON',
+    edition: 'tirova',
+    fault: { rawBody: '<html><body>Bad gateway</body></html>' },
+    sees: { notice: t('e.errorHappened'), status: t('e.errorHappened') },
+    signedOut: false,
+    where: 'cart',
+  },
+  {
+    rule: '3003 not enough stock, on a count change',
+    edition: 'tirova',
+    fault: { code: 3003, additionalData: { availableNumber: 1 } },
+    onCountChange: true,
+    sees: { notice: t('e.notEnoughInventoryCount', { count: 1 }) },
+    signedOut: false,
+    where: 'cart',
+  },
+  {
+    rule: 'an answer later than the 30 s limit',
+    edition: 'tirova',
+    fault: { delayMs: 33_000, code: 200 },
+    sees: { notice: t('e.noResponse'), status: statusOf(t('e.noResponse'), -1) },
+    signedOut: false,
+    where: 'cart',
+  },
+];
+
+async function expectSeen(page: Page, sees: Sees): Promise<void> {
+  if ('notice' in sees) await noticeOnScreen(page, sees.notice);
+  if ('alert' in sees) {
+    await page.getByRole('alertdialog').getByText(sees.alert, { exact: true }).waitFor();
+  }
+  if ('status' in sees) {
+    // A notice of the same words is a second match.
+    const sameAsNotice = 'notice' in sees && sees.notice === sees.status;
+    await page
+      .getByText(sees.status, { exact: true })
+      .nth(sameAsNotice ? 1 : 0)
+      .waitFor();
+  }
+}
+
+async function arm(app: TestApp, context: BrowserContext, rule: Rule): Promise<void> {
+  if (rule.fault === 'offline') await context.setOffline(true);
+  else await app.dev('faults', { path: cartPath(rule.edition), method: 'GET', ...rule.fault });
+}
+
+describe('every answer the response policy knows, on the cart tab', () => {
+  for (const rule of RULES) {
+    test(rule.rule, () => {
+      const app = apps[rule.edition];
+      return app.journey(`failure ${rule.rule}`, async (page, context) => {
+        await enter(app, page, rule.edition);
+        const token = await stored(page, 'Autorization');
+        const keys = await appKeys(page);
+        if (rule.onCountChange) {
+          await cartTab(page).click();
+          await button(page, t('finalizeCart')).waitFor();
+          await app.dev('faults', {
+            path: 'app/tirova/basket/set',
+            method: 'POST',
+            ...(rule.fault as object),
+          });
+          await page.getByRole('button', { name: 'Increase', exact: true }).first().click();
+        } else {
+          await arm(app, context, rule);
+          // The time limit's notice comes after the limit itself.
+          page.setDefaultTimeout(60_000);
+          await cartTab(page).click();
+        }
+        await expectSeen(page, rule.sees);
+        await app.screenshot(page, `failure-${rule.rule.replace(/[^\w]+/g, '-')}`);
+        await expectWhere(page, rule.where);
+        if (rule.signedOut) {
+          assert.deepEqual(await appKeys(page), ['an_unknown_key_1']);
+        } else {
+          assert.deepEqual(await appKeys(page), keys);
+          assert.equal(await stored(page, 'Autorization'), token);
+        }
+        if (rule.where !== 'cart' || rule.onCountChange) return;
+        // The fault was one answer: Try Again (back online) shows the cart.
+        if (rule.fault === 'offline') await context.setOffline(false);
+        const dialog = page.getByRole('alertdialog');
+        if ((await dialog.count()) > 0) return;
+        await button(page, t('tryAgain')).click();
+        // The demo user has goods in the cart at پخش سپیدان and none at اورول.
+        if (rule.edition === 'tirova') await button(page, t('finalizeCart')).waitFor();
+        else await page.getByText(t('empty.cart'), { exact: true }).waitFor();
+      });
+    });
+  }
+});
+
+describe('nothing typed is lost', () => {
+  test('a failed finalization keeps the description and the settlement type, ready to send again', () => {
+    const app = apps.tirova;
+    return app.journey('failed finalization keeps the form', async (page) => {
+      await enter(app, page, 'tirova');
+      await cartTab(page).click();
+      await button(page, t('finalizeCart')).click();
+      const description = page.getByLabel(t('description'), { exact: true });
+      await description.fill('Ring twice, back door');
+      const chosen = await page.getByRole('radio', { checked: true }).getAttribute('aria-label');
+      await app.dev('faults', { path: 'app/tirova/basket/finalize', httpStatus: 503 });
+      await button(page, t('finalizeOrder')).click();
+      const alert = page.getByRole('alertdialog');
+      await alert.getByText(t('finalizeAlertMessage'), { exact: true }).waitFor();
+      await alert.getByRole('button', { name: t('yes'), exact: true }).click();
+      await noticeOnScreen(page, t('serverError5xx', { status: 503 }));
+      await alert.getByText(t('e.errorHappened'), { exact: true }).waitFor();
+      await app.screenshot(page, 'failure-finalize-kept');
+      await alert.getByRole('button', { name: t('ok'), exact: true }).click();
+      assert.equal(await description.inputValue(), 'Ring twice, back door');
+      assert.equal(
+        await page.getByRole('radio', { checked: true }).getAttribute('aria-label'),
+        chosen,
+      );
+      // Sending again makes the order with what was typed.
+      await button(page, t('finalizeOrder')).click();
+      await alert.getByRole('button', { name: t('yes'), exact: true }).click();
+      await page.waitForFunction(async () => {
+        const log = await (await fetch('/dev/requests')).json();
+        return log.some(
+          (entry: { path: string; body: { description?: string } | null }) =>
+            entry.path.includes('finalize') && entry.body?.description === 'Ring twice, back door',
+        );
+      });
+    });
+  });
+
+  test('a failed save of the profile keeps what was typed', () => {
+    const app = apps.tirova;
+    return app.journey('failed profile save keeps the form', async (page) => {
+      await enter(app, page, 'tirova');
+      await menuButton(page, 'en').click();
+      await button(page, t('profilePage')).click();
+      await button(page, t('editProfile')).click();
+      const firstName = field(page, 'en', 'fName');
+      await firstName.fill('Reza edited');
+      await app.dev('faults', {
+        path: 'account/app/tirova/profile',
+        method: 'POST',
+        httpStatus: 500,
+      });
+      await button(page, t('okAndSave')).click();
+      await noticeOnScreen(page, t('serverError5xx', { status: 500 }));
+      await app.screenshot(page, 'failure-profile-kept');
+      assert.equal(await firstName.inputValue(), 'Reza edited');
+      await button(page, t('okAndSave')).waitFor();
+      const profile = JSON.parse((await stored(page, 'profile')) ?? '{}') as { firstName?: string };
+      assert.notEqual(profile.firstName, 'Reza edited', 'a refused save is not stored as saved');
+    });
+  });
+});
+
+describe('a malformed answer', () => {
+  test('a cart of nulls shows the status view with Try Again; the tabs and the store stay', async () => {
+    const app = apps.tirova;
+    const { context, page } = await app.newPage({ locale: 'en-US' });
+    // React reports the error its boundary caught on the console; nothing may go uncaught.
+    const errorsBefore = app.pageErrors().length;
+    try {
+      await enter(app, page, 'tirova');
+      const keys = await appKeys(page);
+      const token = await stored(page, 'Autorization');
+      await app.dev('faults', {
+        path: cartPath('tirova'),
+        method: 'GET',
+        rawBody: JSON.stringify({ status: true, data: [null, { id: 'x', count: 'many' }] }),
+      });
+      await cartTab(page).click();
+      // The status view stands in for the cart that could not be drawn.
+      await button(page, t('tryAgain')).waitFor();
+      await page.getByText(t('e.errorHappened'), { exact: true }).first().waitFor();
+      await app.screenshot(page, 'failure-malformed-cart');
+      assert.deepEqual(await appKeys(page), keys);
+      assert.equal(await stored(page, 'Autorization'), token);
+      // The rest of the app works, and Try Again asks the server anew.
+      await page.getByRole('tab', { name: t('category') }).click();
+      await page.getByRole('tab', { name: t('cart') }).click();
+      await button(page, t('tryAgain')).click();
+      await button(page, t('finalizeCart')).waitFor();
+      const uncaught = app
+        .pageErrors()
+        .slice(errorsBefore)
+        .filter((error) => error.startsWith('page error'));
+      assert.deepEqual(uncaught, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
