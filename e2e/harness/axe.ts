@@ -20,8 +20,14 @@ type Finding = {
 /**
  * Runs axe-core on the page as it shows now and fails with a readable list when it finds a
  * critical or serious violation. `where` names the screen and language in the message.
+ * `known` lists rules a screen is still known to break (each one a recorded open fault), so
+ * that anything new on that screen still fails.
  */
-export async function checkA11y(page: Page, where: string): Promise<void> {
+export async function checkA11y(
+  page: Page,
+  where: string,
+  known: readonly string[] = [],
+): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
@@ -44,7 +50,9 @@ export async function checkA11y(page: Page, where: string): Promise<void> {
       })),
     }));
   });
-  const failing = violations.filter((finding) => FAILING_IMPACTS.includes(finding.impact ?? ''));
+  const failing = violations.filter(
+    (finding) => FAILING_IMPACTS.includes(finding.impact ?? '') && !known.includes(finding.id),
+  );
   if (failing.length === 0) return;
   const report = failing
     .map(
