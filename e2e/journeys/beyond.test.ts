@@ -200,10 +200,13 @@ describe('order badges', () => {
         // The home page's cards carry the same badges; one put into the cart from its details
         // says so on return.
         const minimum = say(language, 'badgeMinimum', { count: 6 });
-        const card = page
-          .getByRole('button')
+        // A card's badges sit beside its button, in the innermost box that holds both.
+        const cardBox = page
+          .locator('div')
           .filter({ has: page.getByText(minimum, { exact: true }) })
-          .first();
+          .filter({ has: page.getByRole('button') })
+          .last();
+        const card = cardBox.getByRole('button').first();
         await card.waitFor();
         await page.getByText(say(language, 'badgeOutOfStock'), { exact: true }).first().waitFor();
         await app.screenshot(page, `badges-home-${language}`);
@@ -214,7 +217,7 @@ describe('order badges', () => {
           .first()
           .waitFor();
         await backControl(page).click();
-        await card.getByText(say(language, 'badgeInCart', { count: 6 })).waitFor();
+        await cardBox.getByText(say(language, 'badgeInCart', { count: 6 })).waitFor();
         await app.screenshot(page, `badges-home-in-cart-${language}`);
         const longName = await productName(4, 1);
         const outOfStock = await productName(4, OUT_OF_STOCK_ID);
