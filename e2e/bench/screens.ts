@@ -19,6 +19,7 @@ import { text } from '../harness/texts';
 const PLUS = 'افزایش';
 const LONG_CATEGORY = ['تنقلات و خشکبار', 'کیک و بیسکویت'] as const;
 const PRESSES = 8;
+export const HOLD_MS = 1500;
 
 export type ScreenFigures = {
   homeRuns: number;
@@ -27,6 +28,9 @@ export type ScreenFigures = {
   homeDrawnMs: number;
   slideLoadedMs: number | null;
   slidesBeforeDraw: number;
+  /** One more load with the slide pictures held back for HOLD_MS. */
+  heldDrawnMs: number;
+  heldSlideLoadedMs: number | null;
   presses: number;
   pressesInFrame: number;
   pressToFrameMs: number;
@@ -86,7 +90,12 @@ const WATCH_HOME_DRAWN = `
   });
 `;
 
-type HomeRun = { afterAnswerMs: number; drawnMs: number; slideLoadedMs: number | null };
+type HomeRun = {
+  afterAnswerMs: number;
+  drawnMs: number;
+  slideLoadedMs: number | null;
+  slideSources: string[];
+};
 
 async function homeRun(page: Page): Promise<HomeRun> {
   const answers: number[] = [];
@@ -123,6 +132,7 @@ async function homeRun(page: Page): Promise<HomeRun> {
       return {
         drawnMs,
         slideLoadedMs: loaded.length ? Math.min(...loaded) : null,
+        sources,
         origin: performance.timeOrigin,
       };
     });
@@ -132,6 +142,7 @@ async function homeRun(page: Page): Promise<HomeRun> {
       afterAnswerMs: seen.drawnMs - Math.max(...before),
       drawnMs: seen.drawnMs,
       slideLoadedMs: seen.slideLoadedMs,
+      slideSources: seen.sources,
     };
   } finally {
     page.off('requestfinished', onAnswer);
@@ -181,6 +192,15 @@ export async function benchScreens(
     await context.addInitScript(WATCH_HOME_DRAWN);
     const homes: HomeRun[] = [];
     for (let run = 0; run < runs; run++) homes.push(await homeRun(page));
+    // Once more with the slide pictures held back: a draw that waits for them comes after them.
+    const slideSources = new Set(homes.flatMap((home) => home.slideSources));
+    const hold = (target: URL) => slideSources.has(target.href);
+    await context.route(hold, async (route) => {
+      await new Promise((done) => setTimeout(done, HOLD_MS));
+      await route.continue();
+    });
+    const held = await homeRun(page);
+    await context.unroute(hold);
     const slideTimes = homes.flatMap((home) => (home.slideLoadedMs === null ? [] : [home]));
 
     // A count press on a row of the long category.
@@ -287,6 +307,8 @@ export async function benchScreens(
       slideLoadedMs: slideTimes.length
         ? median(slideTimes.map((home) => home.slideLoadedMs!))
         : null,
+      heldDrawnMs: held.drawnMs,
+      heldSlideLoadedMs: held.slideLoadedMs,
       slidesBeforeDraw: slideTimes.filter((home) => home.slideLoadedMs! <= home.drawnMs).length,
       presses: presses.length,
       pressesInFrame: presses.filter((press) => press.inFrame).length,

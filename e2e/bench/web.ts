@@ -13,7 +13,7 @@ import { freePort } from '../harness/freePort';
 import { text } from '../harness/texts';
 import { exportEdition, exportWeb, ROOT } from '../harness/webBuild';
 import { startWebServer } from '../harness/webServer';
-import { benchScreens, type ScreenFigures } from './screens';
+import { benchScreens, HOLD_MS, type ScreenFigures } from './screens';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 
@@ -186,7 +186,7 @@ function screenTable(figures: ScreenFigures): string[] {
   const slide =
     figures.slideLoadedMs === null
       ? 'no slide picture loaded'
-      : `${ms(figures.slideLoadedMs)} (${figures.slidesBeforeDraw}/${figures.homeRuns} before)`;
+      : `${ms(figures.slideLoadedMs)} (${figures.slidesBeforeDraw}/${figures.homeRuns} runs before the draw)`;
   return [
     line(`home of the demo company (medians of ${figures.homeRuns} reloads)`, ''),
     line(
@@ -195,6 +195,16 @@ function screenTable(figures: ScreenFigures): string[] {
     ),
     line('  page start to blocks drawn', ms(figures.homeDrawnMs)),
     line('  page start to first slide picture loaded', slide),
+    line(
+      `  slide pictures held back ${HOLD_MS} ms: blocks drawn / picture loaded`,
+      `${ms(figures.heldDrawnMs)} / ${figures.heldSlideLoadedMs === null ? '-' : ms(figures.heldSlideLoadedMs)}`,
+    ),
+    line(
+      '  slide pictures block the first draw',
+      figures.heldSlideLoadedMs !== null && figures.heldDrawnMs >= figures.heldSlideLoadedMs
+        ? 'yes'
+        : 'no',
+    ),
     line(`count press on a list row ("+", ${figures.presses} presses)`, ''),
     line(
       '  new count in the page at the next frame',
