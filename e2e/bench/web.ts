@@ -182,7 +182,7 @@ const row = (label: string, app: string, blank: string, times: string) =>
   `${label.padEnd(52)} ${app.padStart(11)} ${blank.padStart(11)} ${times.padStart(7)}`;
 
 function screenTable(figures: ScreenFigures): string[] {
-  const line = (label: string, value: string) => `${label.padEnd(60)} ${value.padStart(14)}`;
+  const line = (label: string, value: string) => `${label.padEnd(66)} ${value.padStart(32)}`;
   const slide =
     figures.slideLoadedMs === null
       ? 'no slide picture loaded'
