@@ -13,6 +13,7 @@ import { freePort } from '../harness/freePort';
 import { text } from '../harness/texts';
 import { exportEdition, exportWeb, ROOT } from '../harness/webBuild';
 import { startWebServer } from '../harness/webServer';
+import { benchScreens, HOLD_MS, type ScreenFigures } from './screens';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 
@@ -180,6 +181,48 @@ const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '-'
 const row = (label: string, app: string, blank: string, times: string) =>
   `${label.padEnd(52)} ${app.padStart(11)} ${blank.padStart(11)} ${times.padStart(7)}`;
 
+function screenTable(figures: ScreenFigures): string[] {
+  const line = (label: string, value: string) => `${label.padEnd(66)} ${value.padStart(32)}`;
+  const slide =
+    figures.slideLoadedMs === null
+      ? 'no slide picture loaded'
+      : `${ms(figures.slideLoadedMs)} (${figures.slidesBeforeDraw}/${figures.homeRuns} runs before the draw)`;
+  return [
+    line(`home of the demo company (medians of ${figures.homeRuns} reloads)`, ''),
+    line(
+      '  last answer (advertisements, product rows) to blocks drawn',
+      ms(figures.homeAfterAnswerMs),
+    ),
+    line('  page start to blocks drawn', ms(figures.homeDrawnMs)),
+    line('  page start to first slide picture loaded', slide),
+    line(
+      `  slide pictures held back ${HOLD_MS} ms: blocks drawn / picture loaded`,
+      `${ms(figures.heldDrawnMs)} / ${figures.heldSlideLoadedMs === null ? '-' : ms(figures.heldSlideLoadedMs)}`,
+    ),
+    line(
+      '  slide pictures block the first draw',
+      figures.heldSlideLoadedMs !== null && figures.heldDrawnMs >= figures.heldSlideLoadedMs
+        ? 'yes'
+        : 'no',
+    ),
+    line(`count press on a list row ("+", ${figures.presses} presses)`, ''),
+    line(
+      '  new count in the page at the next frame',
+      `${figures.pressesInFrame}/${figures.presses}`,
+    ),
+    line('  press to that frame (median)', ms(figures.pressToFrameMs)),
+    line(
+      '  press to painted (median)',
+      figures.pressToPaintMs === null ? '-' : ms(figures.pressToPaintMs),
+    ),
+    line(`long category (${figures.listTotal} products) scrolled to the end`, ''),
+    line('  end reached', figures.scrollReachedEnd ? 'yes' : 'no (stopped)'),
+    line('  pages of 14 answered', String(figures.listPagesAsked)),
+    line('  product rows in the page at the end', String(figures.listRowsAtEnd)),
+    line('  scroll duration', ms(figures.scrollMs)),
+  ];
+}
+
 async function main(): Promise<void> {
   const work = join(ROOT, 'e2e', '.bench');
   const appOut = join(work, 'app-dist');
@@ -242,6 +285,8 @@ async function main(): Promise<void> {
       row('export time', ms(appBuildMs), ms(blankBuildMs), ratio(appBuildMs, blankBuildMs)),
     );
     console.log(lines.join('\n'));
+    console.log('\nShop screens, loopback (the demo company, its member signed in) ...');
+    console.log(screenTable(await benchScreens(browser, api, appWeb.url, RUNS)).join('\n'));
   } finally {
     await browser.close();
     await appWeb.close();

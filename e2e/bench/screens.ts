@@ -1,0 +1,327 @@
+// Figures of the shop screens for `npm run bench:web`, on loopback against the reference server:
+// the demo company's home page after its last answer, a count press on a list row, and the long
+// category scrolled to its end.
+import type { Browser, Page, Request } from 'playwright-core';
+
+import type { ApiServer } from '../harness/apiServer';
+import { skipIntro } from '../harness/flows';
+import {
+  button,
+  companyIdOf,
+  MEMBER,
+  openDb,
+  openProductList,
+  plainProducts,
+  SEPIDAN,
+} from '../harness/shop';
+import { text } from '../harness/texts';
+
+const PLUS = 'افزایش';
+const LONG_CATEGORY = ['تنقلات و خشکبار', 'کیک و بیسکویت'] as const;
+const PRESSES = 8;
+export const HOLD_MS = 1500;
+
+export type ScreenFigures = {
+  homeRuns: number;
+  /** Medians: last home answer to the page drawn, and the load of the first slide picture. */
+  homeAfterAnswerMs: number;
+  homeDrawnMs: number;
+  slideLoadedMs: number | null;
+  slidesBeforeDraw: number;
+  /** One more load with the slide pictures held back for HOLD_MS. */
+  heldDrawnMs: number;
+  heldSlideLoadedMs: number | null;
+  presses: number;
+  pressesInFrame: number;
+  pressToFrameMs: number;
+  pressToPaintMs: number | null;
+  listTotal: number;
+  listRowsAtEnd: number;
+  listPagesAsked: number;
+  scrollMs: number;
+  scrollReachedEnd: boolean;
+};
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** When a request's answer was wholly received, on the wall clock (ms). */
+function answeredAt(request: Request): number {
+  const timing = request.timing();
+  return timing.startTime + timing.responseEnd;
+}
+
+const isHomeAnswer = (url: string) => {
+  if (/\/advertisement/i.test(url)) return true;
+  const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
+  return /\/product\/(getlist|GetListByTag)\?/i.test(url) && query.get('takecount') === '20';
+};
+
+async function signIn(page: Page, api: ApiServer, url: string): Promise<void> {
+  await page.goto(url);
+  await skipIntro(page, 'fa');
+  await page.getByLabel(text('fa', 'mobileNumber')).fill(MEMBER);
+  await page.getByRole('button', { name: text('fa', 'continue') }).click();
+  const codeField = page.getByLabel(text('fa', 'enterActivationCodeLabel'));
+  await codeField.waitFor();
+  const answer = await fetch(`${api.origin}/dev/sms?mobile=${MEMBER}`);
+  const { code } = (await answer.json()) as { code: string };
+  await codeField.fill(code);
+  await page.getByRole('button', { name: text('fa', 'continue') }).click();
+  await button(page, SEPIDAN).click();
+}
+
+/**
+ * Watches frames from the page's start: the first one in which the home blocks are up (at least
+ * one block, none waiting for its data), in the page's own clock. Plain script text: the page knows
+ * nothing of the helpers the TypeScript loader adds to named functions.
+ */
+const WATCH_HOME_DRAWN = `
+  requestAnimationFrame(function look() {
+    var blocks = [...document.querySelectorAll('[data-testid^="ad-block-"]')];
+    // A block still waiting for its data shows only a spinner (pictures may still be loading).
+    var loading = blocks.some((block) => block.querySelector('[role="progressbar"]') &&
+      !block.querySelector('button, [role="button"], img'));
+    if (blocks.length > 0 && !loading) window.homeDrawnAt = performance.now();
+    else requestAnimationFrame(look);
+  });
+`;
+
+type HomeRun = {
+  afterAnswerMs: number;
+  drawnMs: number;
+  slideLoadedMs: number | null;
+  slideSources: string[];
+};
+
+async function homeRun(page: Page): Promise<HomeRun> {
+  const answers: number[] = [];
+  const onAnswer = (request: Request) => {
+    if (isHomeAnswer(request.url())) answers.push(answeredAt(request));
+  };
+  page.on('requestfinished', onAnswer);
+  try {
+    await page.reload({ waitUntil: 'commit' });
+    await page
+      .waitForFunction(() => (window as { homeDrawnAt?: number }).homeDrawnAt, null, {
+        timeout: 60_000,
+      })
+      .catch(async (error: unknown) => {
+        const state = await page.evaluate(() => ({
+          blocks: document.querySelectorAll('[data-testid^="ad-block-"]').length,
+          loading: [...document.querySelectorAll('[data-testid^="ad-block-"] [role="progressbar"]')]
+            .length,
+          text: document.body.innerText.slice(0, 300),
+        }));
+        throw new Error(`the home page was not drawn: ${JSON.stringify(state)}`, { cause: error });
+      });
+    await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
+    const seen = await page.evaluate(() => {
+      const drawnMs = (window as unknown as { homeDrawnAt: number }).homeDrawnAt;
+      // The pictures of the slide show: the first block holding slide buttons.
+      const sources = [...document.querySelectorAll('[data-testid^="ad-block-"]')]
+        .filter((block) => /, (Slide|اسلاید) \d/.test(block.innerHTML))
+        .flatMap((block) => [...block.querySelectorAll('img')].map((image) => image.currentSrc));
+      const loaded = performance
+        .getEntriesByType('resource')
+        .filter((entry) => sources.includes(entry.name))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      return {
+        drawnMs,
+        slideLoadedMs: loaded.length ? Math.min(...loaded) : null,
+        sources,
+        origin: performance.timeOrigin,
+      };
+    });
+    const before = answers.map((at) => at - seen.origin).filter((at) => at <= seen.drawnMs);
+    if (before.length === 0) throw new Error('the home page was drawn before any answer');
+    return {
+      afterAnswerMs: seen.drawnMs - Math.max(...before),
+      drawnMs: seen.drawnMs,
+      slideLoadedMs: seen.slideLoadedMs,
+      slideSources: seen.sources,
+    };
+  } finally {
+    page.off('requestfinished', onAnswer);
+  }
+}
+
+/** Marks every press of "+" in the page: is the new count in the page at the next frame? */
+const watchPresses = (plus: string, field: string) => `
+  window.presses = [];
+  var value = () => {
+    var fields = document.querySelectorAll('input[aria-label=' + ${JSON.stringify(JSON.stringify(field))} + ']');
+    var shown = fields.length ? fields[fields.length - 1].value : '';
+    return Number(shown.replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x6f0))
+      .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x660)));
+  };
+  window.addEventListener('click', (event) => {
+    var target = event.target.closest('[role="button"], button');
+    if (!target || target.getAttribute('aria-label') !== ${JSON.stringify(plus)}) return;
+    var wanted = value() + 1;
+    var pressedAt = event.timeStamp;
+    requestAnimationFrame((frameAt) => {
+      var press = { inFrame: value() === wanted, frameMs: frameAt - pressedAt };
+      window.presses.push(press);
+      // The frame is painted before the next task runs.
+      setTimeout(() => { press.paintMs = performance.now() - pressedAt; }, 0);
+    });
+  }, true);
+`;
+
+export async function benchScreens(
+  browser: Browser,
+  api: ApiServer,
+  url: string,
+  runs: number,
+): Promise<ScreenFigures> {
+  const db = new openDb(api.dbPath);
+  const context = await browser.newContext({
+    locale: 'fa-IR',
+    viewport: { width: 412, height: 860 },
+  });
+  try {
+    const page = await context.newPage();
+    await signIn(page, api, url);
+    await page.locator('[data-testid="ad-block-0"]').waitFor();
+
+    // The home page, opened again with the session stored: its answers, then its blocks.
+    await context.addInitScript(WATCH_HOME_DRAWN);
+    const homes: HomeRun[] = [];
+    for (let run = 0; run < runs; run++) homes.push(await homeRun(page));
+    // Once more with the slide pictures held back: a draw that waits for them comes after them.
+    const slideSources = new Set(homes.flatMap((home) => home.slideSources));
+    const hold = (target: URL) => slideSources.has(target.href);
+    await context.route(hold, async (route) => {
+      await new Promise((done) => setTimeout(done, HOLD_MS));
+      await route.continue();
+    });
+    const held = await homeRun(page);
+    await context.unroute(hold);
+    const slideTimes = homes.flatMap((home) => (home.slideLoadedMs === null ? [] : [home]));
+
+    // A count press on a row of the long category.
+    const sepidan = companyIdOf(db, SEPIDAN);
+    const products = plainProducts(db, sepidan, LONG_CATEGORY[1]);
+    await openProductList(page, 'fa', ...LONG_CATEGORY);
+    const list = page.locator('[data-testid="product-list"]');
+    await list
+      .getByRole('button', { name: text('fa', 'addToCart') })
+      .first()
+      .waitFor();
+    let chosen: (typeof products)[number] | undefined;
+    for (const product of products) {
+      if (await list.getByRole('button', { name: product.name, exact: true }).first().isVisible()) {
+        chosen = product;
+        break;
+      }
+    }
+    if (!chosen) throw new Error('no plain product is shown at the top of the long category');
+    const row = list.getByRole('button', { name: chosen.name, exact: true }).first();
+    await row.getByRole('button', { name: text('fa', 'addToCart') }).click();
+    const plus = row.getByRole('button', { name: PLUS });
+    await plus.waitFor();
+    await page.evaluate(watchPresses(PLUS, `${text('fa', 'count')} ${chosen.name}`));
+    for (let press = 0; press < PRESSES; press++) {
+      await plus.click();
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+    }
+    const presses = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            presses: { inFrame: boolean; frameMs: number; paintMs?: number }[];
+          }
+        ).presses,
+    );
+    const paints = presses.flatMap((press) => (press.paintMs === undefined ? [] : [press.paintMs]));
+
+    // The same list from its top, scrolled to the end.
+    const names = (
+      db
+        .prepare(
+          `SELECT p.name FROM products p JOIN categories c ON c.id = p.category_id
+           WHERE p.company_id = ? AND c.name = ?`,
+        )
+        .all(sepidan, LONG_CATEGORY[1]) as { name: string }[]
+    ).map((entry) => entry.name);
+    const skips = new Set<number>();
+    const pending = new Set<Request>();
+    const isPage = (request: Request) => /\/product\/getlist\?.*takecount=14/i.test(request.url());
+    page.on('request', (request) => {
+      if (isPage(request)) pending.add(request);
+    });
+    const settle = (request: Request) => {
+      if (!isPage(request)) return;
+      pending.delete(request);
+      const skip = new URL(request.url()).searchParams.get('skip');
+      if (request.response() !== null) skips.add(Number(skip));
+    };
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
+    await page.reload();
+    await page.locator('[data-testid="ad-block-0"]').waitFor();
+    await openProductList(page, 'fa', ...LONG_CATEGORY);
+    await list
+      .getByRole('button', { name: text('fa', 'addToCart') })
+      .first()
+      .waitFor();
+    await list.hover();
+    const lastSkip = Math.floor((names.length - 1) / 14) * 14;
+    const startedAt = Date.now();
+    let reachedEnd = false;
+    // Up to two minutes of wheel turns; the end is the last page in and the bottom shown.
+    while (Date.now() - startedAt < 120_000) {
+      await page.mouse.wheel(0, 3000);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      if (!skips.has(lastSkip) || pending.size > 0) continue;
+      const atBottom = await list.evaluate((element) =>
+        [element, ...element.querySelectorAll('*')].some(
+          (node) =>
+            node.scrollHeight > node.clientHeight + 1 &&
+            getComputedStyle(node).overflowY !== 'visible' &&
+            node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
+        ),
+      );
+      if (atBottom) {
+        reachedEnd = true;
+        break;
+      }
+    }
+    const scrollMs = Date.now() - startedAt;
+    const rowsAtEnd = await page.evaluate(
+      (all) =>
+        [...document.querySelectorAll('[aria-label]')].filter((element) =>
+          all.includes(element.getAttribute('aria-label') ?? ''),
+        ).length,
+      names,
+    );
+
+    return {
+      homeRuns: runs,
+      homeAfterAnswerMs: median(homes.map((home) => home.afterAnswerMs)),
+      homeDrawnMs: median(homes.map((home) => home.drawnMs)),
+      slideLoadedMs: slideTimes.length
+        ? median(slideTimes.map((home) => home.slideLoadedMs!))
+        : null,
+      heldDrawnMs: held.drawnMs,
+      heldSlideLoadedMs: held.slideLoadedMs,
+      slidesBeforeDraw: slideTimes.filter((home) => home.slideLoadedMs! <= home.drawnMs).length,
+      presses: presses.length,
+      pressesInFrame: presses.filter((press) => press.inFrame).length,
+      pressToFrameMs: median(presses.map((press) => press.frameMs)),
+      pressToPaintMs: paints.length ? median(paints) : null,
+      listTotal: names.length,
+      listRowsAtEnd: rowsAtEnd,
+      listPagesAsked: skips.size,
+      scrollMs,
+      scrollReachedEnd: reachedEnd,
+    };
+  } finally {
+    await context.close();
+    db.close();
+  }
+}
