@@ -76,9 +76,21 @@ describe('each edition builds and shows its own face', () => {
         assert.equal(await skip.count(), 0);
         // The sign-in screen's pictures are there and its button wears the edition's accent,
         // darkened only where white text on it needs that.
-        const pictures = await page.evaluate(() =>
-          [...document.images].map((image) => image.complete && image.naturalWidth > 0),
-        );
+        // A picture still loading gets its moment; a broken one never draws and fails here.
+        const drawn = () =>
+          page.evaluate(() =>
+            [...document.images].map((image) => image.complete && image.naturalWidth > 0),
+          );
+        await page
+          .waitForFunction(
+            () =>
+              document.images.length > 0 &&
+              [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+            undefined,
+            { timeout: 10_000 },
+          )
+          .catch(() => undefined);
+        const pictures = await drawn();
         assert.ok(pictures.length > 0 && pictures.every(Boolean), `pictures: ${pictures}`);
         const accent = Array.from({ length: 101 }, (_, percent) =>
           channels(darker(settings.accentColor, percent)),
