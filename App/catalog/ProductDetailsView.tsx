@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
@@ -32,14 +31,14 @@ import {
   useCompanyCart,
 } from '../core/query/cart';
 import { countLineKey, createCountChanges } from '../core/query/cartChanges';
-import { minusCount, plusCount } from '../core/quantityRules';
+import { plusCount } from '../core/quantityRules';
 import type { Barcode, CartLineRequest, Product, ProductTag } from '../core/records';
 import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate, translateWithVars } from '../i18n/translate';
-import { QuantityCounter } from '../orders/QuantityCounter';
 import { AppIcon } from '../ui/AppIcon';
 import { AppButton } from '../ui/AppButton';
+import { DialogWindow } from '../ui/DialogWindow';
 import { GradientView } from '../ui/GradientView';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { ModalCloseButton } from '../ui/ModalCloseButton';
@@ -52,6 +51,7 @@ import { noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { ProductCounter } from './ProductCounter';
 import { readProductFilter, type ProductFilter } from './productFilter';
 
 /** Count changes of the product details, one pending per line, sent after 400 ms of quiet. */
@@ -127,9 +127,21 @@ function zoomAddresses(product: Product, tapped: number): string[] {
 function ZoomViewer({ images, close }: { images: string[] | null; close: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={images !== null} onRequestClose={close} animationType="fade">
+    <DialogWindow
+      visible={images !== null}
+      label={accessibilityText('productImages')}
+      onClose={close}
+      animationType="fade"
+    >
       <View style={styles.zoom}>
-        <ScrollView horizontal pagingEnabled>
+        {/* A Tab stop of its own, so that the arrow keys page through the pictures. */}
+        <ScrollView
+          horizontal
+          pagingEnabled
+          focusable
+          role="group"
+          accessibilityLabel={accessibilityText('productImages')}
+        >
           {(images ?? []).map((uri, index) => (
             <RemoteImage
               key={`${index}-${uri}`}
@@ -141,7 +153,7 @@ function ZoomViewer({ images, close }: { images: string[] | null; close: () => v
         </ScrollView>
         <ModalCloseButton close={close} light />
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 
@@ -236,16 +248,12 @@ function BarcodeRow({
     );
   } else {
     action = (
-      <QuantityCounter
-        value={count}
-        initialValue={count}
-        isLoading={busy}
-        accessibilityLabel={barcode.name}
-        nextUp={(value) => plusCount({ ...limits, count: value })}
-        nextDown={(value) => minusCount({ ...limits, count: value })}
-        onValueChange={(value) => onCountChange(barcode, value, false)}
-        onIncrement={(value) => onCountChange(barcode, value, true)}
-        onDecrement={(value) => onCountChange(barcode, value, true)}
+      <ProductCounter
+        count={count}
+        busy={busy}
+        name={barcode.name}
+        limits={limits}
+        onChange={(value, wait) => onCountChange(barcode, value, wait)}
       />
     );
   }
@@ -500,21 +508,13 @@ export function ProductDetailsView({
   } else if (!product.hasBarcode) {
     footer = (
       <View style={[styles.footerBar, styles.orderedBar]}>
-        <QuantityCounter
-          value={productCount}
-          initialValue={productCount}
-          isLoading={busy.has(product.barcodeId)}
-          accessibilityLabel={product.name}
-          nextUp={(value) => plusCount({ ...product, count: value })}
-          nextDown={(value) => minusCount({ ...product, count: value })}
-          onValueChange={(value) =>
-            changeCount(product.barcodeId, value, () => productRequest(product, value), false)
-          }
-          onIncrement={(value) =>
-            changeCount(product.barcodeId, value, () => productRequest(product, value), true)
-          }
-          onDecrement={(value) =>
-            changeCount(product.barcodeId, value, () => productRequest(product, value), true)
+        <ProductCounter
+          count={productCount}
+          busy={busy.has(product.barcodeId)}
+          name={product.name}
+          limits={product}
+          onChange={(value, wait) =>
+            changeCount(product.barcodeId, value, () => productRequest(product, value), wait)
           }
         />
         <View style={styles.accentDivider} />
