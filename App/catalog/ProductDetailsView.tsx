@@ -494,11 +494,8 @@ export function ProductDetailsView({
     footer = (
       <View style={styles.footerBar}>
         <GradientView style={StyleSheet.absoluteFill} />
-        <PressArea
-          accessibilityLabel={translate('addToCart')}
-          onPress={addProduct}
-          style={styles.footerPress}
-        >
+        {/* Named by what it shows: the action, then the price it adds. */}
+        <PressArea onPress={addProduct} style={styles.footerPress}>
           <Text style={styles.footerText}>{translate('addToCart')}</Text>
           <View style={styles.whiteDivider} />
           <PriceText number={product.price} price style={styles.footerText} />

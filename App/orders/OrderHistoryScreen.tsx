@@ -29,8 +29,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OrderHistory'>;
 
 const { Screens } = AppConstants;
 
-/** The information button's icon and padding. */
-const INFO_BUTTON_SIZE = 32;
+/** The information button's square; the top line of the details is as high and starts after it. */
+const INFO_BUTTON_SIZE = 36;
 
 function showStatusDialog(order: OrderSummary): void {
   Alerts.show(translate('orderInformation'), statusDialogMessage(order), [
@@ -213,7 +213,10 @@ const styles = StyleSheet.create({
     top: Metrics.cardPadding,
     start: Metrics.cardPadding,
     zIndex: 1,
-    padding: 4,
+    width: INFO_BUTTON_SIZE,
+    height: INFO_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   topText: {
     minHeight: INFO_BUTTON_SIZE,

@@ -13,6 +13,7 @@ import {
   startIn,
   type Language,
 } from '../harness/flows';
+import { orderCard } from '../harness/shop';
 import { text } from '../harness/texts';
 
 type OrderingTextKey = keyof typeof orderingTexts;
@@ -74,7 +75,7 @@ async function api<T>(page: Page, path: string): Promise<T> {
 async function openHistory(page: Page, language: Language): Promise<void> {
   await menuButton(page, language).click();
   await button(page, text(language, 'orderHistory')).click();
-  await button(page, `${text(language, 'id')}: 7`).waitFor();
+  await orderCard(page, language, 7).waitFor();
 }
 
 /** The cart holds every line of the order as ordered, except the one without stock. */
@@ -113,7 +114,7 @@ describe('order again', () => {
       await enter(page, 'fa', SEPIDAN);
       const lines = await api<Line[]>(page, 'order/getdetail/7');
       await openHistory(page, 'fa');
-      await button(page, `${t('id')}: 7`).click();
+      await orderCard(page, 'fa', 7).click();
       const again = button(page, say('fa', 'orderAgain'));
       await again.waitFor();
       await app.screenshot(page, 'order-details-again-fa');

@@ -3,23 +3,23 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { TestApp } from '../harness/app';
+import type { TestApp } from '../harness/app';
 import { noticeOnScreen, stored } from '../harness/flows';
 import {
   button,
   cartLines,
   clearCart,
-  companyIdOf,
   fieldShows,
   isBasketSet,
   MEMBER,
-  openDb,
   openProductList,
   plainProducts,
   productRow,
   reachHome,
   requestsSince,
   SEPIDAN,
+  startShop,
+  stopShop,
   tab,
   type Db,
   type SimpleProduct,
@@ -30,15 +30,8 @@ let app: TestApp;
 let db: Db;
 let sepidan: number;
 
-before(async () => {
-  app = await TestApp.start('tirova');
-  db = new openDb(app.api.dbPath);
-  sepidan = companyIdOf(db, SEPIDAN);
-});
-after(async () => {
-  db?.close();
-  await app?.stop();
-});
+before(async () => ({ app, db, sepidan } = await startShop()));
+after(() => stopShop(app, db));
 
 const PLUS = 'افزایش';
 const WATER = ['نوشیدنی', 'آب معدنی'] as const;
