@@ -1,6 +1,10 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import { minusCount, plusCount } from '../core/quantityRules';
 import type { Product } from '../core/records';
+import { translate } from '../i18n/translate';
 import { QuantityCounter } from '../orders/QuantityCounter';
+import { AppButton } from '../ui/AppButton';
 
 export type ProductCounterProps = {
   count: number;
@@ -28,4 +32,29 @@ export function ProductCounter({ count, busy, name, limits, onChange }: ProductC
       onDecrement={(value) => onChange(value, true)}
     />
   );
+}
+
+export type AddOrCountProps = Omit<ProductCounterProps, 'count'> & {
+  /** The count in the cart; none when the cart has no line for it. */
+  count: number | null;
+  onAdd: () => void;
+  /** The add button's name where more than one shows on a screen. */
+  addLabel?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** "Add To Cart" while the cart holds none of it, its counter once it does. */
+export function AddOrCount({ count, onAdd, addLabel, style, ...counter }: AddOrCountProps) {
+  if (count === null || count <= 0) {
+    return (
+      <AppButton
+        primary
+        text={translate('addToCart')}
+        accessibilityLabel={addLabel}
+        onPress={onAdd}
+        style={style}
+      />
+    );
+  }
+  return <ProductCounter count={count} {...counter} />;
 }

@@ -37,7 +37,6 @@ import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate, translateWithVars } from '../i18n/translate';
 import { AppIcon } from '../ui/AppIcon';
-import { AppButton } from '../ui/AppButton';
 import { DialogWindow } from '../ui/DialogWindow';
 import { GradientView } from '../ui/GradientView';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
@@ -51,8 +50,9 @@ import { noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
-import { ProductCounter } from './ProductCounter';
+import { AddOrCount, ProductCounter } from './ProductCounter';
 import { readProductFilter, type ProductFilter } from './productFilter';
+import { useBusyLines } from './useBusyLines';
 
 /** Count changes of the product details, one pending per line, sent after 400 ms of quiet. */
 export const detailsChanges = createCountChanges(400);
@@ -236,24 +236,17 @@ function BarcodeRow({
   let action;
   if ((barcode.availableNumber ?? 0) <= 0) {
     action = <Text style={styles.notAvailable}>{translate('notAvailable')}</Text>;
-  } else if (count <= 0) {
-    action = (
-      <AppButton
-        primary
-        text={translate('addToCart')}
-        accessibilityLabel={`${translate('addToCart')} ${barcode.name}`}
-        onPress={() => onAdd(barcode)}
-        style={styles.action}
-      />
-    );
   } else {
     action = (
-      <ProductCounter
+      <AddOrCount
         count={count}
         busy={busy}
         name={barcode.name}
         limits={limits}
+        addLabel={`${translate('addToCart')} ${barcode.name}`}
+        onAdd={() => onAdd(barcode)}
         onChange={(value, wait) => onCountChange(barcode, value, wait)}
+        style={styles.action}
       />
     );
   }
@@ -297,7 +290,7 @@ export function ProductDetailsView({
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
+  const [busy, markBusy] = useBusyLines();
   const [likeBusy, setLikeBusy] = useState(false);
   const [zoom, setZoom] = useState<string[] | null>(null);
   const filter = useRef<ProductFilter | null>(null);
@@ -382,15 +375,6 @@ export function ProductDetailsView({
     const fromEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
     if (fromEnd <= layoutMeasurement.height * 0.1) void loadMoreBarcodes();
   };
-
-  const markBusy = useCallback((barcodeId: number, on: boolean) => {
-    setBusy((held) => {
-      const next = new Set(held);
-      if (on) next.add(barcodeId);
-      else next.delete(barcodeId);
-      return next;
-    });
-  }, []);
 
   const sendCount = useCallback(
     async (lineBarcodeId: number, request: CartLineRequest | null) => {

@@ -34,9 +34,10 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { readProductFilter, type ProductFilter } from './productFilter';
+import { useBusyLines } from './useBusyLines';
 import { PriceLines } from './PriceLines';
 import { ProductBadges } from './ProductBadges';
-import { ProductCounter } from './ProductCounter';
+import { AddOrCount } from './ProductCounter';
 import { ProductFilterModal } from './ProductFilterPanel';
 
 export const PRODUCT_PAGE_SIZE = 14;
@@ -110,23 +111,16 @@ const ProductRow = memo(function ProductRow({
         style={styles.action}
       />
     );
-  } else if (count === null || count <= 0) {
-    action = (
-      <AppButton
-        primary
-        text={translate('addToCart')}
-        onPress={() => onAdd(product)}
-        style={styles.action}
-      />
-    );
   } else {
     action = (
-      <ProductCounter
+      <AddOrCount
         count={count}
         busy={busy}
         name={product.name}
         limits={product}
+        onAdd={() => onAdd(product)}
         onChange={(value, wait) => onCountChange(product, value, wait)}
+        style={styles.action}
       />
     );
   }
@@ -158,7 +152,7 @@ export function ProductListScreen({ navigation, route }: Props) {
   const [filter, setFilter] = useState<ProductFilter | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
+  const [busy, markBusy] = useBusyLines();
   const [cartFailure, setCartFailure] = useState<unknown>(null);
   const { cart, reload: reloadCart } = useCompanyCart();
 
@@ -270,15 +264,6 @@ export function ProductListScreen({ navigation, route }: Props) {
       ),
     });
   }, [navigation, route.params?.title]);
-
-  const markBusy = useCallback((barcodeId: number, on: boolean) => {
-    setBusy((held) => {
-      const next = new Set(held);
-      if (on) next.add(barcodeId);
-      else next.delete(barcodeId);
-      return next;
-    });
-  }, []);
 
   const sendCount = useCallback(
     async (product: Product, count: number) => {
