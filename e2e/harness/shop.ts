@@ -133,6 +133,15 @@ export const orderCard = (page: Page, language: Language, id: number) =>
     name: new RegExp(`(^|\\s)${escapeRegExp(text(language, 'id'))}:?\\s*${id}(\\s|$)`),
   });
 
+/**
+ * The bar of a product's details that puts one into the cart, named by what it shows: the
+ * action, then the price (a barcode row's button has the barcode's name after the action).
+ */
+export const addBar = (page: Page, language: Language) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${escapeRegExp(text(language, 'addToCart'))} [۰-۹0-9]`),
+  });
+
 /** A company's entry in the list of all carts, named by all it shows, the company first. */
 export const cartEntry = (page: Page, company: string) =>
   page.getByRole('button', { name: new RegExp(`^[^:]+:\\s*${escapeRegExp(company)}(\\s|$)`) });

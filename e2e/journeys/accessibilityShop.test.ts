@@ -424,11 +424,12 @@ describe('catalogue, cart and order screens pass the accessibility check', () =>
         const failures: string[] = [];
         for (const stop of STOPS) {
           await stop.reach(page, language);
-          await app.screenshot(page, `a11y-${stop.screen.replace(/\W+/g, '-')}-${language}`);
-          // Every screen is checked, so that one finding does not hide the next.
+          // Every screen is checked, so that one finding does not hide the next; the picture is
+          // taken after the check, once opening animations have ended.
           await checkA11y(page, `${stop.screen} ${language}`).catch((error: Error) =>
             failures.push(error.message),
           );
+          await app.screenshot(page, `a11y-${stop.screen.replace(/\W+/g, '-')}-${language}`);
           await stop.also?.(page, language);
         }
         assert.deepEqual(failures, []);

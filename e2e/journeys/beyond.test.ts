@@ -13,7 +13,7 @@ import {
   startIn,
   type Language,
 } from '../harness/flows';
-import { orderCard } from '../harness/shop';
+import { addBar, orderCard, productRow } from '../harness/shop';
 import { text } from '../harness/texts';
 
 type OrderingTextKey = keyof typeof orderingTexts;
@@ -159,9 +159,7 @@ function backControl(page: Page): Locator {
 }
 
 /** The product row of a list, by the product's name. */
-function row(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true });
-}
+const row = productRow;
 
 async function openCategory(page: Page, language: Language, top: string, child: string) {
   await page.getByRole('tab', { name: text(language, 'category') }).click();
@@ -212,7 +210,7 @@ describe('order badges', () => {
         await page.getByText(say(language, 'badgeOutOfStock'), { exact: true }).first().waitFor();
         await app.screenshot(page, `badges-home-${language}`);
         await card.click();
-        await button(page, text(language, 'addToCart')).click();
+        await addBar(page, language).click();
         await page
           .getByRole('button', { name: language === 'fa' ? 'افزایش' : 'Increase' })
           .first()
@@ -316,7 +314,7 @@ describe('prices across companies', () => {
         const detailUrl = (await opened).url();
         const companyId = language === 'fa' ? 1 : 4;
         assert.match(detailUrl, new RegExp(`companyid=${companyId}(&|$)`, 'i'));
-        await button(page, text(language, 'addToCart'))
+        await addBar(page, language)
           .or(page.getByText(text(language, 'notAvailable'), { exact: true }))
           .first()
           .waitFor();

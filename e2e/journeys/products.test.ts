@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { TestApp } from '../harness/app';
 import { noticeOnScreen, stored } from '../harness/flows';
 import {
+  addBar,
   button,
   cartLines,
   clearCart,
@@ -354,7 +355,7 @@ describe('product details', () => {
 
       // Not ordered: the bar puts one into the cart; then the counter shows it.
       const setsFrom = (await app.requests()).length;
-      await button(page, text('fa', 'addToCart')).last().click();
+      await addBar(page, 'fa').last().click();
       await counterField(page, name).waitFor();
       await page.waitForLoadState('networkidle');
       const [set] = (await requestsSince(app, setsFrom)).filter(isBasketSet);
@@ -398,10 +399,7 @@ describe('product details', () => {
       const [first, empty, third] = variants;
       assert.equal(empty.stock, 0);
       // No footer of its own for a product sold through its barcodes.
-      assert.equal(
-        await page.getByRole('button', { name: text('fa', 'addToCart'), exact: true }).count(),
-        0,
-      );
+      assert.equal(await addBar(page, 'fa').count(), 0);
       const since = (await app.requests()).length;
       await button(page, `${text('fa', 'addToCart')} ${first.name}`).click();
       await counterField(page, first.name).waitFor();
