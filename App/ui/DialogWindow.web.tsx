@@ -24,7 +24,7 @@ const reducedMotion = () =>
  * In the browser: a dialog of its own rather than the library's modal, whose role and name come
  * only after its opening animation (a check or a screen reader in between meets an unnamed
  * layer). It lies above the app but below the alerts and the spinner (their layer is 9999), the
- * app under it is inert, focus goes in on opening and back to the opener on closing, Tab stays
+ * screens under it are inert, focus goes in on opening and back to the opener on closing, Tab stays
  * inside and Escape closes.
  */
 export function DialogWindow({ visible, ...props }: DialogWindowProps) {
@@ -56,9 +56,10 @@ function OpenDialog({
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     document.body.appendChild(host);
     const dialog = windowRef.current as unknown as HTMLElement;
-    // The app and any window below this one leave the Tab order and the accessibility tree.
+    // The app's screens and any window below this one leave the Tab order and the accessibility
+    // tree; the notices beside the screens stay live.
     const covered = [
-      document.getElementById('root'),
+      document.querySelector<HTMLElement>('main, [role="main"]') ?? document.getElementById('root'),
       ...document.querySelectorAll<HTMLElement>('[data-dialog-window]'),
     ].filter((element): element is HTMLElement => !!element && element !== host && !element.inert);
     for (const element of covered) element.inert = true;
