@@ -136,7 +136,7 @@ describe('order again', () => {
       const lines = await api<Line[]>(page, 'order/getdetail/5');
       await openHistory(page, 'en');
       // Newest first: 7, 6, 5.
-      const ids = await page.getByRole('button', { name: /^Id: \d+$/ }).allInnerTexts();
+      const ids = await page.getByRole('button', { name: /(^|\s)Id\s*\d+(\s|$)/ }).allInnerTexts();
       assert.ok(ids.length >= 3);
       await app.screenshot(page, 'order-history-again-en');
       await button(page, say('en', 'orderAgain')).nth(2).click();
