@@ -540,7 +540,12 @@ export function ProductDetailsView({
               avoidMirror
             />
             {likeBusy ? (
-              <ActivityIndicator size="small" color={Colors.white} style={styles.likeSpinner} />
+              <ActivityIndicator
+                size="small"
+                color={Colors.white}
+                accessibilityLabel={translate('wait')}
+                style={styles.likeSpinner}
+              />
             ) : null}
           </PressArea>
         </View>
