@@ -67,8 +67,11 @@ function OpenDialog({
 
     const onKey = (event: KeyboardEvent) => {
       const target = event.target as Node;
-      // Keys in a layer above (an alert) are that layer's.
-      if (!dialog.contains(target) && target !== document.body) return;
+      // Keys in a layer above (an alert) are that layer's; with nothing focused, the topmost
+      // window's.
+      const windows = document.querySelectorAll('[data-dialog-window]');
+      const topmost = windows[windows.length - 1] === host;
+      if (!dialog.contains(target) && !(target === document.body && topmost)) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         close.current();
