@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import {
@@ -102,7 +102,6 @@ function showList(params: object) {
 
 const query = (text: string) => Object.fromEntries(new URLSearchParams(text));
 
-// A row is a button itself (it opens the details): its own buttons are found by their names.
 describe('ProductListScreen', () => {
   test('the first page waits for the stored filter and goes beside the cart, once', async () => {
     await LocalStore.setProductFilter(
@@ -157,6 +156,30 @@ describe('ProductListScreen', () => {
     // The barcode product has a line in the cart, but no counter of its own.
     expect(screen.queryByLabelText('Count Product 2')).toBeNull();
   });
+
+  test.each([
+    ['its counter', [cartLine(504, 7)], 'Count Product 4'],
+    ['"Add To Cart"', [], 'Add To Cart'],
+  ])(
+    'a row is a group named by its product: the face opens the details, %s lies beside it',
+    async (_, cart, action) => {
+      server.on('GET', PAGE, ok([product(4, { defaultPrice: 1200 })]));
+      server.on('GET', CART, ok(cart));
+      showList({ parentId: 9 });
+      const row = await screen.findByLabelText('Product 4');
+      expect(row.props.role).toBe('group');
+      await waitFor(() => expect(within(row).getByLabelText(action)).toBeOnTheScreen());
+      const face = within(row).getAllByRole('button')[0];
+      // No name of its own: its texts name it, the product first and then its prices.
+      expect(face.props.accessibilityLabel).toBeUndefined();
+      for (const shown of [' Product 4', 'Price', 'Consumer']) {
+        expect(within(face).getByText(shown)).toBeOnTheScreen();
+      }
+      expect(within(face).queryByLabelText(action)).toBeNull();
+      fireEvent.press(face);
+      expect(navigation.navigate).toHaveBeenCalledWith('ProductDetailsScreen', { productId: 4 });
+    },
+  );
 
   test('"Add To Cart" sends the line built from the product, and the counter follows', async () => {
     server.on('GET', PAGE, ok([product(3, { minimumOrderCount: 6 })]));
