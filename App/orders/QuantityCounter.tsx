@@ -6,6 +6,7 @@ import { currentDirection } from '../core/platform/direction';
 import { toEnglish } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
+import { requestIconFont } from '../ui/iconFonts';
 import { PressArea } from '../ui/PressArea';
 import { Colors } from '../ui/theme/Colors';
 import { Fonts } from '../ui/theme/Fonts';
@@ -99,6 +100,7 @@ export const QuantityCounter = memo(function QuantityCounter({
     onValueChange?.(number);
   };
 
+  requestIconFont(Ionicons.font);
   const iconSize = Math.min(20, width / 3, height);
   const rtl = currentDirection() === 'rtl';
   const label = accessibilityLabel
