@@ -478,6 +478,6 @@ const styles = StyleSheet.create({
   priceTitle: { width: 75, fontSize: 12, textAlign: 'left' },
   oldPrice: { fontSize: 11, color: Colors.grayText, textDecorationLine: 'line-through' },
   actionRow: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
-  action: { width: 150, height: 40 },
+  action: { width: 150, height: 46 },
   notAvailable: { ...ApplicationStyles.normalText, color: Colors.grayText, width: 150 },
 });

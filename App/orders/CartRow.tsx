@@ -142,11 +142,12 @@ const styles = StyleSheet.create({
   },
   content: { padding: Metrics.cardPadding },
   deleteRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  deleteButton: { width: 40, height: 32 },
+  deleteButton: { width: 44, height: 44 },
   top: { flexDirection: 'row', gap: Metrics.baseMargin },
   image: { width: 100, height: 100 },
   nameColumn: { flex: 1, minWidth: 0, justifyContent: 'space-between', gap: Metrics.smallMargin },
-  namePress: { alignSelf: 'stretch' },
+  // A full touch target even for a name of one line.
+  namePress: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: Colors.dividerColor,

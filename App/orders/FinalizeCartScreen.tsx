@@ -242,6 +242,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: Metrics.smallMargin,
   },
-  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8 },
   radioText: { flex: 1 },
 });
