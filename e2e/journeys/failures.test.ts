@@ -352,45 +352,42 @@ async function cartShown(page: Page, edition: string): Promise<void> {
 
 type Step = (page: Page, rule: Rule) => Promise<void>;
 
-const TRIGGERS: Record<
-  Trigger,
-  {
-    /** The request the fault is armed on; none where only going offline applies. */
-    request?: (edition: string) => { path: string; method: string };
-    /** Reaches the place, before the fault. */
-    reach?: Step;
-    act: Step;
-    /** The fault over (back online): the same step succeeds. */
-    again?: Step;
-  }
-> = {
-  cartList: {
-    request: (edition) => ({ path: cartPath(edition), method: 'GET' }),
-    act: (page) => cartTab(page).click(),
-    again: async (page, rule) => {
-      await tryAgain(page).click();
-      await cartShown(page, rule.edition);
-    },
+type TriggerSteps = {
+  /** The request the fault is armed on; none where only going offline applies. */
+  request?: (edition: string) => { path: string; method: string };
+  /** Reaches the place, before the fault. */
+  reach?: Step;
+  act: Step;
+  /** The fault over (back online): the same step succeeds. */
+  again?: Step;
+};
+
+const openCart: Step = async (page, rule) => {
+  await cartTab(page).click();
+  await cartShown(page, rule.edition);
+};
+
+const cartListTrigger: TriggerSteps = {
+  request: (edition) => ({ path: cartPath(edition), method: 'GET' }),
+  act: (page) => cartTab(page).click(),
+  again: async (page, rule) => {
+    await tryAgain(page).click();
+    await cartShown(page, rule.edition);
   },
+};
+
+const TRIGGERS: Record<Trigger, TriggerSteps> = {
+  cartList: cartListTrigger,
   cartListAgain: {
-    request: (edition) => ({ path: cartPath(edition), method: 'GET' }),
+    ...cartListTrigger,
     reach: async (page, rule) => {
-      await cartTab(page).click();
-      await cartShown(page, rule.edition);
+      await openCart(page, rule);
       await page.getByRole('tab', { name: t('home') }).click();
-    },
-    act: (page) => cartTab(page).click(),
-    again: async (page, rule) => {
-      await tryAgain(page).click();
-      await cartShown(page, rule.edition);
     },
   },
   countChange: {
     request: (edition) => ({ path: setPath(edition), method: 'POST' }),
-    reach: async (page, rule) => {
-      await cartTab(page).click();
-      await cartShown(page, rule.edition);
-    },
+    reach: openCart,
     act: (page) => button(page, 'Increase').first().click(),
     again: async (page, rule) => {
       // A refusal with a notice only leaves the cart on screen; others show the status view.
