@@ -6,8 +6,11 @@ import {
   fakeServer,
   freshApp,
   ok,
+  refused,
   type FakeNavigation,
 } from '../account/accountTestKit';
+import { GlobalState } from '../core/GlobalState';
+import { Toast } from '../core/Toast';
 import { LocalStore } from '../core/LocalStore';
 import { resetCartSequences } from '../core/query/cart';
 import type { CartItem, Product } from '../core/records';
@@ -73,6 +76,7 @@ let client: QueryClient | null = null;
 afterEach(() => {
   client?.clear();
   client = null;
+  GlobalState.isConnected = true;
 });
 let navigation: FakeNavigation;
 
@@ -200,6 +204,54 @@ describe('ProductListScreen', () => {
     // The cart bar shows the total of the cart's lines.
     expect(screen.getByLabelText('Cart')).toBeOnTheScreen();
   });
+
+  test.each([
+    [
+      'a server error',
+      () => server.on('POST', SET, { status: 500 }, ok([cartLine(503, 6)])),
+      'Server error (500), please try again later!',
+      [6, 6],
+    ],
+    [
+      'a refusal',
+      () => server.on('POST', SET, refused(5000, 'The cart is closed'), ok([cartLine(503, 6)])),
+      'The cart is closed',
+      [6, 6],
+    ],
+    [
+      'no connection',
+      () => {
+        GlobalState.isConnected = false;
+        server.on('POST', SET, ok([cartLine(503, 6)]));
+      },
+      'Please check your internet connection!',
+      [6],
+    ],
+  ])(
+    'a failed first add to an empty cart (%s) leaves "Add To Cart" with a notice; pressed again it sends the same line',
+    async (_, failFirst, notice, sentCounts) => {
+      server.on('GET', PAGE, ok([product(3, { minimumOrderCount: 6 })]));
+      server.on('GET', CART, ok([]));
+      showList({ parentId: 9 });
+      const add = await screen.findByLabelText('Add To Cart');
+      failFirst();
+      const toast = jest.spyOn(Toast, 'show');
+      fireEvent.press(add);
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(notice, 'error'));
+      toast.mockRestore();
+      // Nothing was counted: the row offers the same first count again.
+      expect(screen.getByLabelText('Add To Cart')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Count Product 3')).toBeNull();
+
+      GlobalState.isConnected = true;
+      fireEvent.press(screen.getByLabelText('Add To Cart'));
+      await waitFor(() => expect(screen.getByLabelText('Count Product 3').props.value).toBe('6'));
+      // Offline, the first press never left the phone.
+      expect(
+        server.sent('POST', SET).map((request) => (request.body as { count: number }).count),
+      ).toEqual(sentCounts);
+    },
+  );
 
   test('three presses within a second send one request with the count raised by 3', async () => {
     jest.useFakeTimers();

@@ -433,6 +433,6 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   priceTitle: { width: 75, fontSize: 12, textAlign: 'left' },
   actionRow: { position: 'absolute', bottom: Metrics.smallMargin, end: 8 },
-  action: { width: 150, height: 40 },
+  action: { width: 150, height: 46 },
   notAvailable: { ...ApplicationStyles.normalText, color: Colors.grayText, width: 150 },
 });
