@@ -29,8 +29,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OrderHistory'>;
 
 const { Screens } = AppConstants;
 
-/** The information button's square; the top line of the details is as high and starts after it. */
-const INFO_BUTTON_SIZE = 36;
+/** The information button's square, a full touch target reaching a little into the card's padding. */
+const INFO_BUTTON_SIZE = 44;
+const INFO_BUTTON_OVERHANG = 4;
+/** The top line of the details is as high as the drawn icon's square and starts after it. */
+const TOP_LINE_HEIGHT = INFO_BUTTON_SIZE - 2 * INFO_BUTTON_OVERHANG;
 
 function showStatusDialog(order: OrderSummary): void {
   Alerts.show(translate('orderInformation'), statusDialogMessage(order), [
@@ -210,8 +213,8 @@ const styles = StyleSheet.create({
   },
   infoButton: {
     position: 'absolute',
-    top: Metrics.cardPadding,
-    start: Metrics.cardPadding,
+    top: Metrics.cardPadding - INFO_BUTTON_OVERHANG,
+    start: Metrics.cardPadding - INFO_BUTTON_OVERHANG,
     zIndex: 1,
     width: INFO_BUTTON_SIZE,
     height: INFO_BUTTON_SIZE,
@@ -219,8 +222,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   topText: {
-    minHeight: INFO_BUTTON_SIZE,
-    marginStart: INFO_BUTTON_SIZE,
+    minHeight: TOP_LINE_HEIGHT,
+    marginStart: INFO_BUTTON_SIZE - INFO_BUTTON_OVERHANG,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -23,12 +23,14 @@ import {
 import { Guild, guildTitle, Province } from '../harness/reference';
 import {
   button,
+  cartEntry,
   companyIdOf,
   fillCart,
   MEMBER,
   NOVA,
   openDb,
   openProductList,
+  orderCard,
   productRow,
   reachHome,
   SEPIDAN,
@@ -79,23 +81,6 @@ const INTERACTIVE_ROLES = new Set([
  * listed here is held to 44 x 44.
  */
 const SIZE_EXCEPTIONS: readonly { name: RegExp; role?: string; reason: string }[] = [];
-
-/**
- * Open faults on screens whose layout is being reworked elsewhere, each recorded with the reason
- * it is still allowed: any other fault, on these screens too, fails.
- */
-const KNOWN_OPEN: readonly { screen: string; fault: RegExp; reason: string }[] = [
-  {
-    screen: 'orders',
-    fault: /^button "(Order information|اطلاعات سفارش) \d+": 32 x 34$/,
-    reason: "an order card's information button, part of the order cards' rework",
-  },
-  {
-    screen: 'orders',
-    fault: /^button "(Id|شناسه): \d+": \d+ x 23$/,
-    reason: "an order card's title row, part of the order cards' rework",
-  },
-];
 
 type Node = string | { [part: string]: Node };
 
@@ -503,7 +488,7 @@ const SHOP: readonly Stop[] = [
       await page.goto(app.url);
       await menuButton(page, language).click();
       await button(page, t(language, 'allCarts')).click();
-      await button(page, NOVA).waitFor();
+      await cartEntry(page, NOVA).waitFor();
       await page.waitForLoadState('networkidle');
     },
   },
@@ -513,14 +498,14 @@ const SHOP: readonly Stop[] = [
       await page.goto(app.url);
       await menuButton(page, language).click();
       await button(page, t(language, 'orderHistory')).click();
-      await page.getByLabel(`${t(language, 'totalCount')}: 7`).waitFor();
+      await orderCard(page, language, 7).waitFor();
       await page.waitForLoadState('networkidle');
     },
   },
   {
     screen: 'order details',
     reach: async (page, language) => {
-      await button(page, `${t(language, 'id')}: 7`).click();
+      await orderCard(page, language, 7).click();
       await page.getByRole('heading', { name: t(language, 'orderDetails') }).waitFor();
       await page.waitForLoadState('networkidle');
     },
@@ -547,10 +532,7 @@ describe('every control has a target of 44 x 44, a role and a name in the langua
               `controls-${walk}-${stop.screen.replace(/\W+/g, '-')}-${language}`,
             );
             for (const fault of await controlFaults(page, language)) {
-              const known = KNOWN_OPEN.some(
-                (open) => open.screen === stop.screen && open.fault.test(fault),
-              );
-              if (!known) faults.push(`${stop.screen}: ${fault}`);
+              faults.push(`${stop.screen}: ${fault}`);
             }
           }
           assert.deepEqual(faults, []);
