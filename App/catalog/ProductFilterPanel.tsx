@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
 
 import { isTablet } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
@@ -120,11 +120,11 @@ export function ProductFilterModal({
     >
       <View style={styles.backdrop}>
         {/* A touch outside closes, as Cancel does: no second Tab stop or name for it. */}
-        <Pressable
+        <View
           aria-hidden
-          focusable={false}
           style={StyleSheet.absoluteFill}
-          onPress={props.onClose}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={props.onClose}
         />
         {visible ? (
           <View style={[styles.card, { width: isTablet() ? 400 : Math.max(width - 100, 260) }]}>

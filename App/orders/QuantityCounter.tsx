@@ -136,7 +136,11 @@ export const QuantityCounter = memo(function QuantityCounter({
       />
       {isLoading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors.accentColor} />
+          <ActivityIndicator
+            size="large"
+            color={Colors.accentColor}
+            accessibilityLabel={translate('wait')}
+          />
         </View>
       ) : null}
     </View>

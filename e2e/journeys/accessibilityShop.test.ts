@@ -444,6 +444,7 @@ function focusedElement(page: Page) {
     return {
       label: element?.getAttribute('aria-label') ?? null,
       inDialog: Boolean(element?.closest('[role="dialog"]')),
+      hidden: Boolean(element?.closest('[aria-hidden="true"]')),
       group: element?.closest('[role="group"]')?.getAttribute('aria-label') ?? null,
       opensDetails: Boolean(element?.matches('[role="group"] > [role="button"]')),
     };
@@ -475,12 +476,18 @@ describe('the product list by keyboard and screen reader', () => {
           await page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
           const now = await focusedElement(page);
           assert.ok(now.inDialog, `Tab ${press + 1} left the panel for ${JSON.stringify(now)}`);
+          assert.ok(!now.hidden, `Tab ${press + 1} reached a hidden part of the panel`);
         }
         await app.screenshot(page, `keyboard-filter-panel-${language}`);
         // Escape closes it without a change, and the focus is back on the button that opened it.
         await page.keyboard.press('Escape');
         await panel.waitFor({ state: 'detached' });
         assert.equal((await focusedElement(page)).label, A11Y[language].filter);
+        // A touch on the dimmed ground around the card closes it too.
+        await opener.click();
+        await panel.waitFor();
+        await page.mouse.click(5, 5);
+        await panel.waitFor({ state: 'detached' });
 
         // Tab goes from the row's details to its counter, one stop each, neither inside the other.
         let reached = false;
