@@ -10,7 +10,7 @@ import { setDocumentLanguage } from '../core/platform/documentLanguage';
 import { Links } from '../core/platform/links';
 import { restartApp } from '../core/platform/restart';
 import { isLookupLanguage, type LookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
-import { handlePaymentLink } from './paymentLink';
+import { handlePaymentLink, type PaymentNavigation } from './paymentLink';
 
 const DEFAULT_LOCALE: LookupLanguage = 'fa';
 
@@ -66,7 +66,10 @@ export function watchConnectivity(): () => void {
  * Android handles only the link that launched the app; other platforms only links that arrive
  * as events (a browser delivers the payment return that way, on the fresh page load).
  */
-export function watchPaymentLinks(routed: Promise<void>, os = Platform.OS): () => void {
+export function watchPaymentLinks(
+  routed: () => Promise<PaymentNavigation | null>,
+  os = Platform.OS,
+): () => void {
   if (os === 'android') {
     void Links.getLaunchLink()
       .then((url) => handlePaymentLink(url, routed))

@@ -1,0 +1,48 @@
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConstants } from '../core/AppConstants';
+import { IntroScreen } from '../account/IntroScreen';
+import { LoginScreen } from '../account/LoginScreen';
+import { ToastHost } from '../ui/ToastHost';
+import { OverlayHost } from '../ui/overlays/OverlayHost';
+import { createFirstStage } from './firstStage';
+import { FirstStage } from './FirstStage';
+import { initialRouting } from './InitialScreen';
+import { lazyScreen } from './navigation/lazyScreen';
+import { useStartup } from './useStartup';
+
+export { SPLASH_DELAY_MS } from './useStartup';
+
+// Installs the loader of split chunks. Apps that start through `expo`'s root get it from its side
+// effects; this one starts through AppRegistry, so without it the shell's chunk would not load.
+// (Required rather than imported: its TypeScript sources are not meant to be checked here.)
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
+const { Screens } = AppConstants;
+
+// A new visitor's first screens; everything else is the shell's.
+const firstScreens = {
+  [Screens.IntroScreen]: IntroScreen,
+  [Screens.LoginScreen]: LoginScreen,
+};
+
+const stage = createFirstStage(Object.keys(firstScreens), initialRouting);
+
+const WebShell = lazyScreen(() => import('./WebShell').then((module) => module.WebShell));
+
+const linksRouted = () => stage.whenShellReady();
+
+/** The root of the web app: start-up in its fixed order, the first stage, then the shell. */
+export const Root: typeof import('./Root').Root = () => {
+  const direction = useStartup(linksRouted);
+  return (
+    <SafeAreaProvider>
+      {direction !== null ? (
+        <FirstStage stage={stage} direction={direction} screens={firstScreens} shell={WebShell} />
+      ) : null}
+      <OverlayHost />
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+};

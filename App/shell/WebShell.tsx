@@ -1,0 +1,16 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { queryClient } from '../core/query/queryClient';
+import { Shell, type ShellProps } from './Shell';
+
+/** The web's shell chunk: the navigation and everything drawn inside it. */
+export function WebShell(props: ShellProps) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <QueryClientProvider client={queryClient}>
+        <Shell {...props} />
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}
