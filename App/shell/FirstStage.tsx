@@ -1,10 +1,17 @@
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  Component,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GlobalState } from '../core/GlobalState';
 import type { Direction } from '../core/platform/direction';
 import { DirectionRoot } from '../core/platform/DirectionRoot';
-import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
+import { translate } from '../i18n/translate';
+import { FailureNotice } from '../ui/FailureNotice';
 import type { FirstStage as Controller } from './firstStage';
 import { prefetchWhenIdle, type LazyScreen } from './navigation/lazyScreen';
 import { useBrowserBack } from './navigation/useBrowserBack';
@@ -28,6 +35,34 @@ type Props = {
 const noHistory = {
   current: { isReady: () => true, canGoBack: () => false, goBack: () => {} },
 };
+
+/** A first screen that failed to draw: Try Again draws it from scratch. */
+class FirstScreenBoundary extends Component<
+  { children: ReactNode },
+  { failed: boolean; attempt: number }
+> {
+  state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed)
+      return (
+        <View key={this.state.attempt} style={styles.main}>
+          {this.props.children}
+        </View>
+      );
+    return (
+      <FailureNotice
+        message={translate('e.errorHappened')}
+        retryLabel={translate('tryAgain')}
+        onRetry={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
+      />
+    );
+  }
+}
 
 function FirstStageBack() {
   const { onReady } = useBrowserBack(noHistory);
@@ -80,12 +115,12 @@ export function FirstStage({ stage, direction, screens, shell: ShellScreen }: Pr
     <DirectionRoot direction={direction}>
       <View role="main" style={styles.main}>
         {route && Screen ? (
-          <ScreenErrorBoundary key={route.name}>
+          <FirstScreenBoundary key={route.name}>
             <Screen
               navigation={stage.navigation}
               route={{ key: `${route.name}-first`, name: route.name, params: route.params }}
             />
-          </ScreenErrorBoundary>
+          </FirstScreenBoundary>
         ) : null}
       </View>
       <FirstStageBack />

@@ -1,9 +1,10 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConstants } from '../core/AppConstants';
+import { ToastChannel } from '../core/Toast';
 import { IntroScreen } from '../account/IntroScreen';
 import { LoginScreen } from '../account/LoginScreen';
-import { ToastHost } from '../ui/ToastHost';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { createFirstStage } from './firstStage';
 import { FirstStage } from './FirstStage';
@@ -29,7 +30,44 @@ const firstScreens = {
 
 const stage = createFirstStage(Object.keys(firstScreens), initialRouting);
 
-const WebShell = lazyScreen(() => import('./WebShell').then((module) => module.WebShell));
+type ShellModule = typeof import('./WebShell');
+
+let shellModule: ShellModule | undefined;
+let shellPending: Promise<ShellModule> | undefined;
+const shellListeners = new Set<() => void>();
+
+/** The shell's chunk, fetched once; a failed fetch is tried again on the next call. */
+function loadShellModule(): Promise<ShellModule> {
+  shellPending ??= import('./WebShell').then(
+    (module) => {
+      shellModule = module;
+      for (const listener of shellListeners) listener();
+      return module;
+    },
+    (error: unknown) => {
+      shellPending = undefined;
+      throw error;
+    },
+  );
+  return shellPending;
+}
+
+const WebShell = lazyScreen(() => loadShellModule().then((module) => module.WebShell));
+
+const subscribeShell = (listener: () => void) => {
+  shellListeners.add(listener);
+  return () => shellListeners.delete(listener);
+};
+
+/** The notices' host, once the shell's chunk is there; a notice given before fetches it. */
+function DeferredToastHost() {
+  const module = useSyncExternalStore(subscribeShell, () => shellModule);
+  useEffect(() => {
+    ToastChannel.whenWaiting(() => void loadShellModule().catch(() => undefined));
+    return () => ToastChannel.whenWaiting(null);
+  }, []);
+  return module ? <module.ToastHost /> : null;
+}
 
 const linksRouted = () => stage.whenShellReady();
 
@@ -42,7 +80,7 @@ export const Root: typeof import('./Root').Root = () => {
         <FirstStage stage={stage} direction={direction} screens={firstScreens} shell={WebShell} />
       ) : null}
       <OverlayHost />
-      <ToastHost />
+      <DeferredToastHost />
     </SafeAreaProvider>
   );
 };

@@ -14,3 +14,6 @@ export function WebShell(props: ShellProps) {
     </GestureHandlerRootView>
   );
 }
+
+// The toast library travels with the shell; the first screens' notices wait for it.
+export { ToastHost } from '../ui/ToastHost';

@@ -1,8 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { AppInfo } from '../core/AppInfo';
+import { watchConnection } from '../core/platform/connectivity';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import { currentDirection, setDirection } from '../core/platform/direction';
@@ -55,11 +55,7 @@ export function handleConnectivityChange(isConnected: boolean | null): void {
 
 /** Keeps `GlobalState.isConnected` current; returns the unsubscribe function. */
 export function watchConnectivity(): () => void {
-  // Only the connection flag is used; no reachability requests to outside hosts.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  return NetInfo.addEventListener((state: NetInfoState) =>
-    handleConnectivityChange(state.isConnected),
-  );
+  return watchConnection(handleConnectivityChange);
 }
 
 /**
