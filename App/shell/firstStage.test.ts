@@ -19,6 +19,11 @@ function stageWith(route: (navigation: { dispatch(a: StageAction): void }) => vo
   return stage;
 }
 
+/** A screen's `navigation.push`, which the root handle's type leaves out. */
+function pushOn(stage: ReturnType<typeof stageWith>, name: string) {
+  (stage.navigation as unknown as { push(name: string): void }).push(name);
+}
+
 function shellNavigation() {
   const dispatched: StageAction[] = [];
   const navigation: ShellNavigation = {
@@ -52,7 +57,7 @@ describe('the first stage', () => {
   test('a push from sign-in: the shell starts on sign-in and the push follows there, once', () => {
     const stage = stageWith((navigation) => navigation.dispatch(reset('LoginScreen')));
     stage.start();
-    stage.navigation.push('AuthCodeScreen');
+    pushOn(stage, 'AuthCodeScreen');
     expect(stage.getStage()).toMatchObject({
       phase: 'handingOver',
       route: { name: 'LoginScreen' },
@@ -148,7 +153,7 @@ describe('the first stage', () => {
     stage.navigation.dispatch(reset('LoginScreen'));
     expect(heard).toHaveBeenCalledTimes(2);
     leave();
-    stage.navigation.push('AuthCodeScreen');
+    pushOn(stage, 'AuthCodeScreen');
     expect(heard).toHaveBeenCalledTimes(2);
   });
 });
