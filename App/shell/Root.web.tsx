@@ -73,7 +73,7 @@ const linksRouted = () => stage.whenShellReady();
 
 /** The root of the web app: start-up in its fixed order, the first stage, then the shell. */
 export const Root: typeof import('./Root').Root = () => {
-  const direction = useStartup(linksRouted);
+  const direction = useStartup(linksRouted, stage.firstDrawn);
   return (
     <SafeAreaProvider>
       {direction !== null ? (

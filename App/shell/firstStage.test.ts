@@ -156,4 +156,22 @@ describe('the first stage', () => {
     pushOn(stage, 'AuthCodeScreen');
     expect(heard).toHaveBeenCalledTimes(2);
   });
+
+  test.each([
+    ['a first screen is drawn here', reset('LoginScreen'), false],
+    ['the shell is up', reset('drawer'), true],
+  ])('tells when %s', async (_case, action, viaShell) => {
+    const stage = stageWith((navigation) => navigation.dispatch(action));
+    const drawn = jest.fn();
+    void stage.firstDrawn.then(drawn);
+    stage.start();
+    await Promise.resolve();
+    expect(drawn).toHaveBeenCalledTimes(viaShell ? 0 : 1);
+    if (viaShell) {
+      stage.shellLoaded();
+      stage.shellReady(shellNavigation().navigation);
+      await Promise.resolve();
+      expect(drawn).toHaveBeenCalledTimes(1);
+    }
+  });
 });

@@ -46,6 +46,8 @@ export type FirstStage = {
    * once if nothing has asked for the shell yet. Settles without it when routing chose nothing.
    */
   whenShellReady(): Promise<ShellNavigation | null>;
+  /** Settles once a first screen is drawn here, or the shell is up. */
+  firstDrawn: Promise<void>;
 };
 
 const routeAction = (type: string) => (nameOrRoute: unknown, params?: object) =>
@@ -87,8 +89,14 @@ export function createFirstStage(
     markReady = resolve;
   });
 
+  let markDrawn: () => void = () => {};
+  const firstDrawn = new Promise<void>((resolve) => {
+    markDrawn = resolve;
+  });
+
   const move = (next: Stage) => {
     stage = next;
+    if (next.phase === 'screen') markDrawn();
     for (const listener of listeners) listener();
   };
 
@@ -152,6 +160,7 @@ export function createFirstStage(
     // Only the members above are used by the first-stage screens and the start-up rules.
     navigation: navigation as unknown as NavigationHandle,
     getStage: () => stage,
+    firstDrawn,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -185,6 +194,7 @@ export function createFirstStage(
       shell = navigation;
       for (const action of queued.splice(0)) navigation.dispatch(action);
       markReady(navigation);
+      markDrawn();
     },
     async whenShellReady() {
       await routing.routed;

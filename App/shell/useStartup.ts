@@ -25,11 +25,15 @@ registerShellUtils();
 /**
  * The app's start-up, in its fixed order, once per page or process. Resolves to the layout
  * direction once the stored language is restored and the fonts allow drawing; null until then.
- * `linksRouted` gives the navigation once a payment link may navigate.
+ * `linksRouted` gives the navigation once a payment link may navigate; `firstDrawn` settles once
+ * the first screen is up (what the browser then fetches waits for it).
  */
-export function useStartup(linksRouted: () => Promise<PaymentNavigation | null>): Direction | null {
+export function useStartup(
+  linksRouted: () => Promise<PaymentNavigation | null>,
+  firstDrawn?: Promise<void>,
+): Direction | null {
   const [direction, setDirectionState] = useState<Direction | null>(null);
-  const fonts = useAppFonts();
+  const fonts = useAppFonts(firstDrawn);
 
   useEffect(() => {
     restoreLocaleAndClient()
