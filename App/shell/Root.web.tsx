@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppConstants } from '../core/AppConstants';
 import { ToastChannel } from '../core/Toast';
@@ -10,7 +10,9 @@ import { createFirstStage } from './firstStage';
 import { FirstStage } from './FirstStage';
 import { initialRouting } from './InitialScreen';
 import { lazyScreen } from './navigation/lazyScreen';
-import { useStartup } from './useStartup';
+import { currentDirection, type Direction } from '../core/platform/direction';
+import { restoreLocaleAndClient } from './startup';
+import { useStartup, type EarlyStart } from './useStartup';
 
 export { SPLASH_DELAY_MS } from './useStartup';
 
@@ -71,11 +73,48 @@ function DeferredToastHost() {
 
 const linksRouted = () => stage.whenShellReady();
 
+/**
+ * The page's size and safe-area insets as the provider would measure them. Without them it
+ * draws nothing until its first measurement, a frame later.
+ */
+function windowMetrics(): Metrics {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const inset = (side: string) => parseFloat(style.getPropertyValue(`padding-${side}`)) || 0;
+  const insets = {
+    top: inset('top'),
+    right: inset('right'),
+    bottom: inset('bottom'),
+    left: inset('left'),
+  };
+  probe.remove();
+  return { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets };
+}
+
+const initialMetrics = windowMetrics();
+
+// Restored while the page is still loading, then the first screen chosen: the root's first draw
+// is the first screen (the store's reads settle before React draws anything).
+let restoredDirection: Direction | null = null;
+const early: EarlyStart = {
+  restored: restoreLocaleAndClient()
+    .catch(() => undefined)
+    .then(() => {
+      restoredDirection = currentDirection();
+      stage.start();
+    }),
+  direction: () => restoredDirection,
+  firstDrawn: stage.firstDrawn,
+};
+
 /** The root of the web app: start-up in its fixed order, the first stage, then the shell. */
 export const Root: typeof import('./Root').Root = () => {
-  const direction = useStartup(linksRouted, stage.firstDrawn);
+  const direction = useStartup(linksRouted, early);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       {direction !== null ? (
         <FirstStage stage={stage} direction={direction} screens={firstScreens} shell={WebShell} />
       ) : null}

@@ -22,21 +22,32 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 registerShellUtils();
 
+/** The browser's start: the locale restored before the first draw, while the page loads. */
+export type EarlyStart = {
+  /** The stored locale restored (`restoreLocaleAndClient`), started before the root is drawn. */
+  restored: Promise<unknown>;
+  /** The direction once `restored` has settled; null before. */
+  direction(): Direction | null;
+  /** Settles once the first screen is up: what the browser fetches then waits for it. */
+  firstDrawn: Promise<void>;
+};
+
 /**
  * The app's start-up, in its fixed order, once per page or process. Resolves to the layout
  * direction once the stored language is restored and the fonts allow drawing; null until then.
- * `linksRouted` gives the navigation once a payment link may navigate; `firstDrawn` settles once
- * the first screen is up (what the browser then fetches waits for it).
+ * `linksRouted` gives the navigation once a payment link may navigate.
  */
 export function useStartup(
   linksRouted: () => Promise<PaymentNavigation | null>,
-  firstDrawn?: Promise<void>,
+  early?: EarlyStart,
 ): Direction | null {
-  const [direction, setDirectionState] = useState<Direction | null>(null);
-  const fonts = useAppFonts(firstDrawn);
+  const [direction, setDirectionState] = useState<Direction | null>(
+    () => early?.direction() ?? null,
+  );
+  const fonts = useAppFonts(early?.firstDrawn);
 
   useEffect(() => {
-    restoreLocaleAndClient()
+    (early?.restored ?? restoreLocaleAndClient())
       .catch(() => undefined)
       .finally(() => setDirectionState(currentDirection()));
     void restoreCurrency().catch(() => undefined);
@@ -46,6 +57,8 @@ export function useStartup(
       void SplashScreen.hideAsync().catch(() => undefined);
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(splash);
+    // Once per start: the early start is fixed for the process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
