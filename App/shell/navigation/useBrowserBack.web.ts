@@ -23,7 +23,6 @@ function onBackEntry(): boolean {
 const leavingBackEntry = { current: false };
 
 export const useBrowserBack: typeof import('./useBrowserBack').useBrowserBack = (navigation) => {
-
   const sync = useCallback(() => {
     const container = navigation.current;
     if (!container?.isReady() || leavingBackEntry.current) return;
