@@ -30,6 +30,8 @@ function Notice({ type, text1, onPress, props, isVisible }: ToastConfigParams<No
     <Pressable
       accessibilityRole="alert"
       focusable={showing}
+      // Browsers take the tab stop from tabIndex alone.
+      tabIndex={showing ? 0 : -1}
       aria-hidden={!showing}
       onPress={onPress}
       style={[
