@@ -162,6 +162,8 @@ const styles = StyleSheet.create({
     color: Colors.primaryText,
     fontSize: 18,
     borderBottomWidth: 1,
+    // A touch target of at least 44 high, whatever the font's line height.
+    minHeight: 44,
     paddingVertical: 6,
     paddingHorizontal: 0,
     ...noFocusRing,

@@ -100,13 +100,18 @@ describe('ProductDetailsView', () => {
   });
 
   test.each([
-    ['not in the cart: the bar that adds one', [], 'Add To Cart'],
-    ['in the cart: its counter', [line(80, 3)], 'Count Eight'],
-  ])('a product %s', async (_, cart, label) => {
+    // The bar is named by what it shows: the action and the price it adds.
+    [
+      'not in the cart: the bar that adds one',
+      [],
+      () => screen.findByRole('button', { name: 'Add To Cart' }),
+    ],
+    ['in the cart: its counter', [line(80, 3)], () => screen.findByLabelText('Count Eight')],
+  ])('a product %s', async (_, cart, find) => {
     server.on('GET', DETAIL, ok(product()));
     server.on('GET', CART, ok(cart));
     showDetails();
-    expect(await screen.findByLabelText(label)).toBeOnTheScreen();
+    expect(await find()).toBeOnTheScreen();
   });
 
   test('without stock: "Not Available", even with barcodes', async () => {

@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
@@ -32,14 +31,13 @@ import {
   useCompanyCart,
 } from '../core/query/cart';
 import { countLineKey, createCountChanges } from '../core/query/cartChanges';
-import { minusCount, plusCount } from '../core/quantityRules';
+import { plusCount } from '../core/quantityRules';
 import type { Barcode, CartLineRequest, Product, ProductTag } from '../core/records';
 import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate, translateWithVars } from '../i18n/translate';
-import { QuantityCounter } from '../orders/QuantityCounter';
 import { AppIcon } from '../ui/AppIcon';
-import { AppButton } from '../ui/AppButton';
+import { DialogWindow } from '../ui/DialogWindow';
 import { GradientView } from '../ui/GradientView';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { ModalCloseButton } from '../ui/ModalCloseButton';
@@ -52,7 +50,9 @@ import { noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { AddOrCount, ProductCounter } from './ProductCounter';
 import { readProductFilter, type ProductFilter } from './productFilter';
+import { useBusyLines } from './useBusyLines';
 
 /** Count changes of the product details, one pending per line, sent after 400 ms of quiet. */
 export const detailsChanges = createCountChanges(400);
@@ -127,9 +127,21 @@ function zoomAddresses(product: Product, tapped: number): string[] {
 function ZoomViewer({ images, close }: { images: string[] | null; close: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={images !== null} onRequestClose={close} animationType="fade">
+    <DialogWindow
+      visible={images !== null}
+      label={accessibilityText('productImages')}
+      onClose={close}
+      animationType="fade"
+    >
       <View style={styles.zoom}>
-        <ScrollView horizontal pagingEnabled>
+        {/* A Tab stop of its own, so that the arrow keys page through the pictures. */}
+        <ScrollView
+          horizontal
+          pagingEnabled
+          focusable
+          role="group"
+          accessibilityLabel={accessibilityText('productImages')}
+        >
           {(images ?? []).map((uri, index) => (
             <RemoteImage
               key={`${index}-${uri}`}
@@ -141,7 +153,7 @@ function ZoomViewer({ images, close }: { images: string[] | null; close: () => v
         </ScrollView>
         <ModalCloseButton close={close} light />
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 
@@ -224,28 +236,17 @@ function BarcodeRow({
   let action;
   if ((barcode.availableNumber ?? 0) <= 0) {
     action = <Text style={styles.notAvailable}>{translate('notAvailable')}</Text>;
-  } else if (count <= 0) {
-    action = (
-      <AppButton
-        primary
-        text={translate('addToCart')}
-        accessibilityLabel={`${translate('addToCart')} ${barcode.name}`}
-        onPress={() => onAdd(barcode)}
-        style={styles.action}
-      />
-    );
   } else {
     action = (
-      <QuantityCounter
-        value={count}
-        initialValue={count}
-        isLoading={busy}
-        accessibilityLabel={barcode.name}
-        nextUp={(value) => plusCount({ ...limits, count: value })}
-        nextDown={(value) => minusCount({ ...limits, count: value })}
-        onValueChange={(value) => onCountChange(barcode, value, false)}
-        onIncrement={(value) => onCountChange(barcode, value, true)}
-        onDecrement={(value) => onCountChange(barcode, value, true)}
+      <AddOrCount
+        count={count}
+        busy={busy}
+        name={barcode.name}
+        limits={limits}
+        addLabel={`${translate('addToCart')} ${barcode.name}`}
+        onAdd={() => onAdd(barcode)}
+        onChange={(value, wait) => onCountChange(barcode, value, wait)}
+        style={styles.action}
       />
     );
   }
@@ -289,7 +290,7 @@ export function ProductDetailsView({
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
+  const [busy, markBusy] = useBusyLines();
   const [likeBusy, setLikeBusy] = useState(false);
   const [zoom, setZoom] = useState<string[] | null>(null);
   const filter = useRef<ProductFilter | null>(null);
@@ -374,15 +375,6 @@ export function ProductDetailsView({
     const fromEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
     if (fromEnd <= layoutMeasurement.height * 0.1) void loadMoreBarcodes();
   };
-
-  const markBusy = useCallback((barcodeId: number, on: boolean) => {
-    setBusy((held) => {
-      const next = new Set(held);
-      if (on) next.add(barcodeId);
-      else next.delete(barcodeId);
-      return next;
-    });
-  }, []);
 
   const sendCount = useCallback(
     async (lineBarcodeId: number, request: CartLineRequest | null) => {
@@ -486,11 +478,8 @@ export function ProductDetailsView({
     footer = (
       <View style={styles.footerBar}>
         <GradientView style={StyleSheet.absoluteFill} />
-        <PressArea
-          accessibilityLabel={translate('addToCart')}
-          onPress={addProduct}
-          style={styles.footerPress}
-        >
+        {/* Named by what it shows: the action, then the price it adds. */}
+        <PressArea onPress={addProduct} style={styles.footerPress}>
           <Text style={styles.footerText}>{translate('addToCart')}</Text>
           <View style={styles.whiteDivider} />
           <PriceText number={product.price} price style={styles.footerText} />
@@ -500,21 +489,13 @@ export function ProductDetailsView({
   } else if (!product.hasBarcode) {
     footer = (
       <View style={[styles.footerBar, styles.orderedBar]}>
-        <QuantityCounter
-          value={productCount}
-          initialValue={productCount}
-          isLoading={busy.has(product.barcodeId)}
-          accessibilityLabel={product.name}
-          nextUp={(value) => plusCount({ ...product, count: value })}
-          nextDown={(value) => minusCount({ ...product, count: value })}
-          onValueChange={(value) =>
-            changeCount(product.barcodeId, value, () => productRequest(product, value), false)
-          }
-          onIncrement={(value) =>
-            changeCount(product.barcodeId, value, () => productRequest(product, value), true)
-          }
-          onDecrement={(value) =>
-            changeCount(product.barcodeId, value, () => productRequest(product, value), true)
+        <ProductCounter
+          count={productCount}
+          busy={busy.has(product.barcodeId)}
+          name={product.name}
+          limits={product}
+          onChange={(value, wait) =>
+            changeCount(product.barcodeId, value, () => productRequest(product, value), wait)
           }
         />
         <View style={styles.accentDivider} />
@@ -559,7 +540,12 @@ export function ProductDetailsView({
               avoidMirror
             />
             {likeBusy ? (
-              <ActivityIndicator size="small" color={Colors.white} style={styles.likeSpinner} />
+              <ActivityIndicator
+                size="small"
+                color={Colors.white}
+                accessibilityLabel={translate('wait')}
+                style={styles.likeSpinner}
+              />
             ) : null}
           </PressArea>
         </View>

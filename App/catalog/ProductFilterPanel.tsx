@@ -1,18 +1,12 @@
 import { useEffect, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
 
 import { isTablet } from '../core/Utils';
+import { accessibilityText } from '../i18n/accessibilityText';
 import type { MessageKey } from '../i18n/catalogues';
 import { translate } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
+import { DialogWindow } from '../ui/DialogWindow';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
@@ -117,7 +111,13 @@ export function ProductFilterModal({
 }: ProductFilterPanelProps & { visible: boolean }) {
   const { width } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={props.onClose}>
+    <DialogWindow
+      transparent
+      visible={visible}
+      label={accessibilityText('filter')}
+      animationType="fade"
+      onClose={props.onClose}
+    >
       <View style={styles.backdrop}>
         {/* A touch outside closes, as Cancel does: no second Tab stop or name for it. */}
         <Pressable
@@ -132,7 +132,7 @@ export function ProductFilterModal({
           </View>
         ) : null}
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import {
@@ -6,8 +6,11 @@ import {
   fakeServer,
   freshApp,
   ok,
+  refused,
   type FakeNavigation,
 } from '../account/accountTestKit';
+import { GlobalState } from '../core/GlobalState';
+import { Toast } from '../core/Toast';
 import { LocalStore } from '../core/LocalStore';
 import { resetCartSequences } from '../core/query/cart';
 import type { CartItem, Product } from '../core/records';
@@ -73,6 +76,7 @@ let client: QueryClient | null = null;
 afterEach(() => {
   client?.clear();
   client = null;
+  GlobalState.isConnected = true;
 });
 let navigation: FakeNavigation;
 
@@ -102,7 +106,6 @@ function showList(params: object) {
 
 const query = (text: string) => Object.fromEntries(new URLSearchParams(text));
 
-// A row is a button itself (it opens the details): its own buttons are found by their names.
 describe('ProductListScreen', () => {
   test('the first page waits for the stored filter and goes beside the cart, once', async () => {
     await LocalStore.setProductFilter(
@@ -158,6 +161,30 @@ describe('ProductListScreen', () => {
     expect(screen.queryByLabelText('Count Product 2')).toBeNull();
   });
 
+  test.each([
+    ['its counter', [cartLine(504, 7)], 'Count Product 4'],
+    ['"Add To Cart"', [], 'Add To Cart'],
+  ])(
+    'a row is a group named by its product: the face opens the details, %s lies beside it',
+    async (_, cart, action) => {
+      server.on('GET', PAGE, ok([product(4, { defaultPrice: 1200 })]));
+      server.on('GET', CART, ok(cart));
+      showList({ parentId: 9 });
+      const row = await screen.findByLabelText('Product 4');
+      expect(row.props.role).toBe('group');
+      await waitFor(() => expect(within(row).getByLabelText(action)).toBeOnTheScreen());
+      const face = within(row).getAllByRole('button')[0];
+      // No name of its own: its texts name it, the product first and then its prices.
+      expect(face.props.accessibilityLabel).toBeUndefined();
+      for (const shown of [' Product 4', 'Price', 'Consumer']) {
+        expect(within(face).getByText(shown)).toBeOnTheScreen();
+      }
+      expect(within(face).queryByLabelText(action)).toBeNull();
+      fireEvent.press(face);
+      expect(navigation.navigate).toHaveBeenCalledWith('ProductDetailsScreen', { productId: 4 });
+    },
+  );
+
   test('"Add To Cart" sends the line built from the product, and the counter follows', async () => {
     server.on('GET', PAGE, ok([product(3, { minimumOrderCount: 6 })]));
     server.on('GET', CART, ok([]));
@@ -177,6 +204,54 @@ describe('ProductListScreen', () => {
     // The cart bar shows the total of the cart's lines.
     expect(screen.getByLabelText('Cart')).toBeOnTheScreen();
   });
+
+  test.each([
+    [
+      'a server error',
+      () => server.on('POST', SET, { status: 500 }, ok([cartLine(503, 6)])),
+      'Server error (500), please try again later!',
+      [6, 6],
+    ],
+    [
+      'a refusal',
+      () => server.on('POST', SET, refused(5000, 'The cart is closed'), ok([cartLine(503, 6)])),
+      'The cart is closed',
+      [6, 6],
+    ],
+    [
+      'no connection',
+      () => {
+        GlobalState.isConnected = false;
+        server.on('POST', SET, ok([cartLine(503, 6)]));
+      },
+      'Please check your internet connection!',
+      [6],
+    ],
+  ])(
+    'a failed first add to an empty cart (%s) leaves "Add To Cart" with a notice; pressed again it sends the same line',
+    async (_, failFirst, notice, sentCounts) => {
+      server.on('GET', PAGE, ok([product(3, { minimumOrderCount: 6 })]));
+      server.on('GET', CART, ok([]));
+      showList({ parentId: 9 });
+      const add = await screen.findByLabelText('Add To Cart');
+      failFirst();
+      const toast = jest.spyOn(Toast, 'show');
+      fireEvent.press(add);
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(notice, 'error'));
+      toast.mockRestore();
+      // Nothing was counted: the row offers the same first count again.
+      expect(screen.getByLabelText('Add To Cart')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Count Product 3')).toBeNull();
+
+      GlobalState.isConnected = true;
+      fireEvent.press(screen.getByLabelText('Add To Cart'));
+      await waitFor(() => expect(screen.getByLabelText('Count Product 3').props.value).toBe('6'));
+      // Offline, the first press never left the phone.
+      expect(
+        server.sent('POST', SET).map((request) => (request.body as { count: number }).count),
+      ).toEqual(sentCounts);
+    },
+  );
 
   test('three presses within a second send one request with the count raised by 3', async () => {
     jest.useFakeTimers();

@@ -15,21 +15,18 @@ import {
   useCompanyCart,
 } from '../core/query/cart';
 import { countLineKey, createCountChanges } from '../core/query/cartChanges';
-import { minusCount, plusCount } from '../core/quantityRules';
+import { plusCount } from '../core/quantityRules';
 import type { CartLineRequest, Product } from '../core/records';
-import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
+import { getImagePath } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
 import { CartTotalsFooter } from '../orders/CartTotalsFooter';
-import { QuantityCounter } from '../orders/QuantityCounter';
 import type { HomeStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
 import { navigateToTab } from '../shell/navigation/navigateToTab';
 import { AppButton } from '../ui/AppButton';
 import { AppIcon } from '../ui/AppIcon';
-import { InfoRow } from '../ui/InfoRow';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PressArea } from '../ui/PressArea';
-import { PriceText } from '../ui/PriceText';
 import { RemoteImage } from '../ui/RemoteImage';
 import { StatusView } from '../ui/StatusView';
 import { noDataFailure } from '../ui/statusFailures';
@@ -37,7 +34,10 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { readProductFilter, type ProductFilter } from './productFilter';
+import { useBusyLines } from './useBusyLines';
+import { PriceLines } from './PriceLines';
 import { ProductBadges } from './ProductBadges';
+import { AddOrCount } from './ProductCounter';
 import { ProductFilterModal } from './ProductFilterPanel';
 
 export const PRODUCT_PAGE_SIZE = 14;
@@ -86,6 +86,11 @@ type RowProps = {
   onCountChange: (product: Product, count: number, wait: boolean) => void;
 };
 
+/**
+ * One product: the face (picture, name, prices) opens the details and is named by what it
+ * shows, name first; the action beside it (add, counter or details) is a control of its own,
+ * laid over the face's corner rather than inside it.
+ */
 const ProductRow = memo(function ProductRow({
   product,
   count,
@@ -94,7 +99,6 @@ const ProductRow = memo(function ProductRow({
   onAdd,
   onCountChange,
 }: RowProps) {
-  const shown = whichPricesMustBeShown(product);
   let action;
   if ((product.availableNumber ?? 0) <= 0) {
     action = <Text style={styles.notAvailable}>{translate('notAvailable')}</Text>;
@@ -107,74 +111,37 @@ const ProductRow = memo(function ProductRow({
         style={styles.action}
       />
     );
-  } else if (count === null || count <= 0) {
-    action = (
-      <AppButton
-        primary
-        text={translate('addToCart')}
-        onPress={() => onAdd(product)}
-        style={styles.action}
-      />
-    );
   } else {
     action = (
-      <QuantityCounter
-        value={count}
-        initialValue={count}
-        isLoading={busy}
-        accessibilityLabel={product.name}
-        nextUp={(value) => plusCount({ ...product, count: value })}
-        nextDown={(value) => minusCount({ ...product, count: value })}
-        onValueChange={(value) => onCountChange(product, value, false)}
-        onIncrement={(value) => onCountChange(product, value, true)}
-        onDecrement={(value) => onCountChange(product, value, true)}
+      <AddOrCount
+        count={count}
+        busy={busy}
+        name={product.name}
+        limits={product}
+        onAdd={() => onAdd(product)}
+        onChange={(value, wait) => onCountChange(product, value, wait)}
+        style={styles.action}
       />
     );
   }
   return (
-    <PressArea accessibilityLabel={product.name} onPress={() => onOpen(product)} style={styles.row}>
-      <View style={styles.imageColumn}>
-        <RemoteImage imageURI={getImagePath(product, true)} style={styles.image} />
-        <ProductBadges product={product} style={styles.badges} />
-      </View>
-      <View style={styles.details}>
-        <Text numberOfLines={2} style={[ApplicationStyles.normalTextEn, styles.name]}>
-          {' '}
-          {product.name}
-        </Text>
-        <View>
-          {shown.price ? (
-            <View style={styles.priceRow}>
-              <InfoRow
-                title={translate('price')}
-                number={product.price}
-                price
-                titleStyle={styles.priceTitle}
-                numberOfLines={1}
-              />
-              {shown.oldPrice ? (
-                <PriceText number={product.oldPrice} price style={styles.oldPrice} />
-              ) : null}
-            </View>
-          ) : null}
-          {shown.defaultPrice ? (
-            <View style={styles.priceRow}>
-              <InfoRow
-                title={translate('consumerPrice')}
-                number={product.defaultPrice}
-                price
-                titleStyle={styles.priceTitle}
-                numberOfLines={1}
-              />
-              {shown.defaultOldPrice ? (
-                <PriceText number={product.defaultOldPrice} price style={styles.oldPrice} />
-              ) : null}
-            </View>
-          ) : null}
+    <View role="group" accessibilityLabel={product.name} style={styles.row}>
+      {/* Drawn picture first (row-reverse), read name first. */}
+      <PressArea onPress={() => onOpen(product)} style={styles.face}>
+        <View style={styles.details}>
+          <Text numberOfLines={2} style={[ApplicationStyles.normalTextEn, styles.name]}>
+            {' '}
+            {product.name}
+          </Text>
+          <PriceLines item={product} numberOfLines={1} titleStyle={styles.priceTitle} />
         </View>
-        <View style={styles.actionRow}>{action}</View>
-      </View>
-    </PressArea>
+        <View style={styles.imageColumn}>
+          <RemoteImage imageURI={getImagePath(product, true)} style={styles.image} />
+          <ProductBadges product={product} style={styles.badges} />
+        </View>
+      </PressArea>
+      <View style={styles.actionRow}>{action}</View>
+    </View>
   );
 });
 
@@ -185,7 +152,7 @@ export function ProductListScreen({ navigation, route }: Props) {
   const [filter, setFilter] = useState<ProductFilter | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
+  const [busy, markBusy] = useBusyLines();
   const [cartFailure, setCartFailure] = useState<unknown>(null);
   const { cart, reload: reloadCart } = useCompanyCart();
 
@@ -297,15 +264,6 @@ export function ProductListScreen({ navigation, route }: Props) {
       ),
     });
   }, [navigation, route.params?.title]);
-
-  const markBusy = useCallback((barcodeId: number, on: boolean) => {
-    setBusy((held) => {
-      const next = new Set(held);
-      if (on) next.add(barcodeId);
-      else next.delete(barcodeId);
-      return next;
-    });
-  }, []);
 
   const sendCount = useCallback(
     async (product: Product, count: number) => {
@@ -460,9 +418,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.dividerColor,
-    flexDirection: 'row',
-    alignItems: 'center',
   },
+  face: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center' },
   imageColumn: { width: 110, alignItems: 'center', justifyContent: 'center' },
   image: { width: 100, height: 100 },
   badges: { width: 104, justifyContent: 'center', marginTop: 4 },
@@ -474,10 +431,8 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
   },
   name: { flexShrink: 1 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   priceTitle: { width: 75, fontSize: 12, textAlign: 'left' },
-  oldPrice: { fontSize: 11, color: Colors.grayText, textDecorationLine: 'line-through' },
-  actionRow: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
-  action: { width: 150, height: 40 },
+  actionRow: { position: 'absolute', bottom: Metrics.smallMargin, end: 8 },
+  action: { width: 150, height: 46 },
   notAvailable: { ...ApplicationStyles.normalText, color: Colors.grayText, width: 150 },
 });

@@ -1,8 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SearchHit } from '../core/records';
+import { DialogWindow } from '../ui/DialogWindow';
 import { ModalCloseButton } from '../ui/ModalCloseButton';
 import { Colors } from '../ui/theme/Colors';
 import { ProductDetailsView } from './ProductDetailsView';
@@ -16,8 +17,8 @@ export type SearchDetailsWindowProps = {
 };
 
 /**
- * A hit's details over the search, always for the hit's own company. Every opening makes a new
- * view, so the details load afresh.
+ * A hit's details over the search, always for the hit's own company, named by the hit. Every
+ * opening makes a new view, so the details load afresh.
  */
 export function SearchDetailsWindow({
   opened,
@@ -27,7 +28,12 @@ export function SearchDetailsWindow({
   onCompanyClicked,
 }: SearchDetailsWindowProps) {
   return (
-    <Modal visible={opened !== null} animationType="slide" onRequestClose={onClose}>
+    <DialogWindow
+      visible={opened !== null}
+      label={opened?.hit.name ?? ''}
+      animationType="slide"
+      onClose={onClose}
+    >
       <SafeAreaView style={styles.window}>
         {opened ? (
           <View style={styles.window}>
@@ -44,7 +50,7 @@ export function SearchDetailsWindow({
           </View>
         ) : null}
       </SafeAreaView>
-    </Modal>
+    </DialogWindow>
   );
 }
 

@@ -5,12 +5,11 @@ import type { SearchHit } from '../core/records';
 import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
 import { translate } from '../i18n/translate';
 import { Card } from '../ui/Card';
-import { InfoRow } from '../ui/InfoRow';
-import { PriceText } from '../ui/PriceText';
 import { RemoteImage } from '../ui/RemoteImage';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { PriceLines } from './PriceLines';
 import { ProductBadges } from './ProductBadges';
 
 export const NO_PRICE_BACKGROUND = '#ffd8d7';
@@ -24,72 +23,34 @@ export function hasNoPrice(hit: Pick<SearchHit, 'price'>): boolean {
 
 type Props = { hit: SearchHit; allCompanies: boolean; onOpen: (hit: SearchHit) => void };
 
-/** One search hit: picture, name, prices in its own company's currency and, across companies, the company. */
+/**
+ * One search hit: picture, name, prices in its own company's currency and, across companies, the
+ * company. Named by what it shows, name first.
+ */
 export const SearchResultRow = memo(function SearchResultRow({ hit, allCompanies, onOpen }: Props) {
   const shown = whichPricesMustBeShown(hit);
   const currency = hit.currencySymbol ? ` ${hit.currencySymbol}` : null;
   return (
     <Card
       onPress={() => onOpen(hit)}
-      accessibilityLabel={hit.name}
       style={[
         styles.card,
         { backgroundColor: hit.price === 0 ? NO_PRICE_BACKGROUND : Colors.white },
       ]}
     >
-      <View style={styles.imageColumn}>
-        <RemoteImage imageURI={getImagePath(hit, true)} style={styles.image} />
-        <ProductBadges
-          product={hit}
-          companyId={allCompanies ? hit.companyId : undefined}
-          style={styles.badges}
-        />
-      </View>
+      {/* Drawn picture first (row-reverse), read name first. */}
       <View style={styles.side}>
         <Text style={[ApplicationStyles.normalText, styles.name]} numberOfLines={3}>
           {' '}
           {hit.name}
         </Text>
-        {shown.price ? (
-          <View style={styles.priceLine}>
-            <InfoRow
-              title={translate('price')}
-              number={hit.price}
-              customPostfix={currency}
-              price
-              titleStyle={styles.priceTitle}
-              valueStyle={styles.priceValue}
-            />
-            {shown.oldPrice ? (
-              <PriceText
-                number={hit.oldPrice}
-                price
-                customPostfix={currency}
-                style={styles.oldPrice}
-              />
-            ) : null}
-          </View>
-        ) : null}
-        {shown.defaultPrice ? (
-          <View style={styles.priceLine}>
-            <InfoRow
-              title={translate('consumerPrice')}
-              number={hit.defaultPrice}
-              customPostfix={currency}
-              price
-              titleStyle={styles.priceTitle}
-              valueStyle={styles.priceValue}
-            />
-            {shown.defaultOldPrice ? (
-              <PriceText
-                number={hit.defaultOldPrice}
-                price
-                customPostfix={currency}
-                style={styles.oldPrice}
-              />
-            ) : null}
-          </View>
-        ) : null}
+        <PriceLines
+          item={hit}
+          currency={currency}
+          titleStyle={styles.priceTitle}
+          valueStyle={styles.priceValue}
+          oldPriceStyle={styles.oldPrice}
+        />
         {!shown.defaultPrice && hit.price === 0 ? (
           <Text style={[ApplicationStyles.smallText, styles.noPrice]}>{translate('noPrice')}</Text>
         ) : null}
@@ -98,6 +59,14 @@ export const SearchResultRow = memo(function SearchResultRow({ hit, allCompanies
             {hit.companyName}
           </Text>
         ) : null}
+      </View>
+      <View style={styles.imageColumn}>
+        <RemoteImage imageURI={getImagePath(hit, true)} style={styles.image} />
+        <ProductBadges
+          product={hit}
+          companyId={allCompanies ? hit.companyId : undefined}
+          style={styles.badges}
+        />
       </View>
     </Card>
   );
@@ -110,7 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginHorizontal: Metrics.baseMargin,
     marginVertical: Metrics.cardMargin,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
   },
   imageColumn: { width: 110, alignItems: 'center' },
@@ -118,15 +87,9 @@ const styles = StyleSheet.create({
   badges: { width: 104, justifyContent: 'center', marginTop: 4 },
   side: { flex: 1, alignSelf: 'stretch', paddingVertical: 8, paddingEnd: 8, gap: 2 },
   name: { flexShrink: 1 },
-  priceLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   priceTitle: { width: 60, fontSize: 12, textAlign: 'left' },
   priceValue: { marginHorizontal: 4 },
-  oldPrice: {
-    fontSize: 11,
-    color: Colors.grayText,
-    textDecorationLine: 'line-through',
-    marginHorizontal: 4,
-  },
+  oldPrice: { marginHorizontal: 4 },
   noPrice: { color: Colors.redText },
   company: { ...ApplicationStyles.smallText, color: 'teal', marginTop: 'auto' },
 });

@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
-    height: 38,
+    height: 44,
     borderRadius: Metrics.borderRadius,
     borderWidth: 1,
     borderColor: '#ccc',

@@ -10,6 +10,7 @@ const texts = {
   like: { en: 'Like', fa: 'پسندیدن', ar: 'إعجاب' },
   unlike: { en: 'Unlike', fa: 'نپسندیدن', ar: 'إلغاء الإعجاب' },
   productImage: { en: 'Product image', fa: 'تصویر کالا', ar: 'صورة المنتج' },
+  productImages: { en: 'Product images', fa: 'تصاویر کالا', ar: 'صور المنتج' },
   filter: { en: 'Filter', fa: 'فیلتر', ar: 'تصفية' },
   payOrder: { en: 'Pay', fa: 'پرداخت', ar: 'دفع' },
   orderPaid: { en: 'Paid', fa: 'پرداخت شده', ar: 'مدفوع' },

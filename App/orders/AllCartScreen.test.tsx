@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, within, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import {
@@ -59,7 +59,11 @@ describe('AllCartScreen', () => {
     showList();
     expect(await screen.findByText('1,234,567 $')).toBeOnTheScreen();
     expect(screen.getByText('1,234,567 T')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Company 3' }));
+    // Named by what it shows, the company first (no name of its own hiding the rest).
+    const row = screen.getByRole('button', { name: 'Company: Company 3' });
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(within(row).getByText('1,234,567 $')).toBeOnTheScreen();
+    fireEvent.press(row);
     expect(GlobalState.tempCurrencySymbol).toBe('$');
     expect(GlobalState.tempCurrencyTypeTitle).toBe('$ title');
     expect(navigation.navigate).toHaveBeenCalledWith('CartDetailsScreen', {

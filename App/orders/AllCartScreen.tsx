@@ -39,11 +39,8 @@ function CompanyCartRow({ entry, onOpen }: { entry: CompanyCart; onOpen: () => v
   const { width } = useWindowDimensions();
   const imageWidth = (width - 40) / 3;
   return (
-    <Card
-      accessibilityLabel={entry.companyName}
-      onPress={onOpen}
-      style={[ApplicationStyles.card, styles.row]}
-    >
+    // Named by its texts: the company, the date, the count and the price.
+    <Card onPress={onOpen} style={[ApplicationStyles.card, styles.row]}>
       <RemoteImage
         imageURI={companyImage(entry)}
         style={{ width: imageWidth, height: (imageWidth * 2) / 3 }}

@@ -101,7 +101,14 @@ function userMessageOf(failure: unknown): string | null {
 function HeaderRight({ header, fromAllCart }: { header: Header; fromAllCart: boolean }) {
   if (header.hasError || fromAllCart || header.paymentAction === null) return null;
   if (header.isLoading) {
-    return <ActivityIndicator size="small" color={Colors.accentColor} style={styles.headerSide} />;
+    return (
+      <ActivityIndicator
+        size="small"
+        color={Colors.accentColor}
+        accessibilityLabel={translate('wait')}
+        style={styles.headerSide}
+      />
+    );
   }
   if (header.isOrderPaid) {
     return (

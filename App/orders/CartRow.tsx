@@ -7,13 +7,13 @@ import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
 import { AppIcon } from '../ui/AppIcon';
-import { InfoRow } from '../ui/InfoRow';
 import { PressArea } from '../ui/PressArea';
 import { PriceText } from '../ui/PriceText';
 import { RemoteImage } from '../ui/RemoteImage';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { PriceRows } from './PriceRows';
 import { QuantityCounter } from './QuantityCounter';
 
 export type CartRowProps = {
@@ -95,33 +95,17 @@ export const CartRow = memo(function CartRow({
           </View>
         </View>
         <View style={styles.divider} />
-        <InfoRow
-          title={translate('unitPrice')}
-          number={item.itemPrice}
-          price
-          valueStyle={styles.grey}
-        />
-        {discounted ? (
-          <>
-            <InfoRow
-              title={translate('wholePrice')}
-              number={item.wholePrice}
-              price
-              valueStyle={styles.black}
-            />
-            <InfoRow
-              title={translate('discount')}
-              number={item.discountPrice}
-              price
-              valueStyle={styles.red}
-            />
-          </>
-        ) : null}
-        <InfoRow
-          title={translate('finalPrice')}
-          number={item.totalPrice}
-          price
-          valueStyle={styles.green}
+        <PriceRows
+          rows={[
+            { title: 'unitPrice', number: item.itemPrice, valueStyle: styles.grey },
+            discounted && {
+              title: 'wholePrice',
+              number: item.wholePrice,
+              valueStyle: styles.black,
+            },
+            discounted && { title: 'discount', number: item.discountPrice, valueStyle: styles.red },
+            { title: 'finalPrice', number: item.totalPrice, valueStyle: styles.green },
+          ]}
         />
         {item.outOfStock ? (
           <Text style={[ApplicationStyles.normalText, styles.red, styles.outOfStock]}>
@@ -142,11 +126,12 @@ const styles = StyleSheet.create({
   },
   content: { padding: Metrics.cardPadding },
   deleteRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  deleteButton: { width: 40, height: 32 },
+  deleteButton: { width: 44, height: 44 },
   top: { flexDirection: 'row', gap: Metrics.baseMargin },
   image: { width: 100, height: 100 },
   nameColumn: { flex: 1, minWidth: 0, justifyContent: 'space-between', gap: Metrics.smallMargin },
-  namePress: { alignSelf: 'stretch' },
+  // A full touch target even for a name of one line.
+  namePress: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: Colors.dividerColor,

@@ -11,7 +11,7 @@ import { translate } from '../i18n/translate';
 import type { RootStackParamList } from '../shell/navigation/routeParams';
 import { SelectionBullet } from '../account/SelectionBullet';
 import { AppButton } from '../ui/AppButton';
-import { InfoRow } from '../ui/InfoRow';
+import { PriceRows } from './PriceRows';
 import { PressArea } from '../ui/PressArea';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -142,28 +142,18 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
             {translate('priceDetails')}
           </Text>
           {order ? (
-            <>
-              <InfoRow
-                title={translate('price')}
-                number={order.totalWholePrice}
-                price
-                titleStyle={styles.rowTitle}
-              />
-              <InfoRow
-                title={translate('discount')}
-                number={order.totalDiscountPrice}
-                price
-                titleStyle={styles.rowTitle}
-                valueStyle={styles.discount}
-              />
-              <InfoRow
-                title={translate('finalPrice')}
-                number={order.finalPrice}
-                price
-                titleStyle={styles.rowTitle}
-                valueStyle={styles.finalPrice}
-              />
-            </>
+            <PriceRows
+              titleStyle={styles.rowTitle}
+              rows={[
+                { title: 'price', number: order.totalWholePrice },
+                {
+                  title: 'discount',
+                  number: order.totalDiscountPrice,
+                  valueStyle: styles.discount,
+                },
+                { title: 'finalPrice', number: order.finalPrice, valueStyle: styles.finalPrice },
+              ]}
+            />
           ) : null}
         </View>
         <View style={styles.card}>
@@ -242,6 +232,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: Metrics.smallMargin,
   },
-  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8 },
   radioText: { flex: 1 },
 });

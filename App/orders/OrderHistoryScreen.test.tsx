@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, StyleSheet } from 'react-native';
 
 import { fakeServer, freshApp, ok } from '../account/accountTestKit';
@@ -110,7 +110,19 @@ describe('OrderHistoryScreen', () => {
     server.on('GET', HISTORY, ok([order(4, { description: 'Ring twice' })]));
     open();
     expect(await screen.findByText('Ring twice')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Id: 4' }));
+    // One control opens the details, named by all the card shows above the status.
+    const details = screen.getByRole('button', { name: 'Ring twice' });
+    expect(details.props.accessibilityLabel).toBeUndefined();
+    for (const shown of ['Id', 'Online payment', '4,000  $']) {
+      expect(within(details).getByText(shown)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Order information 4',
+      undefined,
+      'Online Payment',
+      'Order again',
+    ]);
+    fireEvent.press(details);
     expect(navigation.push).toHaveBeenCalledWith('CartDetailsScreen', {
       idOrder: 4,
       editable: false,

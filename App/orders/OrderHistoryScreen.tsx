@@ -29,6 +29,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OrderHistory'>;
 
 const { Screens } = AppConstants;
 
+/** The information button's square; the top line of the details is as high and starts after it. */
+const INFO_BUTTON_SIZE = 36;
+
 function showStatusDialog(order: OrderSummary): void {
   Alerts.show(translate('orderInformation'), statusDialogMessage(order), [
     { text: translate('ok') },
@@ -78,46 +81,40 @@ export function OrderHistoryScreen({ navigation }: Props) {
 
   const renderItem = ({ item }: { item: OrderSummary }) => (
     <View style={styles.card}>
-      <View style={styles.topLine}>
-        <PressArea
-          accessibilityLabel={`${orderText('orderInformationButton')} ${item.id}`}
-          onPress={() => showStatusDialog(item)}
-          style={styles.infoButton}
-        >
-          <AppIcon name="information-circle" size={24} outline color={Colors.accentColor} />
-        </PressArea>
-        <PressArea
-          accessibilityLabel={`${translate('id')}: ${item.id}`}
-          onPress={() => openDetails(item)}
-          style={styles.topText}
-        >
+      {/* Over the details' corner, not inside them: one control each. */}
+      <PressArea
+        accessibilityLabel={`${orderText('orderInformationButton')} ${item.id}`}
+        onPress={() => showStatusDialog(item)}
+        style={styles.infoButton}
+      >
+        <AppIcon name="information-circle" size={24} outline color={Colors.accentColor} />
+      </PressArea>
+      {/* One Tab stop for the order's details, named by all it shows. */}
+      <PressArea onPress={() => openDetails(item)}>
+        <View style={styles.topText}>
           <Text style={[ApplicationStyles.smallText, styles.date]}>
             {dateToLocaleDate(item.createDate)}
           </Text>
           <PriceText number={item.totalItemCount} count style={ApplicationStyles.smallText} />
           <PriceText number={item.finalPrice} price style={styles.topPrice} />
-        </PressArea>
-      </View>
-      <View style={styles.divider} />
-      <PressArea
-        accessibilityLabel={`${translate('orderDetails')} ${item.id}`}
-        onPress={() => openDetails(item)}
-        style={styles.rows}
-      >
-        <InfoRow title={translate('id')} text={String(item.id)} titleStyle={styles.rowTitle} />
-        <InfoRow
-          title={translate('settlement')}
-          text={item.settlementTypeTitle}
-          titleStyle={styles.rowTitle}
-        />
-        {item.description ? (
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.rows}>
+          <InfoRow title={translate('id')} text={String(item.id)} titleStyle={styles.rowTitle} />
           <InfoRow
-            title={translate('description')}
-            text={item.description}
-            numberOfLines={1}
+            title={translate('settlement')}
+            text={item.settlementTypeTitle}
             titleStyle={styles.rowTitle}
           />
-        ) : null}
+          {item.description ? (
+            <InfoRow
+              title={translate('description')}
+              text={item.description}
+              numberOfLines={1}
+              titleStyle={styles.rowTitle}
+            />
+          ) : null}
+        </View>
       </PressArea>
       <View style={styles.statusLine}>
         <InfoRow
@@ -211,10 +208,19 @@ const styles = StyleSheet.create({
     marginVertical: Metrics.cardMargin,
     padding: Metrics.cardPadding,
   },
-  topLine: { flexDirection: 'row', alignItems: 'center' },
-  infoButton: { padding: 4 },
+  infoButton: {
+    position: 'absolute',
+    top: Metrics.cardPadding,
+    start: Metrics.cardPadding,
+    zIndex: 1,
+    width: INFO_BUTTON_SIZE,
+    height: INFO_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   topText: {
-    flex: 1,
+    minHeight: INFO_BUTTON_SIZE,
+    marginStart: INFO_BUTTON_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { currentDirection } from '../core/platform/direction';
 import { QuantityCounter, type QuantityCounterProps } from './QuantityCounter';
+
+jest.mock('../core/platform/direction', () => ({ currentDirection: jest.fn(() => 'ltr') }));
 
 // The icon font counts as loaded, as it is once the app has started.
 jest.mock('expo-font', () => ({
@@ -94,4 +97,32 @@ describe('QuantityCounter', () => {
     showCounter();
     expect(field().props.maxLength).toBe(4);
   });
+
+  test.each([
+    ['ltr', ['Decrease', 'Count', 'Increase']],
+    ['rtl', ['Increase', 'Count', 'Decrease']],
+  ])('%s: the parts come in reading order, the increment at the right', (direction, order) => {
+    jest.mocked(currentDirection).mockReturnValue(direction as 'ltr' | 'rtl');
+    const { toJSON } = showCounter();
+    const row = toJSON() as { children: unknown[] } | null;
+    // Laid out as a row from the reading side: right to left, the first part is at the right.
+    expect(row?.children.map((part) => labelIn(part))).toEqual(order);
+    jest.mocked(currentDirection).mockReturnValue('ltr');
+  });
 });
+
+/** The accessible name inside one part of the counter. */
+function labelIn(node: unknown): string | undefined {
+  if (!node || typeof node !== 'object') return undefined;
+  const { props, children } = node as {
+    props?: { accessibilityLabel?: string; 'aria-label'?: string };
+    children?: unknown[];
+  };
+  const own = props?.accessibilityLabel ?? props?.['aria-label'];
+  if (own) return own;
+  for (const child of children ?? []) {
+    const found = labelIn(child);
+    if (found) return found;
+  }
+  return undefined;
+}

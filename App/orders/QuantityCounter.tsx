@@ -6,6 +6,7 @@ import { currentDirection } from '../core/platform/direction';
 import { toEnglish } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
+import { requestIconFont } from '../ui/iconFonts';
 import { PressArea } from '../ui/PressArea';
 import { Colors } from '../ui/theme/Colors';
 import { Fonts } from '../ui/theme/Fonts';
@@ -55,7 +56,8 @@ export const QuantityCounter = memo(function QuantityCounter({
   nextUp,
   nextDown,
   width = 150,
-  height = 40,
+  // Inside the border, each part is a touch target of at least 44 high.
+  height = 46,
   tintColor = Colors.accentColor,
   borderColor = Colors.accentColor,
   borderWidth = 1,
@@ -99,6 +101,7 @@ export const QuantityCounter = memo(function QuantityCounter({
     onValueChange?.(number);
   };
 
+  requestIconFont(Ionicons.font);
   const iconSize = Math.min(20, width / 3, height);
   const rtl = currentDirection() === 'rtl';
   const label = accessibilityLabel
@@ -106,55 +109,65 @@ export const QuantityCounter = memo(function QuantityCounter({
     : translate('count');
   const text = isLoading || typed === null ? String(shown) : typed;
 
-  return (
-    <View
-      style={[
-        styles.row,
-        // The increment stays on the right in both directions.
-        { flexDirection: rtl ? 'row-reverse' : 'row' },
-        { width, height, borderColor, borderWidth, borderRadius },
-      ]}
+  const decrement = (
+    <PressArea
+      key="decrement"
+      accessibilityLabel={accessibilityText('decreaseCount')}
+      onPress={() => step(-1)}
+      style={styles.button}
     >
-      <PressArea
-        accessibilityLabel={accessibilityText('decreaseCount')}
-        onPress={() => step(-1)}
-        style={styles.button}
-      >
-        <Ionicons name="remove" size={iconSize} color={tintColor} />
-      </PressArea>
-      <View style={styles.middle}>
-        <TextInput
-          accessibilityLabel={label}
-          value={text}
-          onChangeText={onChangeText}
-          onBlur={onBlur}
-          onSubmitEditing={onBlur}
-          maxLength={4}
-          keyboardType="numeric"
-          inputMode="numeric"
-          selectTextOnFocus
-          editable
-          style={[styles.input, { height: height - 2 * borderWidth }]}
-        />
-        {isLoading ? (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator size="large" color={Colors.accentColor} />
-          </View>
-        ) : null}
-      </View>
-      <PressArea
-        accessibilityLabel={accessibilityText('increaseCount')}
-        onPress={() => step(1)}
-        style={styles.button}
-      >
-        <Ionicons name="add" size={iconSize} color={tintColor} />
-      </PressArea>
+      <Ionicons name="remove" size={iconSize} color={tintColor} />
+    </PressArea>
+  );
+  const count = (
+    <View key="count" style={styles.middle}>
+      <TextInput
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        onSubmitEditing={onBlur}
+        maxLength={4}
+        keyboardType="numeric"
+        inputMode="numeric"
+        selectTextOnFocus
+        editable
+        style={[styles.input, { height: height - 2 * borderWidth }]}
+      />
+      {isLoading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" color={Colors.accentColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+  const increment = (
+    <PressArea
+      key="increment"
+      accessibilityLabel={accessibilityText('increaseCount')}
+      onPress={() => step(1)}
+      style={styles.button}
+    >
+      <Ionicons name="add" size={iconSize} color={tintColor} />
+    </PressArea>
+  );
+
+  // The increment stays on the right in both directions. A row starts at the reading side, so
+  // right to left it comes first: Tab and screen readers then meet the parts as they read.
+  return (
+    <View style={[styles.row, { width, height, borderColor, borderWidth, borderRadius }]}>
+      {rtl ? [increment, count, decrement] : [decrement, count, increment]}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'stretch', overflow: 'hidden', backgroundColor: Colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1.2, justifyContent: 'center' },
   input: {

@@ -73,6 +73,7 @@ export function VersionLine({ showUpdate = false, style }: Props) {
         onLongPress={() => {
           if (taps.current >= DEVELOPER_TAPS) void showChangeLog();
         }}
+        style={styles.versionButton}
       >
         <Text style={styles.version}>{version}</Text>
       </Pressable>
@@ -92,6 +93,7 @@ export function VersionLine({ showUpdate = false, style }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  versionButton: { minHeight: 44, justifyContent: 'center' },
   version: { ...ApplicationStyles.normalText, color: Colors.secondaryText },
   updateButton: { padding: 10 },
   updateText: { ...ApplicationStyles.linkText, fontSize: 10 },

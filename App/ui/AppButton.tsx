@@ -56,7 +56,10 @@ export function AppButton({
         styles.button,
         { borderRadius: square ? 0 : Metrics.buttonRadius },
         style,
-        outline ? { borderWidth: 1, borderColor: outlineColour(style, primary) } : null,
+        // The outline is drawn inside the box: the press area keeps its 44 within it.
+        outline
+          ? { borderWidth: 1, borderColor: outlineColour(style, primary), minHeight: 46 }
+          : null,
       ]}
     >
       {primary ? <GradientView style={StyleSheet.absoluteFill} /> : null}
@@ -83,7 +86,9 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
-  button: { overflow: 'hidden', backgroundColor: Colors.transparent },
+  // The press area inside is clipped to this box: it too is at least a finger's size, whatever
+  // height or width a caller gives.
+  button: { overflow: 'hidden', backgroundColor: Colors.transparent, minHeight: 44, minWidth: 44 },
   content: {
     flexGrow: 1,
     // A finger's width, however short the label.

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 import { currentDirection } from '../core/platform/direction';
+import { requestIconFont } from './iconFonts';
 import { Colors } from './theme/Colors';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -58,6 +59,7 @@ export function AppIcon({
   avoidMirror = false,
   style,
 }: AppIconProps) {
+  requestIconFont(Ionicons.font);
   const mirrored = !avoidMirror && currentDirection() === 'rtl';
   return (
     <Ionicons

@@ -17,12 +17,12 @@ type CommonProps = {
   accessibilityState?: AccessibilityState;
 };
 
-/** A card that reacts to touch needs a name for screen readers. */
-export type CardProps = CommonProps &
-  (
-    | { onPress: () => void; onLongPress?: () => void; accessibilityLabel: string }
-    | { onPress?: undefined; onLongPress?: undefined; accessibilityLabel?: string }
-  );
+/** A card that reacts to touch is named by its texts, or by `accessibilityLabel` when it has none. */
+export type CardProps = CommonProps & {
+  onPress?: () => void;
+  onLongPress?: () => void;
+  accessibilityLabel?: string;
+};
 
 const CONTENT_KEYS = new Set([
   'padding',

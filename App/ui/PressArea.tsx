@@ -13,8 +13,12 @@ export type PressAreaProps = {
   onLongPress?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
-  /** What a screen reader announces; callers pass the visible text of the area. */
-  accessibilityLabel: string;
+  /**
+   * What a screen reader announces, for an area that shows no text of its own (an icon) or one
+   * that needs a shorter form of its text. Omitted: the texts it shows name it, in reading order,
+   * so the name never hides what a sighted user reads.
+   */
+  accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   accessibilityHint?: string;

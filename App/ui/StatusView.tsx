@@ -6,6 +6,7 @@ import { translate } from '../i18n/translate';
 import { EmptyAnimation } from './animations/EmptyAnimation';
 import { NoConnectionAnimation } from './animations/NoConnectionAnimation';
 import { AppButton } from './AppButton';
+import { requestIconFont } from './iconFonts';
 import { LoadingIndicator } from './LoadingIndicator';
 import { ApplicationStyles } from './theme/ApplicationStyles';
 import { Colors } from './theme/Colors';
@@ -93,6 +94,7 @@ export function StatusView({
   if (isLoading) return <LoadingIndicator full style={style} />;
   const content = statusContent(exception, emptyText, currentDirection());
   if (!content) return null;
+  requestIconFont(MaterialIcons.font);
   return (
     <View style={[ApplicationStyles.container, styles.view, style]}>
       {showIcon ? (

@@ -28,6 +28,16 @@ export async function checkA11y(
   where: string,
   known: readonly string[] = [],
 ): Promise<void> {
+  // Colours are measured as they end up, not halfway through an opening fade or slide; the
+  // spinners' endless turns are not waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {

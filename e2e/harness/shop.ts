@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { RecordedRequest, TestApp } from './app';
+import { TestApp, type RecordedRequest } from './app';
 import { menuButton, signIn, skipIntro, startIn, type Language } from './flows';
 import { text } from './texts';
 import { ROOT } from './webBuild';
@@ -118,9 +118,48 @@ export function plainProducts(db: Db, companyId: number, categoryName: string): 
     .all(companyId, categoryName) as SimpleProduct[];
 }
 
-/** The product card of a list, found by the product's name. */
+/**
+ * The product card of a list, found by the product's name: a group holding the control that
+ * opens the details (named by all the card shows) and the add button or counter beside it.
+ */
 export const productRow = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).first();
+  page.getByRole('group', { name, exact: true }).first();
+
+const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** An order of the history: the card's control that opens its details, named by all it shows. */
+export const orderCard = (page: Page, language: Language, id: number) =>
+  page.getByRole('button', {
+    name: new RegExp(`(^|\\s)${escapeRegExp(text(language, 'id'))}:?\\s*${id}(\\s|$)`),
+  });
+
+/**
+ * The bar of a product's details that puts one into the cart, named by what it shows: the
+ * action, then the price (a barcode row's button has the barcode's name after the action).
+ */
+export const addBar = (page: Page, language: Language) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${escapeRegExp(text(language, 'addToCart'))} [۰-۹0-9]`),
+  });
+
+/** A company's entry in the list of all carts, named by all it shows, the company first. */
+export const cartEntry = (page: Page, company: string) =>
+  page.getByRole('button', { name: new RegExp(`^[^:]+:\\s*${escapeRegExp(company)}(\\s|$)`) });
+
+/**
+ * The tirova web app on a reference server of its own for one journey file, with the server's
+ * database open beside it; `stopShop` ends both.
+ */
+export async function startShop(): Promise<{ app: TestApp; db: Db; sepidan: number }> {
+  const app = await TestApp.start('tirova');
+  const db = new openDb(app.api.dbPath);
+  return { app, db, sepidan: companyIdOf(db, SEPIDAN) };
+}
+
+export async function stopShop(app: TestApp | undefined, db: Db | undefined): Promise<void> {
+  db?.close();
+  await app?.stop();
+}
 
 /** Fills the user's cart at a company with the first `count` plain products, `each` of every one. */
 export function fillCart(

@@ -3,21 +3,23 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { TestApp } from '../harness/app';
+import type { TestApp } from '../harness/app';
 import { checkA11y } from '../harness/axe';
 import { BACK_CONTROL, menuButton, type Language } from '../harness/flows';
 import {
   button,
+  cartEntry,
   clearCart,
-  companyIdOf,
   fillCart,
   MEMBER,
   NOVA,
-  openDb,
   openProductList,
+  plainProducts,
+  orderCard,
   productRow,
   reachHome,
-  SEPIDAN,
+  startShop,
+  stopShop,
   tab,
   type Db,
 } from '../harness/shop';
@@ -27,21 +29,29 @@ let app: TestApp;
 let db: Db;
 let sepidan: number;
 
-before(async () => {
-  app = await TestApp.start('tirova');
-  db = new openDb(app.api.dbPath);
-  sepidan = companyIdOf(db, SEPIDAN);
-});
-after(async () => {
-  db?.close();
-  await app?.stop();
-});
+before(async () => ({ app, db, sepidan } = await startShop()));
+after(() => stopShop(app, db));
 
 const LANGUAGES = ['fa', 'en'] as const;
 const A11Y = {
-  fa: { productImage: 'تصویر کالا', filter: 'فیلتر' },
-  en: { productImage: 'Product image', filter: 'Filter' },
-  ar: { productImage: 'صورة المنتج', filter: 'تصفية' },
+  fa: {
+    productImage: 'تصویر کالا',
+    productImages: 'تصاویر کالا',
+    filter: 'فیلتر',
+    increase: 'افزایش',
+  },
+  en: {
+    productImage: 'Product image',
+    productImages: 'Product images',
+    filter: 'Filter',
+    increase: 'Increase',
+  },
+  ar: {
+    productImage: 'صورة المنتج',
+    productImages: 'صور المنتج',
+    filter: 'تصفية',
+    increase: 'زيادة',
+  },
 } as const;
 
 const LONG_NAME = () =>
@@ -141,14 +151,6 @@ type Stop = {
   screen: string;
   /** Brings the walk to the screen from the previous stop and waits until it shows. */
   reach: (page: Page, language: Language) => Promise<void>;
-  /**
-   * Rules the screen still breaks, recorded as open faults: rows named by their product or
-   * company only while they show more (label-content-name-mismatch), list rows that hold their
-   * own buttons (nested-interactive), pop-up windows drawn as unnamed `Modal`s (aria-dialog-name,
-   * aria-allowed-attr), the zoom window's scroll area out of keyboard reach and the filter
-   * panel's fading Cancel (color-contrast). Any other finding fails.
-   */
-  known?: readonly string[];
   /** More to check on the screen after the axe run. */
   also?: (page: Page, language: Language) => Promise<void>;
 };
@@ -204,7 +206,6 @@ const STOPS: readonly Stop[] = [
   },
   {
     screen: 'product list',
-    known: ['label-content-name-mismatch', 'nested-interactive'],
     reach: async (page) => {
       await button(page, 'آبمیوه').click();
       await productRow(page, LONG_NAME()).waitFor();
@@ -213,12 +214,6 @@ const STOPS: readonly Stop[] = [
   },
   {
     screen: 'product list with the filter panel open',
-    known: [
-      'aria-allowed-attr',
-      'color-contrast',
-      'label-content-name-mismatch',
-      'nested-interactive',
-    ],
     reach: async (page, language) => {
       await button(page, A11Y[language].filter).click();
       await page.getByRole('radio').first().waitFor();
@@ -231,7 +226,6 @@ const STOPS: readonly Stop[] = [
   },
   {
     screen: 'product details',
-    known: ['aria-dialog-name'],
     reach: async (page) => {
       await productRow(page, LONG_NAME()).click();
       await page.getByRole('heading', { name: LONG_NAME() }).waitFor();
@@ -240,7 +234,6 @@ const STOPS: readonly Stop[] = [
   },
   {
     screen: 'the zoom window',
-    known: ['aria-allowed-attr', 'scrollable-region-focusable'],
     reach: async (page, language) => {
       await button(page, `${A11Y[language].productImage} 2`).click();
       await page
@@ -249,10 +242,26 @@ const STOPS: readonly Stop[] = [
         .waitFor();
     },
     also: async (page, language) => {
-      await page
-        .getByRole('button', { name: t(language, 'cancel') })
-        .last()
-        .click();
+      // The pictures take the focus, and the arrow keys page through them.
+      const pictures = page.getByRole('dialog', { name: A11Y[language].productImages });
+      const strip = pictures.getByRole('group', { name: A11Y[language].productImages });
+      await page.waitForFunction(
+        (name) => document.activeElement?.getAttribute('aria-label') === name,
+        A11Y[language].productImages,
+      );
+      await page.keyboard.press(language === 'fa' ? 'ArrowLeft' : 'ArrowRight');
+      const scrolled = await strip.elementHandle();
+      await page.waitForFunction(
+        (element) => element !== null && element.scrollLeft !== 0,
+        scrolled,
+      );
+      // Escape closes, and the picture that opened the window has the focus again.
+      await page.keyboard.press('Escape');
+      await pictures.waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        (name) => document.activeElement?.getAttribute('aria-label') === name,
+        `${A11Y[language].productImage} 2`,
+      );
     },
   },
   {
@@ -304,11 +313,10 @@ const STOPS: readonly Stop[] = [
   },
   {
     screen: 'all carts',
-    known: ['label-content-name-mismatch'],
     reach: async (page, language) => {
       await menuButton(page, language).click();
       await button(page, t(language, 'allCarts')).click();
-      await button(page, NOVA).waitFor();
+      await cartEntry(page, NOVA).waitFor();
       await page.waitForLoadState('networkidle');
     },
     also: async (page, language) => assertAnnounced(page, language, t(language, 'allCarts')),
@@ -316,14 +324,13 @@ const STOPS: readonly Stop[] = [
   {
     screen: 'cart details with lines',
     reach: async (page, language) => {
-      await button(page, NOVA).click();
+      await cartEntry(page, NOVA).click();
       await button(page, t(language, 'finalizeCart')).waitFor();
       await page.waitForLoadState('networkidle');
     },
   },
   {
     screen: 'order history',
-    known: ['label-content-name-mismatch'],
     reach: async (page, language) => {
       await page.goto(app.url);
       await menuButton(page, language).click();
@@ -335,7 +342,6 @@ const STOPS: readonly Stop[] = [
   },
   {
     screen: 'order history with the status dialog',
-    known: ['label-content-name-mismatch'],
     reach: async (page, language) => {
       await button(page, `${language === 'fa' ? 'اطلاعات سفارش' : 'Order information'} 1`).click();
       await page.getByRole('alertdialog').getByText(t(language, 'orderInformation')).waitFor();
@@ -349,7 +355,7 @@ const STOPS: readonly Stop[] = [
   {
     screen: 'order details',
     reach: async (page, language) => {
-      await button(page, `${t(language, 'id')}: 7`).click();
+      await orderCard(page, language, 7).click();
       await page.getByRole('heading', { name: t(language, 'orderDetails') }).waitFor();
       await page.waitForLoadState('networkidle');
     },
@@ -378,7 +384,6 @@ const STOPS: readonly Stop[] = [
   },
   {
     screen: 'search with hits',
-    known: ['label-content-name-mismatch'],
     reach: async (page, language) => {
       await tab(page, language, 'searchTitle').click();
       await page
@@ -394,7 +399,6 @@ const STOPS: readonly Stop[] = [
   },
   {
     screen: 'search, the details window',
-    known: ['label-content-name-mismatch'],
     reach: async (page, language) => {
       await page
         .getByRole('button', { name: /آب معدنی/ })
@@ -420,14 +424,94 @@ describe('catalogue, cart and order screens pass the accessibility check', () =>
         const failures: string[] = [];
         for (const stop of STOPS) {
           await stop.reach(page, language);
-          await app.screenshot(page, `a11y-${stop.screen.replace(/\W+/g, '-')}-${language}`);
-          // Every screen is checked, so that one finding does not hide the next.
-          await checkA11y(page, `${stop.screen} ${language}`, stop.known).catch((error: Error) =>
+          // Every screen is checked, so that one finding does not hide the next; the picture is
+          // taken after the check, once opening animations have ended.
+          await checkA11y(page, `${stop.screen} ${language}`).catch((error: Error) =>
             failures.push(error.message),
           );
+          await app.screenshot(page, `a11y-${stop.screen.replace(/\W+/g, '-')}-${language}`);
           await stop.also?.(page, language);
         }
         assert.deepEqual(failures, []);
+      }));
+  }
+});
+
+/** The focused element: its accessible name as the page gives it, and where it sits. */
+function focusedElement(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      label: element?.getAttribute('aria-label') ?? null,
+      inDialog: Boolean(element?.closest('[role="dialog"]')),
+      group: element?.closest('[role="group"]')?.getAttribute('aria-label') ?? null,
+      opensDetails: Boolean(element?.matches('[role="group"] > [role="button"]')),
+    };
+  });
+}
+
+describe('the product list by keyboard and screen reader', () => {
+  for (const language of LANGUAGES) {
+    test(`the filter panel and a product row, in ${language}`, () =>
+      app.journey(`keyboard products ${language}`, async (page) => {
+        await app.dev('reset', {});
+        fillCart(db, MEMBER, sepidan, 3);
+        await reachHome(page, app, language);
+        await openProductList(page, language, 'نوشیدنی', 'آبمیوه');
+        // A row with a counter: the first plain product of the list, put into the cart.
+        const { name } = plainProducts(db, sepidan, 'آبمیوه')[0];
+        const row = productRow(page, name);
+        await row.getByRole('button', { name: t(language, 'addToCart') }).click();
+        await row.getByRole('button', { name: A11Y[language].increase }).waitFor();
+
+        // The filter panel opens from the keyboard as a named dialog that holds the focus.
+        const opener = button(page, A11Y[language].filter);
+        await opener.focus();
+        await page.keyboard.press('Enter');
+        const panel = page.getByRole('dialog', { name: A11Y[language].filter });
+        await panel.waitFor();
+        await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
+        for (let press = 0; press < 8; press += 1) {
+          await page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
+          const now = await focusedElement(page);
+          assert.ok(now.inDialog, `Tab ${press + 1} left the panel for ${JSON.stringify(now)}`);
+        }
+        await app.screenshot(page, `keyboard-filter-panel-${language}`);
+        // Escape closes it without a change, and the focus is back on the button that opened it.
+        await page.keyboard.press('Escape');
+        await panel.waitFor({ state: 'detached' });
+        assert.equal((await focusedElement(page)).label, A11Y[language].filter);
+
+        // Tab goes from the row's details to its counter, one stop each, neither inside the other.
+        let reached = false;
+        for (let press = 0; press < 80 && !reached; press += 1) {
+          await page.keyboard.press('Tab');
+          const now = await focusedElement(page);
+          reached = now.group === name && now.opensDetails;
+        }
+        assert.ok(reached, 'Tab never reached the row that opens the details');
+        await page.keyboard.press('Tab');
+        const next = await focusedElement(page);
+        assert.equal(next.group, name);
+        assert.equal(next.opensDetails, false);
+        await app.screenshot(page, `keyboard-product-row-${language}`);
+
+        // What a screen reader hears for the details: every text the row's face shows, in order.
+        const face = row.getByRole('button').first();
+        const tree = await face.ariaSnapshot();
+        const heard = /button "(.*)"/.exec(tree)?.[1] ?? '';
+        const shown = (await face.innerText())
+          .split('\n')
+          .map((line) => line.trim())
+          .filter(Boolean);
+        assert.ok(heard.startsWith(name), `${heard} should start with ${name}`);
+        let from = 0;
+        for (const line of shown) {
+          const at = heard.indexOf(line, from);
+          assert.ok(at >= 0, `"${line}" is shown but not heard in "${heard}"`);
+          from = at + line.length;
+        }
+        assert.equal((await row.getByRole('button').count()) > 1, true);
       }));
   }
 });

@@ -13,6 +13,7 @@ import {
   startIn,
   type Language,
 } from '../harness/flows';
+import { addBar, orderCard, productRow } from '../harness/shop';
 import { text } from '../harness/texts';
 
 type OrderingTextKey = keyof typeof orderingTexts;
@@ -74,7 +75,7 @@ async function api<T>(page: Page, path: string): Promise<T> {
 async function openHistory(page: Page, language: Language): Promise<void> {
   await menuButton(page, language).click();
   await button(page, text(language, 'orderHistory')).click();
-  await button(page, `${text(language, 'id')}: 7`).waitFor();
+  await orderCard(page, language, 7).waitFor();
 }
 
 /** The cart holds every line of the order as ordered, except the one without stock. */
@@ -113,7 +114,7 @@ describe('order again', () => {
       await enter(page, 'fa', SEPIDAN);
       const lines = await api<Line[]>(page, 'order/getdetail/7');
       await openHistory(page, 'fa');
-      await button(page, `${t('id')}: 7`).click();
+      await orderCard(page, 'fa', 7).click();
       const again = button(page, say('fa', 'orderAgain'));
       await again.waitFor();
       await app.screenshot(page, 'order-details-again-fa');
@@ -135,7 +136,7 @@ describe('order again', () => {
       const lines = await api<Line[]>(page, 'order/getdetail/5');
       await openHistory(page, 'en');
       // Newest first: 7, 6, 5.
-      const ids = await page.getByRole('button', { name: /^Id: \d+$/ }).allInnerTexts();
+      const ids = await page.getByRole('button', { name: /(^|\s)Id\s*\d+(\s|$)/ }).allInnerTexts();
       assert.ok(ids.length >= 3);
       await app.screenshot(page, 'order-history-again-en');
       await button(page, say('en', 'orderAgain')).nth(2).click();
@@ -158,9 +159,7 @@ function backControl(page: Page): Locator {
 }
 
 /** The product row of a list, by the product's name. */
-function row(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true });
-}
+const row = productRow;
 
 async function openCategory(page: Page, language: Language, top: string, child: string) {
   await page.getByRole('tab', { name: text(language, 'category') }).click();
@@ -211,7 +210,7 @@ describe('order badges', () => {
         await page.getByText(say(language, 'badgeOutOfStock'), { exact: true }).first().waitFor();
         await app.screenshot(page, `badges-home-${language}`);
         await card.click();
-        await button(page, text(language, 'addToCart')).click();
+        await addBar(page, language).click();
         await page
           .getByRole('button', { name: language === 'fa' ? 'افزایش' : 'Increase' })
           .first()
@@ -315,7 +314,7 @@ describe('prices across companies', () => {
         const detailUrl = (await opened).url();
         const companyId = language === 'fa' ? 1 : 4;
         assert.match(detailUrl, new RegExp(`companyid=${companyId}(&|$)`, 'i'));
-        await button(page, text(language, 'addToCart'))
+        await addBar(page, language)
           .or(page.getByText(text(language, 'notAvailable'), { exact: true }))
           .first()
           .waitFor();

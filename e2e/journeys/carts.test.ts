@@ -7,6 +7,7 @@ import { TestApp } from '../harness/app';
 import { hasBackControl, menuButton, noticeOnScreen, type Language } from '../harness/flows';
 import {
   button,
+  cartEntry,
   cartLines,
   clearCart,
   companyIdOf,
@@ -185,10 +186,10 @@ describe('all carts', () => {
       await reachHome(page, app, 'en');
       await menuButton(page, 'en').click();
       await button(page, text('en', 'allCarts')).click();
-      const novaEntry = button(page, NOVA);
+      const novaEntry = cartEntry(page, NOVA);
       await novaEntry.waitFor();
       assert.match((await novaEntry.textContent()) ?? '', /\$/);
-      assert.match((await button(page, SEPIDAN).textContent()) ?? '', /تومان/);
+      assert.match((await cartEntry(page, SEPIDAN).textContent()) ?? '', /تومان/);
       await app.screenshot(page, 'all-carts-en');
 
       const since = (await app.requests()).length;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
 import {
@@ -13,6 +13,18 @@ import {
   stored,
   storedKeys,
 } from '../harness/flows';
+import {
+  cartLines,
+  clearCart,
+  companyIdOf,
+  MEMBER,
+  openDb,
+  openProductList,
+  plainProducts,
+  productRow,
+  SEPIDAN as SEPIDAN_TITLE,
+  type Db,
+} from '../harness/shop';
 import { text } from '../harness/texts';
 
 const MOBILE = '09120000001';
@@ -20,13 +32,18 @@ const SEPIDAN = 'پخش سپیدان';
 const t = (key: string, vars: Record<string, string | number> = {}) => text('en', key, vars);
 
 const apps: Record<string, TestApp> = {};
+let db: Db;
+let sepidan: number;
 
 before(async () => {
   const [tirova, orvel] = await Promise.all([TestApp.start('tirova'), TestApp.start('orvel')]);
   apps.tirova = tirova;
   apps.orvel = orvel;
+  db = new openDb(tirova.api.dbPath);
+  sepidan = companyIdOf(db, SEPIDAN_TITLE);
 });
 after(async () => {
+  db?.close();
   await Promise.all(Object.values(apps).map((app) => app.stop()));
 });
 
@@ -49,10 +66,27 @@ async function appKeys(page: Page): Promise<string[]> {
   return (await storedKeys(page)).filter((key) => key !== 'layoutDirection');
 }
 
-type Where = 'cart' | 'login' | 'companies' | 'profile';
+type Where = 'cart' | 'login' | 'companies' | 'profile' | 'productList' | 'orders';
+
+const WATER = ['نوشیدنی', 'آب معدنی'] as const;
+/** The plain product the first-add rows put into an empty cart. */
+const firstProduct = () => plainProducts(db, sepidan, WATER[1])[0];
+const countField = (page: Page, name: string) =>
+  page.getByLabel(`${t('count')} ${name}`, { exact: true });
 
 async function expectWhere(page: Page, where: Where): Promise<void> {
   if (where === 'login') await field(page, 'en', 'mobileNumber').waitFor();
+  if (where === 'productList') {
+    // The failed first add leaves the row as it was: nothing counted, ready to add again.
+    const row = productRow(page, firstProduct().name);
+    await row.getByRole('button', { name: t('addToCart'), exact: true }).waitFor();
+    assert.equal(await countField(page, firstProduct().name).count(), 0);
+  }
+  if (where === 'orders') {
+    await page.getByText(t('wifiOff'), { exact: true }).waitFor();
+    // No title rather than the route's internal name.
+    assert.equal(await page.getByText('OrderHistory', { exact: true }).count(), 0);
+  }
   if (where === 'companies') await page.getByText(t('whichCompanyToChoose')).waitFor();
   if (where === 'profile') await field(page, 'en', 'fName').waitFor();
   if (where === 'cart') {
@@ -69,19 +103,33 @@ type Sees =
   | { notice: string; status: string }
   | { notice: string; alert: string };
 
+/** What the user does when the fault strikes. */
+type Trigger =
+  /** Opens the cart tab: the cart's list is asked for (its screen's code may still come). */
+  | 'cartList'
+  /** Opens the cart tab again after a first visit: only the list is asked for. */
+  | 'cartListAgain'
+  /** Presses plus on the first line of the cart. */
+  | 'countChange'
+  /** Adds a product to a company's empty cart from a product list. */
+  | 'firstAdd'
+  /** Opens a screen whose code has not been fetched yet (the order history). */
+  | 'newScreen';
+
 type Rule = {
   rule: string;
   edition: 'tirova' | 'orvel';
-  /** The armed fault on the cart's list; `offline` takes the browser off the network instead. */
+  /** The fault armed on the trigger's request; `offline` takes the browser off the network. */
   fault: Record<string, unknown> | 'offline';
   sees: Sees;
   signedOut: boolean;
   where: Where;
-  /** Armed on the count change of the first cart line instead of the cart's list. */
-  onCountChange?: boolean;
+  /** Default: the cart's list. */
+  on?: Trigger;
 };
 
 const cartPath = (edition: string) => `app/${edition}/basket/getlist`;
+const setPath = (edition: string) => `app/${edition}/basket/set`;
 const statusOf = (message: string, code: number | string) => `${message} (${code}) `;
 
 const RULES: Rule[] = [
@@ -203,7 +251,7 @@ const RULES: Rule[] = [
     rule: '3003 not enough stock, on a count change',
     edition: 'tirova',
     fault: { code: 3003, additionalData: { availableNumber: 1 } },
-    onCountChange: true,
+    on: 'countChange',
     sees: { notice: t('e.notEnoughInventoryCount', { count: 1 }) },
     signedOut: false,
     where: 'cart',
@@ -216,6 +264,66 @@ const RULES: Rule[] = [
     signedOut: false,
     where: 'cart',
   },
+  {
+    rule: 'a connection dropped in the middle of the answer',
+    edition: 'tirova',
+    fault: { drop: 'midAnswer' },
+    sees: { notice: t('e.noResponse'), status: statusOf(t('e.noResponse'), -1) },
+    signedOut: false,
+    where: 'cart',
+  },
+  {
+    rule: 'a connection dropped on a count change',
+    edition: 'tirova',
+    fault: { drop: 'midAnswer' },
+    on: 'countChange',
+    sees: { notice: t('e.noResponse'), status: statusOf(t('e.noResponse'), -1) },
+    signedOut: false,
+    where: 'cart',
+  },
+  {
+    rule: 'offline, loading the cart list',
+    edition: 'tirova',
+    fault: 'offline',
+    on: 'cartListAgain',
+    sees: { notice: t('e.noInternet'), status: t('wifiOff') },
+    signedOut: false,
+    where: 'cart',
+  },
+  {
+    rule: 'offline, on a count change',
+    edition: 'tirova',
+    fault: 'offline',
+    on: 'countChange',
+    sees: { notice: t('e.noInternet'), status: t('wifiOff') },
+    signedOut: false,
+    where: 'cart',
+  },
+  {
+    rule: 'offline, opening a screen not loaded yet',
+    edition: 'tirova',
+    fault: 'offline',
+    on: 'newScreen',
+    // The screen's code did not come: no request was made, so no notice either.
+    sees: { status: t('wifiOff') },
+    signedOut: false,
+    where: 'orders',
+  },
+  ...(
+    [
+      ['HTTP 500', { httpStatus: 500 }, t('serverError5xx', { status: 500 })],
+      ['offline', 'offline', t('e.noInternet')],
+      ['a dropped connection', { drop: 'midAnswer' }, t('e.noResponse')],
+    ] as const
+  ).map(([what, fault, notice]): Rule => ({
+    rule: `${what}, adding the first product to an empty cart`,
+    edition: 'tirova',
+    fault,
+    on: 'firstAdd',
+    sees: { notice },
+    signedOut: false,
+    where: 'productList',
+  })),
 ];
 
 async function expectSeen(page: Page, sees: Sees): Promise<void> {
@@ -233,34 +341,119 @@ async function expectSeen(page: Page, sees: Sees): Promise<void> {
   }
 }
 
-async function arm(app: TestApp, context: BrowserContext, rule: Rule): Promise<void> {
-  if (rule.fault === 'offline') await context.setOffline(true);
-  else await app.dev('faults', { path: cartPath(rule.edition), method: 'GET', ...rule.fault });
+const tryAgain = (page: Page) => button(page, t('tryAgain'));
+
+/** The cart as it shows once it has loaded. */
+async function cartShown(page: Page, edition: string): Promise<void> {
+  // The demo user has goods in the cart at پخش سپیدان and none at اورول.
+  if (edition === 'tirova') await button(page, t('finalizeCart')).waitFor();
+  else await page.getByText(t('empty.cart'), { exact: true }).waitFor();
+}
+
+type Step = (page: Page, rule: Rule) => Promise<void>;
+
+type TriggerSteps = {
+  /** The request the fault is armed on; none where only going offline applies. */
+  request?: (edition: string) => { path: string; method: string };
+  /** Reaches the place, before the fault. */
+  reach?: Step;
+  act: Step;
+  /** The fault over (back online): the same step succeeds. */
+  again?: Step;
+};
+
+const openCart: Step = async (page, rule) => {
+  await cartTab(page).click();
+  await cartShown(page, rule.edition);
+};
+
+const cartListTrigger: TriggerSteps = {
+  request: (edition) => ({ path: cartPath(edition), method: 'GET' }),
+  act: (page) => cartTab(page).click(),
+  again: async (page, rule) => {
+    await tryAgain(page).click();
+    await cartShown(page, rule.edition);
+  },
+};
+
+const TRIGGERS: Record<Trigger, TriggerSteps> = {
+  cartList: cartListTrigger,
+  cartListAgain: {
+    ...cartListTrigger,
+    reach: async (page, rule) => {
+      await openCart(page, rule);
+      await page.getByRole('tab', { name: t('home') }).click();
+    },
+  },
+  countChange: {
+    request: (edition) => ({ path: setPath(edition), method: 'POST' }),
+    reach: openCart,
+    act: (page) => button(page, 'Increase').first().click(),
+    again: async (page, rule) => {
+      // A refusal with a notice only leaves the cart on screen; others show the status view.
+      if ((await tryAgain(page).count()) > 0) await tryAgain(page).click();
+      await cartShown(page, rule.edition);
+      const before = cartLines(db, MEMBER, sepidan)[0].count;
+      await button(page, 'Increase').first().click();
+      await waitUntil(() => cartLines(db, MEMBER, sepidan)[0].count === before + 1);
+    },
+  },
+  firstAdd: {
+    request: (edition) => ({ path: setPath(edition), method: 'POST' }),
+    reach: async (page) => {
+      clearCart(db, MEMBER, sepidan);
+      await openProductList(page, 'en', ...WATER);
+      await productRow(page, firstProduct().name).waitFor();
+    },
+    act: (page) =>
+      productRow(page, firstProduct().name)
+        .getByRole('button', { name: t('addToCart'), exact: true })
+        .click(),
+    again: async (page) => {
+      const { name, barcodeId } = firstProduct();
+      await productRow(page, name)
+        .getByRole('button', { name: t('addToCart'), exact: true })
+        .click();
+      await countField(page, name).waitFor();
+      assert.equal(await countField(page, name).inputValue(), '1');
+      assert.deepEqual(cartLines(db, MEMBER, sepidan), [{ barcodeId, count: 1 }]);
+    },
+  },
+  newScreen: {
+    act: async (page) => {
+      await menuButton(page, 'en').click();
+      await button(page, t('orderHistory')).click();
+    },
+    again: async (page) => {
+      await tryAgain(page).click();
+      await page.getByText(t('totalCount'), { exact: true }).first().waitFor();
+    },
+  },
+};
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 100));
 }
 
 describe('every answer the response policy knows, on the cart tab', () => {
   for (const rule of RULES) {
     test(rule.rule, () => {
       const app = apps[rule.edition];
+      const trigger = TRIGGERS[rule.on ?? 'cartList'];
       return app.journey(`failure ${rule.rule}`, async (page, context) => {
         await enter(app, page, rule.edition);
+        await trigger.reach?.(page, rule);
         const token = await stored(page, 'Autorization');
         const keys = await appKeys(page);
-        if (rule.onCountChange) {
-          await cartTab(page).click();
-          await button(page, t('finalizeCart')).waitFor();
-          await app.dev('faults', {
-            path: 'app/tirova/basket/set',
-            method: 'POST',
-            ...(rule.fault as object),
-          });
-          await page.getByRole('button', { name: 'Increase', exact: true }).first().click();
-        } else {
-          await arm(app, context, rule);
-          // The time limit's notice comes after the limit itself.
-          page.setDefaultTimeout(60_000);
-          await cartTab(page).click();
+        const serverCart = cartLines(db, MEMBER, sepidan);
+        if (rule.fault === 'offline') await context.setOffline(true);
+        else {
+          assert.ok(trigger.request, 'a fault needs a request to arm it on');
+          await app.dev('faults', { ...trigger.request(rule.edition), ...rule.fault });
         }
+        // The time limit's notice comes after the limit itself.
+        page.setDefaultTimeout(60_000);
+        await trigger.act(page, rule);
         await expectSeen(page, rule.sees);
         await app.screenshot(page, `failure-${rule.rule.replace(/[^\w]+/g, '-')}`);
         await expectWhere(page, rule.where);
@@ -270,15 +463,17 @@ describe('every answer the response policy knows, on the cart tab', () => {
           assert.deepEqual(await appKeys(page), keys);
           assert.equal(await stored(page, 'Autorization'), token);
         }
-        if (rule.where !== 'cart' || rule.onCountChange) return;
-        // The fault was one answer: Try Again (back online) shows the cart.
+        assert.deepEqual(
+          cartLines(db, MEMBER, sepidan),
+          serverCart,
+          'the server cart is as it was',
+        );
+        if (!['cart', 'productList', 'orders'].includes(rule.where)) return;
+        // An alert that blocks the app (a forced update) leaves nothing to try again.
+        if ((await page.getByRole('alertdialog').count()) > 0) return;
+        // The fault was one answer: back online, the same step succeeds.
         if (rule.fault === 'offline') await context.setOffline(false);
-        const dialog = page.getByRole('alertdialog');
-        if ((await dialog.count()) > 0) return;
-        await button(page, t('tryAgain')).click();
-        // The demo user has goods in the cart at پخش سپیدان and none at اورول.
-        if (rule.edition === 'tirova') await button(page, t('finalizeCart')).waitFor();
-        else await page.getByText(t('empty.cart'), { exact: true }).waitFor();
+        await trigger.again?.(page, rule);
       });
     });
   }

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
 import { menuButton, settled, signIn, skipIntro, startIn, type Language } from '../harness/flows';
+import { cartEntry, orderCard } from '../harness/shop';
 import { text } from '../harness/texts';
 import { orderStatuses } from '../../server/src/seed/referenceData';
 
@@ -202,7 +203,7 @@ test('online payment: the payment page, Pay, the return into the app and the pai
     await page.goto(app.url);
     await menuButton(page, 'fa').click();
     await button(page, t('orderHistory')).click();
-    const card = page.getByRole('button', { name: `${t('id')}: ${idOrder}` });
+    const card = orderCard(page, 'fa', idOrder);
     await card.waitFor();
     await app.screenshot(page, 'history-after-payment-fa');
     const paidTexts = await page.getByText(t('paid'), { exact: true }).count();
@@ -313,7 +314,7 @@ test('without online payment the new order opens; a cart of another company retu
     await page.goto(app.url);
     await menuButton(page, 'fa').click();
     await button(page, t('allCarts')).click();
-    await button(page, NOVA).click();
+    await cartEntry(page, NOVA).click();
     const mark = (await app.requests()).length;
     await finalizeFromCart(page, 'fa');
     // Back on the list of all carts, which asks for the carts again; no payment is offered.
@@ -321,8 +322,8 @@ test('without online payment the new order opens; a cart of another company retu
       const log: { path: string }[] = await (await fetch('/dev/requests')).json();
       return log.slice(from).some((r) => r.path === '/v2/app/tirova/basket/getall');
     }, mark);
-    await page.getByText(t('empty.allCart')).or(button(page, SEPIDAN)).first().waitFor();
-    assert.equal(await button(page, NOVA).count(), 0);
+    await page.getByText(t('empty.allCart')).or(cartEntry(page, SEPIDAN)).first().waitFor();
+    assert.equal(await cartEntry(page, NOVA).count(), 0);
     assert.equal(await button(page, t('d.onlinePaymentTitle')).count(), 0);
     const quick = (await ordersSent(mark))[0];
     assert.match(quick.path, /quick\/finalize\?companyid=3/);

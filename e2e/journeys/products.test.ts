@@ -3,23 +3,24 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { TestApp } from '../harness/app';
+import type { TestApp } from '../harness/app';
 import { noticeOnScreen, stored } from '../harness/flows';
 import {
+  addBar,
   button,
   cartLines,
   clearCart,
-  companyIdOf,
   fieldShows,
   isBasketSet,
   MEMBER,
-  openDb,
   openProductList,
   plainProducts,
   productRow,
   reachHome,
   requestsSince,
   SEPIDAN,
+  startShop,
+  stopShop,
   tab,
   type Db,
   type SimpleProduct,
@@ -30,15 +31,8 @@ let app: TestApp;
 let db: Db;
 let sepidan: number;
 
-before(async () => {
-  app = await TestApp.start('tirova');
-  db = new openDb(app.api.dbPath);
-  sepidan = companyIdOf(db, SEPIDAN);
-});
-after(async () => {
-  db?.close();
-  await app?.stop();
-});
+before(async () => ({ app, db, sepidan } = await startShop()));
+after(() => stopShop(app, db));
 
 const PLUS = 'افزایش';
 const WATER = ['نوشیدنی', 'آب معدنی'] as const;
@@ -361,7 +355,7 @@ describe('product details', () => {
 
       // Not ordered: the bar puts one into the cart; then the counter shows it.
       const setsFrom = (await app.requests()).length;
-      await button(page, text('fa', 'addToCart')).last().click();
+      await addBar(page, 'fa').last().click();
       await counterField(page, name).waitFor();
       await page.waitForLoadState('networkidle');
       const [set] = (await requestsSince(app, setsFrom)).filter(isBasketSet);
@@ -405,10 +399,7 @@ describe('product details', () => {
       const [first, empty, third] = variants;
       assert.equal(empty.stock, 0);
       // No footer of its own for a product sold through its barcodes.
-      assert.equal(
-        await page.getByRole('button', { name: text('fa', 'addToCart'), exact: true }).count(),
-        0,
-      );
+      assert.equal(await addBar(page, 'fa').count(), 0);
       const since = (await app.requests()).length;
       await button(page, `${text('fa', 'addToCart')} ${first.name}`).click();
       await counterField(page, first.name).waitFor();

@@ -145,26 +145,53 @@ describe('development interface', () => {
     await api.data(api.get<CartItem[]>(api.appPath('basket/getlist')));
   });
 
-  it('drops the connection when asked to', async () => {
+  it('drops the connection before an answer, or in the middle of one', async () => {
     const { api } = await memberOf(server);
-    await server.app.inject({
-      method: 'POST',
-      url: '/dev/faults',
-      payload: { path: api.appPath('basket/getlist'), drop: true, delayMs: 10 },
-    });
     const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = new URL(address);
-    const received = await new Promise<string>((resolve) => {
-      const socket = net.connect(Number(port), '127.0.0.1', () => {
-        socket.write(
-          `GET /v2/${api.appPath('basket/getlist')} HTTP/1.1\r\nHost: x\r\nauthorization: bearer ${api.token}\r\n\r\n`,
-        );
+    const path = `/v2/${api.appPath('basket/getlist')}`;
+    const rawGet = () =>
+      new Promise<string>((resolve) => {
+        const socket = net.connect(Number(port), '127.0.0.1', () => {
+          socket.write(
+            `GET ${path} HTTP/1.1\r\nHost: x\r\nconnection: close\r\norigin: http://app.test\r\nauthorization: bearer ${api.token}\r\n\r\n`,
+          );
+        });
+        let data = '';
+        socket.on('data', (chunk) => (data += chunk.toString()));
+        socket.on('close', () => resolve(data));
       });
-      let data = '';
-      socket.on('data', (chunk) => (data += chunk.toString()));
-      socket.on('close', () => resolve(data));
+    const cases: { drop: boolean | string; check: (received: string) => void }[] = [
+      { drop: true, check: (received) => assert.equal(received, '') },
+      {
+        drop: 'midAnswer',
+        check: (received) => {
+          const [head, body] = received.split('\r\n\r\n');
+          assert.match(head, /^HTTP\/1\.1 200 /);
+          const length = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+          assert.ok(body.length > 0 && body.length < length, `${body.length} of ${length}`);
+          assert.throws(() => JSON.parse(body));
+        },
+      },
+    ];
+    for (const { drop, check } of cases) {
+      const armed = await server.app.inject({
+        method: 'POST',
+        url: '/dev/faults',
+        payload: { path: api.appPath('basket/getlist'), drop, delayMs: 10 },
+      });
+      assert.equal(armed.statusCode, 200);
+      check(await rawGet());
+      // The fault was one answer: the next request gets the cart.
+      const again = await rawGet();
+      assert.match(again, /^HTTP\/1\.1 200 /);
+    }
+    const unknown = await server.app.inject({
+      method: 'POST',
+      url: '/dev/faults',
+      payload: { path: api.appPath('basket/getlist'), drop: 'later' },
     });
-    assert.equal(received, '');
+    assert.equal(unknown.statusCode, 400);
   });
 
   it('goes back to the seed on reset', async () => {

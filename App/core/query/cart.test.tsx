@@ -119,6 +119,27 @@ describe('the shared cart entry', () => {
     expect(client.getQueryData(cartQueryKey('5'))).toEqual([line(1, 2)]);
   });
 
+  test.each([
+    ['offline', { noConnection: true }],
+    ['no answer', { noAnswer: true, userMessage: 'No response from server!' }],
+    ['a refusal carrying an empty cart', { status: false, code: 3003, data: [] }],
+  ])(
+    'a company without a cart: a failed first set (%s) adds no line; the next set applies',
+    async (_, failure) => {
+      const set = jest
+        .spyOn(ApiClient, 'addToCart')
+        .mockRejectedValueOnce(failure)
+        .mockResolvedValueOnce([line(1, 2)]);
+      await expect(setCartLine(client, { ProductId: 1, barcodeId: 1, count: 2 })).rejects.toBe(
+        failure,
+      );
+      expect(client.getQueryData(cartQueryKey('5'))).toBeUndefined();
+      await setCartLine(client, { ProductId: 1, barcodeId: 1, count: 2 });
+      expect(client.getQueryData(cartQueryKey('5'))).toEqual([line(1, 2)]);
+      expect(set).toHaveBeenCalledTimes(2);
+    },
+  );
+
   test('another company has its own entry and its requests name the company', async () => {
     const set = jest.spyOn(ApiClient, 'addToCart').mockResolvedValue([line(3, 1)]);
     await setCartLine(client, { ProductId: 3, barcodeId: 3, count: 1 }, 8);

@@ -46,6 +46,15 @@ function focusedLeaf(state: NavigationState | undefined = navigation.getRootStat
   return child ? focusedLeaf(child) : (route?.name ?? '');
 }
 
+/**
+ * A tab switch lets go of the previous tab on a short timer, and the cache tells screens of a
+ * started load on another: both fire inside act() here. Run by each block, so before the root's
+ * checks and the unmount.
+ */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
 async function start(stored: [string, string][]) {
   if (stored.length) await AsyncStorage.multiSet(stored);
   render(
@@ -56,7 +65,8 @@ async function start(stored: [string, string][]) {
       <OverlayHost />
     </QueryClientProvider>,
   );
-  await waitFor(() => expect(rootRoutes()).not.toEqual(['InitialScreen']));
+  // The first start also loads the main area's modules, which takes a while on a busy machine.
+  await waitFor(() => expect(rootRoutes()).not.toEqual(['InitialScreen']), { timeout: 5000 });
 }
 
 const signedIn: [string, string][] = [
@@ -84,6 +94,20 @@ beforeEach(async () => {
   setLookupLanguage('en');
   edition.isExclusiveApp = defaultExclusive;
   profileInfo = jest.spyOn(ApiClient, 'getProfileInfo').mockResolvedValue(undefined as never);
+  // The screens' loads never answer: these tests are about navigation, and an answer landing
+  // after the last step would draw outside act().
+  for (const load of [
+    'getUserStatusInCompany',
+    'getAdvertisement',
+    'getCategories',
+    'getCartItems',
+    'getCompanyDetails',
+    'getOrderDetails',
+    'getOrderItem',
+    'getOrderHistory',
+  ] as const) {
+    jest.spyOn(ApiClient, load).mockReturnValue(new Promise<never>(() => {}));
+  }
 });
 
 afterEach(() => {
@@ -92,6 +116,8 @@ afterEach(() => {
 });
 
 describe('main area', () => {
+  afterEach(settle);
+
   test('a signed-in start shows the five tabs with their titles, home selected', async () => {
     await start(signedIn);
     expect(rootRoutes()).toEqual(['drawer']);
@@ -125,6 +151,8 @@ describe('main area', () => {
 });
 
 describe('side menu', () => {
+  afterEach(settle);
+
   test('the multi-company edition offers all eight entries', async () => {
     await start(signedIn);
     openMenu();

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { setLookupLanguage } from '../../i18n/lookupLanguage';
 import { lazyScreen, prefetchingAfter } from './lazyScreen';
 
-function Greeting({ name }: { name: string }) {
+function Greeting({ name }: { name: string; navigation?: unknown }) {
   return <Text>Hello {name}</Text>;
 }
 
@@ -56,6 +56,23 @@ describe('lazyScreen', () => {
     // Drawn at once: no indicator in between.
     expect(screen.getByText('Hello Reza')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('the header shows no title (not the route name) until the code is there', async () => {
+    const { load, calls } = controlledLoad();
+    const Screen = lazyScreen(load);
+    const setOptions = jest.fn();
+    render(<Screen name="Sara" navigation={{ setOptions }} />);
+    expect(setOptions).toHaveBeenLastCalledWith({ title: '' });
+    await act(async () => calls[0].reject());
+    expect(setOptions).toHaveBeenLastCalledWith({ title: '' });
+
+    setOptions.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('Hello Sara')).toBeOnTheScreen();
+    // The screen's own title is not overwritten once it is drawn.
+    expect(setOptions).not.toHaveBeenCalledWith({ title: '' });
   });
 
   test('a prefetched screen draws at once, and prefetching never rejects', async () => {

@@ -1,4 +1,11 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { translate } from '../../i18n/translate';
 import { FailureNotice } from '../../ui/FailureNotice';
@@ -35,6 +42,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    useNoTitleUntilLoaded(props, component !== undefined);
 
     useEffect(() => {
       if (component) return;
@@ -71,6 +79,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         () => undefined,
       ),
   });
+}
+
+/**
+ * Until its code is there, a screen has not set its title and the header would show the route's
+ * name (an internal key): it shows no title instead. The screen sets its own once drawn.
+ */
+function useNoTitleUntilLoaded(props: object, loaded: boolean): void {
+  const { navigation } = props as { navigation?: { setOptions?: (options: object) => void } };
+  useLayoutEffect(() => {
+    if (!loaded) navigation?.setOptions?.({ title: '' });
+  }, [loaded, navigation]);
 }
 
 type Idle = (callback: () => void) => unknown;

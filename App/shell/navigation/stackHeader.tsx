@@ -6,6 +6,14 @@ import { accessibilityText } from '../../i18n/accessibilityText';
 import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
 import { Colors } from '../../ui/theme/Colors';
 
+// The arrow alone is 30 x 30; the control around it is a full touch target.
+const BACK_TARGET = {
+  minWidth: 44,
+  minHeight: 44,
+  justifyContent: 'center',
+  alignItems: 'center',
+} as const;
+
 /**
  * The header look every stack shares (the root stack and the stacks inside the tabs): the app's
  * title style and, in the browser, a back control named in the user's language instead of
@@ -34,6 +42,7 @@ export function stackHeaderOptions(navigation: { goBack(): void }): NativeStackN
                 displayMode="minimal"
                 accessibilityLabel={accessibilityText('back')}
                 onPress={() => navigation.goBack()}
+                style={BACK_TARGET}
               />
             ) : null,
         }

@@ -16,7 +16,12 @@ export interface Fault {
   additionalData?: Record<string, unknown>;
   data?: unknown;
   delayMs?: number;
-  drop?: boolean;
+  /**
+   * `true` closes the connection before any byte of an answer (a browser may quietly send the
+   * request again); `"midAnswer"` sends the status line, the headers and a part of the body first,
+   * a drop no client can take for a connection it may retry.
+   */
+  drop?: boolean | 'midAnswer';
   /** Sent as it is instead of an envelope: an empty body, a body that is not JSON, odd data. */
   rawBody?: string;
   times: number;

@@ -1,3 +1,5 @@
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
+
 import fp from 'fastify-plugin';
 
 import type { RecordedRequest } from '../http/devTools.ts';
@@ -12,6 +14,21 @@ declare module 'fastify' {
 /** API requests the log and the faults see: the app's own, not the browser's CORS preflights. */
 function isApiRequest(request: { url: string; method: string }): boolean {
   return request.url.startsWith('/v2/') && request.method !== 'OPTIONS';
+}
+
+const PARTIAL_BODY = '{"status":true,"data":[';
+
+/** Headers (with the CORS ones already set) and the start of a body that never ends. */
+function dropMidAnswer(
+  raw: ServerResponse,
+  headers: Record<string, string | number | string[] | undefined>,
+): void {
+  raw.writeHead(200, {
+    ...(headers as OutgoingHttpHeaders),
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': PARTIAL_BODY.length * 10,
+  });
+  raw.write(PARTIAL_BODY, () => raw.destroy());
 }
 
 /** The development interface's request log and armed faults, for the API's paths. */
@@ -32,6 +49,11 @@ export const devHooksPlugin = fp(
       const fault = dev.takeFault(request.method, request.url);
       if (!fault) return;
       if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.drop === 'midAnswer') {
+        reply.hijack();
+        dropMidAnswer(reply.raw, reply.getHeaders());
+        return;
+      }
       if (fault.drop) {
         request.raw.socket.destroy();
         return reply.hijack();

@@ -37,7 +37,7 @@ const faultBody = {
     additionalData: { type: 'object' },
     data: {},
     delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
-    drop: { type: 'boolean' },
+    drop: { anyOf: [{ type: 'boolean' }, { type: 'string', enum: ['midAnswer'] }] },
     rawBody: { type: 'string', maxLength: 250_000 },
     times: { type: 'integer', minimum: 1, maximum: 1000 },
   },
