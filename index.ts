@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './App/core/platform/gestureSetup';
 import { AppRegistry, Platform } from 'react-native';
 
 import { withUpdates } from './App/core/platform/withUpdates';

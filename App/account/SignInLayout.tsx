@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Images } from '../ui/theme/Images';
 import { Metrics } from '../ui/theme/Metrics';
+import { LogoImage } from './LogoImage';
+import type { LogoSize } from './useKeyboardLogoSize';
 
-type Props = { logoSize: Animated.Value; children: ReactNode };
+type Props = { logoSize: LogoSize; children: ReactNode };
 
 /** The sign-in screens: the app icon above their card; everything moves up with the keyboard. */
 export function SignInLayout({ logoSize, children }: Props) {
@@ -20,11 +22,7 @@ export function SignInLayout({ logoSize, children }: Props) {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <Animated.Image
-          source={Images.icon}
-          resizeMode="contain"
-          style={[styles.logo, { width: logoSize, height: logoSize }]}
-        />
+        <LogoImage source={Images.icon} size={logoSize} style={styles.logo} />
         {children}
       </ScrollView>
     </KeyboardAvoidingView>

@@ -5,11 +5,14 @@ import { Animated, Keyboard, type KeyboardEvent, Platform } from 'react-native';
 const SIZE_WITH_KEYBOARD = 50;
 const FALLBACK_DURATION_MS = 250;
 
+/** The logo's size: animated on phones, fixed in the browser. */
+export type LogoSize = Animated.Value | number;
+
 /**
  * The logo size of the sign-in screens: it shrinks while the keyboard shows and grows to
  * `sizeAfterKeyboard` when it hides, over the time the keyboard event gives.
  */
-export function useKeyboardLogoSize(startSize: number, sizeAfterKeyboard: number): Animated.Value {
+export function useKeyboardLogoSize(startSize: number, sizeAfterKeyboard: number): LogoSize {
   const [size] = useState(() => new Animated.Value(startSize));
   useEffect(() => {
     const resize = (to: number) => (event: KeyboardEvent | null) => {

@@ -1,5 +1,3 @@
-import ToastMessage from 'react-native-toast-message';
-
 export type ToastKind = 'warn' | 'error' | 'info' | 'success' | 'none';
 
 export type ToastOptions = {
@@ -26,6 +24,41 @@ function isKnownKind(kind: string): kind is ToastKind {
   return (TOAST_KINDS as readonly string[]).includes(kind);
 }
 
+/** A notice as the toast library takes it. */
+export type ToastNotice = {
+  type: string;
+  text1: string;
+  position?: 'top' | 'bottom';
+  visibilityTime?: number;
+  props: { shadow: boolean };
+};
+
+type ToastDrawer = (notice: ToastNotice) => void;
+
+let drawer: ToastDrawer | null = null;
+// Only the latest notice matters: a new one replaces the one showing.
+let waiting: ToastNotice | null = null;
+let onWaiting: (() => void) | null = null;
+
+/**
+ * The host connects once it is drawn. On the web the toast library comes with the shell's
+ * chunk: a notice given before waits for it, and `whenWaiting` hears of it so the chunk comes.
+ */
+export const ToastChannel = {
+  connect(draw: ToastDrawer): () => void {
+    drawer = draw;
+    const pending = waiting;
+    waiting = null;
+    if (pending) draw(pending);
+    return () => {
+      if (drawer === draw) drawer = null;
+    };
+  },
+  whenWaiting(listener: (() => void) | null): void {
+    onWaiting = listener;
+  },
+};
+
 /** The short notice over the screen; `ToastHost` (App/ui) draws it. */
 export const Toast = {
   /** Shows a short notice at once; options given replace the defaults whole. */
@@ -34,13 +67,18 @@ export const Toast = {
     kind: ToastKind | string = 'info',
     options: ToastOptions = defaultOptions,
   ): void {
-    ToastMessage.show({
+    const notice: ToastNotice = {
       type: isKnownKind(kind) ? kind : OTHER_TOAST_KIND,
       text1: text,
       position: options.position,
       visibilityTime: options.duration,
-      onPress: () => ToastMessage.hide(),
       props: { shadow: options.shadow ?? false },
-    });
+    };
+    if (drawer) {
+      drawer(notice);
+      return;
+    }
+    waiting = notice;
+    onWaiting?.();
   },
 };

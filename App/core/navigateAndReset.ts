@@ -1,5 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
-
 import type { NavigationHandle } from './GlobalState';
 
 /** Replaces the whole history of the root stack with one route, from any navigator's handle. */
@@ -13,5 +11,6 @@ export function navigateAndReset(
   for (let parent = root.getParent(); parent; parent = parent.getParent()) {
     root = parent;
   }
-  root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  // React Navigation's reset action, spelled out: the web's first screens run without the library.
+  root.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name: route, params }] } });
 }

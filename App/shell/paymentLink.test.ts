@@ -50,7 +50,7 @@ describe('handlePaymentLink', () => {
     const routed = new Promise<void>((resolve) => {
       routingDone = resolve;
     });
-    handlePaymentLink('tirova://order/123/', routed, navigation);
+    handlePaymentLink('tirova://order/123/', () => routed.then(() => navigation));
 
     jest.advanceTimersByTime(LINK_NAVIGATION_DELAY_MS - 1);
     expect(navigate).not.toHaveBeenCalled();
@@ -71,7 +71,7 @@ describe('handlePaymentLink', () => {
   test.each([null, 'tirova://other/123', 'tirova://order/5/x'])(
     'does nothing for %s',
     async (link) => {
-      handlePaymentLink(link, Promise.resolve(), navigation);
+      handlePaymentLink(link, () => Promise.resolve(navigation));
       jest.runAllTimers();
       await Promise.resolve();
       await Promise.resolve();
@@ -81,7 +81,7 @@ describe('handlePaymentLink', () => {
 
   test('does nothing while no navigation container is up', async () => {
     ready = false;
-    handlePaymentLink('tirova://order/8', Promise.resolve(), navigation);
+    handlePaymentLink('tirova://order/8', () => Promise.resolve(navigation));
     jest.runAllTimers();
     await Promise.resolve();
     await Promise.resolve();

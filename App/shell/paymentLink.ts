@@ -1,5 +1,4 @@
 import { AppConstants } from '../core/AppConstants';
-import { navigationRef } from './navigation/navigationRef';
 
 /** The part of the navigation container that a payment link needs. */
 export type PaymentNavigation = {
@@ -36,20 +35,20 @@ export function paymentResultParams(idOrder: string): PaymentResultParams {
 }
 
 /**
- * Opens the order details of a payment callback link, after the delay and once the first
- * screen has routed (otherwise its reset would drop the pushed details again).
+ * Opens the order details of a payment callback link, after the delay and once `routed()` has
+ * given the navigation: the first screen has routed (otherwise its reset would drop the pushed
+ * details again). Asked only for a payment link, so it may start loading what it waits for.
  */
 export function handlePaymentLink(
   url: string | null,
-  routed: Promise<void>,
-  navigation: PaymentNavigation = navigationRef,
+  routed: () => Promise<PaymentNavigation | null>,
 ): void {
   if (!url) return;
   const idOrder = parsePaymentLink(url);
   if (idOrder === null) return;
   setTimeout(() => {
-    void routed.then(() => {
-      if (!navigation.isReady()) return;
+    void routed().then((navigation) => {
+      if (!navigation?.isReady()) return;
       navigation.navigate(AppConstants.Screens.CartDetailsScreen, paymentResultParams(idOrder));
     });
   }, LINK_NAVIGATION_DELAY_MS);

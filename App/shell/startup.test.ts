@@ -130,7 +130,7 @@ test.each([
 });
 
 describe('payment links by platform', () => {
-  const routed = Promise.resolve();
+  const routed = () => Promise.resolve(null);
 
   test('Android handles only the link that launched the app', async () => {
     const launch = jest.spyOn(Links, 'getLaunchLink').mockResolvedValue('tirova://order/9');

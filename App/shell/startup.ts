@@ -1,8 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { AppInfo } from '../core/AppInfo';
+import { watchConnection } from '../core/platform/connectivity';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import { currentDirection, setDirection } from '../core/platform/direction';
@@ -10,7 +10,7 @@ import { setDocumentLanguage } from '../core/platform/documentLanguage';
 import { Links } from '../core/platform/links';
 import { restartApp } from '../core/platform/restart';
 import { isLookupLanguage, type LookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
-import { handlePaymentLink } from './paymentLink';
+import { handlePaymentLink, type PaymentNavigation } from './paymentLink';
 
 const DEFAULT_LOCALE: LookupLanguage = 'fa';
 
@@ -55,18 +55,17 @@ export function handleConnectivityChange(isConnected: boolean | null): void {
 
 /** Keeps `GlobalState.isConnected` current; returns the unsubscribe function. */
 export function watchConnectivity(): () => void {
-  // Only the connection flag is used; no reachability requests to outside hosts.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  return NetInfo.addEventListener((state: NetInfoState) =>
-    handleConnectivityChange(state.isConnected),
-  );
+  return watchConnection(handleConnectivityChange);
 }
 
 /**
  * Android handles only the link that launched the app; other platforms only links that arrive
  * as events (a browser delivers the payment return that way, on the fresh page load).
  */
-export function watchPaymentLinks(routed: Promise<void>, os = Platform.OS): () => void {
+export function watchPaymentLinks(
+  routed: () => Promise<PaymentNavigation | null>,
+  os = Platform.OS,
+): () => void {
   if (os === 'android') {
     void Links.getLaunchLink()
       .then((url) => handlePaymentLink(url, routed))

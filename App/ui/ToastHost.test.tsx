@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import ToastMessage from 'react-native-toast-message';
 
-import { Toast } from '../core/Toast';
+import { Toast, ToastChannel } from '../core/Toast';
 import { ToastHost } from './ToastHost';
 import { contrastRatio, readableShade } from './theme/contrast';
 
@@ -41,7 +41,8 @@ describe('Toast', () => {
 
   it('defaults to an info notice at the bottom, short and without shadow', () => {
     const show = jest.spyOn(ToastMessage, 'show');
-    Toast.show('hello');
+    render(<ToastHost />);
+    act(() => Toast.show('hello'));
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'info',
@@ -56,7 +57,8 @@ describe('Toast', () => {
 
   it('takes the caller options whole', () => {
     const show = jest.spyOn(ToastMessage, 'show');
-    Toast.show('top', 'info', { position: 'top', shadow: true });
+    render(<ToastHost />);
+    act(() => Toast.show('top', 'info', { position: 'top', shadow: true }));
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({
         position: 'top',
@@ -80,5 +82,26 @@ describe('Toast', () => {
     render(<ToastHost />);
     act(() => Toast.show('odd kind', 'purple'));
     expect(screen.getByText('odd kind')).toBeTruthy();
+  });
+
+  it('keeps the latest notice given before the host is drawn, and tells that one waits', () => {
+    const waiting = jest.fn();
+    ToastChannel.whenWaiting(waiting);
+    Toast.show('an older notice', 'warn');
+    Toast.show('the latest notice', 'error');
+    expect(waiting).toHaveBeenCalledTimes(2);
+    ToastChannel.whenWaiting(null);
+
+    render(<ToastHost />);
+    expect(screen.getByRole('alert', { name: 'the latest notice' })).toBeOnTheScreen();
+    expect(screen.queryByText('an older notice')).toBeNull();
+  });
+
+  it('a host that is gone draws nothing more; the next host draws the next notice', () => {
+    const first = render(<ToastHost />);
+    first.unmount();
+    Toast.show('after the first host', 'info');
+    render(<ToastHost />);
+    expect(screen.getByRole('alert', { name: 'after the first host' })).toBeOnTheScreen();
   });
 });

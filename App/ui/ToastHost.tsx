@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import ToastMessage, { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 
-import { OTHER_TOAST_KIND, type ToastKind } from '../core/Toast';
+import { OTHER_TOAST_KIND, ToastChannel, type ToastKind } from '../core/Toast';
 import { ownDirection } from './textDirection';
 import { ApplicationStyles } from './theme/ApplicationStyles';
 import { Colors } from './theme/Colors';
@@ -29,6 +30,8 @@ function Notice({ type, text1, onPress, props, isVisible }: ToastConfigParams<No
     <Pressable
       accessibilityRole="alert"
       focusable={showing}
+      // Browsers take the tab stop from tabIndex alone.
+      tabIndex={showing ? 0 : -1}
       aria-hidden={!showing}
       onPress={onPress}
       style={[
@@ -58,6 +61,14 @@ const config = {
 
 /** Draws the notices of `Toast`. Mount once at the root, above the navigator. */
 export function ToastHost() {
+  // The library's own instance is up once this effect runs (children's effects come first).
+  useEffect(
+    () =>
+      ToastChannel.connect((notice) =>
+        ToastMessage.show({ ...notice, onPress: () => ToastMessage.hide() }),
+      ),
+    [],
+  );
   return <ToastMessage config={config} />;
 }
 

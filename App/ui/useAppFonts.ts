@@ -22,8 +22,12 @@ const fontFiles = {
 /**
  * Loads the app's fonts; the root waits for `loaded` before drawing text. A failed load leaves
  * the platform's fonts in place, so `loaded` turns on then as well and the error is passed on.
+ * (`_restAfter` is the browser's: phones load every face at once.)
  */
-export function useAppFonts(): { loaded: boolean; error: Error | null } {
+export function useAppFonts(_restAfter?: Promise<unknown>): {
+  loaded: boolean;
+  error: Error | null;
+} {
   const [loaded, error] = useFonts(fontFiles);
   return { loaded: loaded || error !== null, error };
 }

@@ -74,9 +74,15 @@ function fetchTheRestWhenIdle(): void {
 
 /**
  * In the browser nothing waits for fonts: the faces are declared with `font-display: swap`, so
- * the first screen is drawn at once and the text takes its face when it has arrived.
+ * the first screen is drawn at once and the text takes its face when it has arrived. The faces
+ * it did not use follow once `restAfter` has settled (the first screen is drawn) and the page is
+ * idle, so they never compete with the code of the first screen.
  */
-export function useAppFonts(): { loaded: boolean; error: Error | null } {
-  useEffect(fetchTheRestWhenIdle, []);
+export const useAppFonts: typeof import('./useAppFonts').useAppFonts = (restAfter) => {
+  useEffect(() => {
+    void (restAfter ?? Promise.resolve()).then(fetchTheRestWhenIdle, fetchTheRestWhenIdle);
+    // The first call's promise is the one that counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return { loaded: true, error: null };
-}
+};

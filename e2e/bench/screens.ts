@@ -60,7 +60,7 @@ const isHomeAnswer = (url: string) => {
   return /\/product\/(getlist|GetListByTag)\?/i.test(url) && query.get('takecount') === '20';
 };
 
-async function signIn(page: Page, api: ApiServer, url: string): Promise<void> {
+export async function signIn(page: Page, api: ApiServer, url: string): Promise<void> {
   await page.goto(url);
   await skipIntro(page, 'fa');
   await page.getByLabel(text('fa', 'mobileNumber')).fill(MEMBER);

@@ -7,13 +7,13 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { startApiServer } from '../harness/apiServer';
+import { startApiServer, type ApiServer } from '../harness/apiServer';
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium';
 import { freePort } from '../harness/freePort';
 import { text } from '../harness/texts';
 import { exportEdition, exportWeb, ROOT } from '../harness/webBuild';
 import { startWebServer } from '../harness/webServer';
-import { benchScreens, HOLD_MS, type ScreenFigures } from './screens';
+import { benchScreens, HOLD_MS, signIn, type ScreenFigures } from './screens';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 
@@ -49,6 +49,20 @@ const APP_SCENARIOS: Scenario[] = [
   },
 ];
 const BLANK_SCENARIO: Scenario = { name: 'blank', drawn: 'Blank' };
+
+/** The demo member's stored session, taken from a real sign-in (the main area, reloaded). */
+async function signedInScenario(browser: Browser, api: ApiServer, url: string): Promise<Scenario> {
+  const context = await browser.newContext({ locale: 'fa-IR' });
+  try {
+    const page = await context.newPage();
+    await signIn(page, api, url);
+    await page.getByText(text('fa', 'category')).first().waitFor();
+    const storage = await page.evaluate(() => ({ ...localStorage }));
+    return { name: 'main area, signed in (reload)', drawn: text('fa', 'category'), storage };
+  } finally {
+    await context.close();
+  }
+}
 
 type Sample = { ms: number; bytesBeforeDrawn: number; bytesSettled: number };
 
@@ -244,9 +258,10 @@ async function main(): Promise<void> {
     const appSizes = scriptSizes(appOut);
     const blankSizes = scriptSizes(blankOut);
     lines.push(row(`web build (medians of ${RUNS} runs)`, 'app', 'blank', 'ratio'));
+    const scenarios = [...APP_SCENARIOS, await signedInScenario(browser, api, appWeb.url)];
     for (const network of NETWORKS) {
       const blank = await medians(browser, blankWeb.url, BLANK_SCENARIO, network);
-      for (const scenario of APP_SCENARIOS) {
+      for (const scenario of scenarios) {
         const app = await medians(browser, appWeb.url, scenario, network);
         const where = `${scenario.name}, ${network.name}`;
         lines.push(row(`time to ${where}`, ms(app.ms), ms(blank.ms), ratio(app.ms, blank.ms)));

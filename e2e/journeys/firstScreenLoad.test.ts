@@ -1,7 +1,7 @@
-// What the browser fetches for the first screen, and how the later screens arrive: each in its
-// own chunk when first opened (a spinner meanwhile, a retry when the fetch fails), the main area
-// fetched ahead once the first screen is idle, the likely next screens once the main area is,
-// and fonts that never hold a screen.
+// What the browser fetches for the first screen, and how the rest arrives: the first screens
+// come with the page's own scripts, the shell (navigators and every later screen) as one chunk
+// fetched once the first screen is idle, taken over at the first navigation away from it (a
+// retry when its fetch fails), and fonts that never hold a screen.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -71,8 +71,29 @@ const VAZIRMATN_FACES = [
   'Vazirmatn-Regular.woff2',
 ];
 
+const SHELL = /\/WebShell-[0-9a-f]+\.js$/;
+
+/** Holds the shell's chunk until `release` is called. */
+async function holdShell(page: Page) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(SHELL, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+async function startInEnglish(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('an_unknown_key_1', 'en');
+    localStorage.setItem('layoutDirection', 'ltr');
+  });
+  await open(page, app.url);
+}
+
 describe('the first screen', () => {
-  test('a new visitor gets the page’s own scripts, then only the main area once idle', () =>
+  test('a new visitor gets the page’s own scripts, then only the shell once idle', () =>
     app.journey('first screen fetches the main bundle only', async (page) => {
       const fetched = watchFetches(page);
       await open(page, app.url);
@@ -81,11 +102,11 @@ describe('the first screen', () => {
       assert.ok(own.includes('index'), own.join(', '));
       await skipIntro(page, 'fa');
       await page.getByLabel(text('fa', 'mobileNumber')).waitFor();
-      await until(page, 'the main area fetched ahead', () => fetched.scripts.includes('MainArea'));
+      await until(page, 'the shell fetched ahead', () => fetched.scripts.includes('WebShell'));
       await page.waitForLoadState('networkidle');
       assert.deepEqual(
         fetched.scripts.filter((name) => !own.includes(name)),
-        ['MainArea'],
+        ['WebShell'],
       );
     }));
 
@@ -144,85 +165,107 @@ describe('the first screen', () => {
     ));
 });
 
+describe('the hand-over to the shell', () => {
+  test('the shell arriving while a number is typed keeps the number and the focus', () =>
+    app.journey('shell arrives while typing', async (page) => {
+      const release = await holdShell(page);
+      await startInEnglish(page);
+      const number = page.getByLabel(text('en', 'mobileNumber'));
+      await number.pressSequentially('0912');
+      const arrived = page.waitForResponse(SHELL);
+      release();
+      await arrived;
+      await page.waitForLoadState('networkidle');
+      await number.pressSequentially('0000001');
+      assert.equal(await number.inputValue(), '09120000001');
+      assert.ok(await number.evaluate((element) => element === document.activeElement));
+      await page.getByRole('button', { name: text('en', 'continue') }).click();
+      await page.getByLabel(text('en', 'enterActivationCodeLabel')).waitFor();
+    }));
+
+  test('Continue while the shell is on its way keeps the sign-in screen, then opens the code screen; Back returns', () =>
+    app.journey('continue before the shell', async (page) => {
+      const release = await holdShell(page);
+      await startInEnglish(page);
+      const number = page.getByLabel(text('en', 'mobileNumber'));
+      await number.fill('09120000001');
+      const sent = page.waitForResponse((answer) => answer.url().includes('/v2/'));
+      await page.getByRole('button', { name: text('en', 'continue') }).click();
+      await sent;
+      await page.waitForTimeout(300);
+      // Nothing blank or spinning in between: the sign-in screen stays as it was.
+      assert.equal(await number.inputValue(), '09120000001');
+      assert.equal(await page.getByLabel(text('en', 'enterActivationCodeLabel')).count(), 0);
+      release();
+      await page.getByLabel(text('en', 'enterActivationCodeLabel')).waitFor();
+      assert.equal(await page.getByRole('progressbar').count(), 0);
+      await page.goBack();
+      await page.getByLabel(text('en', 'mobileNumber')).waitFor();
+      assert.equal(await page.getByLabel(text('en', 'mobileNumber')).inputValue(), '09120000001');
+    }));
+
+  test('a failed shell fetch offers a retry that loads it and goes on', () =>
+    app.journey('shell fetch retry', async (page) => {
+      let failing = true;
+      let attempts = 0;
+      await page.route(SHELL, async (route: Route) => {
+        attempts++;
+        if (failing) await route.abort('connectionreset');
+        else await route.continue();
+      });
+      await startInEnglish(page);
+      await page.getByLabel(text('en', 'mobileNumber')).fill('09120000001');
+      await page.getByRole('button', { name: text('en', 'continue') }).click();
+      const retry = page.getByRole('button', { name: text('en', 'tryAgain') });
+      await retry.waitFor();
+      await page.getByText(text('en', 'wifiOff')).waitFor();
+      await app.screenshot(page, 'shell-failed-en');
+      failing = false;
+      const before = attempts;
+      await retry.click();
+      await page.getByLabel(text('en', 'enterActivationCodeLabel')).waitFor();
+      assert.equal(attempts, before + 1);
+    }));
+
+  test('a signed-in user whose shell is on its way sees no sign-in screen, then the main area', () =>
+    app.journey('signed-in reload before the shell', async (page) => {
+      await reachMainArea(page);
+      const release = await holdShell(page);
+      await page.reload();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByLabel(text('fa', 'mobileNumber')).count(), 0);
+      assert.equal(await page.getByRole('button', { name: text('fa', 'skip') }).count(), 0);
+      release();
+      await menuButton(page, 'fa').waitFor();
+    }));
+
+  test('a payment return while the shell is on its way opens the order details once it is there', () =>
+    app.journey('payment link before the shell', async (page) => {
+      await reachMainArea(page);
+      const release = await holdShell(page);
+      await page.goto(`${app.url}/?link=${encodeURIComponent('tirova://order/5')}`);
+      await page.waitForTimeout(1000);
+      release();
+      await page.getByText(text('fa', 'd.paymentSuccessMessage')).first().waitFor();
+      assert.equal(new URL(page.url()).search, '');
+    }));
+});
+
 describe('later screens', () => {
-  test('the main area fetches the likely next screens ahead; the rest come when opened', () =>
-    app.journey('prefetch and load on first open', async (page) => {
+  test('once the shell is there, later screens open without fetching code', () =>
+    app.journey('later screens come with the shell', async (page) => {
       const fetched = watchFetches(page);
       await reachMainArea(page);
-      const ahead = [
-        'ProductListScreen',
-        'ProductDetailsScreen',
-        'CategoryScreen',
-        'SearchScreen',
-        'CartScreen',
-        'CompanyDetailScreen',
-      ];
-      await until(page, 'the screens fetched ahead', () =>
-        ahead.every((name) => fetched.scripts.includes(name)),
-      );
-      assert.ok(!fetched.scripts.includes('SettingScreen'));
-      assert.ok(!fetched.scripts.includes('OrderHistoryScreen'));
-
+      const scripts = fetched.scripts.length;
       await openFromMenu(page, 'settings');
       await page.getByText(text('fa', 'changeLanguage')).waitFor();
-      assert.equal(fetched.scripts.filter((name) => name === 'SettingScreen').length, 1);
       await page.goBack();
       await menuButton(page, 'fa').waitFor();
-      await openFromMenu(page, 'settings');
-      await page.getByText(text('fa', 'changeLanguage')).waitFor();
-      assert.equal(fetched.scripts.filter((name) => name === 'SettingScreen').length, 1);
-    }));
-
-  test('a signed-in user whose main area is still on its way sees the spinner, then the menu', () =>
-    app.journey('main area arrives after sign-in', async (page) => {
-      let release: () => void = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/MainArea-[0-9a-f]+\.js$/, async (route: Route) => {
-        await held;
-        await route.continue();
-      });
-      await open(page, app.url);
-      await skipIntro(page, 'fa');
-      await signIn(page, app, 'fa', '09120000001');
-      await page.getByRole('button', { name: 'پخش سپیدان', exact: true }).click();
-      // The one full-screen indicator while the code is held, nothing of the main area yet.
-      const waiting = page.getByRole('progressbar', { name: text('fa', 'wait') });
-      await waiting.waitFor();
-      assert.equal(await waiting.count(), 1);
-      assert.equal(await menuButton(page, 'fa').count(), 0);
-      release();
-      // The home screen's own pictures show their indicators as they arrive.
-      await menuButton(page, 'fa').waitFor();
-    }));
-
-  test('a chunk on its way shows the spinner; a failed one offers a retry that loads it', () =>
-    app.journey('chunk spinner and retry', async (page) => {
-      await reachMainArea(page);
-      let release: () => void = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      let attempts = 0;
-      await page.route(/\/OrderHistoryScreen-[0-9a-f]+\.js$/, async (route: Route) => {
-        attempts++;
-        if (attempts === 1) {
-          await held;
-          await route.abort('connectionreset');
-        } else {
-          await route.continue();
-        }
-      });
-
       await openFromMenu(page, 'orderHistory');
-      await page.getByRole('progressbar', { name: text('fa', 'wait') }).waitFor();
-      await app.screenshot(page, 'chunk-loading-fa');
-      release();
-      const retry = page.getByRole('button', { name: text('fa', 'tryAgain') });
-      await retry.waitFor();
-      await page.getByText(text('fa', 'wifiOff')).waitFor();
-      await app.screenshot(page, 'chunk-failed-fa');
-      const loaded = page.waitForResponse(/\/OrderHistoryScreen-[0-9a-f]+\.js$/);
-      await retry.click();
-      assert.equal((await loaded).status(), 200);
-      await page.getByText(text('fa', 'wifiOff')).waitFor({ state: 'detached' });
-      assert.equal(attempts, 2);
+      await page
+        .getByRole('heading', { name: text('fa', 'orderHistory') })
+        .first()
+        .waitFor();
+      assert.deepEqual(fetched.scripts.slice(scripts), []);
     }));
 });

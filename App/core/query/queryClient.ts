@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { onClearServerData } from './serverData';
+
 /**
  * The one cache of server data. The response policy has already told the user about a failure,
  * so nothing is retried behind their back, and screens reload only when their own rules say so.
@@ -22,3 +24,5 @@ export function createQueryClient(): QueryClient {
 }
 
 export const queryClient = createQueryClient();
+
+onClearServerData(() => queryClient.clear());

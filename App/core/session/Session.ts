@@ -1,7 +1,7 @@
 import { clearToken, updateBaseUrl, updateToken } from '../api/connection';
 import { GlobalState } from '../GlobalState';
 import { LocalStore, type StoredCompany } from '../LocalStore';
-import { queryClient } from '../query/queryClient';
+import { clearServerData } from '../query/serverData';
 import type { RegisterResult } from '../records';
 import { resetTempCurrencies } from '../Utils';
 import { reportOutcome } from './outcomes';
@@ -53,7 +53,7 @@ export const Session = {
     } catch (error) {
       storeFailure = { error };
     }
-    queryClient.clear();
+    clearServerData();
     reportOutcome({ kind: 'signedOut' });
     if (storeFailure) throw storeFailure.error;
   },
@@ -64,7 +64,7 @@ export const Session = {
    */
   async setBaseURL(address: string): Promise<void> {
     updateBaseUrl(address);
-    queryClient.clear();
+    clearServerData();
     await LocalStore.setBaseURL(address);
   },
 
@@ -81,6 +81,6 @@ export const Session = {
     }
     await LocalStore.setSelectedCompany(company);
     const next = companyIdOf(company);
-    if (previous === undefined || String(previous) !== String(next)) queryClient.clear();
+    if (previous === undefined || String(previous) !== String(next)) clearServerData();
   },
 };

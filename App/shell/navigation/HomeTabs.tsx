@@ -13,7 +13,7 @@ import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { LazyScreens } from './lazyScreens';
 import { stackHeaderOptions } from './stackHeader';
-import { screenLayout } from '../../ui/ScreenErrorBoundary';
+import { screenLayout } from '../../ui/screenLayout';
 
 const { Screens } = AppConstants;
 

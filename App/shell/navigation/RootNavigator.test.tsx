@@ -138,7 +138,7 @@ describe('main area', () => {
 
   test('a payment callback opens the order details with its three parameters', async () => {
     await start(signedIn);
-    handlePaymentLink('tirova://order/123/', initialRouting.routed);
+    handlePaymentLink('tirova://order/123/', () => initialRouting.routed.then(() => navigation));
     await waitFor(() => expect(rootRoutes()).toEqual(['drawer', 'CartDetailsScreen']), {
       timeout: 2000,
     });

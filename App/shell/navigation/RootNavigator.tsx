@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { AuthCodeScreen } from '../../account/AuthCodeScreen';
 import { CompanyScreen } from '../../account/CompanyScreen';
@@ -14,11 +14,10 @@ import { LoginScreen } from '../../account/LoginScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import { AppConstants } from '../../core/AppConstants';
 import { InitialScreen } from '../InitialScreen';
-import { LazyScreens, likelyAfterFirstScreen, likelyAfterMainArea } from './lazyScreens';
-import { prefetchingAfter, prefetchWhenIdle } from './lazyScreen';
+import { LazyScreens } from './lazyScreens';
 import { stackHeaderOptions } from './stackHeader';
 import type { RootStackParamList } from './routeParams';
-import { screenLayout } from '../../ui/ScreenErrorBoundary';
+import { screenLayout } from '../../ui/screenLayout';
 
 const { Screens } = AppConstants;
 
@@ -35,18 +34,10 @@ export type RootScreen<Name extends RouteName> = ComponentType<
 type RouteSpec = {
   [Name in RouteName]: { name: Name; headerShown?: false } & (
     | { component: RootScreen<Name>; getComponent?: never }
-    // Fetched when first opened (see lazyScreens).
+    // Evaluated when first opened (see lazyScreens).
     | { getComponent: () => RootScreen<Name>; component?: never }
   );
 }[RouteName];
-
-let mainAreaScreen: RootScreen<'drawer'> | undefined;
-
-// Made on first use: on a phone, reading `LazyScreens.MainArea` evaluates its module.
-function mainArea(): RootScreen<'drawer'> {
-  mainAreaScreen ??= prefetchingAfter(LazyScreens.MainArea, likelyAfterMainArea);
-  return mainAreaScreen;
-}
 
 /** Every full-screen route; each screen sets its own header bar. */
 const routes: readonly RouteSpec[] = [
@@ -67,7 +58,7 @@ const routes: readonly RouteSpec[] = [
   { name: Screens.AuthCodeScreen, component: AuthCodeScreen, headerShown: false },
   { name: Screens.ProductDetailsScreen, getComponent: () => LazyScreens.ProductDetailsScreen },
   { name: Screens.OrderHistory, getComponent: () => LazyScreens.OrderHistoryScreen },
-  { name: Screens.drawer, getComponent: mainArea, headerShown: false },
+  { name: Screens.drawer, getComponent: () => LazyScreens.MainArea, headerShown: false },
 ];
 
 // The screens pushed above these lists show a back button without a title.
@@ -93,7 +84,6 @@ function screenOptions({
 
 /** The root stack: the first screen routes the user, everything else is pushed above it. */
 export function RootNavigator() {
-  useEffect(() => prefetchWhenIdle(likelyAfterFirstScreen), []);
   return (
     <Stack.Navigator
       screenLayout={screenLayout}

@@ -7,8 +7,9 @@ import {
   type ReactElement,
 } from 'react';
 
+import { translate } from '../../i18n/translate';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { StatusView } from '../../ui/StatusView';
 
 /** A screen whose code arrives when it is first opened (a chunk of its own on the web). */
 export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
@@ -19,7 +20,8 @@ export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
 /**
  * Wraps `load` (a dynamic `import()` of one screen) as a screen. The loading indicator stands in
  * while the code arrives; a failed fetch (the connection dropped) offers a retry instead of
- * breaking the navigator, and the next attempt fetches again.
+ * breaking the navigator, and the next attempt fetches again. Both views are light: they are
+ * drawn before the rest of the app's code has arrived.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -57,9 +59,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (component) return createElement(component, props);
     if (failed) {
       return (
-        <StatusView
-          exception={{ noConnection: true }}
-          reloadData={() => {
+        <FailureNotice
+          message={translate('wifiOff')}
+          retryLabel={translate('tryAgain')}
+          onRetry={() => {
             setFailed(false);
             setAttempt((count) => count + 1);
           }}

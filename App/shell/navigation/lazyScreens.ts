@@ -1,68 +1,53 @@
 /*
- * The screens whose code is fetched when they are first opened: on the web each is a chunk of its
- * own, so the first screen of every stage does not wait for the catalogue, cart and order screens.
+ * The screens whose module is evaluated only when the screen is first drawn (React Navigation's
+ * `getComponent`). On the web they travel in the shell's chunk, which the first screen does not
+ * wait for: chunks of their own would share most libraries with the shell, and the bundler loads
+ * whatever two chunks share together with the main bundle.
  */
-import { lazyScreen } from './lazyScreen';
+/* eslint-disable @typescript-eslint/no-require-imports */
 
-// Installs the loader of split chunks. Apps that start through `expo`'s root get it from its side
-// effects; this one starts through AppRegistry, so without it every chunk would fail to load.
-// (Required rather than imported: its TypeScript sources are not meant to be checked here.)
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
-
-export const LazyScreens = {
-  // The side menu, the tab bar and the home screen: nobody signing in needs them yet.
-  MainArea: lazyScreen(() => import('./MainArea').then((module) => module.MainArea)),
-  CategoryScreen: lazyScreen(() =>
-    import('../../catalog/CategoryScreen').then((module) => module.CategoryScreen),
-  ),
-  CompanyDetailScreen: lazyScreen(() =>
-    import('../../catalog/CompanyDetailScreen').then((module) => module.CompanyDetailScreen),
-  ),
-  HtmlRendererScreen: lazyScreen(() =>
-    import('../../catalog/HtmlRendererScreen').then((module) => module.HtmlRendererScreen),
-  ),
-  ProductDetailsScreen: lazyScreen(() =>
-    import('../../catalog/ProductDetailsScreen').then((module) => module.ProductDetailsScreen),
-  ),
-  ProductListScreen: lazyScreen(() =>
-    import('../../catalog/ProductListScreen').then((module) => module.ProductListScreen),
-  ),
-  SearchScreen: lazyScreen(() =>
-    import('../../catalog/SearchScreen').then((module) => module.SearchScreen),
-  ),
-  AllCartScreen: lazyScreen(() =>
-    import('../../orders/AllCartScreen').then((module) => module.AllCartScreen),
-  ),
-  CartDetailsScreen: lazyScreen(() =>
-    import('../../orders/CartDetailsScreen').then((module) => module.CartDetailsScreen),
-  ),
-  CartScreen: lazyScreen(() =>
-    import('../../orders/CartScreen').then((module) => module.CartScreen),
-  ),
-  FinalizeCartScreen: lazyScreen(() =>
-    import('../../orders/FinalizeCartScreen').then((module) => module.FinalizeCartScreen),
-  ),
-  OrderHistoryScreen: lazyScreen(() =>
-    import('../../orders/OrderHistoryScreen').then((module) => module.OrderHistoryScreen),
-  ),
-  PaymentScreen: lazyScreen(() =>
-    import('../../orders/PaymentScreen').then((module) => module.PaymentScreen),
-  ),
-  SettingScreen: lazyScreen(() =>
-    import('../SettingScreen').then((module) => module.SettingScreen),
-  ),
+type Screens = {
+  MainArea: typeof import('./MainArea').MainArea;
+  CategoryScreen: typeof import('../../catalog/CategoryScreen').CategoryScreen;
+  CompanyDetailScreen: typeof import('../../catalog/CompanyDetailScreen').CompanyDetailScreen;
+  HtmlRendererScreen: typeof import('../../catalog/HtmlRendererScreen').HtmlRendererScreen;
+  ProductDetailsScreen: typeof import('../../catalog/ProductDetailsScreen').ProductDetailsScreen;
+  ProductListScreen: typeof import('../../catalog/ProductListScreen').ProductListScreen;
+  SearchScreen: typeof import('../../catalog/SearchScreen').SearchScreen;
+  AllCartScreen: typeof import('../../orders/AllCartScreen').AllCartScreen;
+  CartDetailsScreen: typeof import('../../orders/CartDetailsScreen').CartDetailsScreen;
+  CartScreen: typeof import('../../orders/CartScreen').CartScreen;
+  FinalizeCartScreen: typeof import('../../orders/FinalizeCartScreen').FinalizeCartScreen;
+  OrderHistoryScreen: typeof import('../../orders/OrderHistoryScreen').OrderHistoryScreen;
+  PaymentScreen: typeof import('../../orders/PaymentScreen').PaymentScreen;
+  SettingScreen: typeof import('../SettingScreen').SettingScreen;
 };
 
-/** What a user in the main area most likely opens next: the tabs and a product's pages. */
-export const likelyAfterMainArea = [
-  LazyScreens.ProductListScreen,
-  LazyScreens.ProductDetailsScreen,
-  LazyScreens.CategoryScreen,
-  LazyScreens.SearchScreen,
-  LazyScreens.CartScreen,
-  LazyScreens.CompanyDetailScreen,
-] as const;
+// The bundler needs each `require` spelled out; each module exports its screen under the key's name.
+const modules: { [Name in keyof Screens]: () => Record<Name, Screens[Name]> } = {
+  MainArea: () => require('./MainArea'),
+  CategoryScreen: () => require('../../catalog/CategoryScreen'),
+  CompanyDetailScreen: () => require('../../catalog/CompanyDetailScreen'),
+  HtmlRendererScreen: () => require('../../catalog/HtmlRendererScreen'),
+  ProductDetailsScreen: () => require('../../catalog/ProductDetailsScreen'),
+  ProductListScreen: () => require('../../catalog/ProductListScreen'),
+  SearchScreen: () => require('../../catalog/SearchScreen'),
+  AllCartScreen: () => require('../../orders/AllCartScreen'),
+  CartDetailsScreen: () => require('../../orders/CartDetailsScreen'),
+  CartScreen: () => require('../../orders/CartScreen'),
+  FinalizeCartScreen: () => require('../../orders/FinalizeCartScreen'),
+  OrderHistoryScreen: () => require('../../orders/OrderHistoryScreen'),
+  PaymentScreen: () => require('../../orders/PaymentScreen'),
+  SettingScreen: () => require('../SettingScreen'),
+};
 
-/** Fetched once the first screen (sign-in, intro) is drawn: the home screen comes next. */
-export const likelyAfterFirstScreen = [LazyScreens.MainArea] as const;
+/** Each screen by its name; reading one evaluates its module (once). */
+export const LazyScreens = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    Object.entries(modules).map(([name, load]) => [
+      name,
+      { enumerable: true, get: () => (load() as Record<string, unknown>)[name] },
+    ]),
+  ),
+) as Screens;

@@ -5,9 +5,13 @@ import type { RootStackParamList } from './routeParams';
 
 export type BrowserBackProps = Pick<NavigationContainerProps, 'onReady' | 'onStateChange'>;
 
+/** What the Back button needs of a navigation: the container, or a first screen's stand-in. */
+export type BackNavigation = Pick<
+  NavigationContainerRef<RootStackParamList>,
+  'isReady' | 'canGoBack' | 'goBack'
+>;
+
 /** Phones have their own back action; only the browser's Back button needs wiring. */
-export function useBrowserBack(
-  _navigation: RefObject<NavigationContainerRef<RootStackParamList> | null>,
-): BrowserBackProps {
+export function useBrowserBack(_navigation: RefObject<BackNavigation | null>): BrowserBackProps {
   return {};
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { overlayBack, overlayShown, subscribeOverlays } from '../../ui/overlays/overlayBack';
 
@@ -17,10 +17,12 @@ function onBackEntry(): boolean {
  * extra entry is taken away, so Back leaves the app and never leads into a finished stage.
  * Addresses play no part: every page load starts at the first screen, which routes the user.
  */
-export const useBrowserBack: typeof import('./useBrowserBack').useBrowserBack = (navigation) => {
-  // Set while the app's own step back off the extra entry is on its way.
-  const leavingBackEntry = useRef(false);
+// Set while the app's own step back off the extra entry is on its way. Shared by every user of
+// the hook: the first screens' and then the shell's, which takes over while such a step may
+// still be on its way (a second step would leave the app).
+const leavingBackEntry = { current: false };
 
+export const useBrowserBack: typeof import('./useBrowserBack').useBrowserBack = (navigation) => {
   const sync = useCallback(() => {
     const container = navigation.current;
     if (!container?.isReady() || leavingBackEntry.current) return;

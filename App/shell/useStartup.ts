@@ -1,0 +1,78 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { currentDirection, type Direction } from '../core/platform/direction';
+import { styleStatusBar } from '../core/platform/statusBar';
+import { OtaUpdates } from '../core/platform/updates';
+import { useAppFonts } from '../ui/useAppFonts';
+import { registerShellUtils } from './registerShellUtils';
+import {
+  restoreCurrency,
+  restoreLocaleAndClient,
+  watchConnectivity,
+  watchPaymentLinks,
+} from './startup';
+import type { PaymentNavigation } from './paymentLink';
+import { checkLatestVersion } from './versionCheck';
+
+export const SPLASH_DELAY_MS = 500;
+
+// Keep the splash up until start-up has had its moment.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+registerShellUtils();
+
+/** The browser's start: the locale restored before the first draw, while the page loads. */
+export type EarlyStart = {
+  /** The stored locale restored (`restoreLocaleAndClient`), started before the root is drawn. */
+  restored: Promise<unknown>;
+  /** The direction once `restored` has settled; null before. */
+  direction(): Direction | null;
+  /** Settles once the first screen is up: what the browser fetches then waits for it. */
+  firstDrawn: Promise<void>;
+};
+
+/**
+ * The app's start-up, in its fixed order, once per page or process. Resolves to the layout
+ * direction once the stored language is restored and the fonts allow drawing; null until then.
+ * `linksRouted` gives the navigation once a payment link may navigate.
+ */
+export function useStartup(
+  linksRouted: () => Promise<PaymentNavigation | null>,
+  early?: EarlyStart,
+): Direction | null {
+  const [direction, setDirectionState] = useState<Direction | null>(
+    () => early?.direction() ?? null,
+  );
+  const fonts = useAppFonts(early?.firstDrawn);
+
+  useEffect(() => {
+    (early?.restored ?? restoreLocaleAndClient())
+      .catch(() => undefined)
+      .finally(() => setDirectionState(currentDirection()));
+    void restoreCurrency().catch(() => undefined);
+    styleStatusBar();
+    void checkLatestVersion();
+    const splash = setTimeout(() => {
+      void SplashScreen.hideAsync().catch(() => undefined);
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(splash);
+    // Once per start: the early start is fixed for the process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const stopConnectivity = watchConnectivity();
+    void OtaUpdates.sync();
+    const stopLinks = watchPaymentLinks(linksRouted);
+    return () => {
+      stopConnectivity();
+      stopLinks();
+    };
+    // Once per start: the links' gate is fixed for the process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Screens are drawn only once their texts are in the stored language.
+  return direction !== null && fonts.loaded ? direction : null;
+}

@@ -1,0 +1,33 @@
+import { QueryClientContext } from '@tanstack/react-query';
+import { useContext, type ReactNode } from 'react';
+
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+type LayoutArgs = {
+  children: ReactNode;
+  route: { name: string; params?: object };
+  navigation: unknown;
+};
+
+type Replacing = { replace?: (name: string, params?: object) => void };
+
+/** For a navigator's `screenLayout`: every screen in its own boundary. */
+export function screenLayout(args: LayoutArgs) {
+  return <ScreenLayout {...args} />;
+}
+
+function ScreenLayout({ children, route, navigation }: LayoutArgs) {
+  const client = useContext(QueryClientContext);
+  const { replace } = navigation as Replacing;
+  const reopen = replace ? () => replace(route.name, route.params) : undefined;
+  return (
+    <ScreenErrorBoundary
+      reopen={reopen}
+      // The failed screen's observers are gone, so its answers are inactive now: drop them, or
+      // the screen would draw the same answer again instead of asking the server anew.
+      beforeRetry={() => client?.removeQueries({ type: 'inactive' })}
+    >
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
