@@ -1,8 +1,44 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Assets } from '@react-navigation/elements';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { queryClient } from '../core/query/queryClient';
+import { requestIconFont } from '../ui/iconFonts';
 import { Shell, type ShellProps } from './Shell';
+
+/**
+ * What the failure views and the header draw with, fetched while the connection still works once
+ * the page is idle: a status view first shown offline would otherwise have no back arrow and no
+ * Try Again icon. The header's pictures are drawn unseen, so they load the way the header loads
+ * them.
+ */
+function ChromeFetch() {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    const fetchFonts = () => {
+      requestIconFont(Ionicons.font);
+      requestIconFont(MaterialIcons.font);
+      setIdle(true);
+    };
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(fetchFonts, { timeout: 4000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(fetchFonts, 1000);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!idle) return null;
+  return (
+    <View style={styles.unseen} aria-hidden pointerEvents="none">
+      {Assets.map((asset, index) => (
+        <Image key={index} source={asset} style={styles.picture} />
+      ))}
+    </View>
+  );
+}
 
 /** The web's shell chunk: the navigation and everything drawn inside it. */
 export function WebShell(props: ShellProps) {
@@ -11,9 +47,15 @@ export function WebShell(props: ShellProps) {
       <QueryClientProvider client={queryClient}>
         <Shell {...props} />
       </QueryClientProvider>
+      <ChromeFetch />
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  picture: { width: 1, height: 1 },
+});
 
 // The toast library travels with the shell; the first screens' notices wait for it.
 export { ToastHost } from '../ui/ToastHost';

@@ -300,11 +300,10 @@ const RULES: Rule[] = [
     where: 'cart',
   },
   {
-    rule: 'offline, opening a screen not loaded yet',
+    rule: 'offline, opening another screen',
     edition: 'tirova',
     fault: 'offline',
     on: 'newScreen',
-    // The screen's code did not come: no request was made, so no notice either.
     sees: { status: t('wifiOff') },
     signedOut: false,
     where: 'orders',
@@ -431,6 +430,18 @@ const TRIGGERS: Record<Trigger, TriggerSteps> = {
   },
 };
 
+/** Whether the status view's icons and the header's back arrow have what they draw with. */
+function chromeDrawn(page: Page) {
+  return page.evaluate(() => ({
+    statusIcons: [...document.fonts].some(
+      (face) => face.family.replace(/"/g, '') === 'material' && face.status === 'loaded',
+    ),
+    backArrow: [...document.querySelectorAll<HTMLImageElement>('img[src*="back-icon"]')].some(
+      (image) => image.complete && image.naturalWidth > 0,
+    ),
+  }));
+}
+
 async function waitUntil(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 100));
 }
@@ -455,6 +466,12 @@ describe('every answer the response policy knows, on the cart tab', () => {
         page.setDefaultTimeout(60_000);
         await trigger.act(page, rule);
         await expectSeen(page, rule.sees);
+        if (rule.fault === 'offline' && 'status' in rule.sees) {
+          // Fetched while online: the icons and the back arrow are drawn offline too.
+          const drawn = await chromeDrawn(page);
+          assert.ok(drawn.statusIcons, 'the status view has its icon font');
+          if (rule.on === 'newScreen') assert.ok(drawn.backArrow, 'the header has its back arrow');
+        }
         await app.screenshot(page, `failure-${rule.rule.replace(/[^\w]+/g, '-')}`);
         await expectWhere(page, rule.where);
         if (rule.signedOut) {
