@@ -126,6 +126,8 @@ type Rule = {
   where: Where;
   /** Default: the cart's list. */
   on?: Trigger;
+  /** A count change lost on the way: the chosen count stays on screen, ready to send again. */
+  keepsCount?: true;
 };
 
 const cartPath = (edition: string) => `app/${edition}/basket/getlist`;
@@ -257,6 +259,16 @@ const RULES: Rule[] = [
     where: 'cart',
   },
   {
+    rule: 'HTTP 500 on a count change',
+    edition: 'tirova',
+    fault: { httpStatus: 500 },
+    on: 'countChange',
+    keepsCount: true,
+    sees: { notice: t('serverError5xx', { status: 500 }), status: t('e.errorHappened') },
+    signedOut: false,
+    where: 'cart',
+  },
+  {
     rule: 'an answer later than the 30 s limit',
     edition: 'tirova',
     fault: { delayMs: 33_000, code: 200 },
@@ -277,6 +289,7 @@ const RULES: Rule[] = [
     edition: 'tirova',
     fault: { drop: 'midAnswer' },
     on: 'countChange',
+    keepsCount: true,
     sees: { notice: t('e.noResponse'), status: statusOf(t('e.noResponse'), -1) },
     signedOut: false,
     where: 'cart',
@@ -295,6 +308,7 @@ const RULES: Rule[] = [
     edition: 'tirova',
     fault: 'offline',
     on: 'countChange',
+    keepsCount: true,
     sees: { notice: t('e.noInternet'), status: t('wifiOff') },
     signedOut: false,
     where: 'cart',
@@ -352,6 +366,8 @@ async function cartShown(page: Page, edition: string): Promise<void> {
 
 type Step = (page: Page, rule: Rule) => Promise<void>;
 
+const appOf = (rule: Rule) => apps[rule.edition];
+
 type TriggerSteps = {
   /** The request the fault is armed on; none where only going offline applies. */
   request?: (edition: string) => { path: string; method: string };
@@ -394,6 +410,21 @@ const TRIGGERS: Record<Trigger, TriggerSteps> = {
       if ((await tryAgain(page).count()) > 0) await tryAgain(page).click();
       await cartShown(page, rule.edition);
       const before = cartLines(db, MEMBER, sepidan)[0].count;
+      if (rule.keepsCount) {
+        // The reloaded cart still shows the count chosen before the fault, marked not saved.
+        const firstCount = page.getByLabel(new RegExp(`^${t('count')} `)).first();
+        assert.equal(await firstCount.inputValue(), String(before + 1));
+        await page.getByText('Not saved', { exact: true }).waitFor();
+        await appOf(rule).screenshot(
+          page,
+          `failure-kept-count-${rule.rule.replace(/[^\w]+/g, '-')}`,
+        );
+        await button(page, 'Send again').click();
+        await waitUntil(() => cartLines(db, MEMBER, sepidan)[0].count === before + 1);
+        await page.getByText('Not saved', { exact: true }).waitFor({ state: 'detached' });
+        assert.equal(await firstCount.inputValue(), String(before + 1));
+        return;
+      }
       await button(page, 'Increase').first().click();
       await waitUntil(() => cartLines(db, MEMBER, sepidan)[0].count === before + 1);
     },
