@@ -48,7 +48,7 @@ export function ProductCounter({
   if (unsent === undefined) return counter;
   return (
     <View style={styles.unsent}>
-      <UnsentNote onSendAgain={() => onSendAgain?.(unsent)} />
+      <UnsentNote stacked onSendAgain={() => onSendAgain?.(unsent)} />
       {counter}
     </View>
   );
@@ -80,5 +80,6 @@ export function AddOrCount({ count, onAdd, addLabel, style, ...counter }: AddOrC
 }
 
 const styles = StyleSheet.create({
-  unsent: { alignItems: 'flex-end', gap: 2 },
+  // Beside the counter, on its reading side: the row keeps the counter's place.
+  unsent: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
 });

@@ -92,7 +92,10 @@ export const CartRow = memo(function CartRow({
                   onDecrement={(count) => onCountChange?.(item, count, true)}
                 />
                 {unsent !== undefined ? (
-                  <UnsentNote onSendAgain={() => onCountChange?.(item, unsent, false)} />
+                  <UnsentNote
+                    onSendAgain={() => onCountChange?.(item, unsent, false)}
+                    style={styles.unsent}
+                  />
                 ) : null}
               </>
             ) : (
@@ -150,6 +153,8 @@ const styles = StyleSheet.create({
   black: { color: Colors.black },
   red: { color: Colors.redText },
   green: { color: Colors.greenText },
+  // Under the counter, at its side.
+  unsent: { justifyContent: 'flex-start' },
   outOfStock: { marginTop: Metrics.smallMargin },
   error: { ...ApplicationStyles.normalText, color: Colors.redText, padding: Metrics.baseMargin },
 });

@@ -9,9 +9,11 @@ import {
   menuButton,
   noticeOnScreen,
   signIn,
+  skipIntro,
   startIn,
   stored,
   storedKeys,
+  type Language,
 } from '../harness/flows';
 import {
   cartLines,
@@ -51,12 +53,21 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const cartTab = (page: Page) => page.getByRole('tab', { name: t('cart') });
 
 /** Signed in, inside the edition's (or the first) company, on the home tab. */
-async function enter(app: TestApp, page: Page, edition: string): Promise<void> {
+async function enter(
+  app: TestApp,
+  page: Page,
+  edition: string,
+  language: Language = 'en',
+): Promise<void> {
   await app.dev('reset', {});
-  await startIn(page, app, 'en');
-  await signIn(page, app, 'en', MOBILE);
+  // Persian is the app's first language: its intro slides come before sign-in.
+  if (language === 'fa') {
+    await page.goto(app.url);
+    await skipIntro(page, language);
+  } else await startIn(page, app, language);
+  await signIn(page, app, language, MOBILE);
   if (edition === 'tirova') await button(page, SEPIDAN).click();
-  await menuButton(page, 'en').waitFor();
+  await menuButton(page, language).waitFor();
   // The side menu stores the server's profile shortly after the drawer opens.
   await page.waitForFunction(() => localStorage.getItem('profile') !== null);
 }
@@ -264,7 +275,8 @@ const RULES: Rule[] = [
     fault: { httpStatus: 500 },
     on: 'countChange',
     keepsCount: true,
-    sees: { notice: t('serverError5xx', { status: 500 }), status: t('e.errorHappened') },
+    // The server's error body stands for an answer: the cart stays on screen, without the status view.
+    sees: { notice: t('serverError5xx', { status: 500 }) },
     signedOut: false,
     where: 'cart',
   },
@@ -570,6 +582,55 @@ describe('nothing typed is lost', () => {
       assert.notEqual(profile.firstName, 'Reza edited', 'a refused save is not stored as saved');
     });
   });
+});
+
+describe('a count lost on the way, seen from every screen', () => {
+  const UNSENT = {
+    en: { notSaved: 'Not saved', sendAgain: 'Send again', increase: 'Increase' },
+    fa: { notSaved: 'ذخیره نشد', sendAgain: 'ارسال دوباره', increase: 'افزایش' },
+  } as const;
+  for (const language of ['fa', 'en'] as const) {
+    test(`offline on a product list, the chosen count shows not saved in the list and the cart (${language})`, () => {
+      const app = apps.tirova;
+      const words = UNSENT[language];
+      return app.journey(`unsent count ${language}`, async (page, context) => {
+        await enter(app, page, 'tirova', language);
+        clearCart(db, MEMBER, sepidan);
+        await openProductList(page, language, ...WATER);
+        const { name, barcodeId } = firstProduct();
+        const row = productRow(page, name);
+        await row.getByRole('button', { name: text(language, 'addToCart'), exact: true }).click();
+        const count = page.getByLabel(`${text(language, 'count')} ${name}`, { exact: true });
+        await count.waitFor();
+        await waitUntil(() => cartLines(db, MEMBER, sepidan).length === 1);
+
+        await context.setOffline(true);
+        await row.getByRole('button', { name: words.increase, exact: true }).click();
+        await row.getByText(words.notSaved, { exact: true }).waitFor();
+        assert.equal(await count.inputValue(), '2');
+        await app.screenshot(page, `unsent-list-${language}`);
+        assert.deepEqual(cartLines(db, MEMBER, sepidan), [{ barcodeId, count: 1 }]);
+
+        // Back online, the cart tab loads the cart and shows the same unsent count.
+        await context.setOffline(false);
+        await page.getByRole('tab', { name: text(language, 'cart') }).click();
+        await button(page, text(language, 'finalizeCart')).waitFor();
+        await page.getByText(words.notSaved, { exact: true }).first().waitFor();
+        assert.equal(await count.first().inputValue(), '2');
+        await app.screenshot(page, `unsent-cart-${language}`);
+        await button(page, words.sendAgain).first().click();
+        await waitUntil(
+          () =>
+            JSON.stringify(cartLines(db, MEMBER, sepidan)) ===
+            JSON.stringify([{ barcodeId, count: 2 }]),
+        );
+        await page
+          .getByText(words.notSaved, { exact: true })
+          .first()
+          .waitFor({ state: 'detached' });
+      });
+    });
+  }
 });
 
 describe('a malformed answer', () => {
