@@ -611,8 +611,13 @@ describe('a count lost on the way, seen from every screen', () => {
         await app.screenshot(page, `unsent-list-${language}`);
         assert.deepEqual(cartLines(db, MEMBER, sepidan), [{ barcodeId, count: 1 }]);
 
-        // Back online, the cart tab loads the cart and shows the same unsent count.
+        // Back online, the details show the same unsent count, and so does the cart tab.
         await context.setOffline(false);
+        await row.click();
+        await page.getByRole('heading', { name }).waitFor();
+        await page.getByText(words.notSaved, { exact: true }).last().waitFor();
+        assert.equal(await count.last().inputValue(), '2');
+        await app.screenshot(page, `unsent-details-${language}`);
         await page.getByRole('tab', { name: text(language, 'cart') }).click();
         await button(page, text(language, 'finalizeCart')).waitFor();
         await page.getByText(words.notSaved, { exact: true }).first().waitFor();
