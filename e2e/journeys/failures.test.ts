@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
 import {
+  BACK_CONTROL,
   field,
   menuButton,
   noticeOnScreen,
@@ -618,6 +619,8 @@ describe('a count lost on the way, seen from every screen', () => {
         await page.getByText(words.notSaved, { exact: true }).last().waitFor();
         assert.equal(await count.last().inputValue(), '2');
         await app.screenshot(page, `unsent-details-${language}`);
+        await page.getByRole('link', { name: BACK_CONTROL }).last().click();
+        await row.waitFor();
         await page.getByRole('tab', { name: text(language, 'cart') }).click();
         await button(page, text(language, 'finalizeCart')).waitFor();
         await page.getByText(words.notSaved, { exact: true }).first().waitFor();
