@@ -1,9 +1,10 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { minusCount, plusCount } from '../core/quantityRules';
 import type { Product } from '../core/records';
 import { translate } from '../i18n/translate';
 import { QuantityCounter } from '../orders/QuantityCounter';
+import { UnsentNote } from '../orders/UnsentNote';
 import { AppButton } from '../ui/AppButton';
 
 export type ProductCounterProps = {
@@ -15,14 +16,26 @@ export type ProductCounterProps = {
   limits: Product;
   /** A new count; `wait` after a press, so that quick presses go as one change. */
   onChange: (count: number, wait: boolean) => void;
+  /** A chosen count the server has not taken; shown instead of `count`, ready to send again. */
+  unsent?: number;
+  onSendAgain?: (count: number) => void;
 };
 
 /** The count of a product (or of one of its barcodes) in the cart, stepping by its limits. */
-export function ProductCounter({ count, busy, name, limits, onChange }: ProductCounterProps) {
-  return (
+export function ProductCounter({
+  count,
+  busy,
+  name,
+  limits,
+  onChange,
+  unsent,
+  onSendAgain,
+}: ProductCounterProps) {
+  const shown = unsent ?? count;
+  const counter = (
     <QuantityCounter
-      value={count}
-      initialValue={count}
+      value={shown}
+      initialValue={shown}
       isLoading={busy}
       accessibilityLabel={name}
       nextUp={(value) => plusCount({ ...limits, count: value })}
@@ -31,6 +44,13 @@ export function ProductCounter({ count, busy, name, limits, onChange }: ProductC
       onIncrement={(value) => onChange(value, true)}
       onDecrement={(value) => onChange(value, true)}
     />
+  );
+  if (unsent === undefined) return counter;
+  return (
+    <View style={styles.unsent}>
+      <UnsentNote stacked onSendAgain={() => onSendAgain?.(unsent)} />
+      {counter}
+    </View>
   );
 }
 
@@ -45,7 +65,7 @@ export type AddOrCountProps = Omit<ProductCounterProps, 'count'> & {
 
 /** "Add To Cart" while the cart holds none of it, its counter once it does. */
 export function AddOrCount({ count, onAdd, addLabel, style, ...counter }: AddOrCountProps) {
-  if (count === null || count <= 0) {
+  if ((count === null || count <= 0) && counter.unsent === undefined) {
     return (
       <AppButton
         primary
@@ -56,5 +76,10 @@ export function AddOrCount({ count, onAdd, addLabel, style, ...counter }: AddOrC
       />
     );
   }
-  return <ProductCounter count={count} {...counter} />;
+  return <ProductCounter count={count ?? 0} {...counter} />;
 }
+
+const styles = StyleSheet.create({
+  // Beside the counter, on its reading side: the row keeps the counter's place.
+  unsent: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+});

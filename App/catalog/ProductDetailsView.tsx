@@ -31,6 +31,7 @@ import {
   useCompanyCart,
 } from '../core/query/cart';
 import { countLineKey, createCountChanges } from '../core/query/cartChanges';
+import { sendLineCount, unsentCountOf, useUnsentCounts } from '../core/query/unsentCounts';
 import { plusCount } from '../core/quantityRules';
 import type { Barcode, CartLineRequest, Product, ProductTag } from '../core/records';
 import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
@@ -215,6 +216,8 @@ function ImageSlides({
 type BarcodeRowProps = {
   barcode: Barcode;
   count: number;
+  /** A chosen count the server has not taken. */
+  unsent: number | undefined;
   busy: boolean;
   last: boolean;
   onAdd: (barcode: Barcode) => void;
@@ -226,6 +229,7 @@ type BarcodeRowProps = {
 function BarcodeRow({
   barcode,
   count,
+  unsent,
   busy,
   last,
   onAdd,
@@ -240,12 +244,14 @@ function BarcodeRow({
     action = (
       <AddOrCount
         count={count}
+        unsent={unsent}
         busy={busy}
         name={barcode.name}
         limits={limits}
         addLabel={`${translate('addToCart')} ${barcode.name}`}
         onAdd={() => onAdd(barcode)}
         onChange={(value, wait) => onCountChange(barcode, value, wait)}
+        onSendAgain={(value) => onCountChange(barcode, value, false)}
         style={styles.action}
       />
     );
@@ -281,7 +287,8 @@ export function ProductDetailsView({
   const client = useQueryClient();
   const companyId = inputCompanyId ?? undefined;
   const { height } = useWindowDimensions();
-  const { cart } = useCompanyCart(companyId);
+  const { cart, companyKey } = useCompanyCart(companyId);
+  const unsent = useUnsentCounts();
 
   const [product, setProduct] = useState<Product | null>(null);
   const [tags, setTags] = useState<ProductTag[]>([]);
@@ -380,14 +387,16 @@ export function ProductDetailsView({
     async (lineBarcodeId: number, request: CartLineRequest | null) => {
       markBusy(lineBarcodeId, true);
       try {
-        if (request === null) {
-          const line = (await currentCart(client, companyId))?.find(
-            (item) => item.barcodeId === lineBarcodeId,
-          );
-          if (line) await deleteCartLine(client, line.id, companyId);
-        } else {
-          await setCartLine(client, request, companyId);
-        }
+        await sendLineCount(client, companyId, lineBarcodeId, request?.count ?? 0, async () => {
+          if (request === null) {
+            const line = (await currentCart(client, companyId))?.find(
+              (item) => item.barcodeId === lineBarcodeId,
+            );
+            if (line) await deleteCartLine(client, line.id, companyId);
+          } else {
+            await setCartLine(client, request, companyId);
+          }
+        });
       } finally {
         markBusy(lineBarcodeId, false);
       }
@@ -457,6 +466,9 @@ export function ProductDetailsView({
 
   const shown = whichPricesMustBeShown(product);
   const productCount = product.hasBarcode ? 0 : (lineCount(cart, product.barcodeId) ?? 0);
+  const productUnsent = product.hasBarcode
+    ? undefined
+    : unsentCountOf(unsent, companyKey, product.barcodeId, cart);
   const slideHeight = height / 2;
 
   const addProduct = () =>
@@ -474,7 +486,7 @@ export function ProductDetailsView({
         <Text style={styles.notAvailable}>{translate('notAvailable')}</Text>
       </View>
     );
-  } else if (!product.hasBarcode && productCount <= 0) {
+  } else if (!product.hasBarcode && productCount <= 0 && productUnsent === undefined) {
     footer = (
       <View style={styles.footerBar}>
         <GradientView style={StyleSheet.absoluteFill} />
@@ -491,11 +503,15 @@ export function ProductDetailsView({
       <View style={[styles.footerBar, styles.orderedBar]}>
         <ProductCounter
           count={productCount}
+          unsent={productUnsent}
           busy={busy.has(product.barcodeId)}
           name={product.name}
           limits={product}
           onChange={(value, wait) =>
             changeCount(product.barcodeId, value, () => productRequest(product, value), wait)
+          }
+          onSendAgain={(value) =>
+            changeCount(product.barcodeId, value, () => productRequest(product, value), false)
           }
         />
         <View style={styles.accentDivider} />
@@ -607,6 +623,7 @@ export function ProductDetailsView({
                     barcode={barcode}
                     limits={product}
                     count={lineCount(cart, barcode.id) ?? 0}
+                    unsent={unsentCountOf(unsent, companyKey, barcode.id, cart)}
                     busy={busy.has(barcode.id)}
                     last={index === barcodes.length - 1}
                     onAdd={(chosen) => {
@@ -703,7 +720,9 @@ const styles = StyleSheet.create({
   notAvailable: { ...ApplicationStyles.normalText, color: Colors.grayText },
   loadingMore: { textAlign: 'center', marginTop: 6 },
   footerBar: {
-    height: 50,
+    // Room to grow for the note of a count not saved.
+    minHeight: 50,
+    paddingVertical: 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -15,6 +15,7 @@ import {
   useCompanyCart,
 } from '../core/query/cart';
 import { countLineKey, createCountChanges } from '../core/query/cartChanges';
+import { sendLineCount, unsentCountOf, useUnsentCounts } from '../core/query/unsentCounts';
 import { plusCount } from '../core/quantityRules';
 import type { CartLineRequest, Product } from '../core/records';
 import { getImagePath } from '../core/Utils';
@@ -80,6 +81,8 @@ type RowProps = {
   product: Product;
   /** The count in the cart; none when the cart has no line for the product. */
   count: number | null;
+  /** A chosen count the server has not taken. */
+  unsent: number | undefined;
   busy: boolean;
   onOpen: (product: Product) => void;
   onAdd: (product: Product) => void;
@@ -94,6 +97,7 @@ type RowProps = {
 const ProductRow = memo(function ProductRow({
   product,
   count,
+  unsent,
   busy,
   onOpen,
   onAdd,
@@ -115,11 +119,13 @@ const ProductRow = memo(function ProductRow({
     action = (
       <AddOrCount
         count={count}
+        unsent={unsent}
         busy={busy}
         name={product.name}
         limits={product}
         onAdd={() => onAdd(product)}
         onChange={(value, wait) => onCountChange(product, value, wait)}
+        onSendAgain={(value) => onCountChange(product, value, false)}
         style={styles.action}
       />
     );
@@ -154,7 +160,8 @@ export function ProductListScreen({ navigation, route }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [busy, markBusy] = useBusyLines();
   const [cartFailure, setCartFailure] = useState<unknown>(null);
-  const { cart, reload: reloadCart } = useCompanyCart();
+  const { cart, companyKey, reload: reloadCart } = useCompanyCart();
+  const unsent = useUnsentCounts();
 
   const sourceKind = source?.kind ?? 'none';
   const sourceId = source?.id ?? 0;
@@ -269,14 +276,16 @@ export function ProductListScreen({ navigation, route }: Props) {
     async (product: Product, count: number) => {
       markBusy(product.barcodeId, true);
       try {
-        if (count <= 0) {
-          const line = (await currentCart(client))?.find(
-            (item) => item.barcodeId === product.barcodeId,
-          );
-          if (line) await deleteCartLine(client, line.id);
-        } else {
-          await setCartLine(client, productLine(product, count));
-        }
+        await sendLineCount(client, undefined, product.barcodeId, count, async () => {
+          if (count <= 0) {
+            const line = (await currentCart(client))?.find(
+              (item) => item.barcodeId === product.barcodeId,
+            );
+            if (line) await deleteCartLine(client, line.id);
+          } else {
+            await setCartLine(client, productLine(product, count));
+          }
+        });
       } finally {
         markBusy(product.barcodeId, false);
       }
@@ -331,13 +340,14 @@ export function ProductListScreen({ navigation, route }: Props) {
       <ProductRow
         product={item}
         count={lineCount(cart, item.barcodeId)}
+        unsent={unsentCountOf(unsent, companyKey, item.barcodeId, cart)}
         busy={busy.has(item.barcodeId)}
         onOpen={onOpen}
         onAdd={onAdd}
         onCountChange={onCountChange}
       />
     ),
-    [cart, busy, onOpen, onAdd, onCountChange],
+    [cart, unsent, companyKey, busy, onOpen, onAdd, onCountChange],
   );
 
   const loading =

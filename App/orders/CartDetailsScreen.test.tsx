@@ -141,6 +141,44 @@ describe('CartDetailsScreen, cart mode', () => {
     }
   });
 
+  test.each([
+    ['"Send again" sends it', 'Send again', 0, 4],
+    ['plus continues from it', 'Increase', 500, 5],
+  ])(
+    'a count change lost on the way keeps the chosen count, not saved; %s',
+    async (_what, press, delay, sent) => {
+      jest.useFakeTimers();
+      try {
+        server.on('GET', CART, ok([line(1, 2), line(2, 1)]));
+        server.on('POST', SET, { status: 500 }, (request) => {
+          const body = request.body as { count: number };
+          return ok([line(1, body.count), line(2, 1)]);
+        });
+        await showCart();
+        await screen.findByText('Line 1');
+        fireEvent.press(screen.getAllByRole('button', { name: 'Increase' })[0]);
+        fireEvent.press(screen.getAllByRole('button', { name: 'Increase' })[0]);
+        await act(() => jest.advanceTimersByTimeAsync(500));
+        // The status view's Try Again reloads the cart; the chosen count outlives it.
+        fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+        await screen.findByText('Not saved');
+        expect(screen.getAllByLabelText('Count Line 1')[0].props.value).toBe('4');
+        expect(screen.getAllByLabelText('Count Line 2')[0].props.value).toBe('1');
+        expect(screen.getAllByText('Not saved')).toHaveLength(1);
+
+        fireEvent.press(screen.getAllByRole('button', { name: press })[0]);
+        await act(() => jest.advanceTimersByTimeAsync(delay));
+        await waitFor(() => expect(screen.queryByText('Not saved')).toBeNull());
+        expect(
+          server.sent('POST', SET).map((request) => (request.body as { count: number }).count),
+        ).toEqual([4, sent]);
+        expect(screen.getAllByLabelText('Count Line 1')[0].props.value).toBe(String(sent));
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   test('presses on two lines within the delay send both lines', async () => {
     jest.useFakeTimers();
     try {

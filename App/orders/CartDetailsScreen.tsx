@@ -31,6 +31,7 @@ import {
   validateCart,
 } from '../core/query/cart';
 import { countLineKey, createCountChanges } from '../core/query/cartChanges';
+import { sendLineCount, unsentCountOf, useUnsentCounts } from '../core/query/unsentCounts';
 import type { CartItem, OrderRecord } from '../core/records';
 import { Toast } from '../core/Toast';
 import { dateToLocaleDate } from '../core/Utils';
@@ -148,7 +149,8 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   const fromAllCart = params?.fromAllCart ?? false;
   const handlePaymentResult = params?.handlePaymentResult ?? false;
 
-  const { cart } = useCompanyCart(editable ? companyId : undefined);
+  const { cart, companyKey } = useCompanyCart(editable ? companyId : undefined);
+  const unsent = useUnsentCounts();
   const [orderLines, setOrderLines] = useState<CartItem[]>([]);
   const [failure, setFailure] = useState<unknown>(null);
   const [isLoading, setLoading] = useState(true);
@@ -312,7 +314,10 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     async (line: CartItem, count: number) => {
       if (count <= 0) {
         try {
-          const lines = await deleteCartLine(client, line.id, companyId);
+          let lines: CartItem[] = [];
+          await sendLineCount(client, companyId, line.barcodeId, 0, async () => {
+            lines = await deleteCartLine(client, line.id, companyId);
+          });
           if (lines.length === 0) setFailure(noDataFailure());
           Toast.show(translate('productRemovedFromCart'), 'info');
         } catch {
@@ -322,7 +327,9 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
       }
       markBusy(line.id, true);
       try {
-        await setCartLine(client, lineRequest(line, count), companyId);
+        await sendLineCount(client, companyId, line.barcodeId, count, () =>
+          setCartLine(client, lineRequest(line, count), companyId),
+        );
       } catch (error) {
         const data = (error as { data?: unknown } | null)?.data;
         if (cartOfFailure(error)) setFailure(null);
@@ -360,8 +367,11 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
           onPress: () => {
             Spinner.show();
             cartChanges.cancel(countLineKey(companyId, line.barcodeId));
-            deleteCartLine(client, line.id, companyId)
-              .then((lines) => {
+            let lines: CartItem[] = [];
+            sendLineCount(client, companyId, line.barcodeId, 0, async () => {
+              lines = await deleteCartLine(client, line.id, companyId);
+            })
+              .then(() => {
                 if (lines.length === 0) setFailure(noDataFailure());
                 Toast.show(translate('productRemovedFromCart'), 'info');
               })
@@ -498,6 +508,9 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
               item={item}
               editable={editable}
               busy={busyLines.has(item.id)}
+              unsent={
+                editable ? unsentCountOf(unsent, companyKey, item.barcodeId, cart) : undefined
+              }
               onOpen={openLine}
               onDelete={deleteLine}
               onCountChange={onCountChange}

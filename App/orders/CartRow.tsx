@@ -15,12 +15,15 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { PriceRows } from './PriceRows';
 import { QuantityCounter } from './QuantityCounter';
+import { UnsentNote } from './UnsentNote';
 
 export type CartRowProps = {
   item: CartItem | null | undefined;
   /** Cart mode: counter and delete button; order mode: the count as text. */
   editable: boolean;
   busy?: boolean;
+  /** A chosen count the server has not taken; shown instead of the line's, ready to send again. */
+  unsent?: number;
   onOpen?: (item: CartItem) => void;
   onDelete?: (item: CartItem) => void;
   /** A count from the counter; `wait` asks for the screen's delay (presses, not typed values). */
@@ -36,6 +39,7 @@ export const CartRow = memo(function CartRow({
   item,
   editable,
   busy = false,
+  unsent,
   onOpen,
   onDelete,
   onCountChange,
@@ -77,15 +81,23 @@ export const CartRow = memo(function CartRow({
               </Text>
             </PressArea>
             {editable ? (
-              <QuantityCounter
-                value={item.count}
-                initialValue={item.count}
-                isLoading={busy}
-                accessibilityLabel={item.name}
-                onValueChange={(count) => onCountChange?.(item, count, false)}
-                onIncrement={(count) => onCountChange?.(item, count, true)}
-                onDecrement={(count) => onCountChange?.(item, count, true)}
-              />
+              <>
+                <QuantityCounter
+                  value={unsent ?? item.count}
+                  initialValue={unsent ?? item.count}
+                  isLoading={busy}
+                  accessibilityLabel={item.name}
+                  onValueChange={(count) => onCountChange?.(item, count, false)}
+                  onIncrement={(count) => onCountChange?.(item, count, true)}
+                  onDecrement={(count) => onCountChange?.(item, count, true)}
+                />
+                {unsent !== undefined ? (
+                  <UnsentNote
+                    onSendAgain={() => onCountChange?.(item, unsent, false)}
+                    style={styles.unsent}
+                  />
+                ) : null}
+              </>
             ) : (
               <Text style={ApplicationStyles.normalText}>
                 {translate('count')}:{' '}
@@ -141,6 +153,8 @@ const styles = StyleSheet.create({
   black: { color: Colors.black },
   red: { color: Colors.redText },
   green: { color: Colors.greenText },
+  // Under the counter, at its side.
+  unsent: { justifyContent: 'flex-start' },
   outOfStock: { marginTop: Metrics.smallMargin },
   error: { ...ApplicationStyles.normalText, color: Colors.redText, padding: Metrics.baseMargin },
 });

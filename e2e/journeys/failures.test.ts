@@ -5,13 +5,16 @@ import type { Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
 import {
+  BACK_CONTROL,
   field,
   menuButton,
   noticeOnScreen,
   signIn,
+  skipIntro,
   startIn,
   stored,
   storedKeys,
+  type Language,
 } from '../harness/flows';
 import {
   cartLines,
@@ -51,12 +54,21 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const cartTab = (page: Page) => page.getByRole('tab', { name: t('cart') });
 
 /** Signed in, inside the edition's (or the first) company, on the home tab. */
-async function enter(app: TestApp, page: Page, edition: string): Promise<void> {
+async function enter(
+  app: TestApp,
+  page: Page,
+  edition: string,
+  language: Language = 'en',
+): Promise<void> {
   await app.dev('reset', {});
-  await startIn(page, app, 'en');
-  await signIn(page, app, 'en', MOBILE);
+  // Persian is the app's first language: its intro slides come before sign-in.
+  if (language === 'fa') {
+    await page.goto(app.url);
+    await skipIntro(page, language);
+  } else await startIn(page, app, language);
+  await signIn(page, app, language, MOBILE);
   if (edition === 'tirova') await button(page, SEPIDAN).click();
-  await menuButton(page, 'en').waitFor();
+  await menuButton(page, language).waitFor();
   // The side menu stores the server's profile shortly after the drawer opens.
   await page.waitForFunction(() => localStorage.getItem('profile') !== null);
 }
@@ -126,6 +138,8 @@ type Rule = {
   where: Where;
   /** Default: the cart's list. */
   on?: Trigger;
+  /** A count change lost on the way: the chosen count stays on screen, ready to send again. */
+  keepsCount?: true;
 };
 
 const cartPath = (edition: string) => `app/${edition}/basket/getlist`;
@@ -257,6 +271,17 @@ const RULES: Rule[] = [
     where: 'cart',
   },
   {
+    rule: 'HTTP 500 on a count change',
+    edition: 'tirova',
+    fault: { httpStatus: 500 },
+    on: 'countChange',
+    keepsCount: true,
+    // The server's error body stands for an answer: the cart stays on screen, without the status view.
+    sees: { notice: t('serverError5xx', { status: 500 }) },
+    signedOut: false,
+    where: 'cart',
+  },
+  {
     rule: 'an answer later than the 30 s limit',
     edition: 'tirova',
     fault: { delayMs: 33_000, code: 200 },
@@ -277,6 +302,7 @@ const RULES: Rule[] = [
     edition: 'tirova',
     fault: { drop: 'midAnswer' },
     on: 'countChange',
+    keepsCount: true,
     sees: { notice: t('e.noResponse'), status: statusOf(t('e.noResponse'), -1) },
     signedOut: false,
     where: 'cart',
@@ -295,6 +321,7 @@ const RULES: Rule[] = [
     edition: 'tirova',
     fault: 'offline',
     on: 'countChange',
+    keepsCount: true,
     sees: { notice: t('e.noInternet'), status: t('wifiOff') },
     signedOut: false,
     where: 'cart',
@@ -351,6 +378,8 @@ async function cartShown(page: Page, edition: string): Promise<void> {
 
 type Step = (page: Page, rule: Rule) => Promise<void>;
 
+const appOf = (rule: Rule) => apps[rule.edition];
+
 type TriggerSteps = {
   /** The request the fault is armed on; none where only going offline applies. */
   request?: (edition: string) => { path: string; method: string };
@@ -393,6 +422,21 @@ const TRIGGERS: Record<Trigger, TriggerSteps> = {
       if ((await tryAgain(page).count()) > 0) await tryAgain(page).click();
       await cartShown(page, rule.edition);
       const before = cartLines(db, MEMBER, sepidan)[0].count;
+      if (rule.keepsCount) {
+        // The reloaded cart still shows the count chosen before the fault, marked not saved.
+        const firstCount = page.getByLabel(new RegExp(`^${t('count')} `)).first();
+        assert.equal(await firstCount.inputValue(), String(before + 1));
+        await page.getByText('Not saved', { exact: true }).waitFor();
+        await appOf(rule).screenshot(
+          page,
+          `failure-kept-count-${rule.rule.replace(/[^\w]+/g, '-')}`,
+        );
+        await button(page, 'Send again').click();
+        await waitUntil(() => cartLines(db, MEMBER, sepidan)[0].count === before + 1);
+        await page.getByText('Not saved', { exact: true }).waitFor({ state: 'detached' });
+        assert.equal(await firstCount.inputValue(), String(before + 1));
+        return;
+      }
       await button(page, 'Increase').first().click();
       await waitUntil(() => cartLines(db, MEMBER, sepidan)[0].count === before + 1);
     },
@@ -556,6 +600,62 @@ describe('nothing typed is lost', () => {
       assert.notEqual(profile.firstName, 'Reza edited', 'a refused save is not stored as saved');
     });
   });
+});
+
+describe('a count lost on the way, seen from every screen', () => {
+  const UNSENT = {
+    en: { notSaved: 'Not saved', sendAgain: 'Send again', increase: 'Increase' },
+    fa: { notSaved: 'ذخیره نشد', sendAgain: 'ارسال دوباره', increase: 'افزایش' },
+  } as const;
+  for (const language of ['fa', 'en'] as const) {
+    test(`offline on a product list, the chosen count shows not saved in the list and the cart (${language})`, () => {
+      const app = apps.tirova;
+      const words = UNSENT[language];
+      return app.journey(`unsent count ${language}`, async (page, context) => {
+        await enter(app, page, 'tirova', language);
+        clearCart(db, MEMBER, sepidan);
+        await openProductList(page, language, ...WATER);
+        const { name, barcodeId } = firstProduct();
+        const row = productRow(page, name);
+        await row.getByRole('button', { name: text(language, 'addToCart'), exact: true }).click();
+        const count = page.getByLabel(`${text(language, 'count')} ${name}`, { exact: true });
+        await count.waitFor();
+        await waitUntil(() => cartLines(db, MEMBER, sepidan).length === 1);
+
+        await context.setOffline(true);
+        await row.getByRole('button', { name: words.increase, exact: true }).click();
+        await row.getByText(words.notSaved, { exact: true }).waitFor();
+        assert.equal(await count.inputValue(), '2');
+        await app.screenshot(page, `unsent-list-${language}`);
+        assert.deepEqual(cartLines(db, MEMBER, sepidan), [{ barcodeId, count: 1 }]);
+
+        // Back online, the details show the same unsent count, and so does the cart tab.
+        await context.setOffline(false);
+        await row.click();
+        await page.getByRole('heading', { name }).waitFor();
+        await page.getByText(words.notSaved, { exact: true }).last().waitFor();
+        assert.equal(await count.last().inputValue(), '2');
+        await app.screenshot(page, `unsent-details-${language}`);
+        await page.getByRole('link', { name: BACK_CONTROL }).last().click();
+        await row.waitFor();
+        await page.getByRole('tab', { name: text(language, 'cart') }).click();
+        await button(page, text(language, 'finalizeCart')).waitFor();
+        await page.getByText(words.notSaved, { exact: true }).first().waitFor();
+        assert.equal(await count.first().inputValue(), '2');
+        await app.screenshot(page, `unsent-cart-${language}`);
+        await button(page, words.sendAgain).first().click();
+        await waitUntil(
+          () =>
+            JSON.stringify(cartLines(db, MEMBER, sepidan)) ===
+            JSON.stringify([{ barcodeId, count: 2 }]),
+        );
+        await page
+          .getByText(words.notSaved, { exact: true })
+          .first()
+          .waitFor({ state: 'detached' });
+      });
+    });
+  }
 });
 
 describe('a malformed answer', () => {
