@@ -5,6 +5,7 @@ import type { Product } from '../core/records';
 import { translate } from '../i18n/translate';
 import { QuantityCounter } from '../orders/QuantityCounter';
 import { UnsentNote } from '../orders/UnsentNote';
+import { Colors } from '../ui/theme/Colors';
 import { AppButton } from '../ui/AppButton';
 
 export type ProductCounterProps = {
@@ -38,6 +39,7 @@ export function ProductCounter({
       initialValue={shown}
       isLoading={busy}
       accessibilityLabel={name}
+      borderColor={unsent === undefined ? undefined : Colors.redText}
       nextUp={(value) => plusCount({ ...limits, count: value })}
       nextDown={(value) => minusCount({ ...limits, count: value })}
       onValueChange={(value) => onChange(value, false)}
@@ -48,7 +50,7 @@ export function ProductCounter({
   if (unsent === undefined) return counter;
   return (
     <View style={styles.unsent}>
-      <UnsentNote stacked onSendAgain={() => onSendAgain?.(unsent)} />
+      <UnsentNote compact onSendAgain={() => onSendAgain?.(unsent)} />
       {counter}
     </View>
   );

@@ -9,23 +9,26 @@ import { Metrics } from '../ui/theme/Metrics';
 /** Beside a counter whose count the server has not taken: says so, and sends it again. */
 export function UnsentNote({
   onSendAgain,
-  stacked = false,
+  compact = false,
   style,
 }: {
   onSendAgain: () => void;
-  /** The text over the button, where the row beside a counter is narrow. */
-  stacked?: boolean;
+  /**
+   * Only the button, where the row beside a counter has no room for the text: the button and
+   * the counter's border in the error colour say it instead.
+   */
+  compact?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.note, stacked ? styles.stacked : null, style]}>
-      <Text style={styles.text}>{unsentText('notSaved')}</Text>
+    <View style={[styles.note, style]}>
+      {compact ? null : <Text style={styles.text}>{unsentText('notSaved')}</Text>}
       <AppButton
         outline
         text={unsentText('sendAgain')}
         onPress={onSendAgain}
-        style={styles.button}
-        textStyle={styles.buttonText}
+        style={[styles.button, compact ? styles.errorOutline : null]}
+        textStyle={[styles.buttonText, compact ? styles.errorText : null]}
       />
     </View>
   );
@@ -39,8 +42,9 @@ const styles = StyleSheet.create({
     gap: Metrics.smallMargin,
     backgroundColor: Colors.white,
   },
-  stacked: { flexDirection: 'column', alignItems: 'center', gap: 0 },
   text: { ...ApplicationStyles.smallText, color: Colors.redText },
   button: { height: 46 },
   buttonText: { fontSize: 14 },
+  errorOutline: { borderColor: Colors.redText },
+  errorText: { color: Colors.redText },
 });

@@ -624,7 +624,8 @@ describe('a count lost on the way, seen from every screen', () => {
 
         await context.setOffline(true);
         await row.getByRole('button', { name: words.increase, exact: true }).click();
-        await row.getByText(words.notSaved, { exact: true }).waitFor();
+        // Beside the counter there is room only for the button.
+        await row.getByRole('button', { name: words.sendAgain, exact: true }).waitFor();
         assert.equal(await count.inputValue(), '2');
         await app.screenshot(page, `unsent-list-${language}`);
         assert.deepEqual(cartLines(db, MEMBER, sepidan), [{ barcodeId, count: 1 }]);
@@ -633,7 +634,7 @@ describe('a count lost on the way, seen from every screen', () => {
         await context.setOffline(false);
         await row.click();
         await page.getByRole('heading', { name }).waitFor();
-        await page.getByText(words.notSaved, { exact: true }).last().waitFor();
+        await button(page, words.sendAgain).last().waitFor();
         assert.equal(await count.last().inputValue(), '2');
         await app.screenshot(page, `unsent-details-${language}`);
         await page.getByRole('link', { name: BACK_CONTROL }).last().click();
