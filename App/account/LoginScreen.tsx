@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { Keyboard, type TextInput, View } from 'react-native';
+import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
+import { Keyboard, Platform, type TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
@@ -27,6 +27,29 @@ const SHORT_ENTRY_MAX = 2;
 /** The field gets the focus back this long after a failed request. */
 export const REFOCUS_DELAY_MS = 1000;
 
+// In a browser, focusing while the first screen is drawn forces a layout of the whole page before
+// anything is painted; the field is focused right after the first paint instead.
+const focusesAfterPaint = Platform.OS === 'web';
+
+function useFocusAfterFirstPaint(field: RefObject<TextInput | null>) {
+  useEffect(() => {
+    if (!focusesAfterPaint) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from a frame callback runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        // Whatever the visitor focused meanwhile keeps the focus.
+        const active = typeof document === 'undefined' ? null : document.activeElement;
+        if (!active || active === document.body) field.current?.focus();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [field]);
+}
+
 /** First step of sign-in: the mobile number, to which the server texts an activation code. */
 export function LoginScreen({ navigation }: Props) {
   const [phoneNumber, setPhoneNumber] = useState('');
@@ -34,6 +57,7 @@ export function LoginScreen({ navigation }: Props) {
   const field = useRef<TextInput>(null);
   const mounted = useRef(true);
   const logoSize = useKeyboardLogoSize(150, 100);
+  useFocusAfterFirstPaint(field);
 
   useEffect(() => {
     mounted.current = true;
@@ -92,7 +116,7 @@ export function LoginScreen({ navigation }: Props) {
           keyboardType="numeric"
           returnKeyType="done"
           onSubmitEditing={() => void sendMobileNumber()}
-          autoFocus
+          autoFocus={!focusesAfterPaint}
           maxLength={NUMBER_LENGTH}
           characterRestriction={NUMBER_LENGTH}
           style={signInStyles.numberInput}

@@ -8,6 +8,7 @@ import { restartApp } from '../core/platform/restart';
 import { Alerts, alertStore } from '../core/platform/alerts';
 import { OptionPicker } from '../core/platform/optionPicker';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
+import { loadCatalogue } from './catalogues';
 import { LanguageSelector } from './LanguageSelector';
 import { getLookupLanguage, setLookupLanguage } from './lookupLanguage';
 
@@ -63,6 +64,8 @@ describe('LanguageSelector', () => {
   });
 
   test('on the settings screen, Arabic to Persian asks in Persian, then restarts into the settings', async () => {
+    // Restored at start-up, as the app does for a stored language.
+    await loadCatalogue('ar');
     await showSelector('ar', { title: 'Change App Language', goToSettingScreen: true });
     pick('فارسی', 'تأكيد');
 

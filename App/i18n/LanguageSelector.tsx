@@ -15,9 +15,11 @@ import { setDirection } from '../core/platform/direction';
 import { setDocumentLanguage } from '../core/platform/documentLanguage';
 import { OptionPicker } from '../core/platform/optionPicker';
 import { restartApp } from '../core/platform/restart';
+import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
 import { AppButton } from '../ui/AppButton';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
+import { loadCatalogue, loadedCatalogue } from './catalogues';
 import { type LookupLanguage, isLookupLanguage, setLookupLanguage } from './lookupLanguage';
 import { translate } from './translate';
 
@@ -113,6 +115,21 @@ export function LanguageSelector({
 
   const choose = (code: LookupLanguage) => {
     if (code === currentCode) return;
+    if (!loadedCatalogue(code)) {
+      // Its texts, the confirmation's among them, are fetched first.
+      Spinner.show();
+      loadCatalogue(code).then(
+        () => {
+          Spinner.hide();
+          choose(code);
+        },
+        () => {
+          Spinner.hide();
+          Toast.show(translate('e.errorHappened'), 'error');
+        },
+      );
+      return;
+    }
     const name = getRelatedLanguageStr(code);
     // The confirmation below is already asked in the chosen language.
     setLookupLanguage(code);

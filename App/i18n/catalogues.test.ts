@@ -1,4 +1,7 @@
-import { catalogues, type CatalogueGroup } from './catalogues';
+import arCatalogue from './catalogues/ar.json';
+import enCatalogue from './catalogues/en.json';
+import faCatalogue from './catalogues/fa.json';
+import type { CatalogueGroup } from './catalogues';
 
 function leaves(group: CatalogueGroup, prefix = ''): Map<string, string> {
   const found = new Map<string, string>();
@@ -10,9 +13,9 @@ function leaves(group: CatalogueGroup, prefix = ''): Map<string, string> {
   return found;
 }
 
-const en = leaves(catalogues.en);
-const fa = leaves(catalogues.fa);
-const ar = leaves(catalogues.ar);
+const en = leaves(enCatalogue);
+const fa = leaves(faCatalogue);
+const ar = leaves(arCatalogue);
 
 const minus = (a: Map<string, string>, b: Map<string, string>) =>
   [...a.keys()].filter((key) => !b.has(key)).sort();
@@ -163,6 +166,62 @@ describe('catalogue texts', () => {
       const key = `appNames.${edition}`;
       expect(fa.get(key)).toMatch(/^[\u0600-\u06ff ]+$/);
       expect(ar.get(key)).toBe(fa.get(key));
+    }
+  });
+});
+
+describe('catalogues fetched when first used', () => {
+  type Modules = {
+    catalogues: typeof import('./catalogues');
+    translate: typeof import('./translate');
+    lookup: typeof import('./lookupLanguage');
+  };
+  const fresh = (): Modules => {
+    let modules: Modules | undefined;
+    jest.isolateModules(() => {
+      modules = {
+        catalogues: jest.requireActual('./catalogues'),
+        translate: jest.requireActual('./translate'),
+        lookup: jest.requireActual('./lookupLanguage'),
+      };
+    });
+    return modules!;
+  };
+
+  test.each([
+    ['en', true],
+    ['fa', true],
+    ['ar', false],
+  ] as const)('%s is there from the start: %s', (language, atStart) => {
+    const { catalogues } = fresh();
+    expect(catalogues.loadedCatalogue(language) !== undefined).toBe(atStart);
+  });
+
+  test('Arabic texts show in English until the catalogue is loaded, then in Arabic', async () => {
+    const { catalogues, translate, lookup } = fresh();
+    lookup.setLookupLanguage('ar');
+    expect(translate.translate('e.noResponse')).toBe('No response from server!');
+    await catalogues.loadCatalogue('ar');
+    expect(translate.translate('e.noResponse')).toBe('لا يوجد رد من الخادم!');
+    expect(catalogues.loadedCatalogue('ar')).toEqual(arCatalogue);
+  });
+
+  test('a failed fetch is tried again on the next call', async () => {
+    let attempts = 0;
+    jest.doMock('./catalogues/ar.json', () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return { flat: 'نص' };
+    });
+    try {
+      const { catalogues } = fresh();
+      await expect(catalogues.loadCatalogue('ar')).rejects.toThrow('offline');
+      expect(catalogues.loadedCatalogue('ar')).toBeUndefined();
+      await catalogues.loadCatalogue('ar');
+      expect(catalogues.loadedCatalogue('ar')).toEqual({ flat: 'نص' });
+      expect(attempts).toBe(2);
+    } finally {
+      jest.dontMock('./catalogues/ar.json');
     }
   });
 });

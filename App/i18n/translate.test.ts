@@ -1,6 +1,9 @@
+import { loadCatalogue } from './catalogues';
 import { setLookupLanguage, type LookupLanguage } from './lookupLanguage';
 import { translate, translateWithVars } from './translate';
 
+// Arabic is fetched when first used; these cases read it as a screen does after that.
+beforeAll(() => loadCatalogue('ar'));
 afterEach(() => setLookupLanguage('en'));
 
 describe('translate with the shipped catalogues', () => {
@@ -124,7 +127,10 @@ describe('fallback rule on a small catalogue set', () => {
     run: (t: typeof import('./translate'), l: typeof import('./lookupLanguage')) => void,
   ) {
     jest.isolateModules(() => {
-      jest.doMock('./catalogues', () => ({ catalogues: fixture }));
+      jest.doMock('./catalogues', () => ({
+        fallbackCatalogue: fixture.en,
+        loadedCatalogue: (language: keyof typeof fixture) => fixture[language],
+      }));
       run(jest.requireActual('./translate'), jest.requireActual('./lookupLanguage'));
     });
   }

@@ -1,4 +1,9 @@
-import { catalogues, type CatalogueGroup, type MessageKey } from './catalogues';
+import {
+  fallbackCatalogue,
+  loadedCatalogue,
+  type CatalogueGroup,
+  type MessageKey,
+} from './catalogues';
 import { getLookupLanguage } from './lookupLanguage';
 
 export type TranslateVars = Readonly<Record<string, string | number | null | undefined>>;
@@ -24,7 +29,9 @@ export function translate(key: string | null | undefined): string | null {
   if (!key) return null;
   const parts = key.split('.');
   // A key that no catalogue holds comes back as itself, so the gap shows on screen without a crash.
-  return textAt(catalogues[getLookupLanguage()], parts) ?? textAt(catalogues.en, parts) ?? key;
+  // A catalogue still on its way counts as one without the key.
+  const own = loadedCatalogue(getLookupLanguage());
+  return (own && textAt(own, parts)) ?? textAt(fallbackCatalogue, parts) ?? key;
 }
 
 function asText(value: string | number): string {

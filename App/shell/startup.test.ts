@@ -7,7 +7,9 @@ import { LocalStore } from '../core/LocalStore';
 import { currentDirection, setDirection } from '../core/platform/direction';
 import { Links } from '../core/platform/links';
 import { restartApp } from '../core/platform/restart';
+import { loadedCatalogue } from '../i18n/catalogues';
 import { getLookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
+import { translate } from '../i18n/translate';
 import { handlePaymentLink } from './paymentLink';
 import {
   applyDirectionRule,
@@ -100,6 +102,14 @@ describe('restoreLocaleAndClient', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(init).toHaveBeenCalledWith(AppInfo.serverAddressTest, 'abc', 'en');
     expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  test('a stored Arabic has its texts fetched before the first screen is chosen', async () => {
+    await AsyncStorage.setItem('an_unknown_key_1', 'ar');
+    expect(loadedCatalogue('ar')).toBeUndefined();
+    expect(await restoreLocaleAndClient()).toBe('ar');
+    expect(getLookupLanguage()).toBe('ar');
+    expect(translate('e.noResponse')).toBe('لا يوجد رد من الخادم!');
   });
 
   test('a stored locale without a catalogue counts as none', async () => {

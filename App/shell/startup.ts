@@ -9,6 +9,7 @@ import { currentDirection, setDirection } from '../core/platform/direction';
 import { setDocumentLanguage } from '../core/platform/documentLanguage';
 import { Links } from '../core/platform/links';
 import { restartApp } from '../core/platform/restart';
+import { loadCatalogue } from '../i18n/catalogues';
 import { isLookupLanguage, type LookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
 import { handlePaymentLink, type PaymentNavigation } from './paymentLink';
 
@@ -27,7 +28,7 @@ export function applyDirectionRule(locale: LookupLanguage): void {
 /**
  * The stored locale becomes the lookup language, the API client is configured with the stored
  * server address and token, and the direction rule applies. Resolves with the locale once the
- * lookup language is set, without waiting for the client.
+ * lookup language is set and its catalogue is here, without waiting for the client.
  */
 export async function restoreLocaleAndClient(): Promise<LookupLanguage> {
   const stored = await LocalStore.getLocale(DEFAULT_LOCALE);
@@ -41,6 +42,8 @@ export async function restoreLocaleAndClient(): Promise<LookupLanguage> {
       // Without the stored address the request gate reports the failure to the user.
     });
   applyDirectionRule(locale);
+  // The first screen is drawn in the stored language; without its catalogue, in English.
+  await loadCatalogue(locale).catch(() => undefined);
   return locale;
 }
 

@@ -165,6 +165,35 @@ describe('the first screen', () => {
     ));
 });
 
+describe('the sign-in field', () => {
+  const ways = [
+    ['as the first screen (en stored)', 'en', startInEnglish],
+    [
+      'after the intro slides (fa)',
+      'fa',
+      async (page: Page) => {
+        await open(page, app.url);
+        await skipIntro(page, 'fa');
+      },
+    ],
+  ] as const;
+  for (const [way, language, reach] of ways) {
+    test(`takes the focus once the screen is drawn, ${way}`, () =>
+      app.journey(`sign-in focus ${language}`, async (page) => {
+        await reach(page);
+        const number = page.getByLabel(text(language, 'mobileNumber'));
+        await number.waitFor();
+        await page.waitForFunction(
+          (label) => document.activeElement?.getAttribute('aria-label') === label,
+          text(language, 'mobileNumber'),
+        );
+        // Typing right away goes into the field.
+        await page.keyboard.type('0912');
+        assert.equal(await number.inputValue(), '0912');
+      }));
+  }
+});
+
 describe('the hand-over to the shell', () => {
   test('the shell arriving while a number is typed keeps the number and the focus', () =>
     app.journey('shell arrives while typing', async (page) => {

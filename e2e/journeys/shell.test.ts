@@ -74,6 +74,37 @@ describe('start-up and direction', () => {
     ));
 });
 
+describe('Arabic, fetched when chosen', () => {
+  test('switching to Arabic on the sign-in screen redraws in Arabic without a restart; a reload starts in it', () =>
+    app.journey('switching to Arabic', async (page) => {
+      const arabicChunk = (url: string) => /\/ar-[0-9a-f]+\.js$/.test(new URL(url).pathname);
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (arabicChunk(request.url())) fetched.push(request.url());
+      });
+      await open(page, app.url);
+      await skipIntro(page, 'fa');
+      await page.getByLabel(text('fa', 'mobileNumber')).waitFor();
+      assert.equal(fetched.length, 0, 'a Persian first screen does without the Arabic texts');
+      let loads = 0;
+      page.on('load', () => loads++);
+      await page.getByRole('button', { name: 'فارسی' }).click();
+      await page.getByRole('radio', { name: 'العربیه' }).click();
+      await page.getByRole('button', { name: text('fa', 'confirm') }).click();
+      await page.getByLabel(text('ar', 'mobileNumber')).waitFor();
+      await page.getByRole('button', { name: text('ar', 'continue') }).waitFor();
+      assert.equal(loads, 0);
+      assert.equal(fetched.length, 1);
+      assert.equal(await stored(page, 'an_unknown_key_1'), 'ar');
+      await app.screenshot(page, 'login-switched-ar');
+
+      await page.reload();
+      await page.getByLabel(text('ar', 'mobileNumber')).waitFor();
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
+      assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    }));
+});
+
 describe('signed-in shell', () => {
   for (const language of ['fa', 'en'] as const) {
     test(`the drawer, side menu and settings in ${language}`, () =>
