@@ -214,13 +214,13 @@ export async function benchScreens(
       .waitFor();
     let chosen: (typeof products)[number] | undefined;
     for (const product of products) {
-      if (await list.getByRole('button', { name: product.name, exact: true }).first().isVisible()) {
+      if (await list.getByRole('group', { name: product.name, exact: true }).first().isVisible()) {
         chosen = product;
         break;
       }
     }
     if (!chosen) throw new Error('no plain product is shown at the top of the long category');
-    const row = list.getByRole('button', { name: chosen.name, exact: true }).first();
+    const row = list.getByRole('group', { name: chosen.name, exact: true }).first();
     await row.getByRole('button', { name: text('fa', 'addToCart') }).click();
     const plus = row.getByRole('button', { name: PLUS });
     await plus.waitFor();
