@@ -96,13 +96,15 @@ describe('IntroScreen', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.getByText('به هستان خوش آمدید')).toBeTruthy();
     expect(screen.getByLabelText('اسلاید 1 از 4', { exact: true })).toBeTruthy();
-    for (const title of ['کاتالوگ کامل', 'سفارش و پرداخت آنلاین']) {
-      expect(screen.queryByText(title)).toBeNull();
-      expect(screen.getByText(title, hidden)).toBeTruthy();
-    }
+    // The next slide is drawn but hidden; the one after it is not drawn until it is next.
+    expect(screen.queryByText('کاتالوگ کامل')).toBeNull();
+    expect(screen.getByText('کاتالوگ کامل', hidden)).toBeTruthy();
+    expect(screen.queryByText('سفارش و پرداخت آنلاین', hidden)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'بعدی' }));
     expect(screen.getByText('کاتالوگ کامل')).toBeTruthy();
     expect(screen.queryByText('به هستان خوش آمدید')).toBeNull();
+    expect(screen.getByText('به هستان خوش آمدید', hidden)).toBeTruthy();
+    expect(screen.getByText('سفارش و پرداخت آنلاین', hidden)).toBeTruthy();
     expect(screen.getByLabelText('اسلاید 2 از 4', { exact: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'صرف‌نظر' }));
     expect(resets(navigation)).toEqual(['LoginScreen']);

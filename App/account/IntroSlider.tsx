@@ -139,7 +139,13 @@ export function IntroSlider({
         importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
         style={fromRight && Platform.OS === 'web' ? styles.rtlPage : null}
       >
-        <IntroSlide slide={slide} width={size.width} height={size.height} />
+        {/* Only the slide on screen and its neighbours are drawn: the rest would only slow
+            the first screen, and a swipe never passes more than one page before they follow. */}
+        {Math.abs(index - activeIndex) <= 1 ? (
+          <IntroSlide slide={slide} width={size.width} height={size.height} />
+        ) : (
+          <View style={{ width: size.width, height: size.height }} />
+        )}
       </View>
     );
   });

@@ -138,7 +138,8 @@ describe('the first screen', () => {
         families.some((family) => family.startsWith('VazirmatnFaNum')),
         families.join('; '),
       );
-      assert.ok(await page.evaluate(() => document.fonts.check('16px VazirmatnFaNum', '۱۲۳')));
+      // Asked for is not yet arrived: the face counts once the browser has it.
+      await page.waitForFunction(() => document.fonts.check('16px VazirmatnFaNum', '۱۲۳'));
       await app.screenshot(page, 'first-screen-fonts-fa');
     }));
 
