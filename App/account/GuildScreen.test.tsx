@@ -82,7 +82,7 @@ describe('GuildScreen, onboarding', () => {
 
   test('no list at all shows the empty text without a button', async () => {
     await showGuilds(null);
-    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).not.toBeOnTheScreen();
   });
 
   test('after a pull-to-refresh one touch deselects a guild the server had chosen', async () => {

@@ -87,7 +87,7 @@ describe('IntroScreen', () => {
     edition.appName = key;
     renderScreen(IntroScreen, navigation);
     expect(resets(navigation)).toEqual(['LoginScreen']);
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 
   test('hestan shows four slides, only the one on screen to screen readers; "Skip" leads to sign-in', () => {
@@ -97,12 +97,12 @@ describe('IntroScreen', () => {
     expect(screen.getByText('به هستان خوش آمدید')).toBeTruthy();
     expect(screen.getByLabelText('اسلاید 1 از 4', { exact: true })).toBeTruthy();
     // The next slide is drawn but hidden; the one after it is not drawn until it is next.
-    expect(screen.queryByText('کاتالوگ کامل')).toBeNull();
+    expect(screen.queryByText('کاتالوگ کامل')).not.toBeOnTheScreen();
     expect(screen.getByText('کاتالوگ کامل', hidden)).toBeTruthy();
-    expect(screen.queryByText('سفارش و پرداخت آنلاین', hidden)).toBeNull();
+    expect(screen.queryByText('سفارش و پرداخت آنلاین', hidden)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'بعدی' }));
     expect(screen.getByText('کاتالوگ کامل')).toBeTruthy();
-    expect(screen.queryByText('به هستان خوش آمدید')).toBeNull();
+    expect(screen.queryByText('به هستان خوش آمدید')).not.toBeOnTheScreen();
     expect(screen.getByText('به هستان خوش آمدید', hidden)).toBeTruthy();
     expect(screen.getByText('سفارش و پرداخت آنلاین', hidden)).toBeTruthy();
     expect(screen.getByLabelText('اسلاید 2 از 4', { exact: true })).toBeTruthy();
@@ -117,8 +117,8 @@ describe('IntroScreen', () => {
     for (let step = 0; step < 3; step += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     }
-    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Skip' })).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     expect(resets(navigation)).toEqual(['LoginScreen']);
   });

@@ -38,6 +38,6 @@ describe('LabeledTextField', () => {
     rerender(
       <LabeledTextField label="Code" value="123" characterRestriction={5} editable={false} />,
     );
-    expect(screen.queryByText('3 / 5')).toBeNull();
+    expect(screen.queryByText('3 / 5')).not.toBeOnTheScreen();
   });
 });

@@ -72,7 +72,7 @@ describe('MembershipBanner', () => {
     expect(screen.getByText('Are you sure you want to send a joining request?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await screen.findByText(PENDING);
-    expect(screen.queryByRole('button', { name: PENDING })).toBeNull();
+    expect(screen.queryByRole('button', { name: PENDING })).not.toBeOnTheScreen();
     expect(server.sent('POST', REQUEST)).toHaveLength(1);
   });
 
@@ -119,7 +119,7 @@ describe('MembershipBanner', () => {
     // ...and again after the answer: still the same status handed, so the answer stays.
     rerender(host());
     expect(screen.getByText(PENDING)).toBeTruthy();
-    expect(screen.queryByText(NOT_REGISTERED)).toBeNull();
+    expect(screen.queryByText(NOT_REGISTERED)).not.toBeOnTheScreen();
   });
 
   test('a new status from the host screen replaces the one of its own request', async () => {

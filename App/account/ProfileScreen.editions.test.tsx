@@ -54,7 +54,7 @@ describe('ProfileScreen in other editions', () => {
   test('pelko: no national code, and the store type may stay unchosen', async () => {
     Object.assign(edition, { appName: 'pelko' });
     await showProfile();
-    expect(screen.queryByLabelText('National Code')).toBeNull();
+    expect(screen.queryByLabelText('National Code')).not.toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('First Name'), 'Sara');
     fireEvent.changeText(screen.getByLabelText('Last Name'), 'Karimi');
     fireEvent.changeText(screen.getByLabelText('Shop Name'), 'Corner Shop');
@@ -71,8 +71,8 @@ describe('ProfileScreen in other editions', () => {
   test('an exclusive edition: a province change returns to reading, not to the company list', async () => {
     Object.assign(edition, { appName: 'orvel', isTirova: false, isExclusiveApp: true });
     await showProfile(filledProfile, { isBlank: false, isEditing: false });
-    expect(screen.queryByRole('button', { name: 'Edit Guild' })).toBeNull();
-    expect(screen.queryByText('Store type')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit Guild' })).not.toBeOnTheScreen();
+    expect(screen.queryByText('Store type')).not.toBeOnTheScreen();
     press('Edit Profile');
     pick('Province', 'Tehran', 'Fars');
     press('OK and Save');

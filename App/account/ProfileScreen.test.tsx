@@ -222,7 +222,7 @@ describe('ProfileScreen, view and editing', () => {
     pick('Status of estate', 'Owner', 'Tenant');
     press('Cancel');
     await screen.findByRole('button', { name: 'Edit Profile' });
-    expect(screen.queryByText('Cancel editing the profile?')).toBeNull();
+    expect(screen.queryByText('Cancel editing the profile?')).not.toBeOnTheScreen();
     await waitFor(() => expect(server.sent('GET', PROFILE_READ_PATH)).toHaveLength(2));
     expect(screen.getByText('Owner')).toBeTruthy();
 

@@ -61,7 +61,7 @@ describe('CategoryScreen', () => {
     getCategories.mockResolvedValue([]);
     renderScreen(CategoryScreen, { parentId: 5, name: 'Frozen' });
     expect(await screen.findByText('The category is not exists!')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).not.toBeOnTheScreen();
   });
 
   test('a failure offers Try Again, which loads the level again', async () => {

@@ -58,8 +58,8 @@ describe('CompanyDetailScreen', () => {
       UNSAFE_root.find((node) => node.props.source?.uri !== undefined),
     );
     expect(view.props.source).toEqual({ uri: 'https://sepidan.example/' });
-    expect(screen.queryByText('Sepidan Dairy')).toBeNull();
-    expect(screen.queryByText('Phone')).toBeNull();
+    expect(screen.queryByText('Sepidan Dairy')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Phone')).not.toBeOnTheScreen();
     expect(UNSAFE_root.findAllByType(RefreshControl)).toHaveLength(0);
   });
 
@@ -71,7 +71,7 @@ describe('CompanyDetailScreen', () => {
     const { UNSAFE_root } = screen;
     act(() => UNSAFE_root.findByType(RefreshControl).props.onRefresh());
     expect(await screen.findByLabelText('Please wait...')).toBeTruthy();
-    expect(screen.queryByText('Sepidan Dairy')).toBeNull();
+    expect(screen.queryByText('Sepidan Dairy')).not.toBeOnTheScreen();
     await reload.resolve({ ...profile, title: 'Sepidan Foods' });
     expect(await screen.findByText('Sepidan Foods')).toBeTruthy();
   });
@@ -80,6 +80,6 @@ describe('CompanyDetailScreen', () => {
     getCompanyDetails.mockResolvedValue(undefined);
     renderScreen(CompanyDetailScreen);
     expect(await screen.findByText('Not Found!')).toBeTruthy();
-    expect(within(screen.root).queryByText('Phone')).toBeNull();
+    expect(within(screen.root).queryByText('Phone')).not.toBeOnTheScreen();
   });
 });

@@ -51,12 +51,12 @@ describe('HomeLayout', () => {
     ];
     renderWithClient(<HomeLayout advertisements={ads} navigation={navigation} />);
     await screen.findByText('Milk');
-    expect(screen.queryByText('Clip')).toBeNull();
+    expect(screen.queryByText('Clip')).not.toBeOnTheScreen();
     const margins = [0, 1, 2].map(
       (index) => StyleSheet.flatten(screen.getByTestId(`ad-block-${index}`).props.style).marginTop,
     );
     expect(margins).toEqual([0, 10, 10]);
-    expect(screen.queryByTestId('ad-block-3')).toBeNull();
+    expect(screen.queryByTestId('ad-block-3')).not.toBeOnTheScreen();
     // Slide show, product row, banner: by position.
     expect(screen.getByTestId('ad-block-0')).toContainElement(
       screen.getByRole('button', { name: 'Featured, Slide 1 of 1' }),
@@ -77,7 +77,7 @@ describe('HomeLayout', () => {
         navigation={testNavigation()}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'Plain' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Plain' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sale' })).toBeTruthy();
   });
 
@@ -144,9 +144,9 @@ describe('AdProductRow', () => {
     await answers[1].resolve([] as never);
     await answers[2].resolve([product(30, { name: 'Tea' })] as never);
     expect(await screen.findByText('Tea')).toBeTruthy();
-    expect(screen.queryByText('Failing')).toBeNull();
-    expect(screen.queryByText('Empty')).toBeNull();
-    expect(screen.queryByText('down')).toBeNull();
+    expect(screen.queryByText('Failing')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Empty')).not.toBeOnTheScreen();
+    expect(screen.queryByText('down')).not.toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Show All' })).toHaveLength(1);
   });
 

@@ -82,9 +82,9 @@ describe('HomeScreen loads', () => {
     expect(await screen.findByText('Welcome to Tirova!')).toBeTruthy();
     expect(membership).toHaveBeenCalledTimes(statusCalls);
     for (const text of banners) expect(screen.getByText(text, { exact: false })).toBeTruthy();
-    if (!isTirova) expect(screen.queryByText(/registered/)).toBeNull();
+    if (!isTirova) expect(screen.queryByText(/registered/)).not.toBeOnTheScreen();
     // The welcome text offers no retry.
-    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).not.toBeOnTheScreen();
   });
 
   test('a failed membership request shows the failure and asks for no page', async () => {
@@ -99,7 +99,7 @@ describe('HomeScreen loads', () => {
     renderScreen(HomeScreen);
     fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
     expect(await screen.findByRole('button', { name: 'Sale' })).toBeTruthy();
-    expect(screen.queryByText('Page broken (5000) ')).toBeNull();
+    expect(screen.queryByText('Page broken (5000) ')).not.toBeOnTheScreen();
     expect(advertisements).toHaveBeenCalledTimes(2);
   });
 
@@ -123,7 +123,7 @@ describe('HomeScreen loads', () => {
     await second.resolve(page('Newer'));
     await first.resolve(page('Older'));
     expect(await screen.findByRole('button', { name: 'Newer' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Older' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Older' })).not.toBeOnTheScreen();
   });
 });
 
@@ -206,7 +206,7 @@ describe('HomeScreen back key', () => {
     await screen.findByRole('button', { name: 'Sale' });
     act(() => navigation.emit('blur'));
     expect(pressBack()).toBe(false);
-    expect(screen.queryByText('Press again to exit!')).toBeNull();
+    expect(screen.queryByText('Press again to exit!')).not.toBeOnTheScreen();
   });
 
   test('an exclusive edition shows the notice without Companies', async () => {
@@ -215,6 +215,6 @@ describe('HomeScreen back key', () => {
     await screen.findByRole('button', { name: 'Sale' });
     act(() => pressBack());
     expect(screen.getByText('Press again to exit!')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Companies' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Companies' })).not.toBeOnTheScreen();
   });
 });

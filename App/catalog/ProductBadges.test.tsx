@@ -98,7 +98,7 @@ describe('ProductBadges', () => {
       <ProductBadges product={{ ...plain, maximumOrderCount: 5 }} />,
     );
     await screen.findByText('Max 5');
-    expect(screen.queryByText(/In cart/)).toBeNull();
+    expect(screen.queryByText(/In cart/)).not.toBeOnTheScreen();
 
     act(() => {
       applyCartReply(client, '7', takeCartTicket('7'), [line(1, 3, 30, 2)]);
@@ -116,7 +116,7 @@ describe('ProductBadges', () => {
     act(() => {
       applyCartReply(client, '7', takeCartTicket('7'), []);
     });
-    await waitFor(() => expect(screen.queryByText(/In cart/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/In cart/)).not.toBeOnTheScreen());
     expect(screen.getByText('Max 5')).toBeTruthy();
   });
 

@@ -59,7 +59,7 @@ describe('ProductCard', () => {
     // What is read out is what is shown.
     const read = shown.filter((value) => value !== 'Out of stock');
     expect(screen.getByRole('button', { name: ['Milk 1 l', ...read].join(' ') })).toBeTruthy();
-    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    for (const text of hidden) expect(screen.queryByText(text)).not.toBeOnTheScreen();
   });
 
   test.each([

@@ -158,7 +158,7 @@ describe('ProductListScreen', () => {
     expect(screen.getByLabelText('Show Details')).toBeOnTheScreen();
     expect(screen.getAllByLabelText('Add To Cart')).toHaveLength(1);
     // The barcode product has a line in the cart, but no counter of its own.
-    expect(screen.queryByLabelText('Count Product 2')).toBeNull();
+    expect(screen.queryByLabelText('Count Product 2')).not.toBeOnTheScreen();
   });
 
   test.each([
@@ -179,7 +179,7 @@ describe('ProductListScreen', () => {
       for (const shown of [' Product 4', 'Price', 'Consumer']) {
         expect(within(face).getByText(shown)).toBeOnTheScreen();
       }
-      expect(within(face).queryByLabelText(action)).toBeNull();
+      expect(within(face).queryByLabelText(action)).not.toBeOnTheScreen();
       fireEvent.press(face);
       expect(navigation.navigate).toHaveBeenCalledWith('ProductDetailsScreen', { productId: 4 });
     },
@@ -241,7 +241,7 @@ describe('ProductListScreen', () => {
       toast.mockRestore();
       // Nothing was counted: the row offers the same first count again.
       expect(screen.getByLabelText('Add To Cart')).toBeOnTheScreen();
-      expect(screen.queryByLabelText('Count Product 3')).toBeNull();
+      expect(screen.queryByLabelText('Count Product 3')).not.toBeOnTheScreen();
 
       GlobalState.isConnected = true;
       fireEvent.press(screen.getByLabelText('Add To Cart'));

@@ -154,7 +154,7 @@ describe('SearchScreen', () => {
     open();
     await typePaused('zzz');
     await screen.findByText('No product found!');
-    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).not.toBeOnTheScreen();
     await typePaused('tea');
     await screen.findByText(' Product 2');
   });
@@ -178,7 +178,7 @@ describe('SearchScreen', () => {
     await act(async () => held[1].release([hit(20)]));
     await screen.findByText(' Product 20');
     await act(async () => held[0].release([hit(10)]));
-    expect(screen.queryByText(' Product 10')).toBeNull();
+    expect(screen.queryByText(' Product 10')).not.toBeOnTheScreen();
     expect(screen.getByText(' Product 20')).toBeTruthy();
   });
 
@@ -195,8 +195,8 @@ describe('SearchScreen', () => {
     await act(async () => held[2].release([hit(50)]));
     await screen.findByText(' Product 50');
     await act(async () => held[1].release(page(21, 20)));
-    expect(screen.queryByText(' Product 21')).toBeNull();
-    expect(screen.queryByText(' Product 1')).toBeNull();
+    expect(screen.queryByText(' Product 21')).not.toBeOnTheScreen();
+    expect(screen.queryByText(' Product 1')).not.toBeOnTheScreen();
     expect(screen.getByText(' Product 50')).toBeTruthy();
   });
 
@@ -228,7 +228,7 @@ describe('SearchScreen', () => {
     await typePaused('tea');
     fireEvent.press(await screen.findByRole('button', { name: 'Product 5' }));
     expect(toast).toHaveBeenCalledWith('Sorry! Unable to open products without price!', 'warn');
-    expect(screen.queryByText(/^details/)).toBeNull();
+    expect(screen.queryByText(/^details/)).not.toBeOnTheScreen();
   });
 
   test('a hit with price 0 has the light red ground and says "No Price"', async () => {
@@ -256,7 +256,7 @@ describe('SearchScreen', () => {
       await screen.findByText(`details 7 of company 9, company shown: ${shown}`);
       expect(GlobalState.tempCurrencySymbol).toBe('AED');
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-      await waitFor(() => expect(screen.queryByText(/^details/)).toBeNull());
+      await waitFor(() => expect(screen.queryByText(/^details/)).not.toBeOnTheScreen());
     },
   );
 
@@ -270,7 +270,7 @@ describe('SearchScreen', () => {
       screen: 'HomeScreen',
       params: { name: 'Nova Supply Co.', forceLoad: true },
     });
-    await waitFor(() => expect(screen.queryByText(/^details/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/^details/)).not.toBeOnTheScreen());
   });
 
   test('a company change from the company list enters the main area for that company', async () => {

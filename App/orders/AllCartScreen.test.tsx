@@ -76,7 +76,7 @@ describe('AllCartScreen', () => {
     server.on('GET', ALL, ok([]));
     showList();
     expect(await screen.findByText('You have no ready-to-confirm cart!')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).not.toBeOnTheScreen();
   });
 
   test('a route handed again with reload loads again; the company whose cart emptied is gone', async () => {
@@ -89,7 +89,7 @@ describe('AllCartScreen', () => {
     };
     view.rerender(<AllCartScreen {...(props as Parameters<typeof AllCartScreen>[0])} />);
     await waitFor(() => expect(server.sent('GET', ALL)).toHaveLength(2), { timeout: 3000 });
-    await waitFor(() => expect(screen.queryByText('Company: Company 3')).toBeNull(), {
+    await waitFor(() => expect(screen.queryByText('Company: Company 3')).not.toBeOnTheScreen(), {
       timeout: 3000,
     });
     expect(server.sent('GET', ALL)).toHaveLength(2);

@@ -168,7 +168,7 @@ describe('CartDetailsScreen, cart mode', () => {
 
         fireEvent.press(screen.getAllByRole('button', { name: press })[0]);
         await act(() => jest.advanceTimersByTimeAsync(delay));
-        await waitFor(() => expect(screen.queryByText('Not saved')).toBeNull());
+        await waitFor(() => expect(screen.queryByText('Not saved')).not.toBeOnTheScreen());
         expect(
           server.sent('POST', SET).map((request) => (request.body as { count: number }).count),
         ).toEqual([4, sent]);
@@ -214,7 +214,7 @@ describe('CartDetailsScreen, cart mode', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Decrease' }));
       await act(() => jest.advanceTimersByTimeAsync(500));
       expect(await screen.findByText('Your cart is empty!')).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: 'Order History' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Order History' })).not.toBeOnTheScreen();
       expect(toast).toHaveBeenCalledWith('Item Removed!', 'info');
     } finally {
       jest.useRealTimers();
@@ -305,7 +305,7 @@ describe('CartDetailsScreen, order mode', () => {
     await showCart({ idOrder: '5', editable: false, handlePaymentResult: true });
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText('Line 1')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Increase' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Increase' })).not.toBeOnTheScreen();
     expect(server.requests.map((request) => request.path)).toEqual([
       STATUS,
       'app/tirova/order/getdetail/5',
@@ -330,7 +330,7 @@ describe('CartDetailsScreen, order mode', () => {
     await waitFor(() => expect(server.sent('GET', 'app/tirova/order/getItem/5')).toHaveLength(2));
     expect(server.sent('GET', 'app/tirova/order/getdetail/5')).toHaveLength(1);
     expect(screen.getAllByText(/payment faced an error/)).toHaveLength(1);
-    expect(screen.queryByText('Payment operation successfully completed')).toBeNull();
+    expect(screen.queryByText('Payment operation successfully completed')).not.toBeOnTheScreen();
   });
 });
 

@@ -99,7 +99,9 @@ describe('FinalizeCartScreen', () => {
     press('Yes');
     await waitFor(() => expect(server.sent('POST', FINALIZE)).toHaveLength(1));
     fetchMock.mock.calls.forEach(([, init]) => headers.push(init.headers));
-    expect(screen.queryByText('Are you sure you want to finalize your cart?')).toBeNull();
+    expect(
+      screen.queryByText('Are you sure you want to finalize your cart?'),
+    ).not.toBeOnTheScreen();
     expect(headers[0]['Idempotency-Key']).toMatch(/\S{16,}/);
   });
 

@@ -135,7 +135,7 @@ describe('OrderHistoryScreen', () => {
       server.on('GET', HISTORY, ok(list));
       open();
       await screen.findByText('You have no order history!');
-      expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try Again' })).not.toBeOnTheScreen();
     },
   );
 
@@ -172,7 +172,7 @@ describe('OrderHistoryScreen', () => {
     comeBack();
     await screen.findByText('Paid');
     expect(server.sent('GET', HISTORY)).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: 'Online Payment' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Online Payment' })).not.toBeOnTheScreen();
     appState.mockRestore();
   });
 });

@@ -92,7 +92,7 @@ describe('PaymentScreen', () => {
     press('Online Payment');
     press('Cancel');
     expect(server.sent('GET', PAYMENT)).toHaveLength(0);
-    expect(screen.queryByText(message('10 $'))).toBeNull();
+    expect(screen.queryByText(message('10 $'))).not.toBeOnTheScreen();
   });
 
   test.each<[string, () => void]>([
@@ -119,7 +119,7 @@ describe('PaymentScreen', () => {
     await waitFor(() => expect(server.sent('GET', PAYMENT)).toHaveLength(1));
     expect(
       screen.queryByText('The payment page could not be opened. Please try again.'),
-    ).toBeNull();
+    ).not.toBeOnTheScreen();
     expect(openLink).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Online Payment' })).toBeTruthy();
   });
@@ -129,7 +129,7 @@ describe('PaymentScreen', () => {
     server.on('GET', PAYMENT, ok({ url: PAGE }));
     renderOrderScreen(PaymentScreen, navigation, { idOrder: 42 });
     await screen.findByText('---');
-    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).not.toBeOnTheScreen();
     expect(screen.getByText('0 $')).toBeTruthy();
     press('Online Payment');
     expect(screen.getByText(message('0 $'))).toBeTruthy();

@@ -91,7 +91,7 @@ describe('StatusView', () => {
     );
     expect(
       screen.queryByTestId('no-connection-animation', { includeHiddenElements: true }),
-    ).toBeNull();
+    ).not.toBeOnTheScreen();
     expect(screen.getByText('Not Connected to Wi-Fi')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
   });

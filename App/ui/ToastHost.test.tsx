@@ -94,7 +94,7 @@ describe('Toast', () => {
 
     render(<ToastHost />);
     expect(screen.getByRole('alert', { name: 'the latest notice' })).toBeOnTheScreen();
-    expect(screen.queryByText('an older notice')).toBeNull();
+    expect(screen.queryByText('an older notice')).not.toBeOnTheScreen();
   });
 
   it('a host that is gone draws nothing more; the next host draws the next notice', () => {

@@ -32,11 +32,11 @@ describe('lazyScreen', () => {
     render(<Screen name="Sara" />);
 
     expect(screen.getByLabelText('Please wait...')).toBeOnTheScreen();
-    expect(screen.queryByText('Hello Sara')).toBeNull();
+    expect(screen.queryByText('Hello Sara')).not.toBeOnTheScreen();
     await act(async () => calls[0].resolve());
 
     expect(screen.getByText('Hello Sara')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Please wait...')).toBeNull();
+    expect(screen.queryByLabelText('Please wait...')).not.toBeOnTheScreen();
   });
 
   test('a failed fetch offers a retry that fetches again; the next screen needs no fetch', async () => {

@@ -112,7 +112,7 @@ describe('a malformed answer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Your cart is empty!')).toBeOnTheScreen();
     expect(jest.mocked(ApiClient.getCartItems).mock.calls.length).toBeGreaterThan(calls);
-    expect(screen.queryByText('Sorry, An Unknown Error Happened!')).toBeNull();
+    expect(screen.queryByText('Sorry, An Unknown Error Happened!')).not.toBeOnTheScreen();
   });
 });
 
