@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -105,9 +105,10 @@ export function IntroSlider({
   if (window.width !== size.width || window.height !== size.height) {
     setSize({ width: window.width, height: window.height });
   }
-  useEffect(() => {
+  // Before the paint, so a right-to-left show opens on its first slide rather than a blank page.
+  useLayoutEffect(() => {
     const place = () => scrollTo(activeIndex, size.width, false);
-    if (Platform.OS === 'ios') {
+    if (Platform.OS !== 'android') {
       place();
       return undefined;
     }

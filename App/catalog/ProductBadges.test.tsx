@@ -3,30 +3,15 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { LocalStore } from '../core/LocalStore';
 import { applyCartReply, resetCartSequences, takeCartTicket } from '../core/query/cart';
-import type { CartItem } from '../core/records';
 import { setLookupLanguage } from '../i18n/lookupLanguage';
 import { renderWithClient } from '../testing/renderWithClient';
 import { countInCart, ProductBadges, productBadges, type BadgeProduct } from './ProductBadges';
+import { cartLine } from '../testing/cartLine';
 
 jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 
-function line(id: number, productId: number, barcodeId: number, count: number): CartItem {
-  return {
-    id,
-    productId,
-    barcodeId,
-    name: `Line ${id}`,
-    count,
-    itemPrice: 100,
-    discountPercent: 0,
-    wholePrice: 100 * count,
-    discountPrice: 0,
-    totalPrice: 100 * count,
-    outOfStock: false,
-    imagePath: 'images/products',
-    imageFileName: 'p.png',
-  };
-}
+const line = (id: number, productId: number, barcodeId: number, count: number) =>
+  cartLine(barcodeId, count, { id, productId, name: `Line ${id}` });
 
 const plain: BadgeProduct = {
   id: 3,

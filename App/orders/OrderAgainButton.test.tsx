@@ -9,6 +9,7 @@ import type { CartItem, OrderSummary } from '../core/records';
 import { CartDetailsScreen } from './CartDetailsScreen';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { ordersNavigation, renderOrderScreen, type OrdersNavigation } from './ordersTestKit';
+import { cartLine } from '../testing/cartLine';
 
 jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 
@@ -16,23 +17,8 @@ const APP = 'app/tirova/';
 let navigation: OrdersNavigation;
 let server: ReturnType<typeof fakeServer>;
 
-function line(barcodeId: number, count: number): CartItem {
-  return {
-    id: barcodeId * 10,
-    productId: barcodeId,
-    barcodeId,
-    name: `Item ${barcodeId}`,
-    count,
-    itemPrice: 1000,
-    discountPercent: 0,
-    wholePrice: 1000 * count,
-    discountPrice: 0,
-    totalPrice: 1000 * count,
-    outOfStock: false,
-    imagePath: 'images/products',
-    imageFileName: 'p.png',
-  };
-}
+const line = (barcodeId: number, count: number) =>
+  cartLine(barcodeId, count, { name: `Item ${barcodeId}`, itemPrice: 1000 });
 
 const summary = { id: 7, createDate: '2026-03-01 10:20:30', totalItemCount: 3, finalPrice: 5000 };
 

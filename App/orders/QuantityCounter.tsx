@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { currentDirection } from '../core/platform/direction';
 import { toEnglish } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
 import { requestIconFont } from '../ui/iconFonts';
+import { SpinnerCover } from '../ui/LoadingIndicator';
 import { PressArea } from '../ui/PressArea';
 import { Colors } from '../ui/theme/Colors';
 import { Fonts } from '../ui/theme/Fonts';
@@ -134,15 +135,7 @@ export const QuantityCounter = memo(function QuantityCounter({
         editable
         style={[styles.input, { height: height - 2 * borderWidth }]}
       />
-      {isLoading ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator
-            size="large"
-            color={Colors.accentColor}
-            accessibilityLabel={translate('wait')}
-          />
-        </View>
-      ) : null}
+      {isLoading ? <SpinnerCover style={styles.spinner} /> : null}
     </View>
   );
   const increment = (
@@ -181,14 +174,5 @@ const styles = StyleSheet.create({
     color: Colors.primaryText,
     writingDirection: 'ltr',
   },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fffc',
-  },
+  spinner: { backgroundColor: '#fffc' },
 });

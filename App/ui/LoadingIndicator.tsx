@@ -33,4 +33,20 @@ export function LoadingIndicator({
   );
 }
 
-const styles = StyleSheet.create({ full: { alignItems: 'center', justifyContent: 'center' } });
+/** The large spinner laid over its parent (a picture loading, a count being sent); touches pass. */
+export function SpinnerCover({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.cover, style]} pointerEvents="none">
+      <ActivityIndicator
+        size="large"
+        color={Colors.accentColor}
+        accessibilityLabel={translate('wait')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { alignItems: 'center', justifyContent: 'center' },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

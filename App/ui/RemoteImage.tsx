@@ -1,7 +1,6 @@
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Image as NativeImage,
   type ImageStyle,
   type StyleProp,
@@ -11,8 +10,7 @@ import {
 
 import type { ImageRef } from '../core/records';
 import { imageAddress, type ImageSize } from '../core/Utils';
-import { translate } from '../i18n/translate';
-import { Colors } from './theme/Colors';
+import { SpinnerCover } from './LoadingIndicator';
 import { Images } from './theme/Images';
 import { Metrics } from './theme/Metrics';
 
@@ -116,20 +114,11 @@ export function RemoteImage({
         onError={() => setFailedURI(uri)}
         style={[StyleSheet.absoluteFill, radius]}
       />
-      {loadedURI !== uri ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator
-            size="large"
-            color={Colors.accentColor}
-            accessibilityLabel={translate('wait')}
-          />
-        </View>
-      ) : null}
+      {loadedURI !== uri ? <SpinnerCover /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -84,7 +84,19 @@ export async function pick(
   const picker = page.getByRole('dialog', { name: text(language, captionKey), exact: true });
   await picker.getByRole('radio', { name: entry, exact: true }).click();
   await picker.getByRole('button', { name: text(language, 'confirm'), exact: true }).click();
-  await picker.waitFor({ state: 'detached' });
+  await dialogClosed(picker);
+}
+
+/**
+ * Waits until a dialog is gone and so is the modal layer that held it. The layer stays a moment
+ * after its dialog loses the role, and on leaving gives the focus back to the control that opened
+ * it: keys typed in between would go there.
+ */
+export async function dialogClosed(dialog: Locator): Promise<void> {
+  await dialog.waitFor({ state: 'detached' });
+  await dialog
+    .page()
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'));
 }
 
 /** Touches the guild tiles (seed ids) in the order given, then confirms. */

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { TestApp } from '../harness/app';
 import { checkA11y } from '../harness/axe';
-import { BACK_CONTROL, menuButton, type Language } from '../harness/flows';
+import { BACK_CONTROL, dialogClosed, type Language, menuButton } from '../harness/flows';
 import {
   button,
   cartEntry,
@@ -349,7 +349,7 @@ const STOPS: readonly Stop[] = [
     also: async (page, language) => {
       const dialog = page.getByRole('alertdialog');
       await dialog.getByRole('button', { name: t(language, 'ok') }).click();
-      await dialog.waitFor({ state: 'detached' });
+      await dialogClosed(dialog);
     },
   },
   {

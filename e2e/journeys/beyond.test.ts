@@ -7,11 +7,12 @@ import { orderingTexts } from '../../App/i18n/orderingTexts';
 import { TestApp } from '../harness/app';
 import {
   BACK_CONTROL,
+  dialogClosed,
+  type Language,
   menuButton,
   signIn,
   skipIntro,
   startIn,
-  type Language,
 } from '../harness/flows';
 import { addBar, orderCard, productRow } from '../harness/shop';
 import { text } from '../harness/texts';
@@ -123,7 +124,7 @@ describe('order again', () => {
       const dialog = await readSummary(page, 'fa', 7, lines);
       await app.screenshot(page, 'order-again-summary-fa');
       await dialog.getByRole('button', { name: t('ok'), exact: true }).click();
-      await dialog.waitFor({ state: 'detached' });
+      await dialogClosed(dialog);
       // The cart is open; what it holds is read from the server below.
       await button(page, t('finalizeCart')).waitFor();
       await app.screenshot(page, 'order-again-cart-fa');

@@ -11,18 +11,19 @@ import {
   cartLines,
   clearCart,
   companyIdOf,
+  type Db,
   fieldShows,
   fillCart,
   isBasketRequest,
   isBasketSet,
   MEMBER,
   NOVA,
-  openDb,
   reachHome,
   requestsSince,
   SEPIDAN,
+  startShop,
+  stopShop,
   tab,
-  type Db,
 } from '../harness/shop';
 import { text } from '../harness/texts';
 
@@ -32,15 +33,10 @@ let sepidan: number;
 let nova: number;
 
 before(async () => {
-  app = await TestApp.start('tirova');
-  db = new openDb(app.api.dbPath);
-  sepidan = companyIdOf(db, SEPIDAN);
+  ({ app, db, sepidan } = await startShop());
   nova = companyIdOf(db, NOVA);
 });
-after(async () => {
-  db?.close();
-  await app?.stop();
-});
+after(() => stopShop(app, db));
 
 const ACCESSIBLE = {
   fa: { plus: 'افزایش', minus: 'کاهش', delete: 'حذف' },

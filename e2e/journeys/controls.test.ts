@@ -24,18 +24,17 @@ import { Guild, guildTitle, Province } from '../harness/reference';
 import {
   button,
   cartEntry,
-  companyIdOf,
+  type Db,
   fillCart,
   MEMBER,
   NOVA,
-  openDb,
   openProductList,
   orderCard,
   productRow,
   reachHome,
-  SEPIDAN,
+  startShop,
+  stopShop,
   tab,
-  type Db,
 } from '../harness/shop';
 import { text } from '../harness/texts';
 import { ROOT } from '../harness/webBuild';
@@ -44,15 +43,8 @@ let app: TestApp;
 let db: Db;
 let sepidan: number;
 
-before(async () => {
-  app = await TestApp.start('tirova');
-  db = new openDb(app.api.dbPath);
-  sepidan = companyIdOf(db, SEPIDAN);
-});
-after(async () => {
-  db?.close();
-  await app?.stop();
-});
+before(async () => ({ app, db, sepidan } = await startShop()));
+after(() => stopShop(app, db));
 
 const LANGUAGES = ['fa', 'en'] as const;
 const t = (language: Language, key: string) => text(language, key);

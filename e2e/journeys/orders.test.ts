@@ -4,7 +4,15 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
-import { menuButton, settled, signIn, skipIntro, startIn, type Language } from '../harness/flows';
+import {
+  dialogClosed,
+  type Language,
+  menuButton,
+  settled,
+  signIn,
+  skipIntro,
+  startIn,
+} from '../harness/flows';
 import { cartEntry, orderCard } from '../harness/shop';
 import { text } from '../harness/texts';
 import { orderStatuses } from '../../server/src/seed/referenceData';
@@ -109,7 +117,7 @@ async function answerAlert(page: Page, message: string, choice: string): Promise
   const dialog = alertDialog(page);
   await dialog.getByText(message, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: choice, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await dialogClosed(dialog);
 }
 
 /** From the cart tab through validation and the confirmation; resolves with the order id. */
@@ -377,7 +385,7 @@ for (const language of ['fa', 'en'] as const) {
         await settled(dialog);
         await app.screenshot(page, `history-dialog-paid-${language}`);
         await dialog.getByRole('button', { name: t('ok') }).click();
-        await dialog.waitFor({ state: 'detached' });
+        await dialogClosed(dialog);
 
         await infoOf(6).click();
         dialog = alertDialog(page);
@@ -386,7 +394,7 @@ for (const language of ['fa', 'en'] as const) {
         assert.doesNotMatch(plain ?? '', new RegExp(`${t('description')}:`));
         assert.doesNotMatch(plain ?? '', new RegExp(t('paidOnDate', { date: '' }).trim()));
         await dialog.getByRole('button', { name: t('ok') }).click();
-        await dialog.waitFor({ state: 'detached' });
+        await dialogClosed(dialog);
 
         // Three paid, four offer the payment.
         assert.equal(await page.getByText(t('paid'), { exact: true }).count(), 3);

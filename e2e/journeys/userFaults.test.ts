@@ -8,8 +8,10 @@ import { checkA11y } from '../harness/axe';
 import {
   BACK_CONTROL,
   chooseGuilds,
+  dialogClosed,
   field,
   fillProfile,
+  type Language,
   menuButton,
   noticeOnScreen,
   open,
@@ -17,7 +19,6 @@ import {
   skipIntro,
   startIn,
   stored,
-  type Language,
 } from '../harness/flows';
 import { Guild, guildTitle, Province } from '../harness/reference';
 import { text } from '../harness/texts';
@@ -196,7 +197,7 @@ describe("the browser's Back button and dialogs", () => {
       const picker = page.getByRole('dialog', { name: text('fa', 'language'), exact: true });
       await picker.waitFor();
       await page.goBack();
-      await picker.waitFor({ state: 'detached' });
+      await dialogClosed(picker);
       await field(page, 'fa', 'mobileNumber').waitFor();
 
       await signIn(page, app, 'fa', '09120000002');
@@ -205,7 +206,7 @@ describe("the browser's Back button and dialogs", () => {
       const question = page.getByRole('alertdialog', { name: text('fa', 'd.signOut') });
       await question.waitFor();
       await page.goBack();
-      await question.waitFor({ state: 'detached' });
+      await dialogClosed(question);
       await page.getByText(text('fa', 'whichCompanyToChoose')).waitFor();
       assert.equal(await stored(page, 'loginStatus'), '0');
     }));

@@ -16,26 +16,12 @@ import {
   useCompanyCart,
 } from './cart';
 import { createQueryClient } from './queryClient';
+import { cartLine } from '../../testing/cartLine';
 
 jest.mock('../platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 
-function line(barcodeId: number, count: number, totalPrice = count * 100): CartItem {
-  return {
-    id: barcodeId * 10,
-    productId: barcodeId,
-    barcodeId,
-    name: `Line ${barcodeId}`,
-    count,
-    itemPrice: 100,
-    discountPercent: 0,
-    wholePrice: totalPrice,
-    discountPrice: 0,
-    totalPrice,
-    outOfStock: false,
-    imagePath: 'images/products',
-    imageFileName: 'p.png',
-  };
-}
+const line = (barcodeId: number, count: number, totalPrice = count * 100) =>
+  cartLine(barcodeId, count, { wholePrice: totalPrice, totalPrice });
 
 /** A promise the test settles by hand, to decide in which order answers arrive. */
 function deferred<T>() {

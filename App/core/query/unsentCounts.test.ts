@@ -12,26 +12,11 @@ import {
 import { countLineKey } from './cartChanges';
 import { createQueryClient } from './queryClient';
 import { keepsChosenCount, sendLineCount, unsentCountOf, unsentCounts } from './unsentCounts';
+import { cartLine } from '../../testing/cartLine';
 
 jest.mock('../platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 
-function line(barcodeId: number, count: number): CartItem {
-  return {
-    id: barcodeId * 10,
-    productId: barcodeId,
-    barcodeId,
-    name: `Line ${barcodeId}`,
-    count,
-    itemPrice: 100,
-    discountPercent: 0,
-    wholePrice: count * 100,
-    discountPrice: 0,
-    totalPrice: count * 100,
-    outOfStock: false,
-    imagePath: 'images/products',
-    imageFileName: 'p.png',
-  };
-}
+const line = (barcodeId: number, count: number) => cartLine(barcodeId, count);
 
 let client: ReturnType<typeof createQueryClient>;
 

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setLookupLanguage } from '../../i18n/lookupLanguage';
-import { lazyScreen, prefetchingAfter } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string; navigation?: unknown }) {
   return <Text>Hello {name}</Text>;
@@ -91,44 +91,5 @@ describe('lazyScreen', () => {
 
     render(<Screen name="Sara" />);
     expect(screen.getByText('Hello Sara')).toBeOnTheScreen();
-  });
-});
-
-describe('prefetchingAfter', () => {
-  test('after the first draw the next screens are fetched one after the other, once', async () => {
-    const order: string[] = [];
-    let finishFirst: () => void = () => {};
-    const first = {
-      prefetch: jest.fn(
-        () =>
-          new Promise<void>((resolve) => {
-            order.push('first started');
-            finishFirst = () => {
-              order.push('first done');
-              resolve();
-            };
-          }),
-      ),
-    };
-    const second = {
-      prefetch: jest.fn(() => {
-        order.push('second started');
-        return Promise.resolve();
-      }),
-    };
-    const Shown = prefetchingAfter(Greeting, [first, second]);
-
-    const view = render(<Shown name="Sara" />);
-    expect(screen.getByText('Hello Sara')).toBeOnTheScreen();
-    await waitFor(() => expect(first.prefetch).toHaveBeenCalled());
-    expect(second.prefetch).not.toHaveBeenCalled();
-    await act(async () => finishFirst());
-    await waitFor(() => expect(second.prefetch).toHaveBeenCalled());
-    expect(order).toEqual(['first started', 'first done', 'second started']);
-
-    view.unmount();
-    render(<Shown name="Reza" />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(first.prefetch).toHaveBeenCalledTimes(1);
   });
 });

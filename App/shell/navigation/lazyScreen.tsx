@@ -110,24 +110,3 @@ export function prefetchWhenIdle(next: readonly { prefetch(): Promise<void> }[])
     );
   });
 }
-
-/**
- * `component` as it is, and once it has been drawn and the page is idle, the code of the screens
- * the user most likely opens next is fetched in the background, one after the other.
- */
-export function prefetchingAfter<P extends object>(
-  component: ComponentType<P>,
-  next: readonly { prefetch(): Promise<void> }[],
-): (props: P) => ReactElement {
-  let started = false;
-  function WithPrefetch(props: P) {
-    useEffect(() => {
-      if (started) return;
-      started = true;
-      prefetchWhenIdle(next);
-    }, []);
-    return createElement(component, props);
-  }
-  WithPrefetch.displayName = `Prefetching(${component.displayName ?? component.name})`;
-  return WithPrefetch;
-}
