@@ -179,14 +179,34 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function medians(browser: Browser, url: string, scenario: Scenario, network: Network) {
-  const samples: Sample[] = [];
-  for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, url, scenario, network));
-  return {
-    ms: median(samples.map((sample) => sample.ms)),
-    bytesBeforeDrawn: median(samples.map((sample) => sample.bytesBeforeDrawn)),
-    bytesSettled: median(samples.map((sample) => sample.bytesSettled)),
-  };
+type Figures = { ms: number; bytesBeforeDrawn: number; bytesSettled: number };
+
+const mediansOf = (samples: Sample[]): Figures => ({
+  ms: median(samples.map((sample) => sample.ms)),
+  bytesBeforeDrawn: median(samples.map((sample) => sample.bytesBeforeDrawn)),
+  bytesSettled: median(samples.map((sample) => sample.bytesSettled)),
+});
+
+/**
+ * Each run opens the blank app and then every scenario, so that a machine getting busier or
+ * quieter during the bench weighs on both sides of a ratio alike.
+ */
+async function interleaved(
+  browser: Browser,
+  blankUrl: string,
+  appUrl: string,
+  scenarios: Scenario[],
+  network: Network,
+): Promise<{ blank: Figures; apps: Figures[] }> {
+  const blank: Sample[] = [];
+  const apps: Sample[][] = scenarios.map(() => []);
+  for (let run = 0; run < RUNS; run++) {
+    blank.push(await measure(browser, blankUrl, BLANK_SCENARIO, network));
+    for (const [index, scenario] of scenarios.entries()) {
+      apps[index].push(await measure(browser, appUrl, scenario, network));
+    }
+  }
+  return { blank: mediansOf(blank), apps: apps.map(mediansOf) };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -260,9 +280,10 @@ async function main(): Promise<void> {
     lines.push(row(`web build (medians of ${RUNS} runs)`, 'app', 'blank', 'ratio'));
     const scenarios = [...APP_SCENARIOS, await signedInScenario(browser, api, appWeb.url)];
     for (const network of NETWORKS) {
-      const blank = await medians(browser, blankWeb.url, BLANK_SCENARIO, network);
-      for (const scenario of scenarios) {
-        const app = await medians(browser, appWeb.url, scenario, network);
+      const figures = await interleaved(browser, blankWeb.url, appWeb.url, scenarios, network);
+      const { blank } = figures;
+      for (const [index, scenario] of scenarios.entries()) {
+        const app = figures.apps[index];
         const where = `${scenario.name}, ${network.name}`;
         lines.push(row(`time to ${where}`, ms(app.ms), ms(blank.ms), ratio(app.ms, blank.ms)));
         if (network.conditions) {
