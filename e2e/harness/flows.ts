@@ -88,15 +88,26 @@ export async function pick(
 }
 
 /**
- * Waits until a dialog is gone and so is the modal layer that held it. The layer stays a moment
- * after its dialog loses the role, and on leaving gives the focus back to the control that opened
- * it: keys typed in between would go there.
+ * Waits until a dialog is gone and so is the modal layer that held it. The app's modal layer
+ * loses its name a render before it leaves the page, and gives the focus back to the control that
+ * opened it only after it has left: keys typed in between would go there.
  */
 export async function dialogClosed(dialog: Locator): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
-  await dialog
-    .page()
-    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'));
+  const page = dialog.page();
+  // Every open layer is named after what it shows; a nameless one is on its way out.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-modal="true"]')].every((layer) =>
+      layer.getAttribute('aria-label'),
+    ),
+  );
+  // The focus goes back in the effects that follow the layer's removal, before the next frames.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
 }
 
 /** Touches the guild tiles (seed ids) in the order given, then confirms. */
