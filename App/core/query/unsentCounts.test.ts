@@ -16,8 +16,6 @@ import { cartLine } from '../../testing/cartLine';
 
 jest.mock('../platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 
-const line = (barcodeId: number, count: number) => cartLine(barcodeId, count);
-
 let client: ReturnType<typeof createQueryClient>;
 
 beforeEach(async () => {
@@ -26,7 +24,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await LocalStore.setSelectedCompany({ id: 5, title: 'Five' });
   // The cart of company 5 holds barcode 7 twice.
-  applyCartReply(client, '5', takeCartTicket('5'), [line(7, 2)]);
+  applyCartReply(client, '5', takeCartTicket('5'), [cartLine(7, 2)]);
 });
 
 /** Changes barcode 7 to `count` with a send that fails with `failure`, as the screens do. */
@@ -52,10 +50,10 @@ describe('a failed count change', () => {
     ['HTTP 408', { ok: false, status: 408, data: undefined }, 4],
     ['HTTP 404', { ok: false, status: 404, data: undefined }, undefined],
     ['HTTP 401', { ok: false, status: 401, data: undefined }, undefined],
-    ['3003 with the cart', { status: false, code: 3003, data: [line(7, 1)] }, undefined],
-    ['3004 with the cart', { status: false, code: 3004, data: [line(7, 2)] }, undefined],
-    ['3005 with the cart', { status: false, code: 3005, data: [line(7, 2)] }, undefined],
-    ['3021 with the cart', { status: false, code: 3021, data: [line(7, 2)] }, undefined],
+    ['3003 with the cart', { status: false, code: 3003, data: [cartLine(7, 1)] }, undefined],
+    ['3004 with the cart', { status: false, code: 3004, data: [cartLine(7, 2)] }, undefined],
+    ['3005 with the cart', { status: false, code: 3005, data: [cartLine(7, 2)] }, undefined],
+    ['3021 with the cart', { status: false, code: 3021, data: [cartLine(7, 2)] }, undefined],
     ['a code without a cart', { status: false, code: 5000, data: null }, undefined],
   ])('%s', async (_what, failure, kept) => {
     const thrown = await failChange(failure);
@@ -65,7 +63,7 @@ describe('a failed count change', () => {
   });
 
   test('a refusal carrying the cart shows the server count, not the chosen one', async () => {
-    await failChange({ status: false, code: 3003, data: [line(7, 1)] });
+    await failChange({ status: false, code: 3003, data: [cartLine(7, 1)] });
     expect(unsentOf7()).toBeUndefined();
     expect(client.getQueryData<CartItem[]>(cartQueryKey('5'))?.[0].count).toBe(1);
   });
@@ -94,13 +92,13 @@ describe('an unsent count is cleared', () => {
 
   test('by a send of that line that succeeds', async () => {
     await sendLineCount(client, undefined, 7, 4, () =>
-      sendCartRequest(client, undefined, () => Promise.resolve([line(7, 4)])),
+      sendCartRequest(client, undefined, () => Promise.resolve([cartLine(7, 4)])),
     );
     expect(unsentCounts(client)).toEqual({});
   });
 
   test('by a reply to that line carrying the cart', async () => {
-    await failChange({ status: false, code: 3004, data: [line(7, 2)] });
+    await failChange({ status: false, code: 3004, data: [cartLine(7, 2)] });
     expect(unsentCounts(client)).toEqual({});
   });
 
@@ -121,13 +119,15 @@ describe('an unsent count stays', () => {
   test.each([
     [
       'a reload of the cart',
-      () => sendCartRequest(client, undefined, () => Promise.resolve([line(7, 2)])),
+      () => sendCartRequest(client, undefined, () => Promise.resolve([cartLine(7, 2)])),
     ],
     [
       'a successful change of another line',
       () =>
         sendLineCount(client, undefined, 9, 1, () =>
-          sendCartRequest(client, undefined, () => Promise.resolve([line(7, 2), line(9, 1)])),
+          sendCartRequest(client, undefined, () =>
+            Promise.resolve([cartLine(7, 2), cartLine(9, 1)]),
+          ),
         ),
     ],
     ['another failure of the same kind', () => failChange({ noAnswer: true, userMessage: 'x' })],
