@@ -94,7 +94,17 @@ function windowMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets };
 }
 
-const initialMetrics = windowMetrics();
+// Unless the page asks to cover the whole screen, the browser keeps it inside the safe area and
+// there are no insets to measure (the probe would cost a style pass before the first draw).
+const coversWholeScreen = /viewport-fit\s*=\s*cover/.test(
+  document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '',
+);
+const initialMetrics: Metrics = coversWholeScreen
+  ? windowMetrics()
+  : {
+      frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    };
 
 // Restored while the page is still loading, then the first screen chosen: the root's first draw
 // is the first screen (the store's reads settle before React draws anything).

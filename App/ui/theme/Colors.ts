@@ -9,6 +9,8 @@ function hasModernAndroidSurface(): boolean {
   );
 }
 
+const accentText = readableShade(BuildConfig.accentColor, '#ffffff');
+
 /** Colour texts as the toolkit takes them; the accent colours come from the edition. */
 export const Colors = Object.freeze({
   background:
@@ -39,15 +41,16 @@ export const Colors = Object.freeze({
   accentColorDark: '#c47907',
 
   // Shades for text, each the lightest that reads at 4.5:1 on white; the colours above stay
-  // for fills, icons and pictures.
-  accentText: readableShade(BuildConfig.accentColor, '#ffffff'),
-  grayText: readableShade('#9e9e9e', '#ffffff'),
-  lightRedText: readableShade('#FF8782', '#ffffff'),
-  greenText: readableShade('#0f9d58', '#ffffff'),
-  redText: readableShade('#db4437', '#ffffff'),
+  // for fills, icons and pictures. The fixed ones are written out (a test keeps them right);
+  // the edition's are worked out once.
+  accentText,
+  grayText: '#767676',
+  lightRedText: '#b25e5b',
+  greenText: '#0d884c',
+  redText: '#d44135',
   /** Fills in the accent's hues under white text. */
-  accentUnderWhite: readableShade(BuildConfig.accentColor, '#ffffff'),
-  gradientUnderWhiteStart: readableShade(BuildConfig.accentColor, '#ffffff'),
+  accentUnderWhite: accentText,
+  gradientUnderWhiteStart: accentText,
   gradientUnderWhiteEnd: readableShade(BuildConfig.gradientColor, '#ffffff'),
   /** Darkens a picture under white text. */
   headerScrim: 'rgba(0,0,0,0.45)',

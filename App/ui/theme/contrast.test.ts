@@ -1,4 +1,5 @@
 import { shadeColor } from '../../core/Utils';
+import { Colors } from './Colors';
 import { contrastRatio, readableShade } from './contrast';
 
 describe('contrast', () => {
@@ -33,5 +34,25 @@ describe('contrast', () => {
     const index = steps.indexOf(found);
     expect(index).toBeGreaterThanOrEqual(0);
     if (index > 0) expect(contrastRatio(steps[index - 1], '#ffffff')).toBeLessThan(ratio);
+  });
+
+  test.each([
+    ['#777777', '#000000', '#777777'],
+    ['#333333', '#000000', '#000000'],
+  ])('%s on the dark %s gives %s: darkening does not help there', (color, against, shade) => {
+    expect(readableShade(color, against)).toBe(shade);
+  });
+});
+
+describe('the palette', () => {
+  test.each([
+    ['grayText', 'gray'],
+    ['lightRedText', 'lightRed'],
+    ['greenText', 'green'],
+    ['redText', 'red'],
+    ['accentText', 'accentColor'],
+    ['gradientUnderWhiteEnd', 'gradientColorEnd'],
+  ] as const)('%s is the readable shade of %s on white', (text, fill) => {
+    expect(Colors[text]).toBe(readableShade(Colors[fill], '#ffffff'));
   });
 });

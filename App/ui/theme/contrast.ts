@@ -37,9 +37,23 @@ export function contrastRatio(a: string, b: string): number {
  */
 export function readableShade(color: string, against: string, ratio = BODY_TEXT_CONTRAST): string {
   const base = shadeColor(color, 0);
-  for (let percent = 0; percent >= -100; percent -= 1) {
-    const shade = shadeColor(base, percent);
-    if (contrastRatio(shade, against) >= ratio) return shade;
+  const reads = (percent: number) => contrastRatio(shadeColor(base, percent), against) >= ratio;
+  if (reads(0)) return base;
+  if (luminance(against) < luminance(base)) {
+    for (let percent = -1; percent >= -100; percent -= 1) {
+      if (reads(percent)) return shadeColor(base, percent);
+    }
+    return '#000000';
   }
-  return '#000000';
+  // Against a lighter ground every darker step reads at least as well, so the lightest step
+  // that reads is found by halving: the palette is worked out while the first screen loads.
+  if (!reads(-100)) return '#000000';
+  let reading = -100;
+  let failing = 0;
+  while (failing - reading > 1) {
+    const middle = Math.floor((reading + failing) / 2);
+    if (reads(middle)) reading = middle;
+    else failing = middle;
+  }
+  return shadeColor(base, reading);
 }
