@@ -179,10 +179,17 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-type Figures = { ms: number; bytesBeforeDrawn: number; bytesSettled: number };
+type Figures = {
+  ms: number;
+  bytesBeforeDrawn: number;
+  bytesSettled: number;
+  /** The time of each run as a ratio to the blank app's in the same run, lowest first. */
+  runRatios: number[];
+};
 
-const mediansOf = (samples: Sample[]): Figures => ({
+const mediansOf = (samples: Sample[], blank: Sample[]): Figures => ({
   ms: median(samples.map((sample) => sample.ms)),
+  runRatios: samples.map((sample, run) => sample.ms / blank[run].ms).sort((a, b) => a - b),
   bytesBeforeDrawn: median(samples.map((sample) => sample.bytesBeforeDrawn)),
   bytesSettled: median(samples.map((sample) => sample.bytesSettled)),
 });
@@ -206,7 +213,10 @@ async function interleaved(
       apps[index].push(await measure(browser, appUrl, scenario, network));
     }
   }
-  return { blank: mediansOf(blank), apps: apps.map(mediansOf) };
+  return {
+    blank: mediansOf(blank, blank),
+    apps: apps.map((samples) => mediansOf(samples, blank)),
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -286,6 +296,11 @@ async function main(): Promise<void> {
         const app = figures.apps[index];
         const where = `${scenario.name}, ${network.name}`;
         lines.push(row(`time to ${where}`, ms(app.ms), ms(blank.ms), ratio(app.ms, blank.ms)));
+        const runs = app.runRatios;
+        lines.push(
+          `  run by run against the blank app: median ${median(runs).toFixed(2)}×, ` +
+            `${runs[0].toFixed(2)}–${runs[runs.length - 1].toFixed(2)}×`,
+        );
         if (network.conditions) {
           lines.push(
             row(
