@@ -200,8 +200,13 @@ describe('order badges', () => {
         // The home page's cards carry the same badges; one put into the cart from its details
         // says so on return.
         const minimum = say(language, 'badgeMinimum', { count: 6 });
+        // The product may stand in more than one block: the first block that shows it is the one
+        // followed, so a box that spans two blocks (while one of them redraws) is never taken.
         // A card's badges sit beside its button, in the innermost box that holds both.
         const cardBox = page
+          .locator('[data-testid^="ad-block-"]')
+          .filter({ has: page.getByText(minimum, { exact: true }) })
+          .first()
           .locator('div')
           .filter({ has: page.getByText(minimum, { exact: true }) })
           .filter({ has: page.getByRole('button') })
