@@ -73,11 +73,8 @@ function DeferredToastHost() {
 
 const linksRouted = () => stage.whenShellReady();
 
-/**
- * The page's size and safe-area insets as the provider would measure them. Without them it
- * draws nothing until its first measurement, a frame later.
- */
-function windowMetrics(): Metrics {
+/** The safe-area insets as the provider would measure them (a probe styled with `env()`). */
+function measuredInsets(): Metrics['insets'] {
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
@@ -91,7 +88,7 @@ function windowMetrics(): Metrics {
     left: inset('left'),
   };
   probe.remove();
-  return { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets };
+  return insets;
 }
 
 // Unless the page asks to cover the whole screen, the browser keeps it inside the safe area and
@@ -99,12 +96,15 @@ function windowMetrics(): Metrics {
 const coversWholeScreen = /viewport-fit\s*=\s*cover/.test(
   document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '',
 );
-const initialMetrics: Metrics = coversWholeScreen
-  ? windowMetrics()
-  : {
-      frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
-      insets: { top: 0, right: 0, bottom: 0, left: 0 },
-    };
+
+/**
+ * The page's size and safe-area insets. Without them the provider draws nothing until its first
+ * measurement, a frame later.
+ */
+const initialMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+  insets: coversWholeScreen ? measuredInsets() : { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 // Restored while the page is still loading, then the first screen chosen: the root's first draw
 // is the first screen (the store's reads settle before React draws anything).

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
+import { AccentSpinner } from './LoadingIndicator';
 import { Colors } from './theme/Colors';
 import { Metrics } from './theme/Metrics';
 
@@ -9,11 +10,7 @@ export function LoadMoreFooter({ isLoadingMore }: { isLoadingMore: boolean }) {
   if (!isLoadingMore) return null;
   return (
     <View style={styles.bar}>
-      <ActivityIndicator
-        size="large"
-        color={Colors.accentColor}
-        accessibilityLabel={translate('loadingMore')}
-      />
+      <AccentSpinner label={translate('loadingMore')} />
     </View>
   );
 }

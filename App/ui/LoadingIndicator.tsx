@@ -4,6 +4,26 @@ import { translate } from '../i18n/translate';
 import { ApplicationStyles } from './theme/ApplicationStyles';
 import { Colors } from './theme/Colors';
 
+/** The app's spinner, in the accent colour, named for screen readers ("Please wait" unless told). */
+export function AccentSpinner({
+  size = 'large',
+  label = translate('wait'),
+  style,
+}: {
+  size?: 'small' | 'large';
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ActivityIndicator
+      size={size}
+      color={Colors.accentColor}
+      accessibilityLabel={label}
+      style={style}
+    />
+  );
+}
+
 /** The accent-coloured spinner: large over the screen background when `full`, else small. */
 export function LoadingIndicator({
   full = false,
@@ -12,23 +32,10 @@ export function LoadingIndicator({
   full?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
-  if (!full) {
-    return (
-      <ActivityIndicator
-        size="small"
-        color={Colors.accentColor}
-        accessibilityLabel={translate('wait')}
-        style={style}
-      />
-    );
-  }
+  if (!full) return <AccentSpinner size="small" style={style} />;
   return (
     <View style={[ApplicationStyles.container, styles.full, style]}>
-      <ActivityIndicator
-        size="large"
-        color={Colors.accentColor}
-        accessibilityLabel={translate('wait')}
-      />
+      <AccentSpinner />
     </View>
   );
 }
@@ -37,11 +44,7 @@ export function LoadingIndicator({
 export function SpinnerCover({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.cover, style]} pointerEvents="none">
-      <ActivityIndicator
-        size="large"
-        color={Colors.accentColor}
-        accessibilityLabel={translate('wait')}
-      />
+      <AccentSpinner />
     </View>
   );
 }
