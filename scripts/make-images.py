@@ -310,30 +310,39 @@ def edition_folder(edition):
     return ASSETS if edition == "tirova" else ASSETS / "editions" / edition
 
 
-def write_edition_table():
-    """The table through which the app picks its edition's pictures."""
-    lines = [
-        "// Drawn by scripts/make-images.py (then formatted by prettier); run it again rather than edit.",
-        "import type { ImageSourcePropType } from 'react-native';",
-        "",
-        "export type EditionPictures = Record<",
-        "  'appIcon' | 'drawer' | 'intro0' | 'intro1' | 'intro2' | 'intro3' | 'intro4' | 'intro5',",
-        "  ImageSourcePropType",
-        ">;",
-        "",
-        "export const editionPictures: Record<string, EditionPictures> = {",
-    ]
+HEADER = "// Drawn by scripts/make-images.py (then formatted by prettier); run it again rather than edit."
+
+
+def write_edition_tables():
+    """One module per edition naming its pictures; a build takes only its own edition's."""
+    folder = ROOT / "App" / "ui" / "theme" / "editions"
+    folder.mkdir(exist_ok=True)
+    names = " | ".join(f"'{name}'" for name in EDITION_PICTURES)
+    (folder / "EditionPictures.ts").write_text(
+        "\n".join(
+            [
+                HEADER,
+                "import type { ImageSourcePropType } from 'react-native';",
+                "",
+                f"export type EditionPictures = Record<{names}, ImageSourcePropType>;",
+                "",
+            ]
+        )
+    )
     for edition in EDITIONS:
         relative = edition_folder(edition).relative_to(ROOT / "App")
-        lines.append(f"  {edition}: {{")
+        lines = [
+            HEADER,
+            "import type { EditionPictures } from './EditionPictures';",
+            "",
+            "export const ownPictures: EditionPictures = {",
+        ]
         for name in EDITION_PICTURES:
-            key = name.split("/")[-1]
-            lines.append(f"    {key}: require('../../{relative.as_posix()}/{name}.png'),")
-        lines.append("  },")
-    lines.append("};")
-    target = ROOT / "App" / "ui" / "theme" / "editionPictures.ts"
-    target.write_text("\n".join(lines) + "\n")
-    print(target.relative_to(ROOT))
+            lines.append(f"  {name}: require('../../../{relative.as_posix()}/{name}.png'),")
+        lines.append("};")
+        target = folder / f"{edition}.ts"
+        target.write_text("\n".join(lines) + "\n")
+        print(target.relative_to(ROOT))
 
 
 if __name__ == "__main__":
@@ -344,4 +353,4 @@ if __name__ == "__main__":
         make_icon(folder)
         make_drawer(folder)
         make_intro(folder, key)
-    write_edition_table()
+    write_edition_tables()

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
@@ -7,6 +9,7 @@ import editions from '../../config/editions.json';
 import { TestApp } from '../harness/app';
 import { field, menuButton, open, signIn, skipIntro } from '../harness/flows';
 import { text } from '../harness/texts';
+import { ensureWebBuild } from '../harness/webBuild';
 
 type Edition = keyof typeof editions.editions;
 
@@ -22,6 +25,16 @@ const TABLE: { edition: Edition; slides: boolean }[] = [
 ];
 
 const t = (key: string) => text('fa', key);
+
+/** The editions whose pictures a build carries: the default's sit at the top of the assets. */
+function editionsShipped(buildDir: string): string[] {
+  const assets = join(buildDir, 'assets/App/Assets');
+  const editionsDir = join(assets, 'editions');
+  return [
+    ...(readdirSync(assets).some((name) => name.startsWith('intro0.')) ? ['tirova'] : []),
+    ...(existsSync(editionsDir) ? readdirSync(editionsDir) : []),
+  ];
+}
 
 /** The colour's channels as computed styles write them, in rgb() and rgba() alike. */
 function channels(hex: string): string {
@@ -92,6 +105,19 @@ describe('each edition builds and shows its own face', () => {
           .catch(() => undefined);
         const pictures = await drawn();
         assert.ok(pictures.length > 0 && pictures.every(Boolean), `pictures: ${pictures}`);
+        // The edition's own logo; the build holds no other edition's pictures.
+        const sources = await page.evaluate(() =>
+          [...document.images].map((image) => new URL(image.src).pathname),
+        );
+        const ownFolder =
+          edition === 'tirova'
+            ? '/assets/App/Assets/appIcon.'
+            : `/assets/App/Assets/editions/${edition}/`;
+        assert.ok(
+          sources.some((source) => source.startsWith(ownFolder)),
+          `${ownFolder} among ${sources.join(', ')}`,
+        );
+        assert.deepEqual(editionsShipped(await ensureWebBuild(edition)), [edition]);
         const accent = Array.from({ length: 101 }, (_, percent) =>
           channels(darker(settings.accentColor, percent)),
         );

@@ -1,10 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { BuildConfig } from '../../core/BuildConfig';
-import { editionPictures } from './editionPictures';
+import { ownPictures as own } from './editionPictures';
 
 // Each edition's pictures are drawn in its own colours (scripts/make-images.py).
-const own = editionPictures[BuildConfig.edition] ?? editionPictures.tirova;
 
 /**
  * Pictures that ship with the app (drawn by scripts/make-images.py, each in three densities).
