@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfigExtra } from './platform/appConfig';
 
 export type EditionKey =
   'tirova' | 'tirovaMarket' | 'orvel' | 'dunmar' | 'pelko' | 'marvik' | 'hestan';
@@ -25,7 +25,7 @@ export type BuildSettings = {
   buildNumber: string;
 };
 
-const settings = Constants.expoConfig?.extra?.buildConfig as BuildSettings | undefined;
+const settings = appConfigExtra()?.buildConfig as BuildSettings | undefined;
 if (!settings) {
   throw new Error('Build settings are missing from the app config');
 }
