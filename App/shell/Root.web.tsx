@@ -5,12 +5,15 @@ import { AppConstants } from '../core/AppConstants';
 import { ToastChannel } from '../core/Toast';
 import { IntroScreen } from '../account/IntroScreen';
 import { LoginScreen } from '../account/LoginScreen';
-import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { createFirstStage } from './firstStage';
 import { FirstStage } from './FirstStage';
 import { initialRouting } from './InitialScreen';
-import { lazyScreen } from './navigation/lazyScreen';
+import { deferredModule } from './deferredModule';
+import { lazyScreen, whenIdle } from './navigation/lazyScreen';
+import { alertStore } from '../core/platform/alerts';
 import { currentDirection, type Direction } from '../core/platform/direction';
+import { optionPickerStore } from '../core/platform/optionPicker';
+import { spinnerStore } from '../core/platform/spinner';
 import { restoreLocaleAndClient } from './startup';
 import { useStartup, type EarlyStart } from './useStartup';
 
@@ -32,43 +35,53 @@ const firstScreens = {
 
 const stage = createFirstStage(Object.keys(firstScreens), initialRouting);
 
-type ShellModule = typeof import('./WebShell');
+const shellModule = deferredModule(() => import('./WebShell'));
 
-let shellModule: ShellModule | undefined;
-let shellPending: Promise<ShellModule> | undefined;
-const shellListeners = new Set<() => void>();
-
-/** The shell's chunk, fetched once; a failed fetch is tried again on the next call. */
-function loadShellModule(): Promise<ShellModule> {
-  shellPending ??= import('./WebShell').then(
-    (module) => {
-      shellModule = module;
-      for (const listener of shellListeners) listener();
-      return module;
-    },
-    (error: unknown) => {
-      shellPending = undefined;
-      throw error;
-    },
-  );
-  return shellPending;
-}
-
-const WebShell = lazyScreen(() => loadShellModule().then((module) => module.WebShell));
-
-const subscribeShell = (listener: () => void) => {
-  shellListeners.add(listener);
-  return () => shellListeners.delete(listener);
-};
+const WebShell = lazyScreen(() => shellModule.load().then((module) => module.WebShell));
 
 /** The notices' host, once the shell's chunk is there; a notice given before fetches it. */
 function DeferredToastHost() {
-  const module = useSyncExternalStore(subscribeShell, () => shellModule);
+  const module = useSyncExternalStore(shellModule.subscribe, shellModule.current);
   useEffect(() => {
-    ToastChannel.whenWaiting(() => void loadShellModule().catch(() => undefined));
+    ToastChannel.whenWaiting(() => void shellModule.load().catch(() => undefined));
     return () => ToastChannel.whenWaiting(null);
   }, []);
   return module ? <module.ToastHost /> : null;
+}
+
+// The alerts, the option picker and the busy spinner are first needed after a press: their code
+// comes once the first screen is idle, or as soon as one of them is asked for.
+const overlayModule = deferredModule(() => import('../ui/overlays/OverlayHost'));
+
+const overlayAsked = () =>
+  alertStore.get().length > 0 || optionPickerStore.get() !== null || spinnerStore.get();
+
+const subscribeOverlayRequests = (listener: () => void) => {
+  const stops = [alertStore, optionPickerStore, spinnerStore].map((store) =>
+    store.subscribe(listener),
+  );
+  return () => stops.forEach((stop) => stop());
+};
+
+function DeferredOverlayHost() {
+  const module = useSyncExternalStore(overlayModule.subscribe, overlayModule.current);
+  const asked = useSyncExternalStore(subscribeOverlayRequests, overlayAsked);
+  useEffect(() => {
+    if (module) return;
+    if (asked) {
+      overlayModule.load().catch(() => undefined);
+      return;
+    }
+    return whenIdle(() => void overlayModule.load().catch(() => undefined));
+  }, [module, asked]);
+  // Fetched while offline, it comes once the connection is back; what was asked for waits.
+  useEffect(() => {
+    if (module) return;
+    const retry = () => void overlayModule.load().catch(() => undefined);
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [module]);
+  return module ? <module.OverlayHost /> : null;
 }
 
 const linksRouted = () => stage.whenShellReady();
@@ -128,7 +141,7 @@ export const Root: typeof import('./Root').Root = () => {
       {direction !== null ? (
         <FirstStage stage={stage} direction={direction} screens={firstScreens} shell={WebShell} />
       ) : null}
-      <OverlayHost />
+      <DeferredOverlayHost />
       <DeferredToastHost />
     </SafeAreaProvider>
   );

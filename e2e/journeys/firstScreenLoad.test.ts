@@ -1,7 +1,8 @@
 // What the browser fetches for the first screen, and how the rest arrives: the first screens
-// come with the page's own scripts, the shell (navigators and every later screen) as one chunk
-// fetched once the first screen is idle, taken over at the first navigation away from it (a
-// retry when its fetch fails), and fonts that never hold a screen.
+// come with the page's own scripts; the overlays (alerts, option picker, busy spinner) and the
+// shell (navigators and every later screen) as chunks fetched once the first screen is idle, the
+// shell taken over at the first navigation away from it (a retry when its fetch fails); fonts
+// that never hold a screen.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -72,6 +73,7 @@ const VAZIRMATN_FACES = [
 ];
 
 const SHELL = /\/WebShell-[0-9a-f]+\.js$/;
+const OVERLAYS = /\/OverlayHost-[0-9a-f]+\.js$/;
 
 /** Holds the shell's chunk until `release` is called. */
 async function holdShell(page: Page) {
@@ -93,7 +95,7 @@ async function startInEnglish(page: Page): Promise<void> {
 }
 
 describe('the first screen', () => {
-  test('a new visitor gets the page’s own scripts, then only the shell once idle', () =>
+  test('a new visitor gets the page’s own scripts, then only the overlays and the shell once idle', () =>
     app.journey('first screen fetches the main bundle only', async (page) => {
       const fetched = watchFetches(page);
       await open(page, app.url);
@@ -104,10 +106,36 @@ describe('the first screen', () => {
       await page.getByLabel(text('fa', 'mobileNumber')).waitFor();
       await until(page, 'the shell fetched ahead', () => fetched.scripts.includes('WebShell'));
       await page.waitForLoadState('networkidle');
-      assert.deepEqual(
-        fetched.scripts.filter((name) => !own.includes(name)),
-        ['WebShell'],
-      );
+      // Code the two chunks share may come as a piece of its own.
+      const later = fetched.scripts.filter((name) => !own.includes(name) && name !== '__common');
+      assert.deepEqual(later.sort(), ['OverlayHost', 'WebShell']);
+    }));
+
+  test('the language picker asked for before its code is there opens once it arrives; a failed fetch is made again', () =>
+    app.journey('overlays fetched when asked', async (page) => {
+      let attempts = 0;
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(OVERLAYS, async (route: Route) => {
+        attempts += 1;
+        // The fetch made once the page is idle fails (the connection dropped); the next one,
+        // made when the picker is asked for, is held for a moment.
+        if (attempts === 1) return route.abort('internetdisconnected');
+        await held;
+        await route.continue();
+      });
+      await startInEnglish(page);
+      await page.getByLabel(text('en', 'mobileNumber')).waitFor();
+      await until(page, 'the idle fetch of the overlays', () => attempts >= 1);
+      await page.getByRole('button', { name: 'English' }).click();
+      await until(page, 'the overlays fetched again', () => attempts >= 2);
+      assert.equal(await page.getByRole('radio').count(), 0);
+      release();
+      await page.getByRole('radio', { name: 'English' }).waitFor();
+      assert.equal(await page.getByRole('radio').count(), 3);
+      await page.keyboard.press('Escape');
+      await page.getByRole('radio').first().waitFor({ state: 'detached' });
+      assert.equal(await page.getByLabel(text('en', 'mobileNumber')).count(), 1);
     }));
 
   test('Persian: woff2 faces only, the used ones first and the others once the page is idle', () =>

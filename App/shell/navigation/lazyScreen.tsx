@@ -92,13 +92,18 @@ function useNoTitleUntilLoaded(props: object, loaded: boolean): void {
   }, [loaded, navigation]);
 }
 
-type Idle = (callback: () => void) => unknown;
-
-// Browsers call back once the page has nothing else to do; phones have all code at hand anyway.
-const whenIdle: Idle =
-  typeof globalThis.requestIdleCallback === 'function'
-    ? (callback) => globalThis.requestIdleCallback(callback, { timeout: 3000 })
-    : (callback) => setTimeout(callback, 200);
+/**
+ * Calls back once the page has nothing else to do (a browser tells); elsewhere shortly. Returns
+ * the cancel.
+ */
+export function whenIdle(callback: () => void): () => void {
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    const handle = globalThis.requestIdleCallback(callback, { timeout: 3000 });
+    return () => globalThis.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(callback, 200);
+  return () => clearTimeout(timer);
+}
 
 /** Once the page is idle, fetches the code of `next` in the background, one after the other. */
 export function prefetchWhenIdle(next: readonly { prefetch(): Promise<void> }[]): void {
