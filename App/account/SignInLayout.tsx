@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
@@ -12,20 +12,23 @@ type Props = { logoSize: LogoSize; children: ReactNode };
 
 /** The sign-in screens: the app icon above their card; everything moves up with the keyboard. */
 export function SignInLayout({ logoSize, children }: Props) {
-  return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+  const content = (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
     >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <LogoImage source={Images.icon} size={logoSize} style={styles.logo} />
-        {children}
-      </ScrollView>
+      <LogoImage source={Images.icon} size={logoSize} style={styles.logo} />
+      {children}
+    </ScrollView>
+  );
+  // Only iOS lays the keyboard over the window; elsewhere the window itself gets shorter.
+  return Platform.OS === 'ios' ? (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+      {content}
     </KeyboardAvoidingView>
+  ) : (
+    <View style={styles.screen}>{content}</View>
   );
 }
 

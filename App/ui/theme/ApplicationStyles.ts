@@ -16,8 +16,31 @@ const card = {
   overflow: 'hidden' as const,
 };
 
+/**
+ * Named styles compiled (in a browser: their CSS rules written) when first read, not all at
+ * start-up: most of these belong to later screens, and the first screen pays only for its own.
+ */
+// Typed as StyleSheet.create is, so each style is checked the same way.
+function compiledWhenRead<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
+  styles: T & StyleSheet.NamedStyles<any>,
+): T {
+  const named = {} as T;
+  for (const key of Object.keys(styles) as (keyof T & string)[]) {
+    Object.defineProperty(named, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const value = StyleSheet.create({ [key]: styles[key] } as Pick<T, typeof key>)[key];
+        Object.defineProperty(named, key, { value, enumerable: true });
+        return value;
+      },
+    });
+  }
+  return named;
+}
+
 /** The named styles that screens combine with their own. */
-export const ApplicationStyles = StyleSheet.create({
+export const ApplicationStyles = compiledWhenRead({
   normalText: { ...Fonts.style.normal, color: Colors.primaryText },
   normalTextEn: { ...Fonts.style.normalEn, color: Colors.primaryText },
   normalTextWithoutAlign: { ...Fonts.style.normalWithoutAlign, color: Colors.primaryText },

@@ -46,3 +46,34 @@ describe('fontTypeFor', () => {
     expect(fontTypeFor(false, 'web')).toEqual({});
   });
 });
+
+describe('ApplicationStyles', () => {
+  test('a style is compiled when first read, once, and reads back as the same object', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { StyleSheet } = require('react-native') as typeof import('react-native');
+      const create = jest.spyOn(StyleSheet, 'create');
+      const { ApplicationStyles } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('./ApplicationStyles') as typeof import('./ApplicationStyles');
+      const atStart = create.mock.calls.length;
+
+      const card = ApplicationStyles.card;
+      expect(ApplicationStyles.card).toBe(card);
+      expect(card).toMatchObject({ overflow: 'hidden' });
+      expect({ ...ApplicationStyles.item }).toMatchObject({
+        overflow: 'hidden',
+        alignItems: 'center',
+      });
+      expect(create.mock.calls.slice(atStart).map(([styles]) => Object.keys(styles))).toEqual([
+        ['card'],
+        ['item'],
+      ]);
+      // Every style is there to read.
+      expect(Object.keys(ApplicationStyles)).toEqual(
+        expect.arrayContaining(['normalText', 'bottomBarButton']),
+      );
+      create.mockRestore();
+    });
+  });
+});
