@@ -16,6 +16,7 @@ import { optionPickerStore } from '../core/platform/optionPicker';
 import { spinnerStore } from '../core/platform/spinner';
 import { restoreLocaleAndClient } from './startup';
 import { useStartup, type EarlyStart } from './useStartup';
+import { textDirection } from '../ui/textDirection';
 
 export { SPLASH_DELAY_MS } from './useStartup';
 
@@ -26,6 +27,11 @@ export { SPLASH_DELAY_MS } from './useStartup';
 require('expo/src/async-require');
 
 const { Screens } = AppConstants;
+
+// Both the overlays' chunk and the shell's draw with this helper. Named here, it stays in the main
+// bundle: code that only two chunks share goes to a common file, which the page then loads before
+// the first screen (and the runtime with it, split off): two more scripts on the first screen's way.
+void textDirection;
 
 // A new visitor's first screens; everything else is the shell's.
 const firstScreens = {
@@ -53,6 +59,8 @@ function DeferredToastHost() {
 // comes once the first screen is idle, or as soon as one of them is asked for.
 const overlayModule = deferredModule(() => import('../ui/overlays/OverlayHost'));
 
+const loadOverlays = () => void overlayModule.load().catch(() => undefined);
+
 const overlayAsked = () =>
   alertStore.get().length > 0 || optionPickerStore.get() !== null || spinnerStore.get();
 
@@ -69,17 +77,16 @@ function DeferredOverlayHost() {
   useEffect(() => {
     if (module) return;
     if (asked) {
-      overlayModule.load().catch(() => undefined);
+      loadOverlays();
       return;
     }
-    return whenIdle(() => void overlayModule.load().catch(() => undefined));
+    return whenIdle(loadOverlays);
   }, [module, asked]);
   // Fetched while offline, it comes once the connection is back; what was asked for waits.
   useEffect(() => {
     if (module) return;
-    const retry = () => void overlayModule.load().catch(() => undefined);
-    window.addEventListener('online', retry);
-    return () => window.removeEventListener('online', retry);
+    window.addEventListener('online', loadOverlays);
+    return () => window.removeEventListener('online', loadOverlays);
   }, [module]);
   return module ? <module.OverlayHost /> : null;
 }

@@ -24,7 +24,7 @@ after(async () => {
   await app?.stop();
 });
 
-/** The scripts that index.html itself loads (the runtime and the shared code may be split off). */
+/** The scripts that index.html itself loads. */
 function pageScripts(): string[] {
   const html = readFileSync(join(webBuildDir('tirova'), 'index.html'), 'utf8');
   return [...html.matchAll(/<script src="[^"]*\/([^/"]+)-[0-9a-f]+\.js"/g)].map((m) => m[1]);
@@ -100,14 +100,14 @@ describe('the first screen', () => {
       const fetched = watchFetches(page);
       await open(page, app.url);
       await page.getByRole('button', { name: text('fa', 'skip') }).waitFor();
+      // One script: code shared by two chunks would come as more (a common file, the runtime).
       const own = pageScripts();
-      assert.ok(own.includes('index'), own.join(', '));
+      assert.deepEqual(own, ['index']);
       await skipIntro(page, 'fa');
       await page.getByLabel(text('fa', 'mobileNumber')).waitFor();
       await until(page, 'the shell fetched ahead', () => fetched.scripts.includes('WebShell'));
       await page.waitForLoadState('networkidle');
-      // Code the two chunks share may come as a piece of its own.
-      const later = fetched.scripts.filter((name) => !own.includes(name) && name !== '__common');
+      const later = fetched.scripts.filter((name) => !own.includes(name));
       assert.deepEqual(later.sort(), ['OverlayHost', 'WebShell']);
     }));
 
