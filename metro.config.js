@@ -17,15 +17,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${configHash}`;
 
 // Each edition's pictures sit in a module of their own; the module the app imports resolves to the
 // edition being built, so no bundle or binary carries the other editions' pictures.
-const picturesModule = join(__dirname, 'App', 'ui', 'theme', 'editionPictures.ts');
-const ownPictures = join(
-  __dirname,
-  'App',
-  'ui',
-  'theme',
-  'editions',
-  `${exp.extra.buildConfig.edition}.ts`,
-);
+const theme = join(__dirname, 'App', 'ui', 'theme');
+const picturesModule = join(theme, 'editionPictures.ts');
+const ownPictures = join(theme, 'editions', `${exp.extra.buildConfig.edition}.ts`);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   return resolution.type === 'sourceFile' && resolution.filePath === picturesModule

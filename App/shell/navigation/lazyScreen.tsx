@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import { translate } from '../../i18n/translate';
+import { deferredModule } from '../deferredModule';
 import { FailureNotice } from '../../ui/FailureNotice';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 
@@ -24,22 +25,10 @@ export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
  * drawn before the rest of the app's code has arrived.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const fetchOnce = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = deferredModule(load);
 
   function Screen(props: P) {
-    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => code.current());
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useNoTitleUntilLoaded(props, component !== undefined);
@@ -47,7 +36,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     useEffect(() => {
       if (component) return;
       let live = true;
-      fetchOnce().then(
+      code.load().then(
         (next) => live && setComponent(() => next),
         () => live && setFailed(true),
       );
@@ -74,7 +63,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   return Object.assign(Screen, {
     prefetch: () =>
-      fetchOnce().then(
+      code.load().then(
         () => undefined,
         () => undefined,
       ),
