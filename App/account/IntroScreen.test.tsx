@@ -75,6 +75,15 @@ describe('page order', () => {
     expect(slideAtOffset(2.6 * 400, 400, 4, true)).toBe(0);
     expect(slideAtOffset(1.4 * 400, 400, 4, false)).toBe(1);
   });
+
+  test.each([
+    [0, 0],
+    [-400, 1],
+    [-2.6 * 400, 3],
+    [-9 * 400, 3],
+  ])('a right-to-left row in a browser, scrolled to %d, shows slide %i', (offset, index) => {
+    expect(slideAtOffset(offset, 400, 4, false)).toBe(index);
+  });
 });
 
 describe('IntroScreen', () => {

@@ -30,11 +30,20 @@ type Props = {
 };
 
 /**
- * Whether pages run from the right: Android lays a horizontal list out right to left in a
- * right-to-left layout; the browser is made to do the same, so both measure offsets from the left.
+ * Whether pages run from the right with offsets measured from the left: Android lays a horizontal
+ * list out right to left in a right-to-left layout.
  */
 function pagesFromRight(): boolean {
-  return currentDirection() === 'rtl' && (Platform.OS === 'android' || Platform.OS === 'web');
+  return currentDirection() === 'rtl' && Platform.OS === 'android';
+}
+
+/**
+ * Whether offsets grow to the left of zero: a right-to-left row in a browser starts at its right
+ * edge, so the first slide is on screen without a scroll (and the layout pass a scroll would force
+ * before the first paint).
+ */
+function negativeOffsets(): boolean {
+  return currentDirection() === 'rtl' && Platform.OS === 'web';
 }
 
 /** The page position of a slide (and, the same mapping, the slide at a page position). */
@@ -42,14 +51,14 @@ export function rtlPageOffset(index: number, count: number, fromRight: boolean):
   return fromRight ? count - 1 - index : index;
 }
 
-/** The slide shown once a scroll has come to rest at a horizontal offset. */
+/** The slide shown once a scroll has come to rest at a horizontal offset (left of zero or right). */
 export function slideAtOffset(
   offset: number,
   pageWidth: number,
   count: number,
   fromRight: boolean,
 ): number {
-  const page = Math.min(Math.max(Math.round(offset / pageWidth), 0), count - 1);
+  const page = Math.min(Math.max(Math.round(Math.abs(offset) / pageWidth), 0), count - 1);
   return rtlPageOffset(page, count, fromRight);
 }
 
@@ -75,8 +84,11 @@ export function IntroSlider({
   const list = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fromRight = pagesFromRight();
+  const sign = negativeOffsets() ? -1 : 1;
   const count = slides.length;
-  const offsetOf = (index: number, width: number) => rtlPageOffset(index, count, fromRight) * width;
+  const offsetOf = (index: number, width: number) =>
+    sign * rtlPageOffset(index, count, fromRight) * width;
+  const placed = useRef(false);
 
   const scrollTo = (index: number, width: number, animated: boolean) => {
     list.current?.scrollTo({ x: offsetOf(index, width), y: 0, animated });
@@ -108,6 +120,10 @@ export function IntroSlider({
   // Before the paint, so a right-to-left show opens on its first slide rather than a blank page.
   useLayoutEffect(() => {
     const place = () => scrollTo(activeIndex, size.width, false);
+    const atRest = !placed.current && offsetOf(activeIndex, size.width) === 0;
+    placed.current = true;
+    // A list that opens where it should be is left alone.
+    if (atRest) return undefined;
     if (Platform.OS !== 'android') {
       place();
       return undefined;
@@ -138,7 +154,6 @@ export function IntroSlider({
         aria-label={shown ? position : undefined}
         aria-hidden={!shown}
         importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
-        style={fromRight && Platform.OS === 'web' ? styles.rtlPage : null}
       >
         {/* Only the slide on screen and its neighbours are drawn: the rest would only slow
             the first screen, and a swipe never passes more than one page before they follow. */}
@@ -165,10 +180,8 @@ export function IntroSlider({
         onMomentumScrollEnd={(event) => swipeEnded(event.nativeEvent.contentOffset.x)}
         // Keyboard users can reach the row and page it with the arrow keys.
         focusable
-        style={fromRight && Platform.OS === 'web' ? styles.ltrRow : null}
       >
-        {/* The browser lays the row out left to right, so the pages are put in from the right. */}
-        {fromRight && Platform.OS === 'web' ? pages.reverse() : pages}
+        {pages}
       </ScrollView>
       {/* The row takes the colour of the slide under it, so its buttons are read against it. */}
       <View
@@ -213,8 +226,6 @@ export function IntroSlider({
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  ltrRow: { direction: 'ltr' },
-  rtlPage: { direction: 'rtl' },
   pager: {
     position: 'absolute',
     start: 0,
