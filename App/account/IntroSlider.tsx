@@ -13,6 +13,7 @@ import {
 import { currentDirection } from '../core/platform/direction';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { PressArea } from '../ui/PressArea';
+import { Fonts } from '../ui/theme/Fonts';
 import { IntroSlide, pagerBottomSpace } from './IntroSlide';
 import type { IntroSlideData } from './introSlides';
 
@@ -237,7 +238,12 @@ const styles = StyleSheet.create({
   buttonSlot: { flex: 1, alignItems: 'flex-start' },
   endSlot: { alignItems: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { fontSize: 18, backgroundColor: 'transparent' },
+  // In the app's face, like the slides' text (not the system face's fallback for Persian letters).
+  buttonText: {
+    ...Fonts.style.normalWithoutAlignAndSize,
+    fontSize: 18,
+    backgroundColor: 'transparent',
+  },
   dots: { flexDirection: 'row', alignItems: 'center', height: 16, gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -155,16 +155,21 @@ describe('the first screen', () => {
         firstAsked.every((name) => VAZIRMATN_FACES.includes(name)),
         `before the idle fetch: ${firstAsked.join(', ')}`,
       );
-      // The slides' texts are drawn in the app's face (the fallback until it has arrived).
+      // Every text of the intro, its buttons' labels too, is drawn in the app's face (the
+      // fallback until it has arrived).
       const families = await page.evaluate(() =>
-        Array.from(
-          document.querySelectorAll('#root *'),
-          (node) => getComputedStyle(node).fontFamily,
-        ),
+        Array.from(document.querySelectorAll('#root *'))
+          .filter((node) =>
+            Array.from(node.childNodes).some(
+              (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+            ),
+          )
+          .map((node) => `${node.textContent}: ${getComputedStyle(node).fontFamily}`),
       );
-      assert.ok(
-        families.some((family) => family.startsWith('VazirmatnFaNum')),
-        families.join('; '),
+      assert.ok(families.length > 0);
+      assert.deepEqual(
+        families.filter((family) => !family.includes(': VazirmatnFaNum')),
+        [],
       );
       // Asked for is not yet arrived: the face counts once the browser has it.
       await page.waitForFunction(() => document.fonts.check('16px VazirmatnFaNum', '۱۲۳'));
