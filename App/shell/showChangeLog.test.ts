@@ -12,7 +12,7 @@ const SEPARATOR = '\n=====================\n';
 
 describe('buildChangeLogText', () => {
   test('starts with the base address, the version name and the build number on a line each', () => {
-    const lines = buildChangeLogText('https://api.test/v2/').split('\n');
+    const lines = buildChangeLogText('https://api.test/v2/', []).split('\n');
     expect(lines.slice(0, 3)).toEqual(['https://api.test/v2/', '4.4.0', '44']);
   });
 
@@ -63,7 +63,7 @@ describe('showChangeLog', () => {
 
     const [alert] = alertStore.get();
     expect(alert.title).toBe('تغییرات');
-    expect(alert.message?.startsWith(`${AppInfo.serverAddress}\n4.4.0\n44\n`)).toBe(true);
+    expect(alert.message).toBe(buildChangeLogText(AppInfo.serverAddress, changeLogEntries));
     expect(alert.buttons.map((button) => button.text)).toEqual(['ok', 'Api', 'Api-Test']);
 
     Alerts.press(alert.id, 2);

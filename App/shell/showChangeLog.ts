@@ -3,7 +3,8 @@ import { LocalStore } from '../core/LocalStore';
 import { Alerts } from '../core/platform/alerts';
 import { Session } from '../core/session/Session';
 import { buildNumber, versionName } from '../core/platform/versionInfo';
-import { type ChangeLogEntry, changeLogEntries } from './changeLogEntries';
+import type { ChangeLogEntry } from './changeLogEntries';
+import { loadChangeLog } from './loadChangeLog';
 
 const SEPARATOR = '\n=====================\n';
 
@@ -14,7 +15,7 @@ function numbered(items: readonly string[]): string {
 /** The developer dialog text: base address, version name, build number, then the change log. */
 export function buildChangeLogText(
   baseUrl: string | null,
-  entries: readonly ChangeLogEntry[] = changeLogEntries,
+  entries: readonly ChangeLogEntry[],
 ): string {
   let text = `${baseUrl ?? ''}\n${versionName()}\n${buildNumber()}`;
   for (const entry of entries) {
@@ -28,8 +29,12 @@ export function buildChangeLogText(
 
 /** Shows the change log and lets a developer switch between the production and test servers. */
 export async function showChangeLog(): Promise<void> {
-  const baseUrl = await LocalStore.getBaseURL();
-  Alerts.show('تغییرات', buildChangeLogText(baseUrl), [
+  // Without the log's entries (their chunk did not arrive) the dialog still offers the servers.
+  const [baseUrl, entries] = await Promise.all([
+    LocalStore.getBaseURL(),
+    loadChangeLog().catch(() => []),
+  ]);
+  Alerts.show('تغییرات', buildChangeLogText(baseUrl, entries), [
     { text: 'ok' },
     { text: 'Api', onPress: () => void Session.setBaseURL(AppInfo.serverAddress) },
     { text: 'Api-Test', onPress: () => void Session.setBaseURL(AppInfo.serverAddressTest) },

@@ -147,6 +147,8 @@ describe('signed-in shell', () => {
         await versionLine.click({ delay: 1000 });
         await page.getByRole('alertdialog', { name: 'تغییرات' }).waitFor();
         await page.getByText(`${app.url}/v2/`).first().waitFor();
+        // The log itself, newest version first.
+        await page.getByText('**4.4.0**').first().waitFor();
         await app.screenshot(page, 'change-log');
         await page.getByRole('button', { name: 'Api-Test' }).click();
         assert.equal(await stored(page, 'baseUrlKey'), `${app.url}/test/v2/`);
