@@ -118,7 +118,8 @@ export function IntroSlider({
   if (window.width !== size.width || window.height !== size.height) {
     setSize({ width: window.width, height: window.height });
   }
-  // Before the paint, so a right-to-left show opens on its first slide rather than a blank page.
+  // Before the paint, so the active slide is on screen: on Android a right-to-left show opens at
+  // the row's far end, and a new size moves every page.
   useLayoutEffect(() => {
     const place = () => scrollTo(activeIndex, size.width, false);
     const atRest = !placed.current && offsetOf(activeIndex, size.width) === 0;
