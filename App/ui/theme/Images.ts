@@ -1,8 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+// The edition's own pictures, drawn in its colours (scripts/make-images.py).
 import { ownPictures as own } from './editionPictures';
-
-// Each edition's pictures are drawn in its own colours (scripts/make-images.py).
 
 /**
  * Pictures that ship with the app (drawn by scripts/make-images.py, each in three densities).
