@@ -16,6 +16,8 @@ import { startWebServer } from '../harness/webServer';
 import { benchScreens, HOLD_MS, signIn, type ScreenFigures } from './screens';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+/** A pause after each page is closed. */
+const SETTLE_BETWEEN_MS = 500;
 
 /** A phone on a middling mobile network: 1.6 Mbps down, 750 kbps up, 300 ms round trip. */
 const MOBILE = {
@@ -194,9 +196,21 @@ const mediansOf = (samples: Sample[], blank: Sample[]): Figures => ({
   bytesSettled: median(samples.map((sample) => sample.bytesSettled)),
 });
 
+/** The numbers from 0 to count - 1 in a random order (Fisher–Yates). */
+function shuffledIndexes(count: number): number[] {
+  const order = [...Array(count).keys()];
+  for (let i = order.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [order[i], order[j]] = [order[j], order[i]];
+  }
+  return order;
+}
+
 /**
- * Each run opens the blank app and then every scenario, so that a machine getting busier or
- * quieter during the bench weighs on both sides of a ratio alike.
+ * Each run opens the blank app and every scenario, so that a machine getting busier or quieter
+ * during the bench weighs on both sides of a ratio alike. The order is shuffled each run, and each
+ * page opens on a quiet browser: in a fixed order with no pause the first screens always came
+ * right after the small blank page, and their ratios came out 0.05 to 0.2 lower than this way.
  */
 async function interleaved(
   browser: Browser,
@@ -208,9 +222,12 @@ async function interleaved(
   const blank: Sample[] = [];
   const apps: Sample[][] = scenarios.map(() => []);
   for (let run = 0; run < RUNS; run++) {
-    blank.push(await measure(browser, blankUrl, BLANK_SCENARIO, network));
-    for (const [index, scenario] of scenarios.entries()) {
-      apps[index].push(await measure(browser, appUrl, scenario, network));
+    // Index 0 is the blank app, the others the scenarios.
+    for (const index of shuffledIndexes(scenarios.length + 1)) {
+      if (index === 0) blank[run] = await measure(browser, blankUrl, BLANK_SCENARIO, network);
+      else apps[index - 1][run] = await measure(browser, appUrl, scenarios[index - 1], network);
+      // The closed page's teardown is over before the next one opens.
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_BETWEEN_MS));
     }
   }
   return {
