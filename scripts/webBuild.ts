@@ -4,6 +4,8 @@ import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { splitPageScript } from './splitPageScript';
+
 export const ROOT = join(__dirname, '..');
 
 // Text formats gain from compression; pictures and woff2 fonts are compressed already.
@@ -98,6 +100,8 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): Promise<
       }
       try {
         if (!statSync(join(outDir, 'index.html')).isFile()) throw new Error('no index.html');
+        // The app's own build step: another project (the bench's blank app) keeps Expo's output.
+        if (!options.projectDir) splitPageScript(outDir);
         precompress(outDir);
         resolve(Date.now() - started);
       } catch (error) {

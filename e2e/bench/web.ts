@@ -103,7 +103,10 @@ function filesUnder(dir: string): string[] {
 function scriptSizes(outDir: string) {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
   const scripts = filesUnder(dir).filter((file) => file.endsWith('.js'));
-  const main = scripts.filter((file) => /[/\\]index-[0-9a-f]+\.js$/.test(file));
+  // What the page itself loads: the app's two scripts, the blank app's one.
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const own = [...html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1]);
+  const main = scripts.filter((file) => own.some((name) => file.endsWith(`/${name}`)));
   const chunks = scripts.filter((file) => !main.includes(file));
   const size = (files: string[], suffix: string) =>
     files.reduce((sum, file) => sum + statSync(file + suffix, { throwIfNoEntry: false })!.size, 0);
@@ -340,7 +343,7 @@ async function main(): Promise<void> {
     }
     const size = (label: string, a: number, b: number) =>
       lines.push(row(label, kb(a), kb(b), ratio(a, b)));
-    size('main bundle, raw', appSizes.mainRaw, blankSizes.mainRaw);
+    size("main bundle (the page's own scripts), raw", appSizes.mainRaw, blankSizes.mainRaw);
     size('main bundle, gzip', appSizes.mainGzip, blankSizes.mainGzip);
     size('main bundle, brotli (what Chromium gets)', appSizes.mainBrotli, blankSizes.mainBrotli);
     size(

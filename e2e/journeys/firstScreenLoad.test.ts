@@ -14,6 +14,7 @@ import { TestApp } from '../harness/app';
 import { menuButton, open, signIn, skipIntro } from '../harness/flows';
 import { text } from '../harness/texts';
 import { webBuildDir } from '../harness/webBuild';
+import { COMPILE_ALL_HINT } from '../../scripts/splitPageScript';
 
 let app: TestApp;
 
@@ -28,6 +29,14 @@ after(async () => {
 function pageScripts(): string[] {
   const html = readFileSync(join(webBuildDir('tirova'), 'index.html'), 'utf8');
   return [...html.matchAll(/<script src="[^"]*\/([^/"]+)-[0-9a-f]+\.js"/g)].map((m) => m[1]);
+}
+
+/** Where in the build the script of index.html with that name (without hash) is. */
+function pageScriptPath(name: string): string {
+  const html = readFileSync(join(webBuildDir('tirova'), 'index.html'), 'utf8');
+  const match = new RegExp(`<script src="/([^"]*/${name}-[0-9a-f]+\\.js)"`).exec(html);
+  assert.ok(match, `index.html loads no ${name} script`);
+  return match[1];
 }
 
 /** The names (without hash) of the scripts and fonts the page asked for, as they are asked. */
@@ -100,9 +109,12 @@ describe('the first screen', () => {
       const fetched = watchFetches(page);
       await open(page, app.url);
       await page.getByRole('button', { name: text('fa', 'skip') }).waitFor();
-      // One script: code shared by two chunks would come as more (a common file, the runtime).
+      // React's part and the app's, the app's marked to be compiled as it streams; code shared
+      // by two chunks would come as more (a common file, the runtime).
       const own = pageScripts();
-      assert.deepEqual(own, ['index']);
+      assert.deepEqual(own, ['react', 'index']);
+      const appScript = readFileSync(join(webBuildDir('tirova'), pageScriptPath('index')), 'utf8');
+      assert.ok(appScript.startsWith(`${COMPILE_ALL_HINT}\n`));
       await skipIntro(page, 'fa');
       await page.getByLabel(text('fa', 'mobileNumber')).waitFor();
       await until(page, 'the shell fetched ahead', () => fetched.scripts.includes('WebShell'));
