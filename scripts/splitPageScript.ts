@@ -32,8 +32,8 @@ const isReactBuild = (module: Module) => module.code.slice(0, 300).includes('@li
 
 /**
  * Splits a bundle into React's part (the runtime, then React's modules) and the app's part (the
- * other modules with the hint first, then the entry's `__r` calls). Null when the bundle is not
- * in the shape the bundler writes, or holds no React module: then it is left as one script.
+ * other modules with the hint first, then the entry's `__r` calls). Null, and nothing split, when
+ * the bundle is not in the shape the bundler writes or holds no React module.
  */
 export function splitBundle(bundle: string): { react: string; app: string } | null {
   const pieces = bundle.split(/\n(?=__d\(|__r\(|\/\/# )/);

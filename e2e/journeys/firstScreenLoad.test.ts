@@ -25,18 +25,13 @@ after(async () => {
   await app?.stop();
 });
 
-/** The scripts that index.html itself loads. */
-function pageScripts(): string[] {
+/** The scripts that index.html itself loads, in order: name (without hash) and path. */
+function pageScripts(): { name: string; path: string }[] {
   const html = readFileSync(join(webBuildDir('tirova'), 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="[^"]*\/([^/"]+)-[0-9a-f]+\.js"/g)].map((m) => m[1]);
-}
-
-/** Where in the build the script of index.html with that name (without hash) is. */
-function pageScriptPath(name: string): string {
-  const html = readFileSync(join(webBuildDir('tirova'), 'index.html'), 'utf8');
-  const match = new RegExp(`<script src="/([^"]*/${name}-[0-9a-f]+\\.js)"`).exec(html);
-  assert.ok(match, `index.html loads no ${name} script`);
-  return match[1];
+  return [...html.matchAll(/<script src="\/([^"]*\/([^/"]+)-[0-9a-f]+\.js)"/g)].map((m) => ({
+    name: m[2],
+    path: m[1],
+  }));
 }
 
 /** The names (without hash) of the scripts and fonts the page asked for, as they are asked. */
@@ -111,9 +106,10 @@ describe('the first screen', () => {
       await page.getByRole('button', { name: text('fa', 'skip') }).waitFor();
       // React's part and the app's, the app's marked to be compiled as it streams; code shared
       // by two chunks would come as more (a common file, the runtime).
-      const own = pageScripts();
+      const scripts = pageScripts();
+      const own = scripts.map((script) => script.name);
       assert.deepEqual(own, ['react', 'index']);
-      const appScript = readFileSync(join(webBuildDir('tirova'), pageScriptPath('index')), 'utf8');
+      const appScript = readFileSync(join(webBuildDir('tirova'), scripts[1].path), 'utf8');
       assert.ok(appScript.startsWith(`${COMPILE_ALL_HINT}\n`));
       await skipIntro(page, 'fa');
       await page.getByLabel(text('fa', 'mobileNumber')).waitFor();
