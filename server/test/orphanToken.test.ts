@@ -60,7 +60,11 @@ describe('a token whose user no longer exists', () => {
 
     const answers: string[] = [];
     for (const route of signedInRoutes) {
-      const { statusCode, body } = await api.send(route.method, `${route.url}${query}`, bodyOf(route));
+      const { statusCode, body } = await api.send(
+        route.method,
+        `${route.url}${query}`,
+        bodyOf(route),
+      );
       answers.push(`${route.method} ${route.url}: HTTP ${statusCode}, code ${body.code}`);
     }
     assert.deepEqual(
