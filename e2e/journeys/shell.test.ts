@@ -89,7 +89,7 @@ describe('Arabic, fetched when chosen', () => {
       let loads = 0;
       page.on('load', () => loads++);
       await page.getByRole('button', { name: 'فارسی' }).click();
-      await page.getByRole('radio', { name: 'العربیه' }).click();
+      await page.getByRole('radio', { name: 'العربية' }).click();
       await page.getByRole('button', { name: text('fa', 'confirm') }).click();
       await page.getByLabel(text('ar', 'mobileNumber')).waitFor();
       await page.getByRole('button', { name: text('ar', 'continue') }).waitFor();
