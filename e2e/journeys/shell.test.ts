@@ -118,6 +118,17 @@ describe('signed-in shell', () => {
         // The profile from the store, then from the server, names the user in the header.
         await page.getByText('09120000001').waitFor();
         await app.screenshot(page, `side-menu-${language}`);
+        // The menu opens from the side of its button: the right in a right-to-left layout.
+        const width = page.viewportSize()?.width ?? 0;
+        const centre = async (box: { x: number; width: number } | null) =>
+          box === null ? NaN : box.x + box.width / 2;
+        const menuAt = await centre(await page.getByText('09120000001').boundingBox());
+        const buttonAt = await centre(
+          await page.getByRole('button', { name: MENU_BUTTON[language] }).first().boundingBox(),
+        );
+        const rightSide = language === 'fa';
+        assert.equal(menuAt > width / 2, rightSide, `menu at ${menuAt} of ${width}`);
+        assert.equal(buttonAt > width / 2, rightSide, `button at ${buttonAt} of ${width}`);
         await page.getByRole('button', { name: text(language, 'settings') }).click();
         await page.getByText(text(language, 'changeLanguage')).waitFor();
         await app.screenshot(page, `settings-${language}`);
