@@ -41,7 +41,7 @@ describe('PriceText', () => {
   test.each([
     [false, 'ltr'],
     [true, 'rtl'],
-  ])(
+  ] as const)(
     'an amount and its currency read in the layout’s order (right to left: %s), whatever the currency’s letters',
     (rtl, direction) => {
       // Android's digits, the same in both directions.
