@@ -114,20 +114,27 @@ describe('signed-in shell', () => {
         assert.equal(await stored(page, 'loginStatus'), '2');
         await app.screenshot(page, `drawer-${language}`);
 
+        // The menu opens from the side of its button: the right in a right-to-left layout.
+        const width = page.viewportSize()?.width ?? 0;
+        const centre = (box: { x: number; width: number } | null) =>
+          box === null ? NaN : box.x + box.width / 2;
+        const buttonAt = centre(
+          await page.getByRole('button', { name: MENU_BUTTON[language] }).boundingBox(),
+        );
         await openMenu(page, language);
         // The profile from the store, then from the server, names the user in the header.
         await page.getByText('09120000001').waitFor();
         await app.screenshot(page, `side-menu-${language}`);
-        // The menu opens from the side of its button: the right in a right-to-left layout.
-        const width = page.viewportSize()?.width ?? 0;
-        const centre = async (box: { x: number; width: number } | null) =>
-          box === null ? NaN : box.x + box.width / 2;
-        const menuAt = await centre(await page.getByText('09120000001').boundingBox());
-        const buttonAt = await centre(
-          await page.getByRole('button', { name: MENU_BUTTON[language] }).first().boundingBox(),
-        );
+        // A row of the menu spans the panel: flush with one edge, the page showing at the other.
+        const row = await page
+          .getByRole('button', { name: text(language, 'settings') })
+          .boundingBox();
+        assert.ok(row);
         const rightSide = language === 'fa';
-        assert.equal(menuAt > width / 2, rightSide, `menu at ${menuAt} of ${width}`);
+        const [near, far] = rightSide
+          ? [width - (row.x + row.width), row.x]
+          : [row.x, width - (row.x + row.width)];
+        assert.ok(near < 20 && far > 20, `menu row at ${row.x}, ${row.width} wide, of ${width}`);
         assert.equal(buttonAt > width / 2, rightSide, `button at ${buttonAt} of ${width}`);
         await page.getByRole('button', { name: text(language, 'settings') }).click();
         await page.getByText(text(language, 'changeLanguage')).waitFor();
