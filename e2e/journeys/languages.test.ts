@@ -28,6 +28,10 @@ async function enterHistory(page: Page, language: Language): Promise<void> {
   if (language === 'fa') await skipIntro(page, language);
   await signIn(page, app, language, RETURNING);
   await button(page, SEPIDAN).click();
+  await menuButton(page, language).waitFor();
+}
+
+async function openHistory(page: Page, language: Language): Promise<void> {
   await menuButton(page, language).click();
   await button(page, text(language, 'orderHistory')).click();
   await page.getByLabel(`${text(language, 'totalCount')}: 7`).waitFor();
@@ -57,6 +61,19 @@ for (const { language, locale, family, file } of digitFaces) {
       `languages ${language}`,
       async (page) => {
         await enterHistory(page, language);
+        // The cart's counters draw their digits in the same face as the texts.
+        await page.getByRole('tab', { name: text(language, 'cart') }).click();
+        const counter = page.getByRole('textbox').first();
+        await counter.waitFor();
+        await page.evaluate(() => document.fonts.ready);
+        await app.screenshot(page, `languages-cart-${language}`);
+        const counterFace = await faceOf(counter);
+        if (family === '') assert.doesNotMatch(counterFace.family, /Vazirmatn/);
+        else {
+          assert.equal(counterFace.family, family);
+          assert.match(counterFace.file, file);
+        }
+        await openHistory(page, language);
         const settlement = page.getByText(text(language, 'settlement'), { exact: true }).first();
         await settlement.waitFor();
         if (language === 'ar') {
