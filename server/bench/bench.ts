@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import type { Product, RegisterResult, ServerEnvelope } from '../../App/core/records.ts';
+import type { Product, RegisterResult, ServerEnvelope } from '../../contract/records.ts';
 import { buildServer } from '../src/buildServer.ts';
 import { Guild, Province } from '../src/seed/referenceData.ts';
 

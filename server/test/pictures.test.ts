@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
-import type { AdSlide, Advertisement, Product } from '../../App/core/records.ts';
+import type { AdSlide, Advertisement, Product } from '../../contract/records.ts';
 import { pictureFont } from '../src/images/font.ts';
 import { renderPicture, type PictureSubject } from '../src/images/pictures.ts';
 import { describeImage } from '../src/seed/pictureSubjects.ts';
