@@ -16,7 +16,11 @@ export function frameDocument(html: string | null | undefined): string {
 }
 
 /** A server page in a sandboxed frame. */
-export function ServerPage({ html, uri, title }: ServerPageProps) {
+export const ServerPage: typeof import('./ServerPage').ServerPage = ({
+  html,
+  uri,
+  title,
+}: ServerPageProps) => {
   const website = isWebAddress(uri) ? uri.trim() : null;
   const frame = createElement('iframe', {
     title: title ?? '',
@@ -26,6 +30,6 @@ export function ServerPage({ html, uri, title }: ServerPageProps) {
     style: { border: 0, width: '100%', height: '100%', backgroundColor: Colors.white },
   });
   return <View style={styles.page}>{frame}</View>;
-}
+};
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });
