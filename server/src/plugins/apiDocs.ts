@@ -5,6 +5,14 @@ import fp from 'fastify-plugin';
 /** Where the contract is published: the page at `/docs`, the document at `/docs/json`. */
 export const docsPrefix = '/docs';
 
+/** The page groups operations by the resource after the path's prefix: basket, product, order… */
+function area(url: string): string {
+  const parts = url.split('/').filter((part) => part !== '' && part !== 'v2');
+  if (parts[0] === 'account') return 'account';
+  if (parts[0] === 'app') return parts[2] ?? 'app';
+  return parts[0] ?? '';
+}
+
 /**
  * Publishes the routes' schemas as an OpenAPI document with a page to browse it, so whoever runs
  * a server for the app can see what the app sends and expects. The development interface stays
@@ -27,7 +35,9 @@ export const apiDocsPlugin = fp(
         },
       },
       transform: ({ schema, url }) => ({
-        schema: url.startsWith('/dev/') ? { ...schema, hide: true } : schema,
+        schema: url.startsWith('/dev/')
+          ? { ...schema, hide: true }
+          : { tags: [area(url)], ...schema },
         url,
       }),
     });
