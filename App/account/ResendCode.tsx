@@ -23,12 +23,13 @@ function useSecondsLeft(startedAt: number): number {
   const [now, setNow] = useState(() => Date.now());
   // Clamped: a new start is newer than the last tick.
   const left = Math.min(RESEND_WAIT_SECONDS, RESEND_WAIT_SECONDS - (now - startedAt) / 1000);
+  const running = left > 0;
   useEffect(() => {
-    if (left <= 0) return;
+    if (!running) return;
     // Wall-clock based, so a tab in the background or a slow device still counts true.
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
-  }, [left <= 0]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [running]);
   return Math.max(0, left);
 }
 
