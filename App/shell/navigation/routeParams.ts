@@ -58,6 +58,8 @@ export type CartDetailsParams = {
   companyId?: number;
   fromAllCart?: boolean;
   handlePaymentResult?: boolean;
+  /** The order the user has just placed (or paid): reordering it is not offered. */
+  justPlaced?: boolean;
 };
 
 /** `isBlank`: the onboarding form (default true); `onFinish`: called when the form closes. */
