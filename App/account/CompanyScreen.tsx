@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -14,7 +14,7 @@ import { Spinner } from '../core/platform/spinner';
 import { registerCallback } from '../core/routeCallbacks';
 import type { Company } from '../core/records';
 import { Toast } from '../core/Toast';
-import { getImagePath, resetTempCurrencies } from '../core/Utils';
+import { getImagePath } from '../core/Utils';
 import { translate } from '../i18n/translate';
 import { signOut } from '../shell/signOut';
 import { AppIcon } from '../ui/AppIcon';
@@ -40,8 +40,6 @@ const TITLE_ROW_PADDING = 6;
 /** The distribution companies that serve the user; choosing one binds the user to it. */
 export function CompanyScreen({ navigation }: Props) {
   const [data, setData] = useState<Company[] | null>(null);
-  // Declared before the load, so the other company's currency is cleared before it starts.
-  useEffect(() => resetTempCurrencies(), []);
   const { isLoading, refreshing, noDataError, loadData, refresh } = useScreenLoad(
     () => ApiClient.getCompany(),
     (result) => {
@@ -90,7 +88,6 @@ export function CompanyScreen({ navigation }: Props) {
     if (choosing.current) return;
     choosing.current = true;
     Spinner.show();
-    resetTempCurrencies();
     try {
       const result = await ApiClient.selectCompany(company.id);
       Spinner.hide();

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
-import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import { navigateAndReset } from '../core/navigateAndReset';
 import type { SearchHit } from '../core/records';
@@ -140,8 +139,6 @@ export function SearchScreen({ navigation, route }: Props) {
       Toast.show(translate('e.noPriceProductDetail'), 'warn');
       return;
     }
-    GlobalState.tempCurrencySymbol = hit.currencySymbol;
-    GlobalState.tempCurrencyTypeTitle = hit.currencyTypeTitle;
     setOpened({ hit, companyName: hit.companyName, companyId: hit.companyId });
   };
 

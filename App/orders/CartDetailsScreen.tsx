@@ -76,6 +76,7 @@ function orderHeader(
   record: OrderRecord | null | undefined,
   navigation: NavigationHandle,
   idOrder: CartDetailsParams['idOrder'],
+  currencySymbol?: string,
 ): Header {
   const paid = Boolean(record?.successfulOnlinePayment);
   const paidDate =
@@ -90,7 +91,11 @@ function orderHeader(
       if (paidDate) Toast.show(translateWithVars('paidOnDate', { date: paidDate }), 'success');
     },
     paymentAction: () =>
-      navigation.navigate(Screens.PaymentScreen, { idOrder, finalPrice: record?.finalPrice }),
+      navigation.navigate(Screens.PaymentScreen, {
+        idOrder,
+        finalPrice: record?.finalPrice,
+        currencySymbol,
+      }),
   };
 }
 
@@ -147,6 +152,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   const idOrder = params?.idOrder;
   const companyId = params?.companyId;
   const fromAllCart = params?.fromAllCart ?? false;
+  const currencySymbol = params?.currencySymbol;
   const handlePaymentResult = params?.handlePaymentResult ?? false;
 
   const { cart, companyKey } = useCompanyCart(editable ? companyId : undefined);
@@ -225,7 +231,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
             if (paid) Alerts.show('', translate('d.paymentSuccessMessage'));
             else Alerts.show(translate('e.error'), translate('d.paymentErrorMessage'));
           }
-          setHeader(orderHeader(record, navigation, idOrder));
+          setHeader(orderHeader(record, navigation, idOrder, currencySymbol));
         } catch (error) {
           setFailure(error);
           setHeader((held) => ({ ...held, isLoading: false, hasError: true }));
@@ -247,14 +253,14 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
         setHeader({ isLoading: false, hasError: false, isOrderPaid: false, paymentAction: null });
       }
     },
-    [client, companyId, editable, handlePaymentResult, idOrder, navigation],
+    [client, companyId, currencySymbol, editable, handlePaymentResult, idOrder, navigation],
   );
 
   // Back from the browser without the callback link: the payment state is read again.
   useRefreshOnReturn(navigation, () => {
     if (editable || listRef.current.length === 0) return;
     ApiClient.getOrderItem(idOrder ?? '')
-      .then((record) => setHeader(orderHeader(record, navigation, idOrder)))
+      .then((record) => setHeader(orderHeader(record, navigation, idOrder, currencySymbol)))
       .catch(() => undefined);
   });
 
@@ -393,8 +399,9 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
         productId: line.productId,
         fromCart: 1,
         companyId,
+        currencySymbol,
       }),
-    [companyId, navigation],
+    [companyId, currencySymbol, navigation],
   );
 
   const onFinish: FinishOrder = (newOrderId, finalPrice, online) => {
@@ -402,8 +409,19 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     void clearCompanyCart(client, companyId);
     setFailure(customMessageFailure(translate('orderHistory')));
     skipNextLoad.current = true;
-    if (online) navigation.navigate(Screens.PaymentScreen, { idOrder: newOrderId, finalPrice });
-    else navigation.navigate(Screens.CartDetailsScreen, { idOrder: newOrderId, editable: false });
+    if (online) {
+      navigation.navigate(Screens.PaymentScreen, {
+        idOrder: newOrderId,
+        finalPrice,
+        currencySymbol,
+      });
+    } else {
+      navigation.navigate(Screens.CartDetailsScreen, {
+        idOrder: newOrderId,
+        editable: false,
+        currencySymbol,
+      });
+    }
   };
 
   const finalizeCart = async () => {
@@ -414,6 +432,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
       navigation.navigate(Screens.FinalizeCartScreen, {
         data: result,
         companyId,
+        currencySymbol,
         goToAllCartScreen: companyId !== undefined && companyId !== null,
         onFinish: registerCallback(onFinish),
       });

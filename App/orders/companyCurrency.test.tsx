@@ -7,6 +7,7 @@ import { resetCartSequences } from '../core/query/cart';
 import type { CartItem, CompanyCart } from '../core/records';
 import { Session } from '../core/session/Session';
 import { renderWithClient } from '../testing/renderWithClient';
+import { screenLayout } from '../ui/screenLayout';
 import { AllCartScreen } from './AllCartScreen';
 import { CartDetailsScreen } from './CartDetailsScreen';
 
@@ -49,13 +50,15 @@ const dollarCart: CompanyCart = {
   imageName: 'c3.png',
 };
 
+/** A screen as the stack draws it: inside the navigators' screen layout, focused at once. */
 function show<P>(Screen: (props: P) => React.ReactNode, name: string, params?: object) {
-  // Focused from the start, as a screen the stack has just shown.
   const navigation = Object.assign(fakeNavigation(), { isFocused: () => true });
-  const props = { navigation, route: { key: `${name}-1`, name, params } } as unknown as P;
-  const view = renderWithClient(<Screen {...(props as P & object)} />, {
-    client: createQueryClient(),
-  });
+  const route = { key: `${name}-1`, name, params };
+  const props = { navigation, route } as unknown as P;
+  const view = renderWithClient(
+    screenLayout({ children: <Screen {...(props as P & object)} />, route, navigation }),
+    { client: createQueryClient() },
+  );
   return { navigation, view };
 }
 
@@ -86,7 +89,7 @@ describe("another company's currency", () => {
   test('prices its own cart only: back at the selected company, every price is in its currency', async () => {
     const list = show(AllCartScreen, 'AllCartScreen');
     fireEvent.press(await screen.findByRole('button', { name: 'Company: Company 3' }));
-    const [[, params]] = list.navigation.navigate.mock.calls as [string, object][];
+    const [[, params]] = (list.navigation.navigate as jest.Mock).mock.calls as [string, object][];
     list.view.unmount();
 
     const other = show(CartDetailsScreen, 'CartDetailsScreen', params);

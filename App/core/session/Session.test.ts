@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentClient, init } from '../api/connection';
-import { GlobalState } from '../GlobalState';
 import { LocalStore } from '../LocalStore';
 import { queryClient } from '../query/queryClient';
 import { onOutcome, type SessionOutcome } from './outcomes';
 import { Session } from './Session';
+import { sessionSnapshot } from './sessionState';
 
 const mockSecure = { items: new Map<string, string>(), failRemove: false };
 
@@ -47,8 +47,6 @@ async function signedIn(): Promise<void> {
   await LocalStore.setLocale('en');
   await LocalStore.setLoginStatus(2);
   await Session.setSelectedCompany({ id: 7, title: 'Seven' });
-  GlobalState.tempCurrencySymbol = '£';
-  GlobalState.tempCurrencyTypeTitle = 'Pound';
   queryClient.setQueryData(['companies'], [{ id: 7 }]);
 }
 
@@ -61,12 +59,17 @@ beforeEach(async () => {
 });
 
 describe('signOut', () => {
-  it('clears header, other currency, store and cache, then reports it', async () => {
+  it('clears the session, store and cache, then reports it', async () => {
     await signedIn();
     expect(cachedKeys()).toEqual(['["companies"]']);
     await Session.signOut();
     expect(currentClient()?.getHeaders().authorization).toBeUndefined();
-    expect(GlobalState).toMatchObject({ tempCurrencySymbol: null, tempCurrencyTypeTitle: null });
+    expect(sessionSnapshot()).toMatchObject({
+      token: null,
+      selectedCompany: null,
+      loginStatus: null,
+      currencySymbol: '',
+    });
     expect(await plainStore()).toEqual({ an_unknown_key_1: 'en' });
     expect(mockSecure.items.size).toBe(0);
     expect(cachedKeys()).toEqual([]);
