@@ -5,9 +5,8 @@ import { StatusBar } from 'expo-status-bar';
 
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
-import { LocalStore } from '../core/LocalStore';
 import { queryKeys } from '../core/query/queryKeys';
-import { Session } from '../core/session/Session';
+import { NoTokenInAnswer, Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
@@ -91,14 +90,15 @@ export function CompanyScreen({ navigation }: Props) {
     try {
       const result = await ApiClient.selectCompany(company.id);
       Spinner.hide();
-      // An empty answer binds the user to nothing: keep the sign-in token and the list.
-      if (!result || !result.token) {
+      try {
+        await Session.chooseCompany(company, result);
+      } catch (error) {
+        // An empty answer binds the user to nothing: keep the sign-in token and the list.
+        if (!(error instanceof NoTokenInAnswer)) throw error;
         Toast.show(translate('e.noResponse'), 'error');
         return;
       }
-      await Session.setSelectedCompany(company);
-      await Session.authorized(result);
-      await LocalStore.setLoginStatus(loginStatus.RegisteredSingleCompany);
+      await Session.setLoginStatus(loginStatus.RegisteredSingleCompany);
       navigateAndReset(navigation, Screens.drawer);
     } catch {
       // The response policy has shown its notice; the list stays.
