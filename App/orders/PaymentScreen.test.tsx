@@ -39,7 +39,7 @@ beforeEach(async () => {
   setSelectedCurrency('$');
   server = fakeServer();
   canOpen = jest.spyOn(Links, 'canOpen').mockResolvedValue(true);
-  openLink = jest.spyOn(Links, 'open').mockResolvedValue();
+  openLink = jest.spyOn(Links, 'openAndReturn').mockResolvedValue();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -51,7 +51,7 @@ export async function payOnline(idOrder: OrderId, overlay: OverlaySwitch = Spinn
     navigateAndReset(GlobalState.navigation, AppConstants.Screens.drawer);
   }
   try {
-    await Links.open(url as string);
+    await Links.openAndReturn(url as string);
   } catch {
     showOpenFailure();
   }
