@@ -126,3 +126,34 @@ describe('setSelectedCompany', () => {
     );
   });
 });
+
+describe('restore', () => {
+  it('a request sent while the stored session is read goes once it is, with its token', async () => {
+    await AsyncStorage.multiSet([
+      ['baseUrlKey', 'https://restored.test/v2/'],
+      ['loginStatus', '2'],
+    ]);
+    mockSecure.items.set('Autorization', 'stored-token');
+    const sent: [string, Record<string, string>][] = [];
+    global.fetch = jest.fn(async (url: string, request: { headers: Record<string, string> }) => {
+      sent.push([url, request.headers]);
+      return { ok: true, status: 200, text: async () => '{"status":true,"data":[]}' };
+    }) as unknown as typeof fetch;
+    await jest.isolateModulesAsync(async () => {
+      const { Session: fresh } = jest.requireActual<typeof import('./Session')>('./Session');
+      const { ApiClient } = jest.requireActual<typeof import('../ApiClient')>('../ApiClient');
+      const { sessionSnapshot: state } =
+        jest.requireActual<typeof import('./sessionState')>('./sessionState');
+      expect(state().restored).toBe(false);
+      const restoring = fresh.restore('https://default.test/v2/', 'fa');
+      const request = ApiClient.getAllCart();
+      expect(sent).toEqual([]);
+      await restoring;
+      await request;
+      expect(state()).toMatchObject({ restored: true, token: 'stored-token', loginStatus: 2 });
+      expect(sent).toHaveLength(1);
+      expect(sent[0][0]).toBe('https://restored.test/v2/app/tirova/basket/getall');
+      expect(sent[0][1]).toMatchObject({ authorization: 'bearer stored-token', locale: 'fa' });
+    });
+  });
+});
