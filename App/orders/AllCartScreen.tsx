@@ -22,6 +22,7 @@ import { PriceText } from '../ui/PriceText';
 import { RemoteImage } from '../ui/RemoteImage';
 import { StatusView } from '../ui/StatusView';
 import { noDataFailure } from '../ui/statusFailures';
+import { isolated } from '../ui/textDirection';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
@@ -46,7 +47,8 @@ function CompanyCartRow({ entry, onOpen }: { entry: CompanyCart; onOpen: () => v
       />
       <View style={styles.texts}>
         <Text numberOfLines={2} style={ApplicationStyles.normalBoldText}>
-          {translate('companyName')}: {entry.companyName}
+          {translate('companyName')}:{' '}
+          <Text {...isolated(entry.companyName)}>{entry.companyName}</Text>
         </Text>
         <Text style={ApplicationStyles.descText}>{dateToLocaleDate(entry.updateDate)}</Text>
         <Text style={ApplicationStyles.normalText}>
@@ -88,6 +90,7 @@ export function AllCartScreen({ navigation, route }: Props) {
     // The cart's prices are in its company's currency; the route carries it, nothing else does.
     navigation.navigate(AppConstants.Screens.CartDetailsScreen, {
       companyId: entry.companyId,
+      companyName: entry.companyName,
       currencySymbol: entry.currencySymbol,
       fromAllCart: true,
     });

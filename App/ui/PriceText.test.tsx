@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { I18nManager, Platform } from 'react-native';
 
 import { setSelectedCurrency } from '../testing/selectedCurrency';
 import { CompanyCurrency } from './companyCurrency';
@@ -22,7 +23,10 @@ function inCompany(element: ReactElement): ReactElement {
   );
 }
 
-afterEach(() => setSymbols('', null));
+afterEach(() => {
+  setSymbols('', null);
+  jest.restoreAllMocks();
+});
 
 describe('PriceText', () => {
   test.each([
@@ -52,6 +56,23 @@ describe('PriceText', () => {
     render(inCompany(<PriceText {...props} />));
     expect(screen.getByText(shown, { normalizer: (text) => text })).toBeOnTheScreen();
   });
+
+  test.each([
+    [false, 'ltr'],
+    [true, 'rtl'],
+  ] as const)(
+    'an amount and its currency read in the layout’s order (right to left: %s), whatever the currency’s letters',
+    (rtl, direction) => {
+      // Android's digits, the same in both directions.
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.replaceProperty(I18nManager, 'isRTL', rtl);
+      setSymbols('تومان', null);
+      render(<PriceText number={702500} price />);
+      const text = screen.getByText('702,500 تومان');
+      expect(text.props.dir).toBe(direction);
+      expect(text).toHaveStyle({ writingDirection: direction });
+    },
+  );
 
   test('the content text is the suffix when no rule applies', () => {
     render(<PriceText number={12}>items</PriceText>);

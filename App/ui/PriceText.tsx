@@ -4,6 +4,7 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 import { getCurrencyFormat } from '../core/Utils';
 import { translate } from '../i18n/translate';
 import { useCurrencySymbol } from './companyCurrency';
+import { pageDirection } from './textDirection';
 import { ApplicationStyles } from './theme/ApplicationStyles';
 
 export type PriceSuffixOptions = {
@@ -50,8 +51,13 @@ export function PriceText({
   const value = getCurrencyFormat(number ?? '0', false);
   const currency = useCurrencySymbol();
   const suffix = priceSuffix({ price, count, customPostfix }, currency);
+  const direction = pageDirection();
   return (
-    <Text {...textProps} style={[ApplicationStyles.normalTextWithoutAlign, style]}>
+    <Text
+      {...textProps}
+      {...direction}
+      style={[ApplicationStyles.normalTextWithoutAlign, direction.style, style]}
+    >
       {value} {suffix ?? children}
     </Text>
   );

@@ -67,8 +67,12 @@ export type CartDetailsParams = {
   companyId?: number;
   /** Another company's currency; none: the selected company's. */
   currencySymbol?: string;
+  /** That company's name, the cart's title. */
+  companyName?: string;
   fromAllCart?: boolean;
   handlePaymentResult?: boolean;
+  /** The order the user has just placed (or paid): reordering it is not offered. */
+  justPlaced?: boolean;
 };
 
 /** `isBlank`: the onboarding form (default true); `onFinish`: called when the form closes. */
