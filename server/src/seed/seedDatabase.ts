@@ -1,5 +1,6 @@
 import { dropAll, migrate, type Db } from '../db/openDatabase.ts';
 import type { Edition } from '../editions.ts';
+import { catalogueNeedsIndex, indexCatalogue } from '../services/productIndex.ts';
 import { seedCatalogue } from './seedCatalogue.ts';
 import { companySeeds, type CompanySeed } from './companiesData.ts';
 import { seedDemoUsers } from './seedDemoUsers.ts';
@@ -39,6 +40,7 @@ export function seedDatabase(db: Db, editions: Map<string, Edition>, now: number
     const seeds = [...companySeeds, ...missingExclusiveCompanies(editions)];
     seeds.forEach((seed, index) => seedCompany(db, addImage, seed, index + 1, editions));
     seedDemoUsers(db, now);
+    indexCatalogue(db);
   })();
 }
 
@@ -51,7 +53,10 @@ export function seedDatabase(db: Db, editions: Map<string, Edition>, now: number
 export function ensureSeeded(db: Db, editions: Map<string, Edition>, now: number): boolean {
   const count = (table: 'guilds' | 'companies') =>
     (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-  if (count('guilds') > 0 && count('companies') > 0) return false;
+  if (count('guilds') > 0 && count('companies') > 0) {
+    if (catalogueNeedsIndex(db)) indexCatalogue(db);
+    return false;
+  }
   dropAll(db);
   migrate(db);
   seedDatabase(db, editions, now);
