@@ -50,6 +50,8 @@ export interface ServerOptions {
   codeRequestLimit?: number;
   /** Where one-time codes come from; five random digits by default. */
   newCode?: () => string;
+  /** Products seeded per demo product (1); larger catalogues for benchmarks. */
+  seedScale?: number;
   /** Where the development SMS outbox prints codes. */
   print?: (line: string) => void;
 }
@@ -63,7 +65,7 @@ export function buildServer(options: ServerOptions): BuiltServer {
   const { db } = openDatabase(options.dbPath);
   const editions = loadEditions(options.editionsPath);
   const now = options.now ?? Date.now;
-  ensureSeeded(db, editions, now());
+  ensureSeeded(db, editions, now(), options.seedScale);
 
   const ctx: ServerContext = {
     db,
@@ -116,7 +118,7 @@ export function buildServer(options: ServerOptions): BuiltServer {
       reset: () => {
         dropAll(db);
         migrate(db);
-        seedDatabase(db, editions, now());
+        seedDatabase(db, editions, now(), options.seedScale);
         dev.reset();
       },
     });
