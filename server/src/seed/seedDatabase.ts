@@ -9,12 +9,7 @@ import { guilds, orderStatuses, provinces, settlementTypes, storeTypes } from '.
 export type AddImage = (path: string, fileName: string, shape: 'square' | 'wide') => number;
 
 /** Fills an empty database with the demo data; `scale` multiplies the products (benchmarks). */
-export function seedDatabase(
-  db: Db,
-  editions: Map<string, Edition>,
-  now: number,
-  scale = 1,
-): void {
+export function seedDatabase(db: Db, editions: Map<string, Edition>, now: number, scale = 1): void {
   db.transaction(() => {
     const imageInsert = db.prepare(
       'INSERT INTO images (path, file_name, shape) VALUES (?, ?, ?) RETURNING id',
