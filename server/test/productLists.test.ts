@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Db } from '../src/db/openDatabase.ts';
+import { loadEditions } from '../src/editions.ts';
+import { ensureSeeded } from '../src/seed/seedDatabase.ts';
 import {
   listCompanyProducts,
   productPageSql,
@@ -209,6 +211,38 @@ describe('product lists read through indexes', () => {
     assert.ok(!available.includes(bulk[0].id) && !available.includes(bulk[2].id));
     assert.ok(available.includes(bulk[1].id));
     compareCompanyLists([1], ['']);
+  });
+
+  it('are rebuilt on a start whose file has products without them', () => {
+    const before = listCompanyProducts(db, {
+      companyId: 1,
+      userId,
+      parentId: 14,
+      byTag: false,
+      search: 'بیسکویت',
+      sort: 'NameAlphabet',
+      onlyAvailable: true,
+      skip: 14,
+      take: 14,
+    });
+    // A file written before the list rows existed: its products were never ranked.
+    db.exec(
+      'UPDATE products SET name_rank = 0; DELETE FROM product_lists; DELETE FROM product_search;',
+    );
+    assert.equal(ensureSeeded(db, loadEditions(), Date.now()), false);
+    const after = listCompanyProducts(db, {
+      companyId: 1,
+      userId,
+      parentId: 14,
+      byTag: false,
+      search: 'بیسکویت',
+      sort: 'NameAlphabet',
+      onlyAvailable: true,
+      skip: 14,
+      take: 14,
+    });
+    assert.equal(after.length, 14);
+    assert.deepEqual(after, before);
   });
 
   it('plan every list and search statement without a scan of the products', () => {
