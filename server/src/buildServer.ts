@@ -1,3 +1,6 @@
+import os from 'node:os';
+import path from 'node:path';
+
 import rateLimit from '@fastify/rate-limit';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -52,6 +55,8 @@ export interface ServerOptions {
   newCode?: () => string;
   /** Products seeded per demo product (1); larger catalogues for benchmarks. */
   seedScale?: number;
+  /** Where drawn pictures are kept; `pictures` beside the database file by default. */
+  pictureDir?: string;
   /** Where the development SMS outbox prints codes. */
   print?: (line: string) => void;
 }
@@ -111,7 +116,13 @@ export function buildServer(options: ServerOptions): BuiltServer {
     routes: [accountRoutes, referenceRoutes, catalogRoutes, cartRoutes, orderRoutes],
   });
   void app.register(paymentPages);
-  void app.register(imageRoutes);
+  void app.register(imageRoutes, {
+    pictureDir:
+      options.pictureDir ??
+      (options.dbPath === ':memory:'
+        ? path.join(os.tmpdir(), 'tirova-pictures')
+        : path.join(path.dirname(path.resolve(options.dbPath)), 'pictures')),
+  });
   if (ctx.dev) {
     const dev = ctx.dev;
     void app.register(devRoutes, {
