@@ -259,6 +259,42 @@ async function benchScale(scale: number): Promise<void> {
       },
     ];
 
+    // Pictures of the first products, each drawn once before the runs (a first request draws).
+    const pictures = (
+      db
+        .prepare(
+          `SELECT path, file_name AS file FROM images WHERE path = 'images/products'
+             AND file_name LIKE '%.png' ORDER BY id LIMIT 200`,
+        )
+        .all() as { path: string; file: string }[]
+    ).map((p) => `/${p.path}/medium/${p.file}`);
+    const pictureHeaders = { accept: 'image/webp,image/*' };
+    const drawing = performance.now();
+    for (let i = 0; i < pictures.length; i += 8)
+      await Promise.all(
+        pictures
+          .slice(i, i + 8)
+          .map((url) =>
+            fetch(`${base}${url}`, { headers: pictureHeaders }).then((r) => r.arrayBuffer()),
+          ),
+      );
+    const drawn = (performance.now() - drawing) / pictures.length;
+    let nextPicture = 0;
+    const pictureRequests: autocannon.Request[] = [
+      {
+        method: 'GET',
+        setupRequest: (request) => ({
+          ...request,
+          path: pictures[nextPicture++ % pictures.length],
+          headers: pictureHeaders,
+        }),
+      },
+    ];
+    targets.push({
+      name: `pictures (${pictures.length} drawn files, medium)`,
+      options: { url: base, requests: pictureRequests },
+    });
+
     const products = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
     console.log(
       `\n${scale} ×: ${products} products, seeded and started in ${seeded.toFixed(1)} s; ${connections} connections, ${seconds} s each, loopback ${base}`,
@@ -296,6 +332,20 @@ async function benchScale(scale: number): Promise<void> {
           (target.rounds && refused !== '' ? `   (refused: ${refused})` : ''),
       );
     }
+    // The API beside 50 clients asking for pictures, against its figure alone above.
+    const [withPictures] = await Promise.all([
+      autocannon({
+        url: `${base}${list(longCategory.id, 14)}`,
+        headers: demo,
+        connections,
+        duration: seconds,
+      }),
+      autocannon({ url: base, requests: pictureRequests, connections, duration: seconds }),
+    ]);
+    console.log(
+      `${'first 14 of the long category, beside 50 picture clients'.padEnd(44)} ${''.padStart(8)} ${withPictures.requests.average.toFixed(0).padStart(7)} ${`${withPictures.latency.p50} ms`.padStart(7)} ${`${withPictures.latency.p99} ms`.padStart(7)}`,
+    );
+    console.log(`pictures drew in ${drawn.toFixed(0)} ms each, 8 at a time, before the runs`);
   } finally {
     db.close();
     const stopped = new Promise((resolve) => child.once('exit', resolve));

@@ -11,6 +11,7 @@ import { pictureShape } from '../services/pictureFiles.ts';
 const picturePath = /^([a-z]+)\/(?:(medium|thumbnail)\/)?([a-z0-9-]{1,64}\.png)$/;
 // Bumped when the drawing changes, so that files of an older drawing are not served.
 const drawingVersion = 2;
+const memoryBudget = 64 * 1024 * 1024;
 
 interface Drawn {
   file: string;
@@ -30,6 +31,22 @@ export const imageRoutes: FastifyPluginAsync<{ pictureDir: string }> = async (
   fs.mkdirSync(pictureDir, { recursive: true });
   const known = new Map<string, Drawn>();
   const drawing = new Map<string, Promise<Drawn>>();
+  // The bytes of the pictures asked for lately, up to a budget; the rest come from their files.
+  const bytes = new Map<string, Buffer>();
+  let held = 0;
+  const read = async (file: string) => {
+    const kept = bytes.get(file);
+    if (kept) return kept;
+    const read = await fs.promises.readFile(file);
+    bytes.set(file, read);
+    held += read.length;
+    for (const [oldest, b] of bytes) {
+      if (held <= memoryBudget) break;
+      bytes.delete(oldest);
+      held -= b.length;
+    }
+    return read;
+  };
 
   const draw = async (rest: string, format: PictureFormat, match: RegExpExecArray) => {
     const folder = `images/${match[1]}`;
@@ -85,9 +102,7 @@ export const imageRoutes: FastifyPluginAsync<{ pictureDir: string }> = async (
         .header('etag', drawn.etag)
         .header('vary', 'Accept');
       if (request.headers['if-none-match'] === drawn.etag) return reply.code(304).send();
-      return reply
-        .header('content-type', `image/${format}`)
-        .send(await fs.promises.readFile(drawn.file));
+      return reply.header('content-type', `image/${format}`).send(await read(drawn.file));
     },
   );
 };
