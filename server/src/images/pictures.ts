@@ -2,8 +2,6 @@ import crypto from 'node:crypto';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import sharp from 'sharp';
-
 import { hsl, motifSvg, paletteOf, type Fruit, type Motif } from './motifs.ts';
 
 export type PictureSize = 'full' | 'medium' | 'thumbnail';
@@ -55,6 +53,9 @@ function hueShift(seed: string, spread: number): number {
   return ((digest[0] / 255) * 2 - 1) * spread;
 }
 
+// libvips loads on the first drawing, not at every start.
+const loadSharp = async () => (await import('sharp')).default;
+
 const escapeMarkup = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.codePointAt(0)};`);
 
 interface Lettering {
@@ -71,6 +72,7 @@ interface Lettering {
  * order), wrapped to the box's width; a text too tall for the box is set smaller to fit.
  */
 async function letters({ text, color, size, box, align }: Lettering) {
+  const sharp = await loadSharp();
   const rightToLeft = /[\u0590-\u08ff]/.test(text);
   const options = {
     text: `<span foreground="${color}">${escapeMarkup(text)}</span>`,
@@ -221,6 +223,7 @@ export async function renderPicture(
     }
   }
 
+  const sharp = await loadSharp();
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>`;
   const layers = await Promise.all(texts.map(letters));
   const picture = sharp(Buffer.from(svg)).composite(
