@@ -1,5 +1,6 @@
 import type { Db } from '../db/openDatabase.ts';
 import { discounted } from './pricing.ts';
+import { searchText } from './searchText.ts';
 
 /** Name order of products: Persian then Latin letters, case and digits as people read them. */
 export const nameCollator = new Intl.Collator(['fa', 'en'], { sensitivity: 'base', numeric: true });
@@ -16,7 +17,6 @@ interface IndexedProduct {
   companyId: number;
   categoryId: number;
   name: string;
-  searchText: string;
   price: number;
   inStock: number;
 }
@@ -32,7 +32,7 @@ export function indexCatalogue(db: Db): void {
       db
         .prepare(
           `SELECT p.id, p.company_id AS companyId, p.category_id AS categoryId, p.name,
-              p.search_text AS searchText, p.old_price AS oldPrice,
+              p.old_price AS oldPrice,
               p.discount_percent AS discountPercent,
               CASE WHEN p.has_barcode = 1
                 THEN (SELECT COALESCE(SUM(MAX(v.available_number, 0)), 0) FROM barcodes v
@@ -63,7 +63,9 @@ export function indexCatalogue(db: Db): void {
     }
 
     db.exec('DELETE FROM product_lists; DELETE FROM product_search;');
-    const setKeys = db.prepare('UPDATE products SET name_rank = ?, in_stock = ? WHERE id = ?');
+    const setKeys = db.prepare(
+      'UPDATE products SET name_rank = ?, in_stock = ?, search_text = ? WHERE id = ?',
+    );
     const addToList = db.prepare(
       `INSERT INTO product_lists (list_key, product_id, name_rank, price, in_stock)
        VALUES (?, ?, ?, ?, ?)`,
@@ -73,7 +75,9 @@ export function indexCatalogue(db: Db): void {
     );
     products.forEach((p, index) => {
       const rank = index + 1;
-      setKeys.run(rank, p.inStock, p.id);
+      // Folded again here, so that a file written with an older folding searches as today.
+      const folded = searchText(p.name);
+      setKeys.run(rank, p.inStock, folded, p.id);
       const keys = [listKey.company(p.companyId)];
       for (
         let category: number | null | undefined = p.categoryId;
@@ -84,7 +88,7 @@ export function indexCatalogue(db: Db): void {
       }
       for (const tag of tagsOf.get(p.id) ?? []) keys.push(listKey.tag(p.companyId, tag));
       for (const key of keys) addToList.run(key, p.id, rank, p.price, p.inStock);
-      addToSearch.run(rank, p.searchText, p.id, p.companyId);
+      addToSearch.run(rank, folded, p.id, p.companyId);
     });
   })();
 }
