@@ -270,7 +270,7 @@ describe('the app against the contract the server publishes', () => {
       status: 200,
       text: async () => '{"status":true,"data":null}',
     });
-    init(BASE, 'tok', 'fa');
+    init(BASE, 'fa');
   }, 30_000);
 
   afterAll(async () => {
