@@ -114,6 +114,25 @@ describe('ProductDetailsView', () => {
     expect(await find()).toBeOnTheScreen();
   });
 
+  test('the order limits show as on the cards; in the cart the bar shows the line total', async () => {
+    server.on('GET', DETAIL, ok(product({ minimumOrderCount: 3, maximumOrderCount: 12 })));
+    server.on('GET', CART, ok([{ ...line(80, 3), totalPrice: 2700 }]));
+    showDetails();
+    expect(await screen.findByText('Min 3')).toBeOnTheScreen();
+    expect(screen.getByText('Max 12')).toBeOnTheScreen();
+    expect(screen.getByText(/^2,700/)).toBeOnTheScreen();
+  });
+
+  test('a product without a price says "No Price" and shows no amount of 0', async () => {
+    server.on('GET', DETAIL, ok(product({ price: 0, oldPrice: 0, discountPercent: 0 })));
+    server.on('GET', CART, ok([]));
+    showDetails();
+    // Where the price would stand, and in the bar instead of an add button.
+    expect(await screen.findAllByText('No Price')).toHaveLength(2);
+    expect(screen.queryByText(/^0( |$)/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /Add To Cart/ })).toBeNull();
+  });
+
   test('without stock: "Not Available", even with barcodes', async () => {
     server.on('GET', DETAIL, ok(product({ availableNumber: 0, hasBarcode: true })));
     server.on('GET', CART, ok([]));

@@ -33,7 +33,7 @@ import {
 import { countLineKey, createCountChanges } from '../core/query/cartChanges';
 import { sendLineCount, unsentCountOf, useUnsentCounts } from '../core/query/unsentCounts';
 import { plusCount } from '../core/quantityRules';
-import type { Barcode, CartLineRequest, Product, ProductTag } from '../core/records';
+import type { Barcode, CartItem, CartLineRequest, Product, ProductTag } from '../core/records';
 import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate, translateWithVars } from '../i18n/translate';
@@ -51,8 +51,10 @@ import { noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { ProductBadges } from './ProductBadges';
 import { AddOrCount, ProductCounter } from './ProductCounter';
 import { readProductFilter, type ProductFilter } from './productFilter';
+import { showsNoPrice } from './productRecords';
 import { useBusyLines } from './useBusyLines';
 
 /** Count changes of the product details, one pending per line, sent after 400 ms of quiet. */
@@ -276,6 +278,19 @@ function BarcodeRow({
   );
 }
 
+/** The cart line's total for the product's count; the price times the count until it comes. */
+export function lineTotal(
+  cart: CartItem[] | null | undefined,
+  product: Pick<Product, 'barcodeId' | 'price'>,
+  count: number,
+): number {
+  const line = cart?.find((item) => item.barcodeId === product.barcodeId);
+  if (line && line.count === count && Number.isFinite(Number(line.totalPrice))) {
+    return Number(line.totalPrice);
+  }
+  return (Number(product.price) || 0) * count;
+}
+
 /** One product: pictures, prices, description, labels, barcodes, and its count in the cart. */
 export function ProductDetailsView({
   productId,
@@ -486,6 +501,13 @@ export function ProductDetailsView({
         <Text style={styles.notAvailable}>{translate('notAvailable')}</Text>
       </View>
     );
+  } else if (!product.hasBarcode && productCount <= 0 && showsNoPrice(product)) {
+    // Nothing to pay: the company takes no order of it, so the bar offers none.
+    footer = (
+      <View style={styles.footerBar}>
+        <Text style={[styles.notAvailable, styles.noPrice]}>{translate('noPrice')}</Text>
+      </View>
+    );
   } else if (!product.hasBarcode && productCount <= 0 && productUnsent === undefined) {
     footer = (
       <View style={styles.footerBar}>
@@ -515,7 +537,12 @@ export function ProductDetailsView({
           }
         />
         <View style={styles.accentDivider} />
-        <PriceText number={product.price} price style={styles.accentPrice} />
+        {/* In the cart, the bar adds up the line: what the count costs, not one piece. */}
+        <PriceText
+          number={lineTotal(cart, product, productCount)}
+          price
+          style={styles.accentPrice}
+        />
       </View>
     );
   }
@@ -577,7 +604,11 @@ export function ProductDetailsView({
               style={styles.companyTag}
             />
           ) : null}
-          {shown.price ? (
+          {showsNoPrice(product) ? (
+            <Text style={[ApplicationStyles.titleText, styles.noPrice]}>
+              {translate('noPrice')}
+            </Text>
+          ) : shown.price ? (
             <View style={styles.priceRow}>
               <Text style={ApplicationStyles.descTitleText}> {translate('price')}</Text>
               <PriceText number={product.price} price style={ApplicationStyles.titleText} />
@@ -595,6 +626,12 @@ export function ProductDetailsView({
           {shown.defaultOldPrice ? (
             <PriceText number={product.defaultOldPrice} price style={styles.struck} />
           ) : null}
+          {/* The order limits, as the cards show them; the footer tells the stock. */}
+          <ProductBadges
+            product={{ ...product, availableNumber: 1 }}
+            companyId={companyId}
+            style={styles.badges}
+          />
           {product.description ? (
             <View style={styles.section}>
               <Text style={ApplicationStyles.normalBoldText}>{translate('description')}:</Text>
@@ -704,6 +741,8 @@ const styles = StyleSheet.create({
   likeSpinner: { position: 'absolute', top: 10, left: 10 },
   content: { paddingHorizontal: 20, paddingBottom: 20, gap: 6 },
   name: { textAlign: 'center', marginTop: Metrics.baseMargin },
+  noPrice: { color: Colors.redText },
+  badges: { marginTop: 6 },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   struck: { textDecorationLine: 'line-through', color: Colors.grayText, fontSize: 13 },
   section: { marginTop: Metrics.baseMargin, gap: 4 },

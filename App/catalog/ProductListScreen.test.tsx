@@ -161,6 +161,16 @@ describe('ProductListScreen', () => {
     expect(screen.queryByLabelText('Count Product 2')).not.toBeOnTheScreen();
   });
 
+  test('a product without a price says "No Price" instead of an amount of 0, and opens', async () => {
+    server.on('GET', PAGE, ok([product(1, { price: 0, oldPrice: 0, discountPercent: 0 })]));
+    server.on('GET', CART, ok([]));
+    showList({ parentId: 9 });
+    fireEvent.press(await screen.findByText('No Price'));
+    expect(screen.queryByText('Price')).toBeNull();
+    expect(screen.queryByText(/^0( |$)/)).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledWith('ProductDetailsScreen', { productId: 1 });
+  });
+
   test.each([
     ['its counter', [cartLine(504, 7)], 'Count Product 4'],
     ['"Add To Cart"', [], 'Add To Cart'],

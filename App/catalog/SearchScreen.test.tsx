@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
 import { GlobalState } from '../core/GlobalState';
@@ -237,6 +237,10 @@ describe('SearchScreen', () => {
     await typePaused('tea');
     await screen.findByText(' Product 6');
     expect(screen.getAllByText('No Price')).toHaveLength(1);
+    // "No Price" stands instead of the price line, not under a "Price 0".
+    const row = screen.getByRole('button', { name: 'Product 5' });
+    expect(within(row).queryByText('Price')).toBeNull();
+    expect(within(row).queryByText(/^0( |$)/)).toBeNull();
   });
 
   test.each<[string, boolean | undefined, string, boolean]>([
