@@ -157,6 +157,26 @@ describe('HomeScreen focus', () => {
     expect(advertisements).toHaveBeenCalledTimes(2);
   });
 
+  test('opened with forceLoad, it asks for the page once, not again at its first focus', async () => {
+    const { navigation } = renderScreen(HomeScreen, { forceLoad: true, name: 'Nova Supply' });
+    // The focus comes while the opening's page request is under way.
+    await waitFor(() => expect(advertisements).toHaveBeenCalledTimes(1));
+    act(() => navigation.emit('focus'));
+    expect(await screen.findByRole('button', { name: 'Sale' })).toBeTruthy();
+    await waitFor(() =>
+      expect(navigation.setParams).toHaveBeenCalledWith(
+        expect.objectContaining({ forceLoad: false }),
+      ),
+    );
+    await act(async () => {});
+    expect(advertisements).toHaveBeenCalledTimes(1);
+    expect(membership).toHaveBeenCalledTimes(1);
+    // A later forced reload runs as before.
+    act(() => navigation.setParams({ forceLoad: true }));
+    act(() => navigation.emit('focus'));
+    await waitFor(() => expect(advertisements).toHaveBeenCalledTimes(2));
+  });
+
   test('clears the other company’s currency when created', async () => {
     GlobalState.tempCurrencySymbol = '$';
     renderScreen(HomeScreen);

@@ -82,6 +82,9 @@ export function HomeScreen({ navigation, route }: Props) {
       if (alive && company) navigation.setParams({ company });
     });
     void latest.current.page.loadData();
+    // Opened with forceLoad, the load just started is the forced one: the first focus must not
+    // ask for the page a second time.
+    let forcedAtOpening = latest.current.params.forceLoad === true;
     StatusBar.setHidden(false);
     homeFlags.blurred = false;
 
@@ -98,6 +101,10 @@ export function HomeScreen({ navigation, route }: Props) {
           forceLoad: false,
           ...(title ? { company: { ...company, title } } : null),
         });
+        if (forcedAtOpening) {
+          forcedAtOpening = false;
+          return;
+        }
       }
       void latest.current.page.loadData();
     };
