@@ -217,6 +217,22 @@ describe('SearchScreen', () => {
     ]);
   });
 
+  test('after a failed further page, the next scroll to the end asks for it again', async () => {
+    server.on('GET', FIND, ok(page(1, 20)), refused(5000, 'Busy'), ok(page(21, 20)));
+    open();
+    await typePaused('te');
+    await screen.findByText(' Product 1');
+    fireEvent(screen.getByTestId('search-hits'), 'onEndReached');
+    await waitFor(() => expect(searched()).toHaveLength(2));
+    // The failure adds nothing and shows nothing of its own: the hits stay.
+    await waitFor(() => expect(screen.getByText(' Product 1')).toBeTruthy());
+    await act(async () => {});
+    fireEvent(screen.getByTestId('search-hits'), 'onEndReached');
+    await waitFor(() => expect(searched()).toHaveLength(3));
+    expect(searched().map((query) => query.get('skip'))).toEqual(['0', '20', '20']);
+    await waitFor(() => expect(screen.getByTestId('search-hits').props.data).toHaveLength(40));
+  });
+
   test.each<[string, Partial<SearchHit>]>([
     ['a price of 0', { price: 0 }],
     ['no price', { price: null as never }],
