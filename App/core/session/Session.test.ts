@@ -59,6 +59,8 @@ beforeEach(async () => {
   reported.length = 0;
   queryClient.clear();
 });
+// The shared cache's collection timers would otherwise hold Jest's worker open.
+afterAll(() => queryClient.clear());
 
 describe('signOut', () => {
   it('clears header, other currency, store and cache, then reports it', async () => {
