@@ -1,20 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { useReducedMotion } from '../ui/useReducedMotion';
-
-/**
- * A scale that swells and settles `count` times, each over `duration` ms, after `delay` ms; it
- * stays still for a user who asked for less motion.
- */
+/** A scale that swells and settles `count` times, each over `duration` ms, after `delay` ms. */
 export function usePulse(count: number, duration: number, delay: number): Animated.Value {
   const [scale] = useState(() => new Animated.Value(1));
-  const reduced = useReducedMotion();
   useEffect(() => {
-    if (reduced) {
-      scale.setValue(1);
-      return undefined;
-    }
     const useNativeDriver = Platform.OS !== 'web';
     const pulse = Animated.sequence([
       Animated.timing(scale, {
@@ -36,6 +26,6 @@ export function usePulse(count: number, duration: number, delay: number): Animat
     ]);
     animation.start();
     return () => animation.stop();
-  }, [count, delay, duration, scale, reduced]);
+  }, [count, delay, duration, scale]);
   return scale;
 }
