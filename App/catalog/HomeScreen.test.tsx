@@ -61,6 +61,20 @@ describe('HomeScreen loads', () => {
     await waitFor(() => expect(navigation.title()).toBe('Sepidan Dairy'));
   });
 
+  test.each([
+    ['a new user, who chose the company', true],
+    ['a returning user, with no company stored', false],
+  ])('exclusive edition, %s: the header names the company', async (_case, chosen) => {
+    Object.assign(edition, { isExclusiveApp: true, isTirova: false, companyID: '4' });
+    if (!chosen) await LocalStore.setSelectedCompany('');
+    jest
+      .spyOn(ApiClient, 'getCompanyDetails')
+      .mockResolvedValue({ title: 'Sepidan Dairy' } as never);
+    const { navigation } = renderScreen(HomeScreen);
+    await screen.findByRole('button', { name: 'Sale' });
+    await waitFor(() => expect(navigation.title()).toBe('Sepidan Dairy'));
+  });
+
   test('without a stored company the header says Home', async () => {
     await LocalStore.setSelectedCompany('not json');
     const { navigation } = renderScreen(HomeScreen);
