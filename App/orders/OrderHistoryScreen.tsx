@@ -186,22 +186,24 @@ export function OrderHistoryScreen({ navigation }: Props) {
 
   return (
     <ScreenContainer>
-      <GradientView style={styles.totals}>
-        <View
-          accessible
-          accessibilityLabel={`${translate('totalCount')}: ${counted.length}`}
-          style={styles.total}
-        >
-          <Text style={styles.totalText}>{translate('totalCount')}</Text>
-          <Text style={styles.totalValue}>{counted.length}</Text>
-        </View>
-        <View
-          accessible
-          accessibilityLabel={`${translate('totalPrice')}: ${getCurrencyFormat(totalPrice, false)}${priceSuffix({ price: true }) ?? ''}`}
-          style={styles.total}
-        >
-          <Text style={styles.totalText}>{translate('totalPrice')}</Text>
-          <PriceText number={totalPrice} price style={styles.totalValue} />
+      <GradientView style={styles.totalsBox}>
+        <View style={styles.totals}>
+          <View
+            accessible
+            accessibilityLabel={`${translate('totalCount')}: ${counted.length}`}
+            style={styles.total}
+          >
+            <Text style={styles.totalText}>{translate('totalCount')}</Text>
+            <Text style={styles.totalValue}>{counted.length}</Text>
+          </View>
+          <View
+            accessible
+            accessibilityLabel={`${translate('totalPrice')}: ${getCurrencyFormat(totalPrice, false)}${priceSuffix({ price: true }) ?? ''}`}
+            style={styles.total}
+          >
+            <Text style={styles.totalText}>{translate('totalPrice')}</Text>
+            <PriceText number={totalPrice} price style={styles.totalValue} />
+          </View>
         </View>
         {someCancelled ? (
           <Text style={styles.totalsNote}>{orderText('cancelledNotCounted')}</Text>
@@ -226,22 +228,23 @@ export function OrderHistoryScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  totals: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-around',
-    alignItems: 'center',
+  totalsBox: {
     margin: Metrics.baseMargin,
     paddingVertical: Metrics.baseMargin,
     borderRadius: 12,
+  },
+  totals: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
   },
   total: { alignItems: 'center', flex: 1 },
   totalsNote: {
     ...ApplicationStyles.smallText,
     color: Colors.white,
     textAlign: 'center',
-    width: '100%',
     marginTop: 6,
+    paddingHorizontal: Metrics.baseMargin,
   },
   totalText: { ...ApplicationStyles.normalTextWhite, textAlign: 'center', lineHeight: 26 },
   totalValue: { ...ApplicationStyles.normalBoldText, color: Colors.white, textAlign: 'center' },
