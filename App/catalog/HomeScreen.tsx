@@ -14,6 +14,7 @@ import {
 import { CompaniesButton } from '../account/CompaniesButton';
 import { MembershipBanner } from '../account/MembershipBanner';
 import { AppConstants } from '../core/AppConstants';
+import { ApiClient } from '../core/ApiClient';
 import { BuildConfig } from '../core/BuildConfig';
 import { LocalStore } from '../core/LocalStore';
 import { exitApp } from '../core/platform/appExit';
@@ -43,6 +44,23 @@ async function storedCompany(): Promise<Company | null> {
     if (typeof stored !== 'string') return null;
     const company = JSON.parse(stored) as Company | null;
     return company && typeof company === 'object' && company.title ? company : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The company the header names. A returning user of an exclusive edition signs in straight to
+ * the home screen, with no company stored: its title comes from the edition's company profile,
+ * so that the header reads as it does for a new user, who chose the company.
+ */
+async function headerCompany(): Promise<Company | null> {
+  const stored = await storedCompany();
+  if (stored || !BuildConfig.isExclusiveApp) return stored;
+  try {
+    const profile = await ApiClient.getCompanyDetails();
+    if (!profile?.title) return null;
+    return { id: Number(BuildConfig.companyID), title: profile.title } as Company;
   } catch {
     return null;
   }
@@ -78,7 +96,7 @@ export function HomeScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     let alive = true;
-    void storedCompany().then((company) => {
+    void headerCompany().then((company) => {
       if (alive && company) navigation.setParams({ company });
     });
     void latest.current.page.loadData();
