@@ -11,6 +11,7 @@ import {
 } from '../account/accountTestKit';
 import type { SettlementType } from '../core/records';
 import { FinalizeCartScreen } from './FinalizeCartScreen';
+import { clearServerData } from '../core/query/serverData';
 import { finalizeDrafts } from './finalizeDrafts';
 import { registerCallback } from './routeCallbacks';
 
@@ -81,6 +82,17 @@ describe('FinalizeCartScreen', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByLabelText('Description').props.value).toBe('');
     expect(checked('Cash')).toBe(true);
+  });
+
+  test('sign-out drops the drafts with the cached answers', async () => {
+    open([type(2, 'Cash', true)]);
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Ring twice');
+    await waitFor(() => expect(finalizeDrafts.get('selected')?.description).toBe('Ring twice'));
+    screen.unmount();
+    clearServerData();
+    open([type(2, 'Cash', true)]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByLabelText('Description').props.value).toBe('');
   });
 
   test.each<[string, SettlementType[] | undefined, number, boolean]>([

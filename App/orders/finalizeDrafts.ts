@@ -1,10 +1,14 @@
 import { readSelectedCompanyKey } from '../core/query/cart';
+import { onClearServerData } from '../core/query/serverData';
 
 /** What the user has chosen on a cart's finalization and not yet sent. */
 export type FinalizeDraft = { description: string; settlementTypeId: number | null };
 
 // Per company cart, for the app's life: going back to the cart to change a count keeps it.
 const drafts = new Map<string, FinalizeDraft>();
+// Sign-out and a change of company drop them with the cached answers: another user of the
+// phone never sees them.
+onClearServerData(() => drafts.clear());
 
 /** The key of a cart's draft: its company, or the company selected in the app. */
 export async function draftKey(companyId: number | null | undefined): Promise<string> {
