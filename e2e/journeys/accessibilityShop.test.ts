@@ -344,10 +344,12 @@ const STOPS: readonly Stop[] = [
       await page.goto(app.url);
       await menuButton(page, language).click();
       await button(page, t(language, 'orderHistory')).click();
-      await page.getByLabel(`${t(language, 'totalCount')}: 7`).waitFor();
+      // Seven orders, one of them cancelled: the totals count six.
+      await page.getByLabel(`${t(language, 'totalCount')}: 6`).waitFor();
       await page.waitForLoadState('networkidle');
     },
-    also: async (page, language) => assertAnnounced(page, language, t(language, 'orderHistory')),
+    also: async (page, language) =>
+      assertAnnounced(page, language, `${t(language, 'orderHistory')}: \u2068پخش سپیدان\u2069`),
   },
   {
     screen: 'order history with the status dialog',
@@ -369,7 +371,7 @@ const STOPS: readonly Stop[] = [
       await page.waitForLoadState('networkidle');
     },
     also: async (page, language) => {
-      await goBack(page, page.getByLabel(`${t(language, 'totalCount')}: 7`));
+      await goBack(page, page.getByLabel(`${t(language, 'totalCount')}: 6`));
     },
   },
   {
