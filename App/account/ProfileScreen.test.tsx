@@ -233,6 +233,22 @@ describe('ProfileScreen, view and editing', () => {
     expect(navigation.push).toHaveBeenCalledWith('GuildScreen', { isEditing: true });
   });
 
+  test('a national code stored before the check still saves; a newly typed one is checked', async () => {
+    await showProfile({ ...filledProfile, nationalCode: '0012345678' }, viewMode);
+    press('Edit Profile');
+    type('First Name', 'Mina');
+    press('OK and Save');
+    await screen.findByRole('button', { name: 'Edit Profile' });
+    expect(savedBodies()).toHaveLength(1);
+    press('Edit Profile');
+    type('National Code', '0012345670');
+    press('OK and Save');
+    expect(
+      screen.getByText('This is not a valid national code: 10 digits, the last one a check digit.'),
+    ).toBeTruthy();
+    expect(savedBodies()).toHaveLength(1);
+  });
+
   test('editing only the first name sends the other facts as they were and returns to reading', async () => {
     await showProfile(filledProfile, viewMode);
     press('Edit Profile');

@@ -112,6 +112,9 @@ export function ProfileScreen({ navigation, route }: Props) {
   const [editable, setEditable] = useState((params.isEditing ?? false) || isBlank);
   const [user, setUser] = useState<EditedProfile>({});
   const [errors, setErrors] = useState<ProfileErrors>({});
+  // The national code the server holds: checked only once the user types another, so that a
+  // profile stored before the check can still be saved.
+  const [heldCode, setHeldCode] = useState('');
   // Where each checked field sits in the form, to scroll to the first one with a message.
   const form = useRef<ScrollView>(null);
   const [fieldTops] = useState<Partial<Record<ProfileField, number>>>(() => ({}));
@@ -183,6 +186,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         if (result.provinces) setProvincesList(result.provinces);
         if (storeTypes) setStoreTypeList(storeTypes);
         setUser(fillPickerData(result.profile ?? {}, storeTypes));
+        setHeldCode(textOf(result.profile?.nationalCode));
         done();
       },
       (failure: unknown) => {
@@ -326,7 +330,7 @@ export function ProfileScreen({ navigation, route }: Props) {
     const found = profileErrors(user, {
       province: province !== null,
       storeType: BuildConfig.isTirova && !isPelko ? storeType !== null : null,
-      nationalCode: !isPelko,
+      nationalCode: !isPelko && textOf(user.nationalCode) !== heldCode,
     });
     setErrors(found);
     const first = firstError(found);

@@ -273,6 +273,11 @@ describe('ProductListScreen', () => {
     fireEvent(screen.getByTestId('product-list'), 'onEndReached');
     await waitFor(() => expect(skips()).toEqual(['0', '14']));
     await act(async () => {});
+    // The end still in view asks nothing more; the user's next scroll to it does.
+    fireEvent(screen.getByTestId('product-list'), 'onEndReached');
+    await act(async () => {});
+    expect(skips()).toEqual(['0', '14']);
+    fireEvent(screen.getByTestId('product-list'), 'onScrollBeginDrag');
     fireEvent(screen.getByTestId('product-list'), 'onEndReached');
     await waitFor(() => expect(skips()).toEqual(['0', '14', '14']));
     await waitFor(() => expect(screen.getByTestId('product-list').props.data).toHaveLength(15));

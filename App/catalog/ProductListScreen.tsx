@@ -338,10 +338,16 @@ export function ProductListScreen({ navigation, route }: Props) {
     [client, keyOf, loadCart],
   );
 
+  // After an empty page the list waits for the user to scroll again: the list's end stays in
+  // view and would otherwise ask again at every redraw.
+  const scrolled = useRef(false);
+  const lastPageEmpty = (pages.data?.pages.at(-1)?.length ?? 1) === 0;
   const onEndReached = useCallback(() => {
     if (!pages.hasNextPage || pages.isFetchingNextPage || pages.isFetching) return;
+    if (lastPageEmpty && !scrolled.current) return;
+    scrolled.current = false;
     void pages.fetchNextPage({ cancelRefetch: false });
-  }, [pages]);
+  }, [pages, lastPageEmpty]);
 
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (
@@ -396,6 +402,12 @@ export function ProductListScreen({ navigation, route }: Props) {
             removeClippedSubviews
             onEndReached={onEndReached}
             onEndReachedThreshold={0.7}
+            onScrollBeginDrag={() => {
+              scrolled.current = true;
+            }}
+            onScroll={() => {
+              scrolled.current = true;
+            }}
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}
