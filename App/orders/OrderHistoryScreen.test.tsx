@@ -3,13 +3,13 @@ import { AppState, StyleSheet } from 'react-native';
 
 import { fakeServer, freshApp, ok } from '../account/accountTestKit';
 import { AppConstants } from '../core/AppConstants';
-import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import type { OrderSummary } from '../core/records';
 import { readableShade } from '../ui/theme/contrast';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { CANCELLED_STATUS_ID } from './orderStatus';
 import { ordersNavigation, renderOrderScreen, type OrdersNavigation } from './ordersTestKit';
+import { setSelectedCurrency } from '../testing/selectedCurrency';
 
 const HISTORY = 'app/tirova/order/getlist';
 let navigation: OrdersNavigation;
@@ -38,8 +38,7 @@ beforeEach(async () => {
   navigation = ordersNavigation();
   await freshApp(navigation);
   AppConstants.global.locale = 'en';
-  GlobalState.currencySymbol = '$';
-  GlobalState.tempCurrencySymbol = null;
+  setSelectedCurrency('$');
   server = fakeServer();
 });
 
