@@ -165,17 +165,18 @@ export function ProductListScreen({ navigation, route }: Props) {
 
   const sourceKind = source?.kind ?? 'none';
   const sourceId = source?.id ?? 0;
-  const queryKey = useMemo(
-    () =>
+  const keyOf = useCallback(
+    (chosen: ProductFilter | null) =>
       [
         'products',
         sourceKind,
         sourceId,
-        filter?.productMode ?? 'NameAlphabet',
-        filter?.availableProducts ?? false,
+        chosen?.productMode ?? 'NameAlphabet',
+        chosen?.availableProducts ?? false,
       ] as const,
-    [sourceKind, sourceId, filter],
+    [sourceKind, sourceId],
   );
+  const queryKey = useMemo(() => keyOf(filter), [keyOf, filter]);
 
   const pages = useInfiniteQuery({
     queryKey,
@@ -192,9 +193,9 @@ export function ProductListScreen({ navigation, route }: Props) {
         filter?.availableProducts ?? false,
       ).then((page) => (Array.isArray(page) ? page : []));
     },
-    // Each page is asked for once; an empty page ends the list until the next load.
-    getNextPageParam: (last, all) =>
-      last.length === 0 ? undefined : all.reduce((sum, page) => sum + page.length, 0),
+    // No end-of-list mark: after an empty page, the next scroll to the end asks again from the
+    // products held.
+    getNextPageParam: (_last, all) => all.reduce((sum, page) => sum + page.length, 0),
   });
 
   const products = useMemo(() => pages.data?.pages.flat() ?? [], [pages.data]);
@@ -325,15 +326,28 @@ export function ProductListScreen({ navigation, route }: Props) {
     loadData().finally(() => setRefreshing(false));
   }, [loadData]);
 
-  const applyFilter = useCallback((next: ProductFilter) => {
-    setFilterOpen(false);
-    setFilter(next);
-  }, []);
+  // A submitted filter, changed or not, drops the products held and loads the first page again,
+  // with the loading state, and the cart beside it.
+  const applyFilter = useCallback(
+    (next: ProductFilter) => {
+      setFilterOpen(false);
+      setFilter(next);
+      void client.resetQueries({ queryKey: keyOf(next), exact: true });
+      loadCart();
+    },
+    [client, keyOf, loadCart],
+  );
 
+  // After an empty page the list waits for the user to scroll again: the list's end stays in
+  // view and would otherwise ask again at every redraw.
+  const scrolled = useRef(false);
+  const lastPageEmpty = (pages.data?.pages.at(-1)?.length ?? 1) === 0;
   const onEndReached = useCallback(() => {
     if (!pages.hasNextPage || pages.isFetchingNextPage || pages.isFetching) return;
+    if (lastPageEmpty && !scrolled.current) return;
+    scrolled.current = false;
     void pages.fetchNextPage({ cancelRefetch: false });
-  }, [pages]);
+  }, [pages, lastPageEmpty]);
 
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (
@@ -388,6 +402,12 @@ export function ProductListScreen({ navigation, route }: Props) {
             removeClippedSubviews
             onEndReached={onEndReached}
             onEndReachedThreshold={0.7}
+            onScrollBeginDrag={() => {
+              scrolled.current = true;
+            }}
+            onScroll={() => {
+              scrolled.current = true;
+            }}
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}

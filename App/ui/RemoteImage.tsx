@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Image as NativeImage,
   type ImageStyle,
@@ -29,6 +29,8 @@ export type RemoteImageProps = {
   /** What the picture shows; without it the picture is decorative (an empty alt text). */
   accessibilityLabel?: string;
   testID?: string;
+  /** Drawn while the picture loads, in place of the accent spinner. */
+  loadingCover?: ReactNode;
 };
 
 /** How long a loaded picture fades in over its placeholder. */
@@ -61,6 +63,7 @@ export function RemoteImage({
   style,
   accessibilityLabel,
   testID,
+  loadingCover,
 }: RemoteImageProps) {
   const uri = imageURI || imageAddress(image, size);
   // Each outcome remembers its address, so a new address starts over by itself.
@@ -114,7 +117,7 @@ export function RemoteImage({
         onError={() => setFailedURI(uri)}
         style={[StyleSheet.absoluteFill, radius]}
       />
-      {loadedURI !== uri ? <SpinnerCover /> : null}
+      {loadedURI !== uri ? (loadingCover ?? <SpinnerCover />) : null}
     </View>
   );
 }
