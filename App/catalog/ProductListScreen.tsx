@@ -30,6 +30,7 @@ import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PressArea } from '../ui/PressArea';
 import { RemoteImage } from '../ui/RemoteImage';
 import { StatusView } from '../ui/StatusView';
+import { useNextPageOnEnd } from '../ui/useNextPageOnEnd';
 import { noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
@@ -330,10 +331,7 @@ export function ProductListScreen({ navigation, route }: Props) {
     setFilter(next);
   }, []);
 
-  const onEndReached = useCallback(() => {
-    if (!pages.hasNextPage || pages.isFetchingNextPage || pages.isFetching) return;
-    void pages.fetchNextPage({ cancelRefetch: false });
-  }, [pages]);
+  const onEndReached = useNextPageOnEnd(pages);
 
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (
