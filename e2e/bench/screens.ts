@@ -20,6 +20,8 @@ const PLUS = 'افزایش';
 const LONG_CATEGORY = ['تنقلات و خشکبار', 'کیک و بیسکویت'] as const;
 const PRESSES = 8;
 export const HOLD_MS = 1500;
+export const SCROLLS = Math.max(1, Number(process.env.BENCH_SCROLLS ?? 10));
+const STALL_MS = 15_000;
 
 export type ScreenFigures = {
   homeRuns: number;
@@ -36,11 +38,14 @@ export type ScreenFigures = {
   pressToFrameMs: number;
   pressToPaintMs: number | null;
   listTotal: number;
+  /** Each scroll of the long category from its top towards its end. */
+  scrolls: Scroll[];
   listRowsAtEnd: number;
-  listPagesAsked: number;
-  scrollMs: number;
-  scrollReachedEnd: boolean;
+  /** Median of the scrolls that reached the end. */
+  scrollMs: number | null;
 };
+
+export type Scroll = { reachedEnd: boolean; pages: number; rowsAtEnd: number; ms: number };
 
 export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -248,8 +253,9 @@ export async function benchScreens(
         )
         .all(sepidan, LONG_CATEGORY[1]) as { name: string }[]
     ).map((entry) => entry.name);
-    const skips = new Set<number>();
     const pending = new Set<Request>();
+    let skips = new Set<number>();
+    let lastPageAt = Date.now();
     const isPage = (request: Request) => /\/product\/getlist\?.*takecount=14/i.test(request.url());
     page.on('request', (request) => {
       if (isPage(request)) pending.add(request);
@@ -259,46 +265,54 @@ export async function benchScreens(
       pending.delete(request);
       const skip = new URL(request.url()).searchParams.get('skip');
       if (request.response() !== null) skips.add(Number(skip));
+      lastPageAt = Date.now();
     };
     page.on('requestfinished', settle);
     page.on('requestfailed', settle);
-    await page.reload();
-    await page.locator('[data-testid="ad-block-0"]').waitFor();
-    await openProductList(page, 'fa', ...LONG_CATEGORY);
-    await list
-      .getByRole('button', { name: text('fa', 'addToCart') })
-      .first()
-      .waitFor();
-    await list.hover();
     const lastSkip = Math.floor((names.length - 1) / 14) * 14;
-    const startedAt = Date.now();
-    let reachedEnd = false;
-    // Up to two minutes of wheel turns; the end is the last page in and the bottom shown.
-    while (Date.now() - startedAt < 120_000) {
-      await page.mouse.wheel(0, 3000);
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-      if (!skips.has(lastSkip) || pending.size > 0) continue;
-      const atBottom = await list.evaluate((element) =>
-        [element, ...element.querySelectorAll('*')].some(
-          (node) =>
-            node.scrollHeight > node.clientHeight + 1 &&
-            getComputedStyle(node).overflowY !== 'visible' &&
-            node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
-        ),
-      );
-      if (atBottom) {
-        reachedEnd = true;
-        break;
+    const scrolls: Scroll[] = [];
+    for (let round = 0; round < SCROLLS; round++) {
+      await page.reload();
+      await page.locator('[data-testid="ad-block-0"]').waitFor();
+      skips = new Set<number>();
+      await openProductList(page, 'fa', ...LONG_CATEGORY);
+      await list
+        .getByRole('button', { name: text('fa', 'addToCart') })
+        .first()
+        .waitFor();
+      await list.hover();
+      const startedAt = Date.now();
+      lastPageAt = startedAt;
+      let reachedEnd = false;
+      // Wheel turns until the last page is in and the bottom shown; a list that has asked for no
+      // page for STALL_MS with nothing under way has stopped.
+      while (Date.now() - lastPageAt < STALL_MS || pending.size > 0) {
+        await page.mouse.wheel(0, 3000);
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+        if (!skips.has(lastSkip) || pending.size > 0) continue;
+        const atBottom = await list.evaluate((element) =>
+          [element, ...element.querySelectorAll('*')].some(
+            (node) =>
+              node.scrollHeight > node.clientHeight + 1 &&
+              getComputedStyle(node).overflowY !== 'visible' &&
+              node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
+          ),
+        );
+        if (atBottom) {
+          reachedEnd = true;
+          break;
+        }
       }
+      const rowsAtEnd = await page.evaluate(
+        (all) =>
+          [...document.querySelectorAll('[aria-label]')].filter((element) =>
+            all.includes(element.getAttribute('aria-label') ?? ''),
+          ).length,
+        names,
+      );
+      scrolls.push({ reachedEnd, pages: skips.size, rowsAtEnd, ms: Date.now() - startedAt });
     }
-    const scrollMs = Date.now() - startedAt;
-    const rowsAtEnd = await page.evaluate(
-      (all) =>
-        [...document.querySelectorAll('[aria-label]')].filter((element) =>
-          all.includes(element.getAttribute('aria-label') ?? ''),
-        ).length,
-      names,
-    );
+    const ended = scrolls.filter((scroll) => scroll.reachedEnd);
 
     return {
       homeRuns: runs,
@@ -315,10 +329,9 @@ export async function benchScreens(
       pressToFrameMs: median(presses.map((press) => press.frameMs)),
       pressToPaintMs: paints.length ? median(paints) : null,
       listTotal: names.length,
-      listRowsAtEnd: rowsAtEnd,
-      listPagesAsked: skips.size,
-      scrollMs,
-      scrollReachedEnd: reachedEnd,
+      scrolls,
+      listRowsAtEnd: median(scrolls.map((scroll) => scroll.rowsAtEnd)),
+      scrollMs: ended.length ? median(ended.map((scroll) => scroll.ms)) : null,
     };
   } finally {
     await context.close();
