@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { addShellPreload } from './shellPreload';
 import { splitPageScript } from './splitPageScript';
 import { subsetIconFonts } from './subsetIconFonts';
 
@@ -105,6 +106,7 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): Promise<
         if (!options.projectDir) {
           splitPageScript(outDir);
           await subsetIconFonts(outDir, join(ROOT, 'App'));
+          addShellPreload(outDir);
         }
         precompress(outDir);
         return Date.now() - started;
