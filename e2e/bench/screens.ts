@@ -1,7 +1,7 @@
 // Figures of the shop screens for `npm run bench:web`, on loopback against the reference server:
 // the demo company's home page after its last answer, a count press on a list row, and the long
 // category scrolled to its end.
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import type { ApiServer } from '../harness/apiServer';
 import { skipIntro } from '../harness/flows';
@@ -13,6 +13,7 @@ import {
   openProductList,
   plainProducts,
   SEPIDAN,
+  tab,
 } from '../harness/shop';
 import { text } from '../harness/texts';
 
@@ -20,6 +21,14 @@ const PLUS = 'افزایش';
 const LONG_CATEGORY = ['تنقلات و خشکبار', 'کیک و بیسکویت'] as const;
 const PRESSES = 8;
 export const HOLD_MS = 1500;
+
+/** A phone on a middling mobile network: 1.6 Mbps down, 750 kbps up, 300 ms round trip. */
+export const MOBILE = {
+  offline: false,
+  latency: 300,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
 export const SCROLLS = Math.max(1, Number(process.env.BENCH_SCROLLS ?? 10));
 const STALL_MS = 15_000;
 
@@ -33,6 +42,9 @@ export type ScreenFigures = {
   /** One more load with the slide pictures held back for HOLD_MS. */
   heldDrawnMs: number;
   heldSlideLoadedMs: number | null;
+  /** Medians on the emulated network: a list row to its details drawn, the cart tab to its lines. */
+  detailsMs: number;
+  cartTabMs: number;
   presses: number;
   pressesInFrame: number;
   pressToFrameMs: number;
@@ -244,6 +256,46 @@ export async function benchScreens(
     );
     const paints = presses.flatMap((press) => (press.paintMs === undefined ? [] : [press.paintMs]));
 
+    // On the emulated network: a list row to its details drawn, and the cart tab to its lines.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', MOBILE);
+    const since = () => page.evaluate(() => performance.now());
+    const drawnAt = (locator: Locator) =>
+      locator
+        .first()
+        .waitFor({ timeout: 60_000 })
+        .then(() => since());
+    const detailsMs: number[] = [];
+    const cartMs: number[] = [];
+    const heading = page.getByRole('heading', { name: chosen.name, exact: true });
+    const cartLine = page.getByLabel(`${text('fa', 'count')} ${chosen.name}`, { exact: true });
+    for (let run = 0; run < runs; run++) {
+      await row.waitFor();
+      const openedAt = await since();
+      await row.locator('img').first().click();
+      detailsMs.push((await drawnAt(heading)) - openedAt);
+      await page.goBack();
+      await row.waitFor();
+    }
+    // The tab's first visit of each page load: later ones show the held lines while reloading.
+    for (let run = 0; run < runs; run++) {
+      await page.reload();
+      await page.locator('[data-testid="ad-block-0"]').waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
+      const openedAt = await since();
+      await tab(page, 'fa', 'cart').click();
+      cartMs.push((await drawnAt(cartLine.locator('visible=true'))) - openedAt);
+    }
+    await tab(page, 'fa', 'home').click();
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.detach();
+
     // The same list from its top, scrolled to the end.
     const names = (
       db
@@ -324,6 +376,8 @@ export async function benchScreens(
       heldDrawnMs: held.drawnMs,
       heldSlideLoadedMs: held.slideLoadedMs,
       slidesBeforeDraw: slideTimes.filter((home) => home.slideLoadedMs! <= home.drawnMs).length,
+      detailsMs: median(detailsMs),
+      cartTabMs: median(cartMs),
       presses: presses.length,
       pressesInFrame: presses.filter((press) => press.inFrame).length,
       pressToFrameMs: median(presses.map((press) => press.frameMs)),

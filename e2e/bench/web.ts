@@ -14,19 +14,11 @@ import { freePort } from '../harness/freePort';
 import { text } from '../harness/texts';
 import { exportEdition, exportWeb, ROOT } from '../harness/webBuild';
 import { startWebServer } from '../harness/webServer';
-import { benchScreens, HOLD_MS, signIn, type ScreenFigures } from './screens';
+import { benchScreens, HOLD_MS, MOBILE, signIn, type ScreenFigures } from './screens';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 /** A pause after each page is closed. */
 const SETTLE_BETWEEN_MS = 500;
-
-/** A phone on a middling mobile network: 1.6 Mbps down, 750 kbps up, 300 ms round trip. */
-const MOBILE = {
-  offline: false,
-  latency: 300,
-  downloadThroughput: (1.6e6 / 8) | 0,
-  uploadThroughput: (750e3 / 8) | 0,
-};
 
 type Network = { name: string; conditions?: typeof MOBILE };
 const NETWORKS: Network[] = [
@@ -313,6 +305,9 @@ function screenTable(figures: ScreenFigures): string[] {
         ? 'yes'
         : 'no',
     ),
+    line('on the emulated network (1.6 Mbps / 300 ms), medians', ''),
+    line('  list row to product details drawn (details, tags, cart)', ms(figures.detailsMs)),
+    line('  cart tab to its lines drawn (status, cart)', ms(figures.cartTabMs)),
     line(`count press on a list row ("+", ${figures.presses} presses)`, ''),
     line(
       '  new count in the page at the next frame',
