@@ -1,5 +1,4 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
-import { useIsFetching } from '@tanstack/react-query';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -23,7 +22,7 @@ import { resetTempCurrencies } from '../core/Utils';
 import { translate, translateWithVars } from '../i18n/translate';
 import type { HomeStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
 import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
-import { contentShown, contentWaiting } from '../ui/contentDrawn';
+import { useContentHold } from '../ui/contentDrawn';
 import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
@@ -141,12 +140,8 @@ export function HomeScreen({ navigation, route }: Props) {
     userRegistrationRejectionReason,
   } = page;
   const loaded = !isLoading && !isEmptyOrFailed(noDataError) && layoutData !== null;
-  // The blocks are drawn once no answer is still on its way (the rows' products too).
-  const fetching = useIsFetching();
-  useLayoutEffect(contentWaiting, []);
-  useEffect(() => {
-    if (!isLoading && fetching === 0) contentShown();
-  }, [isLoading, fetching]);
+  // The page holds its content back while it loads; each product row then while it waits.
+  useContentHold(isLoading);
   const status = (
     <StatusView
       isLoading={isLoading}

@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 
 import {
   afterContent,
-  contentShown,
-  contentWaiting,
+  holdContent,
   LONGEST_WAIT_MS,
   PicturesWait,
   resetContentDrawn,
@@ -15,6 +14,8 @@ const waiting = ({ children }: { children: ReactNode }) => (
   <PicturesWait.Provider value>{children}</PicturesWait.Provider>
 );
 
+const settle = () => act(async () => await Promise.resolve());
+
 beforeEach(() => {
   jest.useFakeTimers();
   resetContentDrawn();
@@ -22,33 +23,39 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('content drawn', () => {
-  test('with no screen waiting, nothing is held', () => {
+  test('with nothing held, nothing waits', () => {
     const task = jest.fn();
     afterContent(task);
     expect(task).toHaveBeenCalledTimes(1);
     expect(renderHook(usePictureHeld, { wrapper: waiting }).result.current).toBe(false);
   });
 
-  test('a waiting screen holds pictures that wait and tasks until its content is shown', () => {
-    contentWaiting();
+  test('pictures that wait and tasks wait until every hold is let go', async () => {
+    const page = holdContent();
     const task = jest.fn();
     afterContent(task);
     const held = renderHook(usePictureHeld, { wrapper: waiting });
     const eager = renderHook(usePictureHeld);
-    expect(task).not.toHaveBeenCalled();
     expect(held.result.current).toBe(true);
     expect(eager.result.current).toBe(false);
-    act(() => contentShown());
+    // The page lets go as its rows take hold, in one commit: still held.
+    page();
+    const row = holdContent();
+    await settle();
+    expect(task).not.toHaveBeenCalled();
+    row();
+    row();
+    await settle();
     expect(task).toHaveBeenCalledTimes(1);
     expect(held.result.current).toBe(false);
-    // Shown once: a later wait holds nothing back.
-    contentWaiting();
+    // Drawn once: a later hold keeps nothing back.
+    holdContent();
     afterContent(task);
     expect(task).toHaveBeenCalledTimes(2);
   });
 
-  test('content never shown lets everything go after the longest wait', () => {
-    contentWaiting();
+  test('content never let go frees everything after the longest wait', () => {
+    holdContent();
     const task = jest.fn();
     afterContent(task);
     act(() => jest.advanceTimersByTime(LONGEST_WAIT_MS - 1));

@@ -1,14 +1,16 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 
 /**
- * Whether the first screen's content is drawn yet. A screen that loads its content says so when it
- * mounts (`contentWaiting`) and when its content is drawn (`contentShown`); until then what can
- * wait (pictures off the first view, the faces the screen did not use) keeps off the network, so
- * the screen's own answers do not share it. Nothing waits longer than `LONGEST_WAIT_MS`.
+ * Whether the first screen's content is drawn yet. A screen that loads its content, and each part
+ * of it still waiting for its answer, holds the content back (`holdContent`) until it is drawn;
+ * once nothing holds it the content counts as drawn for good. Until then what can wait (pictures
+ * off the first view, the faces the screen did not use) keeps off the network, so the screen's
+ * own answers do not share it. Nothing waits longer than `LONGEST_WAIT_MS`.
  */
 export const LONGEST_WAIT_MS = 8000;
 
 let state: 'none' | 'waiting' | 'shown' = 'none';
+let holds = 0;
 const listeners = new Set<() => void>();
 
 function show(): void {
@@ -17,13 +19,28 @@ function show(): void {
   for (const listener of [...listeners]) listener();
 }
 
-export function contentWaiting(): void {
-  if (state !== 'none') return;
-  state = 'waiting';
-  setTimeout(show, LONGEST_WAIT_MS);
+/** Holds the content back; the returned function lets go (once). */
+export function holdContent(): () => void {
+  if (state === 'shown') return () => {};
+  if (state === 'none') {
+    state = 'waiting';
+    setTimeout(show, LONGEST_WAIT_MS);
+  }
+  holds += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holds -= 1;
+    // Let go within the same commit as another part's hold: counted once that commit is over.
+    if (holds === 0) void Promise.resolve().then(() => holds === 0 && show());
+  };
 }
 
-export const contentShown = show;
+/** Holds the content back while `waiting` is true (a layout effect, so parts hold in order). */
+export function useContentHold(waiting: boolean): void {
+  useLayoutEffect(() => (waiting ? holdContent() : undefined), [waiting]);
+}
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
@@ -56,5 +73,6 @@ export function usePictureHeld(): boolean {
 /** For tests: back to a fresh start. */
 export function resetContentDrawn(): void {
   state = 'none';
+  holds = 0;
   listeners.clear();
 }
