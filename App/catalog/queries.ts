@@ -80,9 +80,9 @@ export function useAdProducts(content: Partial<AdContent>): UseQueryResult<Produ
         : catalogKeys.productsOfCategory(categoryId),
     queryFn: async () =>
       orNull(
-        await (tagId !== null
-          ? ApiClient.getListByTag(tagId)
-          : ApiClient.getProductList(categoryId)),
+        await takeEarly(EarlyKeys.rowProducts(tagId, categoryId), () =>
+          tagId !== null ? ApiClient.getListByTag(tagId) : ApiClient.getProductList(categoryId),
+        ),
       ),
   });
 }

@@ -12,7 +12,10 @@ export const KEPT_MS = 20_000;
 export const EarlyKeys = {
   membership: 'membership',
   homeAdvertisements: 'advertisements:home',
-} as const;
+  /** The first products of a home row: its tag's, else its category's. */
+  rowProducts: (tagId: number | null, categoryId: number | null) =>
+    tagId !== null ? `products:tag:${tagId}` : `products:category:${categoryId}`,
+};
 
 type Early = { answer: Promise<unknown>; sentAt: number; company: string };
 
@@ -23,12 +26,17 @@ async function storedCompany(): Promise<string> {
   return JSON.stringify(await LocalStore.getSelectedCompany(null));
 }
 
-export async function sendEarly(key: string, request: () => Promise<unknown>): Promise<void> {
+/** Sends `request` now under `key`; resolves with its answer under way. */
+export async function sendEarly<T>(
+  key: string,
+  request: () => Promise<T>,
+): Promise<{ answer: Promise<T> }> {
   const company = await storedCompany();
   const answer = request();
   // A failure is the taker's to handle; untaken, it is dropped.
   answer.catch(() => undefined);
   sent.set(key, { answer, sentAt: Date.now(), company });
+  return { answer };
 }
 
 /** The early answer under `key` when one is there, fresh and of the same company, else `request()`. */
