@@ -22,6 +22,7 @@ import type { Company } from '../core/records';
 import { translate, translateWithVars } from '../i18n/translate';
 import type { HomeStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
 import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
+import { useContentHold } from '../ui/contentDrawn';
 import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
@@ -160,6 +161,8 @@ export function HomeScreen({ navigation, route }: Props) {
     userRegistrationRejectionReason,
   } = page;
   const loaded = !isLoading && !isEmptyOrFailed(noDataError) && layoutData !== null;
+  // The page holds its content back while it loads; each product row then while it waits.
+  useContentHold(isLoading);
   const status = (
     <StatusView
       isLoading={isLoading}

@@ -116,6 +116,34 @@ describe('ProductDetailsView', () => {
     expect(screen.getByText('New')).toBeOnTheScreen();
   });
 
+  test('the three requests go out before the details answer, which is still taken first', async () => {
+    server.on('GET', DETAIL, ok(product()));
+    server.on('GET', CART, ok([]));
+    const answer = global.fetch;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent: string[] = [];
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      sent.push(url.replace(/^.*?(app\/)/, '$1').split('?')[0]);
+      if (url.includes('GetDetail')) await held;
+      return answer(url, init);
+    }) as unknown as typeof fetch;
+    showDetails();
+    await waitFor(() => expect(sent).toEqual([DETAIL, TAGS, CART]));
+    // Tags and cart are in; nothing is drawn until the details are.
+    expect(screen.queryByText('New')).toBeNull();
+    release();
+    expect(await screen.findByText('New')).toBeOnTheScreen();
+  });
+
+  test('no details: the load ends empty, the answers sent beside them are not shown', async () => {
+    server.on('GET', DETAIL, ok(null));
+    server.on('GET', CART, ok([]));
+    showDetails();
+    expect(await screen.findByText('No data is available')).toBeOnTheScreen();
+    expect(screen.queryByText('New')).toBeNull();
+  });
+
   test.each([
     // The bar is named by what it shows: the action and the price it adds.
     [

@@ -268,16 +268,23 @@ export function ProductDetailsView({
     async (pulled = false) => {
       if (!pulled) setLoading(true);
       setFailure(null);
+      // The three go out together; their answers are taken in this order all the same.
+      const detailsAsked = ApiClient.getProductDetails(productId, companyId);
+      const tagsAsked = ApiClient.getTags(productId, companyId);
+      const cartAsked = fetchCompanyCart(client, companyId);
+      // Not waited for when an earlier answer ends the load.
+      tagsAsked.catch(() => undefined);
+      cartAsked.catch(() => undefined);
       try {
-        const details = await ApiClient.getProductDetails(productId, companyId);
+        const details = await detailsAsked;
         if (!details) {
           setFailure(noDataFailure());
           return;
         }
         setProduct(details);
-        setTags((await ApiClient.getTags(productId, companyId)) ?? []);
+        setTags((await tagsAsked) ?? []);
         try {
-          await fetchCompanyCart(client, companyId);
+          await cartAsked;
         } finally {
           setLoading(false);
           setRefreshing(false);

@@ -30,6 +30,7 @@ import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PressArea } from '../ui/PressArea';
 import { RemoteImage } from '../ui/RemoteImage';
 import { StatusView } from '../ui/StatusView';
+import { useNextPageOnEnd } from '../ui/useNextPageOnEnd';
 import { noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
@@ -342,12 +343,12 @@ export function ProductListScreen({ navigation, route }: Props) {
   // view and would otherwise ask again at every redraw.
   const scrolled = useRef(false);
   const lastPageEmpty = (pages.data?.pages.at(-1)?.length ?? 1) === 0;
+  const askNextPage = useNextPageOnEnd(pages);
   const onEndReached = useCallback(() => {
-    if (!pages.hasNextPage || pages.isFetchingNextPage || pages.isFetching) return;
     if (lastPageEmpty && !scrolled.current) return;
     scrolled.current = false;
-    void pages.fetchNextPage({ cancelRefetch: false });
-  }, [pages, lastPageEmpty]);
+    askNextPage();
+  }, [askNextPage, lastPageEmpty]);
 
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (

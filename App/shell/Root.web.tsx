@@ -9,6 +9,7 @@ import { createFirstStage } from './firstStage';
 import { FirstStage } from './FirstStage';
 import { initialRouting } from './InitialScreen';
 import { deferredModule } from './deferredModule';
+import { sendHomeRequestsEarly } from './earlyHomeRequests';
 import { lazyScreen, whenIdle } from './navigation/lazyScreen';
 import { alertStore } from '../core/platform/alerts';
 import { currentDirection, type Direction } from '../core/platform/direction';
@@ -135,6 +136,7 @@ const early: EarlyStart = {
     .then(() => {
       restoredDirection = currentDirection();
       stage.start();
+      void sendHomeRequestsEarly();
     }),
   direction: () => restoredDirection,
   firstDrawn: stage.firstDrawn,

@@ -10,6 +10,7 @@ import {
 
 import type { ImageRef } from '../core/records';
 import { imageAddress, type ImageSize } from '../core/Utils';
+import { usePictureHeld } from './contentDrawn';
 import { SpinnerCover } from './LoadingIndicator';
 import { Images } from './theme/Images';
 import { Metrics } from './theme/Metrics';
@@ -71,8 +72,10 @@ export function RemoteImage({
   const [failedURI, setFailedURI] = useState<string | null>(null);
   const [fitted, setFitted] = useState<{ uri: string; height: number } | null>(null);
   const radius = { borderRadius: StyleSheet.flatten(style)?.borderRadius };
+  // Off the first view of a screen still loading its content: the placeholder until it is drawn.
+  const held = usePictureHeld();
 
-  if (!uri || failedURI === uri) {
+  if (!uri || failedURI === uri || held) {
     return (
       <View testID={testID} style={[styles.frame, { borderRadius: Metrics.images.radius }, style]}>
         <Image
