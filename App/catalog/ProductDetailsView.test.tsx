@@ -3,7 +3,6 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { fakeNavigation, fakeServer, freshApp, ok } from '../account/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
-import { resetCartSequences } from '../core/query/cart';
 import { createQueryClient } from '../core/query/queryClient';
 import type { Barcode, CartItem, Product } from '../core/records';
 import { renderWithClient } from '../testing/renderWithClient';
@@ -64,7 +63,6 @@ let client: QueryClient;
 
 beforeEach(async () => {
   await freshApp(fakeNavigation());
-  resetCartSequences();
   server = fakeServer();
   client = createQueryClient();
   server.on('GET', TAGS, ok([{ id: 1, title: 'New' }]));

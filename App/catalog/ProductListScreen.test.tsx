@@ -12,7 +12,6 @@ import {
 import { GlobalState } from '../core/GlobalState';
 import { Toast } from '../core/Toast';
 import { LocalStore } from '../core/LocalStore';
-import { resetCartSequences } from '../core/query/cart';
 import type { CartItem, Product } from '../core/records';
 import { createQueryClient } from '../core/query/queryClient';
 import { renderWithClient } from '../testing/renderWithClient';
@@ -85,7 +84,6 @@ beforeEach(async () => {
   await freshApp(navigation);
   (navigation as unknown as { isFocused: () => boolean }).isFocused = () => true;
   await LocalStore.setSelectedCompany({ id: 1, title: 'One' });
-  resetCartSequences();
   server = fakeServer();
 });
 

@@ -10,13 +10,12 @@ import {
   type FakeNavigation,
 } from '../account/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
-import { resetCartSequences } from '../core/query/cart';
 import type { CartItem } from '../core/records';
 import { Toast } from '../core/Toast';
 import { createQueryClient } from '../core/query/queryClient';
 import { renderWithClient } from '../testing/renderWithClient';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
-import { CartDetailsScreen, cartChanges } from './CartDetailsScreen';
+import { CartDetailsScreen } from './CartDetailsScreen';
 
 jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -73,7 +72,6 @@ beforeEach(async () => {
   navigation = focusingNavigation();
   await freshApp(navigation);
   await LocalStore.setSelectedCompany({ id: 1, title: 'One' });
-  resetCartSequences();
   server = fakeServer();
   server.on('GET', STATUS, ok({ userRegistrationStatus: 3, userRegistrationRejectionReason: '' }));
   toast.mockClear();
@@ -332,8 +330,4 @@ describe('CartDetailsScreen, order mode', () => {
     expect(screen.getAllByText(/payment faced an error/)).toHaveLength(1);
     expect(screen.queryByText('Payment operation successfully completed')).not.toBeOnTheScreen();
   });
-});
-
-afterAll(() => {
-  cartChanges.cancel('');
 });
