@@ -157,8 +157,7 @@ describe('CartDetailsScreen, cart mode', () => {
         fireEvent.press(screen.getAllByRole('button', { name: 'Increase' })[0]);
         fireEvent.press(screen.getAllByRole('button', { name: 'Increase' })[0]);
         await act(() => jest.advanceTimersByTimeAsync(500));
-        // The status view's Try Again reloads the cart; the chosen count outlives it.
-        fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+        // The lines stay in view (no status view hides them), the chosen count marked.
         await screen.findByText('Not saved');
         expect(screen.getAllByLabelText('Count Line 1')[0].props.value).toBe('4');
         expect(screen.getAllByLabelText('Count Line 2')[0].props.value).toBe('1');

@@ -89,7 +89,12 @@ export async function orderLinesAgain(
       continue;
     }
     try {
-      cart = await setLineNow(client, companyKey, lineRequest(line, count));
+      cart = await setLineNow(
+        client,
+        companyKey,
+        lineRequest(line, count),
+        companyId !== undefined && companyId !== null && companyId !== '',
+      );
       const held = lineCount(cart, line.barcodeId) ?? 0;
       results.push({
         line,

@@ -29,7 +29,7 @@ function hasCompanyId(companyId: CartCompanyId): companyId is number | string {
 
 /** Reads the company's cart from the server into its entry (`getCartItems`). */
 export async function fetchCompanyCart(client: QueryClient, companyId?: CartCompanyId) {
-  return fetchCart(client, await resolveCartKey(client, companyId));
+  return fetchCart(client, await resolveCartKey(client, companyId), hasCompanyId(companyId));
 }
 
 /**
@@ -39,13 +39,14 @@ export async function fetchCompanyCart(client: QueryClient, companyId?: CartComp
 export function useCompanyCart(companyId?: CartCompanyId) {
   const client = useQueryClient();
   const companyKey = useCartKey(companyId);
+  const named = hasCompanyId(companyId);
   const key = companyKey ?? SELECTED_COMPANY;
   const cart = useQuery<CartItem[]>({
     queryKey: cartQueryKey(key),
-    queryFn: () => fetchCart(client, key),
+    queryFn: () => fetchCart(client, key, named),
     enabled: false,
   });
-  const reload = useCallback(() => fetchCart(client, key), [client, key]);
+  const reload = useCallback(() => fetchCart(client, key, named), [client, key, named]);
   return { companyKey, cart: companyKey === null ? undefined : cart.data, reload };
 }
 

@@ -49,6 +49,11 @@ export type CartChange = {
   dueAt: number;
   /** The server's id of the line when the change was made (for a removal after a reload). */
   lineId?: number;
+  /**
+   * The screen named the company (another company's cart, a search hit): requests name it too.
+   * Otherwise it was the selected company's, sent as such while it stays selected.
+   */
+  named?: boolean;
 };
 
 /** What a sent change brought back: the server's cart, or none when nothing had to be sent. */
@@ -174,10 +179,15 @@ export function cartWithChanges(
   return lines;
 }
 
-/** Writes the entry the screens show from the server's cart and the standing changes. */
-export function showCart(client: QueryClient, companyKey: string): void {
+/**
+ * Writes the entry the screens show from the server's cart and the standing changes; `settled`,
+ * a change whose answer is being taken, no longer stands (its status is final only afterwards).
+ */
+export function showCart(client: QueryClient, companyKey: string, settled?: CartChange): void {
   const server = client.getQueryData<CartItem[]>(SERVER_CART_KEY(companyKey));
-  const changes = standingChanges(client, companyKey).map((m) => m.state.variables!);
+  const changes = standingChanges(client, companyKey)
+    .map((m) => m.state.variables!)
+    .filter((change) => change !== settled);
   const next = cartWithChanges(server, changes);
   const key = cartQueryKey(companyKey);
   const held = client.getQueryData<CartItem[]>(key);
@@ -197,19 +207,35 @@ export function takeServerCart(
   client: QueryClient,
   companyKey: string,
   list: CartItem[] | null | undefined,
+  settled?: CartChange,
 ): void {
   client.setQueryDefaults(SERVER_CART_KEY(companyKey), { gcTime: Infinity });
   client.setQueryData(SERVER_CART_KEY(companyKey), Array.isArray(list) ? list : []);
-  showCart(client, companyKey);
+  showCart(client, companyKey, settled);
 }
 
 function hasCompanyId(companyId: CartCompanyId): companyId is number | string {
   return companyId !== null && companyId !== undefined && companyId !== '';
 }
 
-/** The company id a request of this entry names; none for the selected company of unknown id. */
-function sentCompanyId(companyKey: string): string | undefined {
-  return companyKey === SELECTED_COMPANY ? undefined : companyKey;
+/** A company key as the request helpers take it: the number it spells. */
+function asCompanyId(companyKey: string): string | number {
+  return /^\d+$/.test(companyKey) ? Number(companyKey) : companyKey;
+}
+
+/**
+ * The company id a request names: none for the selected company's cart as its screens send it,
+ * the id for a cart the screen named, and for one whose company is no longer the selected one
+ * (a change that waited while the user changed company).
+ */
+async function sentCompanyId(
+  client: QueryClient,
+  companyKey: string,
+  named: boolean,
+): Promise<string | number | undefined> {
+  if (companyKey === SELECTED_COMPANY) return undefined;
+  if (named) return asCompanyId(companyKey);
+  return (await resolveCartKey(client)) === companyKey ? undefined : asCompanyId(companyKey);
 }
 
 function ownMutation(client: QueryClient, change: CartChange): ChangeMutation | undefined {
@@ -244,7 +270,7 @@ export async function sendChange(
   await untilDue(client, change);
   const own = ownMutation(client, change);
   if (own && isReplaced(client, own)) return { cart: null };
-  const companyId = sentCompanyId(change.companyKey);
+  const companyId = await sentCompanyId(client, change.companyKey, change.named ?? false);
   if (change.count > 0 && change.request) {
     const cart = await ApiClient.addToCart({ ...change.request, count: change.count }, companyId);
     return { cart: cart ?? null };
@@ -281,32 +307,41 @@ export function registerCartChanges(client: QueryClient): void {
     // Paused while offline (and persisted), resumed in order when the connection returns.
     networkMode: 'online',
     // The request gate may learn of a lost connection before the online state does.
-    retry: (_count: number, failure: unknown) => isOffline(failure),
+    retry: (count: number, failure: unknown) => isOffline(failure) && count < 3,
     retryDelay: 1000,
     gcTime: Infinity,
     onMutate: (change: CartChange) => showCart(client, change.companyKey),
     onSuccess: (result: CartChangeResult, change: CartChange) => {
-      if (result.cart) takeServerCart(client, change.companyKey, result.cart);
+      if (result.cart) takeServerCart(client, change.companyKey, result.cart, change);
+      else showCart(client, change.companyKey, change);
     },
     onError: (failure: unknown, change: CartChange) => {
       const carried = cartOfFailure(failure);
-      if (carried) takeServerCart(client, change.companyKey, carried);
+      if (carried) takeServerCart(client, change.companyKey, carried, change);
+      // A refusal without the cart: the line shows the server's count again.
+      else if (!keepsChosenCount(failure)) showCart(client, change.companyKey, change);
     },
     onSettled: (_result: unknown, _failure: unknown, change: CartChange | undefined) => {
       if (!change) return;
       const own = ownMutation(client, change);
       if (own) forgetOlder(client, own);
-      // Settled is called before the status is final: show the entry once it is.
-      queueMicrotask(() => showCart(client, change.companyKey));
       void client.invalidateQueries({ queryKey: ALL_CARTS_KEY });
     },
   });
 }
 
-/** Reads the company's cart from the server (`getCartItems`) into its entry. */
-export async function fetchCart(client: QueryClient, companyKey: string): Promise<CartItem[]> {
+/**
+ * Reads the company's cart from the server (`getCartItems`) into its entry; `named`: with the
+ * company's id, as the screens that name the company ask.
+ */
+export async function fetchCart(
+  client: QueryClient,
+  companyKey: string,
+  named: boolean,
+): Promise<CartItem[]> {
+  const companyId = named && companyKey !== SELECTED_COMPANY ? asCompanyId(companyKey) : undefined;
   try {
-    takeServerCart(client, companyKey, await ApiClient.getCartItems(sentCompanyId(companyKey)));
+    takeServerCart(client, companyKey, await ApiClient.getCartItems(companyId));
   } catch (failure) {
     const carried = cartOfFailure(failure);
     if (carried) takeServerCart(client, companyKey, carried);
@@ -364,10 +399,11 @@ export type ChangeOutcome = {
 export function useCartLine(companyId: CartCompanyId, screen: ChangeScreen) {
   const client = useQueryClient();
   const companyKey = useCartKey(companyId);
+  const named = hasCompanyId(companyId);
   const key = companyKey ?? SELECTED_COMPANY;
   const cart = useQuery<CartItem[]>({
     queryKey: cartQueryKey(key),
-    queryFn: () => fetchCart(client, key),
+    queryFn: () => fetchCart(client, key, named),
     enabled: false,
   });
   const { mutate } = useMutation<CartChangeResult, unknown, CartChange, unknown>({
@@ -403,6 +439,7 @@ export function useCartLine(companyId: CartCompanyId, screen: ChangeScreen) {
           request: chosen > 0 ? target.request(chosen) : null,
           dueAt: Date.now() + (wait ? CHANGE_DELAYS[screen] : 0),
           lineId: held?.id,
+          named,
         },
         outcome && {
           onSuccess: (result) => {
@@ -412,9 +449,9 @@ export function useCartLine(companyId: CartCompanyId, screen: ChangeScreen) {
         },
       );
     },
-    [client, key, mutate, screen],
+    [client, key, mutate, named, screen],
   );
-  const reload = useCallback(() => fetchCart(client, key), [client, key]);
+  const reload = useCallback(() => fetchCart(client, key, named), [client, key, named]);
   /** The chosen count of a line whose change failed on the way; none otherwise. */
   const unsentOf = useCallback((barcodeId: number) => unsent.get(barcodeId), [unsent]);
 
@@ -451,6 +488,7 @@ export async function setLineNow(
   client: QueryClient,
   companyKey: string,
   request: CartLineRequest,
+  named: boolean,
 ): Promise<CartItem[]> {
   const change: CartChange = {
     companyKey,
@@ -458,6 +496,7 @@ export async function setLineNow(
     count: request.count,
     request,
     dueAt: Date.now(),
+    named,
   };
   const mutation = client
     .getMutationCache()
