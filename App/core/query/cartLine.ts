@@ -245,19 +245,19 @@ function ownMutation(client: QueryClient, change: CartChange): ChangeMutation | 
 /** Waits until the change is due, or until a later press of its line replaces it. */
 function untilDue(client: QueryClient, change: CartChange): Promise<void> {
   const wait = change.dueAt - Date.now();
-  if (wait <= 0) return Promise.resolve();
+  const own = ownMutation(client, change);
+  if (wait <= 0 || (own && isReplaced(client, own))) return Promise.resolve();
   return new Promise((resolve) => {
-    const cache = client.getMutationCache();
     const done = () => {
       clearTimeout(timer);
       unsubscribe();
       resolve();
     };
     const timer = setTimeout(done, wait);
-    const unsubscribe = cache.subscribe((event) => {
-      if (event.type !== 'added') return;
-      const other = event.mutation.state.variables as CartChange | undefined;
-      if (isCartChange(event.mutation) && other && sameLine(other, change)) done();
+    // A later change of the line carries its variables only once it has started.
+    const unsubscribe = client.getMutationCache().subscribe(() => {
+      const own = ownMutation(client, change);
+      if (own && isReplaced(client, own)) done();
     });
   });
 }
@@ -340,11 +340,16 @@ export async function fetchCart(
   named: boolean,
 ): Promise<CartItem[]> {
   const companyId = named && companyKey !== SELECTED_COMPANY ? asCompanyId(companyKey) : undefined;
+  const sentAt = Date.now();
+  // A change answered after this read was sent brought a cart at least as new: the read's goes.
+  const overtaken = () =>
+    (client.getQueryState(SERVER_CART_KEY(companyKey))?.dataUpdatedAt ?? 0) > sentAt;
   try {
-    takeServerCart(client, companyKey, await ApiClient.getCartItems(companyId));
+    const list = await ApiClient.getCartItems(companyId);
+    if (!overtaken()) takeServerCart(client, companyKey, list);
   } catch (failure) {
     const carried = cartOfFailure(failure);
-    if (carried) takeServerCart(client, companyKey, carried);
+    if (carried && !overtaken()) takeServerCart(client, companyKey, carried);
     throw failure;
   }
   return client.getQueryData<CartItem[]>(cartQueryKey(companyKey)) ?? [];
@@ -410,20 +415,24 @@ export function useCartLine(companyId: CartCompanyId, screen: ChangeScreen) {
     mutationKey: cartChangeKey(key),
     scope: cartScope(key),
   });
-  // Counts shown that the server has not taken because the change failed on the way.
+  // Counts shown that the server has not taken because the change failed on the way, as
+  // [barcode, count] (plain values, so the list changes whenever one of them does).
   const failed = useMutationState({
     filters: { mutationKey: cartChangeKey(key), status: 'error' },
-    select: (m) => m as ChangeMutation,
+    select: (m) => {
+      const mutation = m as ChangeMutation;
+      const change = mutation.state.variables;
+      if (!change || !keepsChosenCount(mutation.state.error) || isReplaced(client, mutation)) {
+        return null;
+      }
+      return [change.barcodeId, change.count] as const;
+    },
   });
   const unsent = useMemo(() => {
     const counts = new Map<number, number>();
-    for (const mutation of failed) {
-      const change = mutation.state.variables;
-      if (!change || !keepsChosenCount(mutation.state.error)) continue;
-      if (!isReplaced(client, mutation)) counts.set(change.barcodeId, change.count);
-    }
+    for (const entry of failed) if (entry) counts.set(entry[0], entry[1]);
     return counts;
-  }, [client, failed]);
+  }, [failed]);
 
   const setCount = useCallback(
     (target: LineTarget, count: number, wait = true, outcome?: ChangeOutcome) => {
@@ -473,8 +482,8 @@ export function useWaitingChanges(): number {
   const online = useSyncExternalStore(subscribeOnline, isOnline, isOnline);
   const paused = useMutationState({
     filters: { mutationKey: [CHANGE_KEY], status: 'pending' },
-    select: (m) => m as ChangeMutation,
-  }).filter((m) => m.state.isPaused && !isReplaced(client, m));
+    select: (m) => m.state.isPaused && !isReplaced(client, m as ChangeMutation),
+  }).filter(Boolean);
   // Online, a paused change only waits for its turn in the cart's queue.
   return online ? 0 : paused.length;
 }
