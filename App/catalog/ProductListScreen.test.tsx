@@ -281,3 +281,21 @@ describe('ProductListScreen', () => {
     }
   });
 });
+
+describe('a typed count above the maximum', () => {
+  test('becomes the maximum, with the notice, and that is what is sent', async () => {
+    server.on('GET', PAGE, ok([product(3, { maximumOrderCount: 5 })]));
+    server.on('GET', CART, ok([cartLine(503, 2)]));
+    server.on('POST', SET, ok([cartLine(503, 5)]));
+    showList({ parentId: 9 });
+    const field = await screen.findByLabelText('Count Product 3');
+    const toast = jest.spyOn(Toast, 'show');
+    fireEvent.changeText(field, '۷');
+    fireEvent(field, 'blur');
+    expect(toast).toHaveBeenCalledWith('max reached!', 'info');
+    toast.mockRestore();
+    expect(screen.getByLabelText('Count Product 3').props.value).toBe('5');
+    await waitFor(() => expect(server.sent('POST', SET)).toHaveLength(1));
+    expect((server.sent('POST', SET)[0].body as { count: number }).count).toBe(5);
+  });
+});

@@ -330,3 +330,19 @@ describe('CartDetailsScreen, order mode', () => {
     expect(screen.queryByText('Payment operation successfully completed')).not.toBeOnTheScreen();
   });
 });
+
+describe('a typed count above the maximum', () => {
+  test('becomes the maximum, with the notice, and that is what is sent', async () => {
+    server.on('GET', CART, ok([line(1, 2, { maximumOrderCount: 5 })]));
+    server.on('POST', SET, ok([line(1, 5, { maximumOrderCount: 5 })]));
+    await showCart();
+    const field = await screen.findByLabelText('Count Line 1');
+    toast.mockClear();
+    fireEvent.changeText(field, '7');
+    fireEvent(field, 'blur');
+    expect(toast).toHaveBeenCalledWith('max reached!', 'info');
+    expect(screen.getByLabelText('Count Line 1').props.value).toBe('5');
+    await waitFor(() => expect(server.sent('POST', SET)).toHaveLength(1));
+    expect((server.sent('POST', SET)[0].body as { count: number }).count).toBe(5);
+  });
+});
