@@ -6,7 +6,7 @@ const texts = {
   sendAgain: { en: 'Send again', fa: 'ارسال دوباره', ar: 'إرسال مجدداً' },
   waitingOne: {
     en: '1 change waiting to be sent',
-    fa: '۱ تغییر در انتظار ارسال',
+    fa: '1 تغییر در انتظار ارسال',
     ar: 'تغيير واحد بانتظار الإرسال',
   },
   waitingMany: {

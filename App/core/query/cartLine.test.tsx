@@ -289,6 +289,7 @@ describe('changes kept while offline', () => {
     const persister = memoryPersister();
     const before = newClient();
     const keeping = startQueryPersistence(before, persister());
+    await pass(2000);
     await act(() => keeping.restored);
     takeServerCart(before, '5', [cartLine(7, 2)]);
     const { result, unmount } = renderPath(before, 'list');
@@ -315,6 +316,7 @@ describe('changes kept while offline', () => {
     });
     const after = newClient();
     const restoring = startQueryPersistence(after, persister());
+    await pass(2000);
     await act(() => restoring.restored);
     const reopened = renderPath(after, 'list');
     await pass();

@@ -43,11 +43,27 @@ export function createCachePersister(): Persister {
   });
 }
 
-/** The online state that pauses and resumes count changes follows the app's connection flag. */
-function followConnection(): void {
-  onlineManager.setEventListener((setOnline) =>
-    watchConnection((isConnected) => setOnline(isConnected !== false)),
-  );
+/** How long the restore waits for the first report of the connection before it resumes. */
+const FIRST_REPORT_WAIT_MS = 2000;
+
+/**
+ * The online state that pauses and resumes count changes follows the app's connection flag.
+ * Resolves with the first report (a browser reports at once, a phone soon after).
+ */
+function followConnection(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_REPORT_WAIT_MS);
+    onlineManager.setEventListener((setOnline) =>
+      watchConnection((isConnected) => {
+        setOnline(isConnected !== false);
+        // "Unknown" is no report yet.
+        if (isConnected !== null) {
+          clearTimeout(timer);
+          resolve();
+        }
+      }),
+    );
+  });
 }
 
 /**
@@ -58,7 +74,7 @@ export function startQueryPersistence(
   client: QueryClient,
   persister: Persister = createCachePersister(),
 ): { stop: () => void; restored: Promise<void> } {
-  followConnection();
+  const reported = followConnection();
   let stopped = false;
   let unsubscribe: (() => void) | null = null;
   const options = {
@@ -73,6 +89,7 @@ export function startQueryPersistence(
   };
   const restored = persistQueryClientRestore(options)
     .catch(() => undefined)
+    .then(() => reported)
     .then(() => {
       if (stopped) return;
       unsubscribe = persistQueryClientSubscribe(options);
