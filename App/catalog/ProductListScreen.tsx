@@ -326,6 +326,7 @@ export function ProductListScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      <WaitingChangesBar />
       {loading || failure ? (
         <StatusView
           isLoading={loading}
@@ -362,7 +363,6 @@ export function ProductListScreen({ navigation, route }: Props) {
             }
             ListFooterComponent={<LoadMoreFooter isLoadingMore={pages.isFetchingNextPage} />}
           />
-          <WaitingChangesBar />
           <CartTotalsFooter
             list={cart}
             totalPrice={totalPrice}

@@ -427,12 +427,15 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
 
   if (isLoading || shownFailure) {
     return (
-      <StatusView
-        isLoading={isLoading}
-        exception={shownFailure}
-        emptyText={translate('empty.cart')}
-        reloadData={reloadFromStatus}
-      />
+      <View style={styles.fill}>
+        {editable ? <WaitingChangesBar /> : null}
+        <StatusView
+          isLoading={isLoading}
+          exception={shownFailure}
+          emptyText={translate('empty.cart')}
+          reloadData={reloadFromStatus}
+        />
+      </View>
     );
   }
   if (list.length === 0) {
@@ -459,7 +462,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         keyboardVerticalOffset={90}
       >
-        <WaitingChangesBar />
+        {editable ? <WaitingChangesBar /> : null}
         <FlatList
           data={list}
           keyExtractor={(line) => String(line.id)}
