@@ -418,12 +418,13 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     else void loadData();
   };
 
-  // A cart emptied by another screen reads as an empty cart, with its way to the order history.
+  // A cart emptied by another screen reads as an empty cart, with its way to the order history;
+  // one whose last lines are on their way out reads as the removal's answer will.
+  const emptied = editable && !isLoading && list.length === 0;
   const shownFailure =
     failure ??
-    (editable && !isLoading && list.length === 0
-      ? customMessageFailure(translate('orderHistory'))
-      : null);
+    (emptied && (cart ?? []).length > 0 ? noDataFailure() : null) ??
+    (emptied ? customMessageFailure(translate('orderHistory')) : null);
 
   if (isLoading || shownFailure) {
     return (
