@@ -13,19 +13,14 @@ import { freePort } from '../harness/freePort';
 import { text } from '../harness/texts';
 import { exportEdition, exportWeb, ROOT } from '../harness/webBuild';
 import { startWebServer } from '../harness/webServer';
-import { benchScreens, HOLD_MS, signIn, type ScreenFigures } from './screens';
+import { benchScreens, HOLD_MS, MOBILE_NETWORK, signIn, type ScreenFigures } from './screens';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 /** A pause after each page is closed. */
 const SETTLE_BETWEEN_MS = 500;
 
 /** A phone on a middling mobile network: 1.6 Mbps down, 750 kbps up, 300 ms round trip. */
-const MOBILE = {
-  offline: false,
-  latency: 300,
-  downloadThroughput: (1.6e6 / 8) | 0,
-  uploadThroughput: (750e3 / 8) | 0,
-};
+const MOBILE = MOBILE_NETWORK;
 
 type Network = { name: string; conditions?: typeof MOBILE };
 const NETWORKS: Network[] = [
@@ -278,6 +273,10 @@ function screenTable(figures: ScreenFigures): string[] {
     line(
       '  press to painted (median)',
       figures.pressToPaintMs === null ? '-' : ms(figures.pressToPaintMs),
+    ),
+    line(
+      `  1.6 Mbps / 300 ms: press to the count saved by the server (median of ${figures.savedPresses})`,
+      figures.pressToSavedMs === null ? '-' : ms(figures.pressToSavedMs),
     ),
     line(`long category (${figures.listTotal} products) scrolled to the end`, ''),
     line('  end reached', figures.scrollReachedEnd ? 'yes' : 'no (stopped)'),
