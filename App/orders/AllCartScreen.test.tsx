@@ -8,12 +8,12 @@ import {
   ok,
   type FakeNavigation,
 } from '../account/accountTestKit';
-import { GlobalState } from '../core/GlobalState';
 import { setLineNow } from '../core/query/cartLine';
 import { createQueryClient } from '../core/query/queryClient';
 import type { CompanyCart } from '../core/records';
 import { renderWithClient } from '../testing/renderWithClient';
 import { AllCartScreen } from './AllCartScreen';
+import { setSelectedCurrency } from '../testing/selectedCurrency';
 
 jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 
@@ -42,8 +42,7 @@ beforeEach(async () => {
   await freshApp(navigation);
   server = fakeServer();
   client = createQueryClient();
-  GlobalState.currencySymbol = 'T';
-  GlobalState.tempCurrencySymbol = '';
+  setSelectedCurrency('T');
 });
 afterEach(() => client.clear());
 
@@ -65,12 +64,20 @@ describe('AllCartScreen', () => {
     expect(row.props.accessibilityLabel).toBeUndefined();
     expect(within(row).getByText('1,234,567 $')).toBeOnTheScreen();
     fireEvent.press(row);
-    expect(GlobalState.tempCurrencySymbol).toBe('$');
-    expect(GlobalState.tempCurrencyTypeTitle).toBe('$ title');
     expect(navigation.navigate).toHaveBeenCalledWith('CartDetailsScreen', {
       companyId: 3,
+      companyName: 'Company 3',
+      currencySymbol: '$',
       fromAllCart: true,
     });
+  });
+
+  test('a Latin company name is set apart in the line, so its period stays at its end', async () => {
+    server.on('GET', ALL, ok([{ ...entry(3, '$'), companyName: 'Nova Supply Co.' }]));
+    showList();
+    const name = await screen.findByText('Nova Supply Co.');
+    expect(name.props.dir).toBe('ltr');
+    expect(screen.getByText('Company: Nova Supply Co.')).toBeOnTheScreen();
   });
 
   test('no open carts: the empty text without a retry button', async () => {

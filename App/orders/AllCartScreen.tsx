@@ -14,7 +14,6 @@ import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { AppInfo } from '../core/AppInfo';
 import { ALL_CARTS_KEY } from '../core/query/cartLine';
-import { GlobalState } from '../core/GlobalState';
 import type { CompanyCart } from '../core/records';
 import { dateToLocaleDate } from '../core/Utils';
 import { translate } from '../i18n/translate';
@@ -24,6 +23,7 @@ import { PriceText } from '../ui/PriceText';
 import { RemoteImage } from '../ui/RemoteImage';
 import { StatusView } from '../ui/StatusView';
 import { noDataFailure } from '../ui/statusFailures';
+import { isolated } from '../ui/textDirection';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
@@ -46,7 +46,8 @@ function CompanyCartRow({ entry, onOpen }: { entry: CompanyCart; onOpen: () => v
       />
       <View style={styles.texts}>
         <Text numberOfLines={2} style={ApplicationStyles.normalBoldText}>
-          {translate('companyName')}: {entry.companyName}
+          {translate('companyName')}:{' '}
+          <Text {...isolated(entry.companyName)}>{entry.companyName}</Text>
         </Text>
         <Text style={ApplicationStyles.descText}>{dateToLocaleDate(entry.updateDate)}</Text>
         <Text style={ApplicationStyles.normalText}>
@@ -58,12 +59,6 @@ function CompanyCartRow({ entry, onOpen }: { entry: CompanyCart; onOpen: () => v
       </View>
     </Card>
   );
-}
-
-/** Every price shows this company's currency until the temporary symbols are reset. */
-function showCompanyCurrency(entry: CompanyCart): void {
-  GlobalState.tempCurrencySymbol = entry.currencySymbol;
-  GlobalState.tempCurrencyTypeTitle = entry.currencyTypeTitle;
 }
 
 /** Every company at which the user has an open cart. */
@@ -85,9 +80,11 @@ export function AllCartScreen({ navigation }: Props) {
   }, [navigation]);
 
   const open = (entry: CompanyCart) => {
-    showCompanyCurrency(entry);
+    // The cart's prices are in its company's currency; the route carries it, nothing else does.
     navigation.navigate(AppConstants.Screens.CartDetailsScreen, {
       companyId: entry.companyId,
+      companyName: entry.companyName,
+      currencySymbol: entry.currencySymbol,
       fromAllCart: true,
     });
   };

@@ -39,7 +39,9 @@ import { lineRequest } from './cartLines';
 import { CartRow } from './CartRow';
 import { CartTotalsFooter } from './CartTotalsFooter';
 import { useRefreshOnReturn } from './orderQueries';
+import { offersOrderAgain } from './orderAgain';
 import { OrderAgainButton } from './OrderAgainButton';
+import { OrderSummaryCard } from './OrderSummaryCard';
 import { WaitingChangesBar } from './WaitingChangesBar';
 import { registerCallback, type FinishOrder } from './routeCallbacks';
 
@@ -64,6 +66,7 @@ function orderHeader(
   record: OrderRecord | null | undefined,
   navigation: NavigationHandle,
   idOrder: CartDetailsParams['idOrder'],
+  currencySymbol?: string,
 ): Header {
   const paid = Boolean(record?.successfulOnlinePayment);
   const paidDate =
@@ -78,7 +81,11 @@ function orderHeader(
       if (paidDate) Toast.show(translateWithVars('paidOnDate', { date: paidDate }), 'success');
     },
     paymentAction: () =>
-      navigation.navigate(Screens.PaymentScreen, { idOrder, finalPrice: record?.finalPrice }),
+      navigation.navigate(Screens.PaymentScreen, {
+        idOrder,
+        finalPrice: record?.finalPrice,
+        currencySymbol,
+      }),
   };
 }
 
@@ -135,7 +142,10 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   const idOrder = params?.idOrder;
   const companyId = params?.companyId;
   const fromAllCart = params?.fromAllCart ?? false;
+  const currencySymbol = params?.currencySymbol;
+  const companyName = companyId === undefined ? undefined : params?.companyName;
   const handlePaymentResult = params?.handlePaymentResult ?? false;
+  const justPlaced = params?.justPlaced ?? false;
 
   const { cart, setCount, unsentOf } = useCartLine(editable ? companyId : undefined, 'cart');
   const [orderLines, setOrderLines] = useState<CartItem[]>([]);
@@ -148,7 +158,8 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     hasError: false,
     isOrderPaid: false,
   });
-  const [orderCompanyId, setOrderCompanyId] = useState<number | null>(null);
+  const [orderRecord, setOrderRecord] = useState<OrderRecord | null>(null);
+  const orderCompanyId = orderRecord?.companyId ?? null;
   const skipNextLoad = useRef(false);
   const refreshingRef = useRef(false);
 
@@ -200,13 +211,13 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
           } else {
             setFailure(noDataFailure());
           }
-          setOrderCompanyId(record?.companyId ?? null);
+          setOrderRecord(record ?? null);
           const paid = Boolean(record?.successfulOnlinePayment);
           if (handlePaymentResult) {
             if (paid) Alerts.show('', translate('d.paymentSuccessMessage'));
             else Alerts.show(translate('e.error'), translate('d.paymentErrorMessage'));
           }
-          setHeader(orderHeader(record, navigation, idOrder));
+          setHeader(orderHeader(record, navigation, idOrder, currencySymbol));
         } catch (error) {
           setFailure(error);
           setHeader((held) => ({ ...held, isLoading: false, hasError: true }));
@@ -227,14 +238,17 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
         setHeader({ isLoading: false, hasError: false, isOrderPaid: false, paymentAction: null });
       }
     },
-    [client, companyId, editable, handlePaymentResult, idOrder, navigation],
+    [client, companyId, currencySymbol, editable, handlePaymentResult, idOrder, navigation],
   );
 
   // Back from the browser without the callback link: the payment state is read again.
   useRefreshOnReturn(navigation, () => {
     if (editable || listRef.current.length === 0) return;
     ApiClient.getOrderItem(idOrder ?? '')
-      .then((record) => setHeader(orderHeader(record, navigation, idOrder)))
+      .then((record) => {
+        setOrderRecord(record ?? null);
+        setHeader(orderHeader(record, navigation, idOrder, currencySymbol));
+      })
       .catch(() => undefined);
   });
 
@@ -286,10 +300,10 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   useLayoutEffect(() => {
     if (embedded) return;
     navigation.setOptions({
-      title: translate(editable ? 'cart' : 'orderDetails'),
+      title: editable && companyName ? companyName : translate(editable ? 'cart' : 'orderDetails'),
       headerRight: () => <HeaderRight header={header} fromAllCart={fromAllCart} />,
     });
-  }, [editable, embedded, fromAllCart, header, navigation]);
+  }, [companyName, editable, embedded, fromAllCart, header, navigation]);
 
   const onCountChange = useCallback(
     (line: CartItem, count: number, wait: boolean) => {
@@ -352,8 +366,9 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
         productId: line.productId,
         fromCart: 1,
         companyId,
+        currencySymbol,
       }),
-    [companyId, navigation],
+    [companyId, currencySymbol, navigation],
   );
 
   const onFinish: FinishOrder = (newOrderId, finalPrice, online) => {
@@ -361,8 +376,20 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     void clearCompanyCart(client, companyId);
     setFailure(customMessageFailure(translate('orderHistory')));
     skipNextLoad.current = true;
-    if (online) navigation.navigate(Screens.PaymentScreen, { idOrder: newOrderId, finalPrice });
-    else navigation.navigate(Screens.CartDetailsScreen, { idOrder: newOrderId, editable: false });
+    if (online) {
+      navigation.navigate(Screens.PaymentScreen, {
+        idOrder: newOrderId,
+        finalPrice,
+        currencySymbol,
+      });
+    } else {
+      navigation.navigate(Screens.CartDetailsScreen, {
+        idOrder: newOrderId,
+        editable: false,
+        justPlaced: true,
+        currencySymbol,
+      });
+    }
   };
 
   const finalizeCart = async () => {
@@ -373,6 +400,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
       navigation.navigate(Screens.FinalizeCartScreen, {
         data: result,
         companyId,
+        currencySymbol,
         goToAllCartScreen: companyId !== undefined && companyId !== null,
         onFinish: registerCallback(onFinish),
       });
@@ -478,6 +506,19 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
               onCountChange={onCountChange}
             />
           )}
+          ListHeaderComponent={
+            !editable && orderRecord ? (
+              <OrderSummaryCard
+                order={orderRecord}
+                onPay={() =>
+                  navigation.navigate(Screens.PaymentScreen, {
+                    idOrder,
+                    finalPrice: orderRecord.finalPrice,
+                  })
+                }
+              />
+            ) : null
+          }
           initialNumToRender={10}
           windowSize={7}
           contentContainerStyle={styles.list}
@@ -495,7 +536,13 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
           }
         />
       </KeyboardAvoidingView>
-      {editable || idOrder === undefined ? null : (
+      {editable ||
+      idOrder === undefined ||
+      !offersOrderAgain({
+        justPlaced,
+        handlePaymentResult,
+        lineCount: orderLines.length,
+      }) ? null : (
         <OrderAgainButton
           navigation={navigation}
           idOrder={idOrder}

@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeServer, freshApp, ok, type RecordedRequest } from '../account/accountTestKit';
 import { AppConstants } from '../core/AppConstants';
-import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import type { CartItem, OrderSummary } from '../core/records';
 import { CartDetailsScreen } from './CartDetailsScreen';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { ordersNavigation, renderOrderScreen, type OrdersNavigation } from './ordersTestKit';
 import { cartLine } from '../testing/cartLine';
+import { setSelectedCurrency } from '../testing/selectedCurrency';
 
 jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 
@@ -73,7 +73,7 @@ beforeEach(async () => {
   navigation = { ...ordersNavigation(), isFocused: jest.fn(() => true) } as OrdersNavigation;
   await freshApp(navigation);
   AppConstants.global.locale = 'en';
-  GlobalState.currencySymbol = '$';
+  setSelectedCurrency('$');
   await LocalStore.setSelectedCompany({ id: 1, title: 'One' });
   server = fakeServer();
 });

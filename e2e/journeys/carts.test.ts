@@ -194,6 +194,8 @@ describe('all carts', () => {
       const since = (await app.requests()).length;
       await novaEntry.click();
       await countField(page, 'en', novaLine.name).waitFor();
+      // Titled with the company whose cart it is.
+      await page.getByRole('heading', { name: NOVA, exact: true }).waitFor();
       const prices = await page.getByText(/\$$/).filter({ visible: true }).count();
       assert.ok(prices >= 4, `${prices} amounts in dollars`);
       assert.equal(
@@ -219,6 +221,40 @@ describe('all carts', () => {
       await novaEntry.waitFor();
       clearCart(db, MEMBER, nova);
     }));
+
+  for (const language of ['fa', 'en'] as const) {
+    test(`in ${language}: back from the other company's cart, the selected company's cart and finalization are in its own currency`, () =>
+      app.journey(`own currency after another cart ${language}`, async (page) => {
+        fillCart(db, MEMBER, sepidan, 2);
+        const [novaLine] = fillCart(db, MEMBER, nova, 2);
+        await reachHome(page, app, language);
+        await menuButton(page, language).click();
+        await button(page, text(language, 'allCarts')).click();
+        await cartEntry(page, NOVA).click();
+        await countField(page, language, novaLine.name).waitFor();
+        assert.ok((await page.getByText(/\$$/).filter({ visible: true }).count()) >= 2);
+        await page.goBack();
+        await cartEntry(page, NOVA).waitFor();
+        await page.goBack();
+        await openCartTab(page, language);
+        await button(page, text(language, 'finalizeCart')).waitFor();
+        const inDollars = () => page.getByText(/\$$/).filter({ visible: true }).count();
+        const inToman = () =>
+          page
+            .getByText(/تومان$/)
+            .filter({ visible: true })
+            .count();
+        assert.ok((await inToman()) >= 2, 'the cart in toman');
+        assert.equal(await inDollars(), 0);
+        await app.screenshot(page, `own-currency-cart-${language}`);
+        await button(page, text(language, 'finalizeCart')).click();
+        await button(page, text(language, 'finalizeOrder')).waitFor();
+        assert.ok((await inToman()) >= 1, 'the finalization in toman');
+        assert.equal(await inDollars(), 0);
+        await app.screenshot(page, `own-currency-finalize-${language}`);
+        clearCart(db, MEMBER, nova);
+      }));
+  }
 });
 
 describe('screenshots', () => {
