@@ -266,8 +266,10 @@ export async function benchScreens(
     await cdp.send('Network.enable');
     const savedTimes: number[] = [];
     try {
-      await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
+      // The presses above are one change, sent after the list's delay: let it be saved first.
+      await page.waitForTimeout(1500);
       await page.waitForLoadState('networkidle');
+      await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK);
       for (let press = 0; press < SAVED_PRESSES; press++) {
         const wanted = savedCount() + 1;
         const pressedAt = Date.now();
