@@ -2,6 +2,7 @@ import { QueryClientContext } from '@tanstack/react-query';
 import { useContext, type ReactNode } from 'react';
 
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenInert } from './ScreenInert';
 
 type LayoutArgs = {
   children: ReactNode;
@@ -11,7 +12,7 @@ type LayoutArgs = {
 
 type Replacing = { replace?: (name: string, params?: object) => void };
 
-/** For a navigator's `screenLayout`: every screen in its own boundary. */
+/** For a navigator's `screenLayout`: every screen in its own boundary, inert while not shown. */
 export function screenLayout(args: LayoutArgs) {
   return <ScreenLayout {...args} />;
 }
@@ -27,7 +28,7 @@ function ScreenLayout({ children, route, navigation }: LayoutArgs) {
       // the screen would draw the same answer again instead of asking the server anew.
       beforeRetry={() => client?.removeQueries({ type: 'inactive' })}
     >
-      {children}
+      <ScreenInert>{children}</ScreenInert>
     </ScreenErrorBoundary>
   );
 }

@@ -18,8 +18,45 @@ type Finding = {
 };
 
 /**
+ * What Tab can reach inside an `aria-hidden` region, described for the message: a stop that a
+ * screen reader does not announce. The browser keeps everything inside an `inert` region out of
+ * the focus, so an element there counts only if the page lacks `inert` support.
+ */
+export function hiddenTabStops(page: Page): Promise<string[]> {
+  // No named functions inside: the test runner's compiler would wrap them in a helper the page
+  // lacks.
+  return page.evaluate(() => {
+    const inertWorks = 'inert' in HTMLElement.prototype;
+    return [
+      ...document.querySelectorAll<HTMLElement>(
+        'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+          'textarea:not([disabled]), iframe, [contenteditable="true"], [tabindex]',
+      ),
+    ]
+      .filter((element) => element.tabIndex >= 0 && element.getClientRects().length > 0)
+      .filter((element) => getComputedStyle(element).visibility !== 'hidden')
+      .filter(
+        (element) =>
+          (element.closest('[aria-hidden="true"]') && !element.closest('[inert]')) ||
+          (!inertWorks && element.closest('[inert]')),
+      )
+      .map(
+        (element) =>
+          `<${element.tagName.toLowerCase()} tabindex=${element.getAttribute('tabindex')}> "${(
+            element.getAttribute('aria-label') ??
+            element.textContent ??
+            ''
+          )
+            .trim()
+            .slice(0, 60)}"`,
+      );
+  });
+}
+
+/**
  * Runs axe-core on the page as it shows now and fails with a readable list when it finds a
- * critical or serious violation. `where` names the screen and language in the message.
+ * critical or serious violation, or when anything hidden from assistive technology can take the
+ * focus. `where` names the screen and language in the message.
  * `known` lists rules a screen is still known to break (each one a recorded open fault), so
  * that anything new on that screen still fails.
  */
@@ -63,6 +100,16 @@ export async function checkA11y(
   const failing = violations.filter(
     (finding) => FAILING_IMPACTS.includes(finding.impact ?? '') && !known.includes(finding.id),
   );
+  const silent = await hiddenTabStops(page);
+  if (silent.length > 0) {
+    failing.push({
+      id: 'hidden-tab-stop',
+      impact: 'serious',
+      help: 'Elements hidden from assistive technology must not take the focus',
+      nodes: silent.slice(0, 5).map((target) => ({ target: [target], failureSummary: undefined })),
+    });
+    failing[failing.length - 1].help += ` (${silent.length} found)`;
+  }
   if (failing.length === 0) return;
   const report = failing
     .map(
