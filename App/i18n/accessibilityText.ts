@@ -16,6 +16,8 @@ const texts = {
   orderPaid: { en: 'Paid', fa: 'پرداخت شده', ar: 'مدفوع' },
   back: { en: 'Back', fa: 'بازگشت', ar: 'رجوع' },
   mainSections: { en: 'Main sections', fa: 'بخش‌های اصلی', ar: 'الأقسام الرئيسية' },
+  pauseSlides: { en: 'Pause slide show', fa: 'توقف نمایش اسلایدها', ar: 'إيقاف عرض الشرائح' },
+  playSlides: { en: 'Play slide show', fa: 'پخش نمایش اسلایدها', ar: 'تشغيل عرض الشرائح' },
   slidePosition: {
     en: 'Slide %{n} of %{count}',
     fa: 'اسلاید %{n} از %{count}',
