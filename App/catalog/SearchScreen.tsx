@@ -8,13 +8,16 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
+  Text,
   TextInput,
   View,
+  type TextStyle,
 } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
+import { announce } from '../core/platform/announce';
 import { navigateAndReset } from '../core/navigateAndReset';
 import type { SearchHit } from '../core/records';
 import { Toast } from '../core/Toast';
@@ -69,7 +72,8 @@ export function SearchScreen({ navigation, route }: Props) {
   const hits = useSearchHits(request);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
+    // No bar, but a title: it names the browser tab and the screen when it is announced.
+    navigation.setOptions({ headerShown: false, title: translate('searchTitle') });
   }, [navigation]);
 
   useEffect(
@@ -120,6 +124,17 @@ export function SearchScreen({ navigation, route }: Props) {
     failure = noDataFailure();
     emptyText = translate('empty.search');
   }
+
+  // What a search found is read out once its answer is drawn, and again for each new search.
+  const found = !waiting && text !== '' && hits.isSuccess ? list.length : null;
+  useEffect(() => {
+    if (found === null) return;
+    announce(
+      found === 0
+        ? translate('empty.search')
+        : accessibilityText('searchResults', { count: found }),
+    );
+  }, [found, request.round]);
 
   const refresh = () => {
     // The round that the forced text change below will start.
@@ -186,6 +201,10 @@ export function SearchScreen({ navigation, route }: Props) {
 
   return (
     <ScreenContainer safeAreaColor={Colors.white}>
+      {/* The bar holds the field instead of a title: the screen's heading is for screen readers. */}
+      <Text role="heading" aria-level={1} style={styles.unseen}>
+        {translate('searchTitle')}
+      </Text>
       <View style={styles.bar}>
         {leftButton}
         <TextInput
@@ -280,5 +299,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   oldField: { borderWidth: 0, backgroundColor: '#0001' },
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    ...(Platform.OS === 'web' ? { clipPath: 'inset(50%)', whiteSpace: 'nowrap' } : null),
+  } as TextStyle,
   list: { paddingVertical: Metrics.smallMargin },
 });

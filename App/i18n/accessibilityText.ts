@@ -18,6 +18,21 @@ const texts = {
   mainSections: { en: 'Main sections', fa: 'بخش‌های اصلی', ar: 'الأقسام الرئيسية' },
   pauseSlides: { en: 'Pause slide show', fa: 'توقف نمایش اسلایدها', ar: 'إيقاف عرض الشرائح' },
   playSlides: { en: 'Play slide show', fa: 'پخش نمایش اسلایدها', ar: 'تشغيل عرض الشرائح' },
+  countChanged: {
+    en: 'Count of %{name}: %{count}',
+    fa: 'تعداد %{name}: %{count}',
+    ar: 'عدد %{name}: %{count}',
+  },
+  lineAdded: {
+    en: '%{name} added to the cart',
+    fa: '%{name} به سبد خرید اضافه شد',
+    ar: 'تمت إضافة %{name} إلى السلة',
+  },
+  searchResults: {
+    en: '%{count} results',
+    fa: '%{count} نتیجه',
+    ar: 'عدد النتائج: %{count}',
+  },
   slidePosition: {
     en: 'Slide %{n} of %{count}',
     fa: 'اسلاید %{n} از %{count}',

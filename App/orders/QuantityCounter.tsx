@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { announce } from '../core/platform/announce';
 import { currentDirection } from '../core/platform/direction';
 import { toEnglish } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
@@ -36,7 +37,15 @@ export type QuantityCounterProps = {
   borderRadius?: number;
   /** Names the counter for screen readers, e.g. the product's name. */
   accessibilityLabel?: string;
+  /** The field takes the focus when drawn (it replaced the control that had it). */
+  autoFocus?: boolean;
 };
+
+/**
+ * How long the count must stay still, with nothing under way, before it is announced: longer
+ * than the screens wait to send a run of presses as one change.
+ */
+export const COUNT_SETTLE_MS = 1500;
 
 function asCount(value: unknown): number {
   const number = Number(value);
@@ -64,6 +73,7 @@ export const QuantityCounter = memo(function QuantityCounter({
   borderWidth = 1,
   borderRadius = Metrics.buttonRadius,
   accessibilityLabel,
+  autoFocus = false,
 }: QuantityCounterProps) {
   const [shown, setShown] = useState(() => asCount(initialValue ?? value));
   const [typed, setTyped] = useState<string | null>(null);
@@ -74,11 +84,28 @@ export const QuantityCounter = memo(function QuantityCounter({
     setShown(asCount(value));
   }
 
+  // After the user's own change, the count it settles at (the server may take another) is read
+  // out; counts that change by themselves, a list refreshed, are not.
+  const changedByUser = useRef(false);
+  useEffect(() => {
+    if (!changedByUser.current || isLoading) return undefined;
+    const timer = setTimeout(() => {
+      changedByUser.current = false;
+      announce(
+        accessibilityLabel
+          ? accessibilityText('countChanged', { name: accessibilityLabel, count: shown })
+          : `${translate('count')}: ${shown}`,
+      );
+    }, COUNT_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [shown, isLoading, accessibilityLabel]);
+
   const step = (direction: 1 | -1) => {
     const rule = direction === 1 ? nextUp : nextDown;
     const next = rule ? rule(shown) : shown + direction * steps;
     if (next === shown) return;
     if (next < minimumValue || next > maximumValue) return;
+    changedByUser.current = true;
     setShown(next);
     setTyped(null);
     onValueChange?.(next);
@@ -98,6 +125,7 @@ export const QuantityCounter = memo(function QuantityCounter({
     setTyped(null);
     // Text that is no number is dropped: the counter shows its value again and sends nothing.
     if (Number.isNaN(number) || number === shown) return;
+    changedByUser.current = true;
     setShown(number);
     onValueChange?.(number);
   };
@@ -128,6 +156,10 @@ export const QuantityCounter = memo(function QuantityCounter({
         onChangeText={onChangeText}
         onBlur={onBlur}
         onSubmitEditing={onBlur}
+        // In the browser Enter takes the count and leaves the focus where it is; a phone's
+        // keyboard closes as usual.
+        {...(Platform.OS === 'web' ? { blurOnSubmit: false } : null)}
+        autoFocus={autoFocus}
         maxLength={4}
         keyboardType="numeric"
         inputMode="numeric"
