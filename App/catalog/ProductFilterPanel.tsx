@@ -6,6 +6,7 @@ import { accessibilityText } from '../i18n/accessibilityText';
 import type { MessageKey } from '../i18n/catalogues';
 import { translate } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
+import { RadioGroup } from '../ui/RadioGroup';
 import { DialogWindow } from '../ui/DialogWindow';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
@@ -80,7 +81,7 @@ export function ProductFilterPanel({ onClose, onApply }: ProductFilterPanelProps
       </View>
       <View style={styles.row}>
         <Text style={[ApplicationStyles.normalBoldText, styles.title]}>{translate('sortBy')}</Text>
-        <View accessibilityRole="radiogroup" accessibilityLabel={translate('sortBy')}>
+        <RadioGroup label={translate('sortBy')}>
           {SORT_CHOICES.map(({ key, mode }) => (
             <RadioButton
               key={mode}
@@ -89,7 +90,7 @@ export function ProductFilterPanel({ onClose, onApply }: ProductFilterPanelProps
               onPress={() => setFilter({ ...filter, productMode: mode })}
             />
           ))}
-        </View>
+        </RadioGroup>
       </View>
       <View style={styles.buttons}>
         <AppButton

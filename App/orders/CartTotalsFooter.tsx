@@ -101,8 +101,11 @@ export function CartTotalsFooter(props: CartTotalsFooterProps) {
 }
 
 const styles = StyleSheet.create({
+  // On a narrow window (a large zoom) the button goes under the total.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Metrics.baseMargin,
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: Colors.white,
@@ -113,5 +116,5 @@ const styles = StyleSheet.create({
   },
   side: { flexShrink: 1 },
   trailing: { textAlign: 'right' },
-  button: { minWidth: 130, paddingHorizontal: Metrics.doubleBaseMargin },
+  button: { minWidth: 130, maxWidth: '100%', paddingHorizontal: Metrics.doubleBaseMargin },
 });

@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../shell/navigation/routeParams';
 import { SelectionBullet } from '../account/SelectionBullet';
 import { AppButton } from '../ui/AppButton';
 import { PriceRows } from './PriceRows';
+import { RadioGroup } from '../ui/RadioGroup';
 import { PressArea } from '../ui/PressArea';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -175,7 +176,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
             <Text style={styles.cardTitle} accessibilityRole="header">
               {translate('settlementType')}
             </Text>
-            <View accessibilityRole="radiogroup" accessibilityLabel={translate('settlementType')}>
+            <RadioGroup label={translate('settlementType')}>
               {types.map((type) => {
                 const selected = Number(type.id) === chosenId;
                 return (
@@ -194,7 +195,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
                   </PressArea>
                 );
               })}
-            </View>
+            </RadioGroup>
           </View>
         ) : null}
       </ScrollView>

@@ -184,7 +184,12 @@ export const QuantityCounter = memo(function QuantityCounter({
   // The increment stays on the right in both directions. A row starts at the reading side, so
   // right to left it comes first: Tab and screen readers then meet the parts as they read.
   return (
-    <View style={[styles.row, { width, height, borderColor, borderWidth, borderRadius }]}>
+    <View
+      style={[
+        styles.row,
+        { width, maxWidth: '100%', height, borderColor, borderWidth, borderRadius },
+      ]}
+    >
       {rtl ? [increment, count, decrement] : [decrement, count, increment]}
     </View>
   );
@@ -197,12 +202,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Colors.white,
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1.2, justifyContent: 'center' },
+  // Narrower than asked where the room is short (a large zoom): each part keeps a finger's width.
+  button: { flex: 1, minWidth: 40, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1.2, minWidth: 40, justifyContent: 'center' },
   input: {
     ...Fonts.style.input,
     textAlign: 'center',
     padding: 0,
+    width: '100%',
+    minWidth: 0,
     color: Colors.primaryText,
     writingDirection: 'ltr',
   },
