@@ -291,6 +291,9 @@ const styles = StyleSheet.create({
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
+    // A browser's field is twenty letters wide unless allowed to shrink: too wide for a zoomed
+    // narrow window.
+    minWidth: 0,
     height: 44,
     borderRadius: Metrics.borderRadius,
     borderWidth: 1,

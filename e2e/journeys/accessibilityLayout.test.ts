@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { orderingTexts } from '../../App/i18n/orderingTexts';
 import type { TestApp } from '../harness/app';
 import { checkA11y } from '../harness/axe';
 import { menuButton, signIn, skipIntro, startIn } from '../harness/flows';
@@ -46,7 +47,9 @@ function sidewaysProblems(page: Page): Promise<string[]> {
     for (const element of main.querySelectorAll<HTMLElement>('*')) {
       if (element.closest('[inert], [aria-hidden="true"]')) continue;
       const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
+      // Texts for screen readers only, and panels parked beside the window (the closed menu).
+      if (box.width <= 1 || box.height <= 1) continue;
+      if (box.right <= 0 || box.left >= width) continue;
       let scroller: HTMLElement | null = element.parentElement;
       let inSidewaysRow = false;
       while (scroller && scroller !== main) {
@@ -91,8 +94,8 @@ describe('the shop screens reflow at 200 % zoom', () => {
         await app.dev('reset', {});
         fillCart(db, MEMBER, sepidan, 2);
         await app.dev('membership', { mobile: MEMBER, companyId: 3, status: 3 });
-        await page.setViewportSize(ZOOMED);
         await reachHome(page, app, language);
+        await page.setViewportSize(ZOOMED);
 
         await tab(page, language, 'cart').click();
         await button(page, text(language, 'finalizeCart')).waitFor();
@@ -117,7 +120,6 @@ describe('the shop screens reflow at 200 % zoom', () => {
 
     test(`the price comparison at ${ZOOMED.width} px, in ${language}`, () =>
       app.journey(`reflow comparison ${language}`, async (page) => {
-        await page.setViewportSize(ZOOMED);
         if (language === 'fa') {
           await page.goto(app.url);
           await skipIntro(page, language);
@@ -125,6 +127,7 @@ describe('the shop screens reflow at 200 % zoom', () => {
           await startIn(page, app, language);
         }
         await signIn(page, app, language, MEMBER);
+        await page.setViewportSize(ZOOMED);
         await button(page, text(language, 'searchTitle')).click();
         await page
           .getByRole('textbox', { name: text(language, 'searchTitle') })
@@ -137,27 +140,24 @@ describe('the shop screens reflow at 200 % zoom', () => {
 });
 
 const companiesSelling = (language: 'fa' | 'en') =>
-  new RegExp(text(language, 'companiesSelling', { count: '__' }).replace('__', '[0-9۰-۹]+'));
+  new RegExp(orderingTexts.companiesSelling[language].replace('%{count}', '[0-9۰-۹]+'));
 
 /** The scales a control was drawn at while `ms` passed, sampled every frame. */
 function scalesOver(control: Locator, ms: number): Promise<string[]> {
-  return control.evaluate(
-    (element, wait) =>
-      new Promise<string[]>((resolve) => {
-        const seen = new Set<string>();
-        const end = performance.now() + wait;
-        const look = () => {
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            const transform = getComputedStyle(node).transform;
-            if (transform !== 'none') seen.add(transform);
-          }
-          if (performance.now() < end) requestAnimationFrame(look);
-          else resolve([...seen]);
-        };
-        look();
-      }),
-    ms,
-  );
+  // No named functions inside: the test runner's compiler would wrap them in a helper the page
+  // lacks.
+  return control.evaluate(async (element, wait) => {
+    const seen = new Set<string>();
+    const end = performance.now() + wait;
+    while (performance.now() < end) {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const transform = getComputedStyle(node).transform;
+        if (transform !== 'none') seen.add(transform);
+      }
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    return [...seen];
+  }, ms);
 }
 
 const STILL = ['matrix(1, 0, 0, 1, 0, 0)'];
