@@ -44,10 +44,11 @@ function Offer({ group, hit, productName, onOpen }: OfferProps) {
       onPress={() => onOpen(hit)}
       style={styles.offer}
     >
+      {/* The trailing spaces keep the texts apart where they are read as one, as in the name. */}
       <Text numberOfLines={1} ellipsizeMode="middle" style={styles.company}>
-        {hit.companyName}
+        {hit.companyName}{' '}
       </Text>
-      {cheapest ? <Text style={styles.cheapest}>{orderingText('cheapest')}</Text> : null}
+      {cheapest ? <Text style={styles.cheapest}>{orderingText('cheapest')} </Text> : null}
       <Text numberOfLines={1} style={[styles.price, price === null ? styles.noPrice : null]}>
         {priceText}
       </Text>
@@ -120,7 +121,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.greenText,
     borderRadius: 8,
     overflow: 'hidden',
-    paddingHorizontal: 6,
+    // The trailing space stands for the rest of the end's padding.
+    paddingStart: 6,
+    paddingEnd: 3,
     lineHeight: 18,
   },
   price: {
