@@ -8,10 +8,8 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
-  Text,
   TextInput,
   View,
-  type TextStyle,
 } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
@@ -30,6 +28,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PressArea } from '../ui/PressArea';
 import { ScreenContainer } from '../ui/ScreenContainer';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { noDataFailure } from '../ui/statusFailures';
 import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -202,9 +201,7 @@ export function SearchScreen({ navigation, route }: Props) {
   return (
     <ScreenContainer safeAreaColor={Colors.white}>
       {/* The bar holds the field instead of a title: the screen's heading is for screen readers. */}
-      <Text role="heading" aria-level={1} style={styles.unseen}>
-        {translate('searchTitle')}
-      </Text>
+      <ScreenHeading text={translate('searchTitle')} />
       <View style={styles.bar}>
         {leftButton}
         <TextInput
@@ -302,12 +299,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   oldField: { borderWidth: 0, backgroundColor: '#0001' },
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    ...(Platform.OS === 'web' ? { clipPath: 'inset(50%)', whiteSpace: 'nowrap' } : null),
-  } as TextStyle,
   list: { paddingVertical: Metrics.smallMargin },
 });

@@ -16,6 +16,7 @@ const texts = {
   orderPaid: { en: 'Paid', fa: 'پرداخت شده', ar: 'مدفوع' },
   back: { en: 'Back', fa: 'بازگشت', ar: 'رجوع' },
   mainSections: { en: 'Main sections', fa: 'بخش‌های اصلی', ar: 'الأقسام الرئيسية' },
+  signIn: { en: 'Sign in', fa: 'ورود', ar: 'تسجيل الدخول' },
   pauseSlides: { en: 'Pause slide show', fa: 'توقف نمایش اسلایدها', ar: 'إيقاف عرض الشرائح' },
   playSlides: { en: 'Play slide show', fa: 'پخش نمایش اسلایدها', ar: 'تشغيل عرض الشرائح' },
   countChanged: {

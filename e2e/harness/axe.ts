@@ -54,9 +54,25 @@ export function hiddenTabStops(page: Page): Promise<string[]> {
 }
 
 /**
+ * The texts of the level-one headings a screen reader reaches on the screen; null while a modal
+ * dialog lies over it (the dialog is named instead).
+ */
+export function levelOneHeadings(page: Page): Promise<string[] | null> {
+  return page.evaluate(() => {
+    const shown = (element: Element) =>
+      element.getClientRects().length > 0 && !element.closest('[inert], [aria-hidden="true"]');
+    if ([...document.querySelectorAll('[aria-modal="true"]')].some(shown)) return null;
+    return [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+      .filter(shown)
+      .map((element) => (element.textContent ?? '').trim());
+  });
+}
+
+/**
  * Runs axe-core on the page as it shows now and fails with a readable list when it finds a
- * critical or serious violation, or when anything hidden from assistive technology can take the
- * focus. `where` names the screen and language in the message.
+ * critical or serious violation, when anything hidden from assistive technology can take the
+ * focus, or when the screen has not exactly one level-one heading. `where` names the screen and
+ * language in the message.
  * `known` lists rules a screen is still known to break (each one a recorded open fault), so
  * that anything new on that screen still fails.
  */
@@ -109,6 +125,15 @@ export async function checkA11y(
       nodes: silent.slice(0, 5).map((target) => ({ target: [target], failureSummary: undefined })),
     });
     failing[failing.length - 1].help += ` (${silent.length} found)`;
+  }
+  const headings = await levelOneHeadings(page);
+  if (headings !== null && headings.length !== 1) {
+    failing.push({
+      id: 'one-level-one-heading',
+      impact: 'serious',
+      help: `A screen has one level-one heading; this one has ${headings.length}`,
+      nodes: headings.map((heading) => ({ target: [heading], failureSummary: undefined })),
+    });
   }
   if (failing.length === 0) return;
   const report = failing
