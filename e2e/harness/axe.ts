@@ -55,15 +55,24 @@ export function hiddenTabStops(page: Page): Promise<string[]> {
 
 /**
  * The texts of the level-one headings a screen reader reaches on the screen; null while a modal
- * dialog lies over it (the dialog is named instead).
+ * dialog or the side menu lies over it (the layer is named instead).
  */
 export function levelOneHeadings(page: Page): Promise<string[] | null> {
+  // No named functions inside: the test runner's compiler would wrap them in a helper the page
+  // lacks.
   return page.evaluate(() => {
-    const shown = (element: Element) =>
-      element.getClientRects().length > 0 && !element.closest('[inert], [aria-hidden="true"]');
-    if ([...document.querySelectorAll('[aria-modal="true"]')].some(shown)) return null;
-    return [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
-      .filter(shown)
+    const shown = [
+      ...document.querySelectorAll('[aria-modal="true"], h1, [role="heading"]'),
+    ].filter(
+      (element) =>
+        element.getClientRects().length > 0 && !element.closest('[inert], [aria-hidden="true"]'),
+    );
+    // A layer over the screen (a dialog, the open side menu) leaves it out of reach.
+    const menu = document.querySelector('[data-testid="side-menu"]');
+    if (menu && menu.getClientRects().length > 0 && !menu.closest('[inert]')) return null;
+    if (shown.some((element) => element.getAttribute('aria-modal') === 'true')) return null;
+    return shown
+      .filter((element) => element.matches('h1, [role="heading"][aria-level="1"]'))
       .map((element) => (element.textContent ?? '').trim());
   });
 }
