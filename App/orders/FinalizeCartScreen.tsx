@@ -139,7 +139,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
     <ScreenContainer style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <Text style={styles.cardTitle} accessibilityRole="header">
+          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
             {translate('priceDetails')}
           </Text>
           {order ? (
@@ -158,7 +158,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
           ) : null}
         </View>
         <View style={styles.card}>
-          <Text style={styles.cardTitle} accessibilityRole="header">
+          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
             {translate('description')}
           </Text>
           <TextInput
@@ -173,7 +173,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
         </View>
         {types.length > 0 ? (
           <View style={styles.card}>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
               {translate('settlementType')}
             </Text>
             <RadioGroup label={translate('settlementType')}>

@@ -267,6 +267,18 @@ const STOPS: readonly Stop[] = [
     also: async (page, language) => {
       await assertRadiosFollowTheChoice(page, 'sort choices');
       await assertRadiosByKeys(page, 'sort choices');
+      // The switch turns with Space, and it and the choices are targets of a finger's size.
+      const available = page.getByRole('switch');
+      const was = await available.getAttribute('aria-checked');
+      await available.focus();
+      await page.keyboard.press(' ');
+      assert.notEqual(await available.getAttribute('aria-checked'), was);
+      await page.keyboard.press(' ');
+      assert.equal(await available.getAttribute('aria-checked'), was);
+      for (const target of [available, ...(await page.getByRole('radio').all())]) {
+        const box = (await target.boundingBox())!;
+        assert.ok(box.width >= 44 && box.height >= 44, JSON.stringify(box));
+      }
       await button(page, t(language, 'cancel')).last().click();
       await page.getByRole('radio').first().waitFor({ state: 'detached' });
     },
