@@ -170,7 +170,10 @@ describe('option picker', () => {
 
   test.each([
     ['the cancel button', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-    ['a tap outside', () => fireEvent(screen.getByTestId('option-picker-backdrop', hidden), 'responderRelease')],
+    [
+      'a tap outside',
+      () => fireEvent(screen.getByTestId('option-picker-backdrop', hidden), 'responderRelease'),
+    ],
   ])('%s cancels without a choice', (_name, cancel) => {
     render(<OverlayHost />);
     const { onSelect, onCancel } = openPicker();
