@@ -130,7 +130,7 @@ export function SearchScreen({ navigation, route }: Props) {
     if (found === null) return;
     announce(
       found === 0
-        ? translate('empty.search')
+        ? accessibilityText('noResults')
         : accessibilityText('searchResults', { count: found }),
     );
   }, [found, request.round]);

@@ -34,6 +34,8 @@ const texts = {
     fa: '%{count} نتیجه',
     ar: 'عدد النتائج: %{count}',
   },
+  // Not the screen's own "nothing found" text: the live region would then show a second copy of it.
+  noResults: { en: 'No results', fa: 'بدون نتیجه', ar: 'لا نتائج' },
   slidePosition: {
     en: 'Slide %{n} of %{count}',
     fa: 'اسلاید %{n} از %{count}',

@@ -36,12 +36,14 @@ const SAID = {
     lineAdded: (name: string) => `${name} به سبد خرید اضافه شد`,
     countChanged: (name: string, count: number) => `تعداد ${name}: ${count}`,
     results: (count: number) => `${count} نتیجه`,
+    noResults: 'بدون نتیجه',
     delete: 'حذف',
   },
   en: {
     lineAdded: (name: string) => `${name} added to the cart`,
     countChanged: (name: string, count: number) => `Count of ${name}: ${count}`,
     results: (count: number) => `${count} results`,
+    noResults: 'No results',
     delete: 'Delete',
   },
 } as const;
@@ -168,7 +170,8 @@ describe('focus stays with the user and changes are announced', () => {
         );
         assert.ok(Number(said.match(/\d+/)?.[0]) > 0, said);
         await search.fill('zzzzqqq');
-        await liveRegionSays(page, text(language, 'empty.search'));
+        await liveRegionSays(page, SAID[language].noResults);
+        await page.getByText(text(language, 'empty.search')).waitFor();
         await checkA11y(page, `search without results ${language}`);
       }));
   }

@@ -23,18 +23,28 @@ export function liveRegion(): HTMLElement {
   return region;
 }
 
+/** Long enough to be read; then the page no longer holds a second copy of the screen's texts. */
+const SHOWN_MS = 7000;
+
 let pending: ReturnType<typeof setTimeout> | null = null;
+let clearing: ReturnType<typeof setTimeout> | null = null;
 
 /**
  * Tells screen-reader users of a change on the screen through the polite live region. The text
- * is put in a moment after the region is emptied, so that the same message twice is read twice.
+ * is put in a moment after the region is emptied, so that the same message twice is read twice,
+ * and taken out again a while later.
  */
 export const announce: typeof phoneAnnounce = (message) => {
   const region = liveRegion();
   if (pending) clearTimeout(pending);
+  if (clearing) clearTimeout(clearing);
   region.textContent = '';
   pending = setTimeout(() => {
     pending = null;
     region.textContent = message;
+    clearing = setTimeout(() => {
+      clearing = null;
+      if (region.textContent === message) region.textContent = '';
+    }, SHOWN_MS);
   }, 50);
 };
