@@ -207,6 +207,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1.2, minWidth: 40, justifyContent: 'center' },
   input: {
     ...Fonts.style.input,
+    // The count is a number: drawn in the layout's digits like every other number.
+    ...(Fonts.type.base ? { fontFamily: Fonts.type.base } : {}),
     textAlign: 'center',
     padding: 0,
     width: '100%',

@@ -56,8 +56,12 @@ export type CartDetailsParams = {
   idOrder?: number | string;
   /** The cart of another company than the selected one. */
   companyId?: number;
+  /** That company's name, the cart's title. */
+  companyName?: string;
   fromAllCart?: boolean;
   handlePaymentResult?: boolean;
+  /** The order the user has just placed (or paid): reordering it is not offered. */
+  justPlaced?: boolean;
 };
 
 /** `isBlank`: the onboarding form (default true); `onFinish`: called when the form closes. */
