@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { GlobalState } from '../core/GlobalState';
+import { sessionSnapshot } from '../core/session/sessionState';
 import { Reporting } from '../core/platform/reporting';
 import { Toast } from '../core/Toast';
 import {
@@ -146,12 +146,12 @@ describe('AuthCodeScreen', () => {
     await submit('12345');
     await waitFor(() => expect(resets(navigation)).toHaveLength(1));
     expect(await stored('an_unknown_key_3')).toBe('﷼');
-    expect(GlobalState.currencySymbol).toBe('﷼');
+    expect(sessionSnapshot().currencySymbol).toBe('﷼');
     await submit('12345');
     await waitFor(() => expect(resets(navigation)).toHaveLength(2));
     expect(await stored('Autorization')).toBe('T2');
     expect(await stored('an_unknown_key_3')).toBe('﷼');
-    expect(GlobalState.currencySymbol).toBe('﷼');
+    expect(sessionSnapshot().currencySymbol).toBe('﷼');
   });
 
   test('a successful answer without data shows "No response from server!"', async () => {

@@ -1,20 +1,19 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
-import { LocalStore } from '../core/LocalStore';
 import { queryKeys } from '../core/query/queryKeys';
-import { Session } from '../core/session/Session';
+import { NoTokenInAnswer, Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
 import { registerCallback } from '../core/routeCallbacks';
 import type { Company } from '../core/records';
 import { Toast } from '../core/Toast';
-import { getImagePath, resetTempCurrencies } from '../core/Utils';
+import { getImagePath } from '../core/Utils';
 import { translate } from '../i18n/translate';
 import { signOut } from '../shell/signOut';
 import { AppIcon } from '../ui/AppIcon';
@@ -40,8 +39,6 @@ const TITLE_ROW_PADDING = 6;
 /** The distribution companies that serve the user; choosing one binds the user to it. */
 export function CompanyScreen({ navigation }: Props) {
   const [data, setData] = useState<Company[] | null>(null);
-  // Declared before the load, so the other company's currency is cleared before it starts.
-  useEffect(() => resetTempCurrencies(), []);
   const { isLoading, refreshing, noDataError, loadData, refresh } = useScreenLoad(
     () => ApiClient.getCompany(),
     (result) => {
@@ -90,18 +87,18 @@ export function CompanyScreen({ navigation }: Props) {
     if (choosing.current) return;
     choosing.current = true;
     Spinner.show();
-    resetTempCurrencies();
     try {
       const result = await ApiClient.selectCompany(company.id);
       Spinner.hide();
-      // An empty answer binds the user to nothing: keep the sign-in token and the list.
-      if (!result || !result.token) {
+      try {
+        await Session.chooseCompany(company, result);
+      } catch (error) {
+        // An empty answer binds the user to nothing: keep the sign-in token and the list.
+        if (!(error instanceof NoTokenInAnswer)) throw error;
         Toast.show(translate('e.noResponse'), 'error');
         return;
       }
-      await Session.setSelectedCompany(company);
-      await Session.authorized(result);
-      await LocalStore.setLoginStatus(loginStatus.RegisteredSingleCompany);
+      await Session.setLoginStatus(loginStatus.RegisteredSingleCompany);
       navigateAndReset(navigation, Screens.drawer);
     } catch {
       // The response policy has shown its notice; the list stays.

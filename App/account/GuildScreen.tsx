@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
+import { Session } from '../core/session/Session';
 import { queryKeys } from '../core/query/queryKeys';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Spinner } from '../core/platform/spinner';
@@ -77,7 +78,7 @@ export function GuildScreen({ navigation, route }: Props) {
     Spinner.show();
     try {
       await ApiClient.setGuilds(ids);
-      await LocalStore.setRegistrationStep(registrationStep.profileScreen);
+      await Session.setRegistrationStep(registrationStep.profileScreen);
       return true;
     } catch {
       // The response policy has shown its notice; the choice stays on screen.
@@ -105,7 +106,7 @@ export function GuildScreen({ navigation, route }: Props) {
     if (!(await setGuilds(ids))) return;
     try {
       if ((await LocalStore.getLoginStatus()) === loginStatus.RegisteredSingleCompany) {
-        await LocalStore.setLoginStatus(loginStatus.RegisteredMultipleCompany);
+        await Session.setLoginStatus(loginStatus.RegisteredMultipleCompany);
       }
     } catch {
       // The company list opens all the same; the next start reads whatever status is stored.

@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
+import { Session } from '../core/session/Session';
 import { Reporting } from '../core/platform/reporting';
 import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
@@ -90,7 +91,7 @@ export function LoginScreen({ navigation }: Props) {
     try {
       await ApiClient.sendRegisterMessage(number);
       await LocalStore.registerPhoneNumber(number);
-      await LocalStore.setRegistrationStep(AppConstants.registrationStep.authCodeScreen);
+      await Session.setRegistrationStep(AppConstants.registrationStep.authCodeScreen);
       Reporting.logEvent('Number sent', { number });
       navigation.push(AppConstants.Screens.AuthCodeScreen);
     } catch {

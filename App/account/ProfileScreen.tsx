@@ -24,6 +24,7 @@ import { ApiClient, createLatestOnly, isSuperseded } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { BuildConfig } from '../core/BuildConfig';
 import { LocalStore } from '../core/LocalStore';
+import { Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { OptionPicker } from '../core/platform/optionPicker';
@@ -279,7 +280,7 @@ export function ProfileScreen({ navigation, route }: Props) {
     if (selectedProvince !== previousProvince && !BuildConfig.isExclusiveApp) {
       Toast.show(translate('d.changedProvinceSelectCompanyAgain'), 'info');
       if ((await LocalStore.getLoginStatus()) === loginStatus.RegisteredSingleCompany) {
-        await LocalStore.setLoginStatus(loginStatus.RegisteredMultipleCompany);
+        await Session.setLoginStatus(loginStatus.RegisteredMultipleCompany);
       }
       navigateAndReset(navigation, Screens.CompanyScreen);
       return;
@@ -311,7 +312,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         status === loginStatus.NotRegisteredMultipleCompany
       ) {
         // The registration is complete.
-        await LocalStore.setLoginStatus(status - 1);
+        await Session.setLoginStatus(status - 1);
       }
       await finish(status);
     } catch {

@@ -1,6 +1,6 @@
 import { AppConstants } from '../core/AppConstants';
 import type { NavigationHandle } from '../core/GlobalState';
-import { LocalStore } from '../core/LocalStore';
+import { Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Reporting } from '../core/platform/reporting';
 
@@ -18,7 +18,7 @@ export async function loginStatusCheck(
   navigation: NavigationHandle,
   status: number,
 ): Promise<void> {
-  await LocalStore.setLoginStatus(status);
+  await Session.setLoginStatus(status);
   switch (status) {
     case loginStatus.RegisteredMultipleCompany:
       reportLogin(Screens.CompanyScreen);
@@ -26,7 +26,7 @@ export async function loginStatusCheck(
       break;
     case loginStatus.NotRegisteredMultipleCompany:
     case loginStatus.NotRegisteredSingleCompany:
-      await LocalStore.setRegistrationStep(registrationStep.guildScreen);
+      await Session.setRegistrationStep(registrationStep.guildScreen);
       navigateAndReset(navigation, Screens.GuildScreen);
       break;
     case loginStatus.RegisteredSingleCompany:

@@ -3,7 +3,6 @@ import { BackHandler } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { BuildConfig, type BuildSettings } from '../core/BuildConfig';
-import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import { exitApp } from '../core/platform/appExit';
 import type { Advertisement, MembershipStatus } from '../core/records';
@@ -155,13 +154,6 @@ describe('HomeScreen focus', () => {
     act(() => navigation.emit('focus'));
     await act(async () => {});
     expect(advertisements).toHaveBeenCalledTimes(2);
-  });
-
-  test('clears the other company’s currency when created', async () => {
-    GlobalState.tempCurrencySymbol = '$';
-    renderScreen(HomeScreen);
-    await screen.findByRole('button', { name: 'Sale' });
-    expect(GlobalState.tempCurrencySymbol).toBeNull();
   });
 });
 

@@ -18,7 +18,6 @@ import { BuildConfig } from '../core/BuildConfig';
 import { LocalStore } from '../core/LocalStore';
 import { exitApp } from '../core/platform/appExit';
 import type { Company } from '../core/records';
-import { resetTempCurrencies } from '../core/Utils';
 import { translate, translateWithVars } from '../i18n/translate';
 import type { HomeStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
 import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
@@ -62,9 +61,6 @@ export function HomeScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     latest.current = { page, params };
   });
-
-  // Created: another company's currency no longer applies.
-  useState(resetTempCurrencies);
 
   useLayoutEffect(() => {
     const title = params.company?.title || translate('home');

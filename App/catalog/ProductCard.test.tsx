@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { GlobalState } from '../core/GlobalState';
 import { setLookupLanguage } from '../i18n/lookupLanguage';
 import { Colors } from '../ui/theme/Colors';
 import { readableShade } from '../ui/theme/contrast';
 import { renderWithClient } from '../testing/renderWithClient';
 import { ProductCard, type ProductCardProps } from './ProductCard';
+import { setSelectedCurrency } from '../testing/selectedCurrency';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -30,12 +30,10 @@ const product: ProductCardProps['product'] = {
 
 beforeEach(() => {
   setLookupLanguage('en');
-  GlobalState.currencySymbol = '$';
+  setSelectedCurrency('$');
   mockNavigate.mockClear();
 });
-afterEach(() => {
-  GlobalState.currencySymbol = '';
-});
+afterEach(() => setSelectedCurrency(''));
 
 describe('ProductCard', () => {
   test.each<[string, Partial<ProductCardProps['product']>, string[], string[]]>([

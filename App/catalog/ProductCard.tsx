@@ -5,6 +5,7 @@ import { AppConstants } from '../core/AppConstants';
 import { getCurrencyFormat, getImagePath } from '../core/Utils';
 import { translate } from '../i18n/translate';
 import { Card } from '../ui/Card';
+import { useCurrencySymbol } from '../ui/companyCurrency';
 import { PriceText, priceSuffix } from '../ui/PriceText';
 import { RemoteImage } from '../ui/RemoteImage';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -43,10 +44,10 @@ export type ProductCardProps = {
 };
 
 /** The texts of a card's bottom lines, as they show: out of stock, or the amounts shown. */
-export function priceLineTexts(product: ProductCardProps['product']): string[] {
+export function priceLineTexts(product: ProductCardProps['product'], currency: string): string[] {
   if (!isAvailable(product)) return [translate('notAvailable') ?? ''];
   const { amount, oldAmount } = productPrices(product);
-  const suffix = priceSuffix({ price: true }) ?? '';
+  const suffix = priceSuffix({ price: true }, currency) ?? '';
   return [oldAmount, amount]
     .filter((value): value is number => value !== null)
     .map((value) => `${getCurrencyFormat(value, false)} ${suffix}`);
@@ -84,11 +85,12 @@ function PriceLines({ product }: ProductCardProps) {
 /** A product in a home row: picture, name on two lines at most, prices; it opens the details. */
 export function ProductCard({ product }: ProductCardProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const currency = useCurrencySymbol();
   return (
     <View>
       <Card
         // Everything the card shows, so that what is read out matches what is seen.
-        accessibilityLabel={[product.name, ...priceLineTexts(product)].join(' ')}
+        accessibilityLabel={[product.name, ...priceLineTexts(product, currency)].join(' ')}
         onPress={() =>
           navigation.navigate(AppConstants.Screens.ProductDetailsScreen, { productId: product.id })
         }

@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { fakeNavigation, fakeServer, freshApp, ok } from '../account/accountTestKit';
+import { fakeNavigation, fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import { resetCartSequences } from '../core/query/cart';
-import { createQueryClient } from '../core/query/queryClient';
+import { createQueryClient, queryClient } from '../core/query/queryClient';
 import type { Barcode, CartItem, Product } from '../core/records';
+import { Session } from '../core/session/Session';
+import { sessionSnapshot } from '../core/session/sessionState';
 import { renderWithClient } from '../testing/renderWithClient';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { ProductDetailsView } from './ProductDetailsView';
@@ -147,6 +149,69 @@ describe('ProductDetailsView', () => {
       name: 'Variant 81',
       itemPrice: 1000,
       discountPercent: 10,
+    });
+  });
+
+  describe("the company tag of another company's product", () => {
+    const SELECT = 'account/app/tirova/company/4';
+
+    // The app's own cache, the one a sign-out or a company change drops.
+    beforeEach(() => {
+      client = queryClient;
+    });
+
+    async function changeTo(answer: Parameters<typeof server.on>[2]) {
+      await Session.authorized({ token: 'old', loginStatus: 2 });
+      await Session.setSelectedCompany({ id: 1, title: 'One' });
+      // The selected company's catalogue, cached before the change.
+      client.setQueryData(['products', 1], [{ id: 1 }]);
+      server.on('GET', DETAIL, ok(product()));
+      server.on('GET', CART, ok([]));
+      server.on('POST', SELECT, answer);
+      const changed = jest.fn();
+      renderWithClient(
+        <>
+          <ProductDetailsView
+            productId={8}
+            companyId={4}
+            companyName="Four"
+            showCompany
+            onCompanyClicked={changed}
+          />
+          <OverlayHost />
+        </>,
+        { client },
+      );
+      fireEvent.press(await screen.findByRole('button', { name: 'Four' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(server.sent('POST', SELECT)).toHaveLength(1));
+      return changed;
+    }
+
+    test('an answer with a token selects the company: its token, no cached answer of the old one', async () => {
+      const changed = await changeTo(ok({ token: 'new', loginStatus: 2 }));
+      await waitFor(() => expect(changed).toHaveBeenCalledWith('Four'));
+      expect(sessionSnapshot()).toMatchObject({
+        token: 'new',
+        selectedCompany: { id: 4, title: 'Four' },
+      });
+      expect(await LocalStore.getSelectedCompany(null)).toBe('{"title":"Four","id":4}');
+      expect(client.getQueryData(['products', 1])).toBeUndefined();
+    });
+
+    test.each([
+      ['an answer without a token', ok({ loginStatus: 2 })],
+      ['a refusal', refused(12, 'Not allowed')],
+    ])('%s keeps the selected company, its token and its cache', async (_case, answer) => {
+      const changed = await changeTo(answer);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(changed).not.toHaveBeenCalled();
+      expect(sessionSnapshot()).toMatchObject({
+        token: 'old',
+        selectedCompany: { id: 1, title: 'One' },
+      });
+      expect(await LocalStore.getSelectedCompany(null)).toBe('{"id":1,"title":"One"}');
+      expect(client.getQueryData(['products', 1])).toEqual([{ id: 1 }]);
     });
   });
 });

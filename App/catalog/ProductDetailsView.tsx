@@ -18,8 +18,9 @@ import {
 import { ApiClient } from '../core/ApiClient';
 import { AppInfo } from '../core/AppInfo';
 import type { NavigationHandle } from '../core/GlobalState';
-import { LocalStore } from '../core/LocalStore';
-import { Session } from '../core/session/Session';
+import { NoTokenInAnswer, Session } from '../core/session/Session';
+import { sessionSnapshot } from '../core/session/sessionState';
+import { Toast } from '../core/Toast';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
 import {
@@ -428,17 +429,9 @@ export function ProductDetailsView({
     }
   };
 
-  const changeCompany = async () => {
-    const stored = await LocalStore.getSelectedCompany(await LocalStore.getCompanyName());
-    let selected: { id?: number; title?: string | null } | null = null;
-    try {
-      selected = typeof stored === 'string' ? JSON.parse(stored) : stored;
-    } catch {
-      selected = null;
-    }
-    if (selected && (selected.id ? selected.id === companyId : selected.title === companyName)) {
-      return;
-    }
+  const changeCompany = () => {
+    const selected = sessionSnapshot().selectedCompany;
+    if (selected && String(selected.id) === String(companyId)) return;
     Alerts.show('', translateWithVars('d.changeCompany', { name: companyName }), [
       { text: translate('no'), style: 'cancel' },
       {
@@ -447,12 +440,18 @@ export function ProductDetailsView({
           Spinner.show();
           ApiClient.selectCompany(companyId ?? '')
             .finally(() => Spinner.hide())
-            .then(async (result) => {
-              await LocalStore.setSelectedCompany({ title: companyName, id: Number(companyId) });
-              await Session.authorized(result);
-              onCompanyClicked?.(companyName);
-            })
-            .catch(() => undefined);
+            // As the company list does: the answer's token checked first, the old cache dropped.
+            .then((result) =>
+              Session.chooseCompany({ title: companyName, id: Number(companyId) }, result),
+            )
+            .then(
+              () => onCompanyClicked?.(companyName),
+              (error: unknown) => {
+                // A refusal has had its notice from the response policy; an empty answer has not.
+                if (error instanceof NoTokenInAnswer)
+                  Toast.show(translate('e.noResponse'), 'error');
+              },
+            );
         },
       },
     ]);
@@ -576,7 +575,7 @@ export function ProductDetailsView({
           {showCompany ? (
             <TagLabel
               text={companyName}
-              onPress={() => void changeCompany()}
+              onPress={changeCompany}
               textStyle={styles.teal}
               style={styles.companyTag}
             />

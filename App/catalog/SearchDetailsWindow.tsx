@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SearchHit } from '../core/records';
+import { CompanyCurrency } from '../ui/companyCurrency';
 import { DialogWindow } from '../ui/DialogWindow';
 import { ModalCloseButton } from '../ui/ModalCloseButton';
 import { Colors } from '../ui/theme/Colors';
@@ -36,18 +37,21 @@ export function SearchDetailsWindow({
     >
       <SafeAreaView style={styles.window}>
         {opened ? (
-          <View style={styles.window}>
-            <ProductDetailsView
-              key={`${opened.companyId}-${opened.hit.uniqueId ?? opened.hit.id}`}
-              productId={opened.hit.id}
-              navigation={navigation as NavigationProp<ParamListBase>}
-              companyId={opened.companyId}
-              companyName={opened.companyName}
-              showCompany={showCompany}
-              onCompanyClicked={onCompanyClicked}
-            />
-            <ModalCloseButton close={onClose} />
-          </View>
+          // The hit's company's prices, in its currency; closing the window leaves nothing behind.
+          <CompanyCurrency symbol={opened.hit.currencySymbol}>
+            <View style={styles.window}>
+              <ProductDetailsView
+                key={`${opened.companyId}-${opened.hit.uniqueId ?? opened.hit.id}`}
+                productId={opened.hit.id}
+                navigation={navigation as NavigationProp<ParamListBase>}
+                companyId={opened.companyId}
+                companyName={opened.companyName}
+                showCompany={showCompany}
+                onCompanyClicked={onCompanyClicked}
+              />
+              <ModalCloseButton close={onClose} />
+            </View>
+          </CompanyCurrency>
         ) : null}
       </SafeAreaView>
     </DialogWindow>

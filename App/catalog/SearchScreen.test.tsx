@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
-import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import type { SearchHit } from '../core/records';
 import { Toast } from '../core/Toast';
@@ -11,6 +10,8 @@ import {
   type OrdersNavigation,
 } from '../orders/ordersTestKit';
 import { SearchScreen } from './SearchScreen';
+import { setSelectedCurrency } from '../testing/selectedCurrency';
+import { PriceText } from '../ui/PriceText';
 
 type DetailsProps = {
   productId: number;
@@ -25,11 +26,13 @@ jest.mock('./ProductDetailsView', () => ({
   ProductDetailsView: (props: DetailsProps) => {
     const { createElement } = jest.requireActual('react');
     const { Text, Pressable } = jest.requireActual('react-native');
+    const { PriceText } = jest.requireActual('../ui/PriceText');
     const label = `details ${props.productId} of company ${props.companyId}, company shown: ${props.showCompany}`;
     return createElement(
       Pressable,
       { accessibilityRole: 'button', onPress: () => props.onCompanyClicked(props.companyName) },
       createElement(Text, null, label),
+      createElement(PriceText, { number: 50, price: true }),
     );
   },
 }));
@@ -67,7 +70,7 @@ const searched = () =>
 beforeEach(async () => {
   navigation = ordersNavigation();
   await freshApp(navigation);
-  GlobalState.tempCurrencySymbol = null;
+  setSelectedCurrency('T');
   server = fakeServer();
   sentSoFar = 0;
   const serverFetch = global.fetch;
@@ -254,9 +257,12 @@ describe('SearchScreen', () => {
       expect(searched()[0].get('allCompanies')).toBe(String(shown));
       fireEvent.press(screen.getByRole('button', { name: 'Product 7' }));
       await screen.findByText(`details 7 of company 9, company shown: ${shown}`);
-      expect(GlobalState.tempCurrencySymbol).toBe('AED');
+      // The window's prices are in the hit's company's currency; closed, nothing of it stays.
+      expect(screen.getAllByText('50  AED').length).toBeGreaterThan(0);
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       await waitFor(() => expect(screen.queryByText(/^details/)).not.toBeOnTheScreen());
+      render(<PriceText number={50} price />);
+      expect(screen.getByText('50  T')).toBeOnTheScreen();
     },
   );
 

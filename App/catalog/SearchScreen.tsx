@@ -13,9 +13,8 @@ import {
 } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
-import { GlobalState } from '../core/GlobalState';
-import { LocalStore } from '../core/LocalStore';
 import { announce } from '../core/platform/announce';
+import { Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import type { SearchHit } from '../core/records';
 import { Toast } from '../core/Toast';
@@ -154,8 +153,6 @@ export function SearchScreen({ navigation, route }: Props) {
       Toast.show(translate('e.noPriceProductDetail'), 'warn');
       return;
     }
-    GlobalState.tempCurrencySymbol = hit.currencySymbol;
-    GlobalState.tempCurrencyTypeTitle = hit.currencyTypeTitle;
     setOpened({ hit, companyName: hit.companyName, companyId: hit.companyId });
   };
 
@@ -164,7 +161,7 @@ export function SearchScreen({ navigation, route }: Props) {
     const home = { name, forceLoad: true };
     if (independent) {
       // Opened from the company list: the chosen company now holds the user, as choosing it there does.
-      void LocalStore.setLoginStatus(loginStatus.RegisteredSingleCompany);
+      void Session.setLoginStatus(loginStatus.RegisteredSingleCompany);
       navigateAndReset(navigation, Screens.drawer, {
         screen: 'stack',
         params: {

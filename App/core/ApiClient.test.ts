@@ -8,6 +8,7 @@ import { Alerts, alertStore } from './platform/alerts';
 import { exitApp } from './platform/appExit';
 import { Links } from './platform/links';
 import { onOutcome, type SessionOutcome } from './session/outcomes';
+import { Session } from './session/Session';
 import { Toast } from './Toast';
 
 jest.mock('./platform/appExit', () => ({ exitApp: jest.fn() }));
@@ -76,7 +77,7 @@ async function storedKeys(): Promise<readonly string[]> {
 }
 
 beforeAll(() => {
-  ApiClient.init(BASE, 'tok', 'en');
+  ApiClient.init(BASE, 'en');
 });
 
 beforeEach(async () => {
@@ -87,7 +88,7 @@ beforeEach(async () => {
   jest.mocked(Links.open).mockClear();
   alertStore.set([]);
   GlobalState.isConnected = true;
-  ApiClient.updateToken('tok');
+  await Session.authorized({ token: 'tok', loginStatus: 2 });
   await signedInStore();
 });
 
@@ -150,7 +151,7 @@ describe('request gate and transport', () => {
   });
 
   it('changes headers for later requests only: token, locale', async () => {
-    ApiClient.updateToken('');
+    await Session.authorized({ token: '', loginStatus: 2 });
     ApiClient.updateLocale('fa');
     reply(200, { status: true });
     await ApiClient.getAllCart();
@@ -161,8 +162,9 @@ describe('request gate and transport', () => {
     ApiClient.updateLocale('en');
   });
 
-  it('keeps the base address when init comes without one', async () => {
-    ApiClient.init(undefined, 'tok2');
+  it('keeps the base address when init comes without one; the token is read per request', async () => {
+    ApiClient.init(undefined);
+    await Session.authorized({ token: 'tok2', loginStatus: 2 });
     reply(200, { status: true });
     await ApiClient.getAllCart();
     expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}app/tirova/basket/getall`);
@@ -511,46 +513,44 @@ describe('forced-update dialog', () => {
 });
 
 describe('before the client exists', () => {
-  it('waits once, then sends with the client configured meanwhile', async () => {
-    jest.useFakeTimers();
-    try {
-      await jest.isolateModulesAsync(async () => {
-        const { ApiClient: fresh } =
-          jest.requireActual<typeof import('./ApiClient')>('./ApiClient');
-        reply(200, { status: true, data: 'late' });
-        const pending = fresh.checkNewVersion();
-        fresh.init(BASE, null, 'fa');
-        await jest.advanceTimersByTimeAsync(500);
-        await expect(pending).resolves.toBe('late');
-        expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}account/app/tirova/version?client=ios`);
-        expect(fetchMock.mock.calls[0][1].headers.authorization).toBeUndefined();
-      });
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('fails as no answer when it still does not exist', async () => {
-    jest.useFakeTimers();
-    try {
-      await jest.isolateModulesAsync(async () => {
-        const { ApiClient: fresh } =
-          jest.requireActual<typeof import('./ApiClient')>('./ApiClient');
-        const pending = fresh.getAllCart();
-        const settled = expect(pending).rejects.toMatchObject({ noAnswer: true });
-        await jest.advanceTimersByTimeAsync(500);
-        await settled;
-        expect(fetchMock).not.toHaveBeenCalled();
-      });
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('a client made by updateToken has no address and sends nothing', async () => {
+  it('waits for the stored session being read, then sends with the client it configured', async () => {
     await jest.isolateModulesAsync(async () => {
       const { ApiClient: fresh } = jest.requireActual<typeof import('./ApiClient')>('./ApiClient');
-      fresh.updateToken('t');
+      const connection = jest.requireActual<typeof import('./api/connection')>('./api/connection');
+      let finish: () => void = () => undefined;
+      connection.configuredBy(new Promise<void>((resolve) => (finish = resolve)));
+      reply(200, { status: true, data: 'late' });
+      const pending = fresh.checkNewVersion();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(fetchMock).not.toHaveBeenCalled();
+      fresh.init(BASE, 'fa');
+      finish();
+      await expect(pending).resolves.toBe('late');
+      expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}account/app/tirova/version?client=ios`);
+      expect(fetchMock.mock.calls[0][1].headers.authorization).toBeUndefined();
+    });
+  });
+
+  it.each([
+    ['nothing configures it', () => undefined],
+    [
+      'the read of the stored session fails',
+      (connection: typeof import('./api/connection')) =>
+        connection.configuredBy(Promise.reject(new Error('storage'))),
+    ],
+  ])('fails at once as no answer when %s', async (_case, prepare) => {
+    await jest.isolateModulesAsync(async () => {
+      const { ApiClient: fresh } = jest.requireActual<typeof import('./ApiClient')>('./ApiClient');
+      prepare(jest.requireActual<typeof import('./api/connection')>('./api/connection'));
+      await expect(fresh.getAllCart()).rejects.toMatchObject({ noAnswer: true });
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a client made by updateLocale has no address and sends nothing', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { ApiClient: fresh } = jest.requireActual<typeof import('./ApiClient')>('./ApiClient');
+      fresh.updateLocale('fa');
       await expect(fresh.getAllCart()).rejects.toMatchObject({ noAnswer: true });
       expect(fetchMock).not.toHaveBeenCalled();
     });

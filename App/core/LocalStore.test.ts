@@ -3,10 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiClient } from './ApiClient';
 import { currentClient } from './api/connection';
 import { AppConstants } from './AppConstants';
-import { GlobalState } from './GlobalState';
 import { LocalStore } from './LocalStore';
 import type { RegisterResult, ShopProfile } from './records';
 import { Session } from './session/Session';
+import { sessionSnapshot } from './session/sessionState';
+import { setSelectedCurrency } from '../testing/selectedCurrency';
 
 const mockSecure = { isAvailable: true, items: new Map<string, string>() };
 
@@ -42,8 +43,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockSecure.items.clear();
   mockSecure.isAvailable = true;
-  GlobalState.currencySymbol = '';
-  GlobalState.currencyTypeTitle = '';
   jest.restoreAllMocks();
 });
 
@@ -91,7 +90,7 @@ describe('authorized (through the session)', () => {
     expect(await plainStore()).toEqual({ an_unknown_key_3: '€', an_unknown_key_4: 'Euro' });
     expect(mockSecure.items.get('Autorization')).toBe('tok-1');
     expect(currentClient()?.getHeaders().authorization).toBe('bearer tok-1');
-    expect(GlobalState).toMatchObject({ currencySymbol: '€', currencyTypeTitle: 'Euro' });
+    expect(sessionSnapshot()).toMatchObject({ currencySymbol: '€', currencyTypeTitle: 'Euro' });
     expect((await LocalStore.getApiProps('https://d/'))[1]).toEqual(['Autorization', 'tok-1']);
   });
 
@@ -105,20 +104,19 @@ describe('authorized (through the session)', () => {
 
   it('with an empty symbol keeps the stored one but empties the running one', async () => {
     await AsyncStorage.setItem('an_unknown_key_3', '$');
-    GlobalState.currencySymbol = '$';
+    setSelectedCurrency('$');
     await Session.authorized({
       ...signIn,
       extra: { currencySymbol: '', currencyTypeTitle: 'T' },
     });
     expect(await AsyncStorage.getItem('an_unknown_key_3')).toBe('$');
-    expect(GlobalState.currencySymbol).toBe('');
-    expect(GlobalState.currencyTypeTitle).toBe('T');
+    expect(sessionSnapshot()).toMatchObject({ currencySymbol: '', currencyTypeTitle: 'T' });
   });
 
   it('without extra leaves the currency alone; without a record does nothing', async () => {
-    GlobalState.currencySymbol = '£';
+    setSelectedCurrency('£');
     await Session.authorized({ token: 'tok-2', loginStatus: 0 });
-    expect(GlobalState.currencySymbol).toBe('£');
+    expect(sessionSnapshot().currencySymbol).toBe('£');
     expect(await plainStore()).toEqual({});
     await Session.authorized(null);
     expect(mockSecure.items.get('Autorization')).toBe('tok-2');

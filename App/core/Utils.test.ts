@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { AppConstants } from './AppConstants';
-import { GlobalState } from './GlobalState';
 import * as direction from './platform/direction';
 import {
   dateToLocaleDate,
@@ -9,7 +8,6 @@ import {
   getCurrencyFormat,
   isOldAndroid,
   isTabletSize,
-  resetTempCurrencies,
   shadeColor,
   toEnglish,
   Utils,
@@ -23,7 +21,6 @@ function onPlatform(os: typeof Platform.OS, version?: number | string) {
 }
 
 afterEach(() => {
-  GlobalState.currencySymbol = '';
   AppConstants.global.locale = 'fa';
   jest.restoreAllMocks();
 });
@@ -50,12 +47,10 @@ describe('getCurrencyFormat', () => {
       expect(getCurrencyFormat(amount, false)).toBe(text);
     });
 
-    it('appends the symbol only when asked and known', () => {
-      GlobalState.currencySymbol = '$';
-      expect(getCurrencyFormat(1200000, true)).toBe('1,200,000 $');
+    it('appends the symbol only when given and known', () => {
+      expect(getCurrencyFormat(1200000, '$')).toBe('1,200,000 $');
       expect(getCurrencyFormat(1200000, false)).toBe('1,200,000');
-      GlobalState.currencySymbol = '';
-      expect(getCurrencyFormat(1200000, true)).toBe('1,200,000');
+      expect(getCurrencyFormat(1200000, '')).toBe('1,200,000');
     });
   });
 
@@ -70,8 +65,7 @@ describe('getCurrencyFormat', () => {
     it('uses ASCII digits and "," otherwise', () => {
       const restore = onPlatform('ios');
       jest.spyOn(direction, 'currentDirection').mockReturnValue('ltr');
-      GlobalState.currencySymbol = '€';
-      expect(getCurrencyFormat('1200000.4', true)).toBe('1,200,000 €');
+      expect(getCurrencyFormat('1200000.4', '€')).toBe('1,200,000 €');
       restore();
     });
   });
@@ -171,14 +165,6 @@ describe('shadeColor', () => {
 describe('small helpers', () => {
   it('reads the accent colour of the build', () => {
     expect(getAccentColorArrayFromConfig()).toEqual([255, 100, 0, 1]);
-  });
-
-  it('clears the temporary currency', () => {
-    GlobalState.tempCurrencySymbol = '€';
-    GlobalState.tempCurrencyTypeTitle = 'Euro';
-    resetTempCurrencies();
-    expect(GlobalState.tempCurrencySymbol).toBeNull();
-    expect(GlobalState.tempCurrencyTypeTitle).toBeNull();
   });
 
   it.each<[typeof Platform.OS, number | string, boolean]>([

@@ -4,16 +4,15 @@ import { Dimensions, Platform } from 'react-native';
 import { AppConstants } from './AppConstants';
 import { AppInfo } from './AppInfo';
 import { BuildConfig } from './BuildConfig';
-import { GlobalState } from './GlobalState';
 import { navigateAndReset } from './navigateAndReset';
 import { currentDirection } from './platform/direction';
 import type { QuantityLimits } from './quantityRules';
 import type { ImageRef } from './records';
 
-/** Amounts: thousands separators and, when asked and known, the currency symbol. */
+/** Amounts: thousands separators and, when given and known, the currency symbol. */
 export function getCurrencyFormat(
   amount: number | string | null | undefined,
-  withSymbol: boolean,
+  symbol: string | false,
 ): string {
   const value = amount === null || amount === undefined || amount === '' ? 0 : Number(amount);
   let text: string;
@@ -24,7 +23,7 @@ export function getCurrencyFormat(
     // A comma before each run of three digits that only further runs of three follow.
     text = String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   }
-  return withSymbol && GlobalState.currencySymbol ? `${text} ${GlobalState.currencySymbol}` : text;
+  return symbol ? `${text} ${symbol}` : text;
 }
 
 export type PriceFields = {
@@ -136,11 +135,6 @@ export function getAccentColorArrayFromConfig(): number[] {
   return setting.split(',').map((piece) => Number(piece.replace(/\s/g, '')));
 }
 
-export function resetTempCurrencies(): void {
-  GlobalState.tempCurrencyTypeTitle = null;
-  GlobalState.tempCurrencySymbol = null;
-}
-
 export function isOldAndroid(): boolean {
   if (Platform.OS !== 'android') return false;
   return typeof Platform.Version !== 'number' || Platform.Version < 21;
@@ -177,7 +171,6 @@ export const Utils: {
   dateToLocaleDate: typeof dateToLocaleDate;
   shadeColor: typeof shadeColor;
   getAccentColorArrayFromConfig: typeof getAccentColorArrayFromConfig;
-  resetTempCurrencies: typeof resetTempCurrencies;
   isOldAndroid: typeof isOldAndroid;
   toEnglish: typeof toEnglish;
   plusCount: (record: QuantityLimits) => number;
@@ -193,7 +186,6 @@ export const Utils: {
   dateToLocaleDate,
   shadeColor,
   getAccentColorArrayFromConfig,
-  resetTempCurrencies,
   isOldAndroid,
   toEnglish,
   navigateAndReset,

@@ -1,6 +1,7 @@
 import type { LookupLanguage } from './lookupLanguage';
 
-// Texts of ordering again, the order badges and the price comparison, beside the catalogues.
+// Texts of ordering again, the order badges, the price comparison, the order details and the
+// code screen's new code, beside the catalogues.
 export const orderingTexts = {
   orderAgain: { en: 'Order again', fa: 'سفارش دوباره', ar: 'اطلب مرة أخرى' },
   orderAgainAllIn: {
@@ -42,4 +43,39 @@ export const orderingTexts = {
     ar: 'تبيعه %{count} شركات',
   },
   cheapest: { en: 'Cheapest', fa: 'ارزان‌ترین', ar: 'الأرخص' },
+  resendCodeIn: {
+    en: 'You can ask for a new code in %{time}',
+    fa: 'درخواست کد جدید تا %{time} دیگر',
+    ar: 'يمكنك طلب رمز جديد بعد %{time}',
+  },
+  resendCode: {
+    en: 'Send the code again',
+    fa: 'ارسال دوباره‌ی کد',
+    ar: 'إرسال الرمز مرة أخرى',
+  },
+  codeSentAgain: {
+    en: 'A new code was sent to %{number}',
+    fa: 'کد جدید به %{number} فرستاده شد',
+    ar: 'تم إرسال رمز جديد إلى %{number}',
+  },
+  orderDate: {
+    en: 'Date',
+    fa: 'تاریخ',
+    ar: 'التاريخ',
+  },
+  paymentState: {
+    en: 'Payment',
+    fa: 'پرداخت',
+    ar: 'الدفع',
+  },
+  paidOn: {
+    en: 'Paid on %{date}',
+    fa: 'پرداخت‌شده در %{date}',
+    ar: 'تم الدفع في %{date}',
+  },
+  notPaidYet: {
+    en: 'Not paid yet',
+    fa: 'هنوز پرداخت نشده',
+    ar: 'لم يتم الدفع بعد',
+  },
 } satisfies Record<string, Record<LookupLanguage, string>>;

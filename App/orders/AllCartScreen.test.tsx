@@ -8,11 +8,11 @@ import {
   ok,
   type FakeNavigation,
 } from '../account/accountTestKit';
-import { GlobalState } from '../core/GlobalState';
 import { createQueryClient } from '../core/query/queryClient';
 import type { CompanyCart } from '../core/records';
 import { renderWithClient } from '../testing/renderWithClient';
 import { AllCartScreen } from './AllCartScreen';
+import { setSelectedCurrency } from '../testing/selectedCurrency';
 
 jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 
@@ -41,8 +41,7 @@ beforeEach(async () => {
   await freshApp(navigation);
   server = fakeServer();
   client = createQueryClient();
-  GlobalState.currencySymbol = 'T';
-  GlobalState.tempCurrencySymbol = '';
+  setSelectedCurrency('T');
 });
 afterEach(() => client.clear());
 
@@ -64,11 +63,10 @@ describe('AllCartScreen', () => {
     expect(row.props.accessibilityLabel).toBeUndefined();
     expect(within(row).getByText('1,234,567 $')).toBeOnTheScreen();
     fireEvent.press(row);
-    expect(GlobalState.tempCurrencySymbol).toBe('$');
-    expect(GlobalState.tempCurrencyTypeTitle).toBe('$ title');
     expect(navigation.navigate).toHaveBeenCalledWith('CartDetailsScreen', {
       companyId: 3,
       companyName: 'Company 3',
+      currencySymbol: '$',
       fromAllCart: true,
     });
   });

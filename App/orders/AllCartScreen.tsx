@@ -13,7 +13,6 @@ import {
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { AppInfo } from '../core/AppInfo';
-import { GlobalState } from '../core/GlobalState';
 import type { CompanyCart } from '../core/records';
 import { dateToLocaleDate } from '../core/Utils';
 import { translate } from '../i18n/translate';
@@ -63,12 +62,6 @@ function CompanyCartRow({ entry, onOpen }: { entry: CompanyCart; onOpen: () => v
   );
 }
 
-/** Every price shows this company's currency until the temporary symbols are reset. */
-function showCompanyCurrency(entry: CompanyCart): void {
-  GlobalState.tempCurrencySymbol = entry.currencySymbol;
-  GlobalState.tempCurrencyTypeTitle = entry.currencyTypeTitle;
-}
-
 /** Every company at which the user has an open cart. */
 export function AllCartScreen({ navigation, route }: Props) {
   const [refreshing, setRefreshing] = useState(false);
@@ -94,10 +87,11 @@ export function AllCartScreen({ navigation, route }: Props) {
   }, [navigation]);
 
   const open = (entry: CompanyCart) => {
-    showCompanyCurrency(entry);
+    // The cart's prices are in its company's currency; the route carries it, nothing else does.
     navigation.navigate(AppConstants.Screens.CartDetailsScreen, {
       companyId: entry.companyId,
       companyName: entry.companyName,
+      currencySymbol: entry.currencySymbol,
       fromAllCart: true,
     });
   };

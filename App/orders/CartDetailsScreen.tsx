@@ -78,6 +78,7 @@ function orderHeader(
   record: OrderRecord | null | undefined,
   navigation: NavigationHandle,
   idOrder: CartDetailsParams['idOrder'],
+  currencySymbol?: string,
 ): Header {
   const paid = Boolean(record?.successfulOnlinePayment);
   const paidDate =
@@ -92,7 +93,11 @@ function orderHeader(
       if (paidDate) Toast.show(translateWithVars('paidOnDate', { date: paidDate }), 'success');
     },
     paymentAction: () =>
-      navigation.navigate(Screens.PaymentScreen, { idOrder, finalPrice: record?.finalPrice }),
+      navigation.navigate(Screens.PaymentScreen, {
+        idOrder,
+        finalPrice: record?.finalPrice,
+        currencySymbol,
+      }),
   };
 }
 
@@ -149,6 +154,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   const idOrder = params?.idOrder;
   const companyId = params?.companyId;
   const fromAllCart = params?.fromAllCart ?? false;
+  const currencySymbol = params?.currencySymbol;
   const companyName = companyId === undefined ? undefined : params?.companyName;
   const handlePaymentResult = params?.handlePaymentResult ?? false;
   const justPlaced = params?.justPlaced ?? false;
@@ -230,7 +236,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
             if (paid) Alerts.show('', translate('d.paymentSuccessMessage'));
             else Alerts.show(translate('e.error'), translate('d.paymentErrorMessage'));
           }
-          setHeader(orderHeader(record, navigation, idOrder));
+          setHeader(orderHeader(record, navigation, idOrder, currencySymbol));
         } catch (error) {
           setFailure(error);
           setHeader((held) => ({ ...held, isLoading: false, hasError: true }));
@@ -252,7 +258,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
         setHeader({ isLoading: false, hasError: false, isOrderPaid: false, paymentAction: null });
       }
     },
-    [client, companyId, editable, handlePaymentResult, idOrder, navigation],
+    [client, companyId, currencySymbol, editable, handlePaymentResult, idOrder, navigation],
   );
 
   // Back from the browser without the callback link: the payment state is read again.
@@ -261,7 +267,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     ApiClient.getOrderItem(idOrder ?? '')
       .then((record) => {
         setOrderRecord(record ?? null);
-        setHeader(orderHeader(record, navigation, idOrder));
+        setHeader(orderHeader(record, navigation, idOrder, currencySymbol));
       })
       .catch(() => undefined);
   });
@@ -401,8 +407,9 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
         productId: line.productId,
         fromCart: 1,
         companyId,
+        currencySymbol,
       }),
-    [companyId, navigation],
+    [companyId, currencySymbol, navigation],
   );
 
   const onFinish: FinishOrder = (newOrderId, finalPrice, online) => {
@@ -410,13 +417,20 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     void clearCompanyCart(client, companyId);
     setFailure(customMessageFailure(translate('orderHistory')));
     skipNextLoad.current = true;
-    if (online) navigation.navigate(Screens.PaymentScreen, { idOrder: newOrderId, finalPrice });
-    else
+    if (online) {
+      navigation.navigate(Screens.PaymentScreen, {
+        idOrder: newOrderId,
+        finalPrice,
+        currencySymbol,
+      });
+    } else {
       navigation.navigate(Screens.CartDetailsScreen, {
         idOrder: newOrderId,
         editable: false,
         justPlaced: true,
+        currencySymbol,
       });
+    }
   };
 
   const finalizeCart = async () => {
@@ -427,6 +441,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
       navigation.navigate(Screens.FinalizeCartScreen, {
         data: result,
         companyId,
+        currencySymbol,
         goToAllCartScreen: companyId !== undefined && companyId !== null,
         onFinish: registerCallback(onFinish),
       });

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeServer, freshApp, ok, type RecordedRequest } from '../account/accountTestKit';
 import { AppConstants } from '../core/AppConstants';
-import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import { resetCartSequences } from '../core/query/cart';
 import type { CartItem, OrderSummary } from '../core/records';
@@ -10,6 +9,7 @@ import { CartDetailsScreen } from './CartDetailsScreen';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { ordersNavigation, renderOrderScreen, type OrdersNavigation } from './ordersTestKit';
 import { cartLine } from '../testing/cartLine';
+import { setSelectedCurrency } from '../testing/selectedCurrency';
 
 jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 
@@ -75,7 +75,7 @@ beforeEach(async () => {
   await freshApp(navigation);
   resetCartSequences();
   AppConstants.global.locale = 'en';
-  GlobalState.currencySymbol = '$';
+  setSelectedCurrency('$');
   await LocalStore.setSelectedCompany({ id: 1, title: 'One' });
   server = fakeServer();
 });

@@ -3,11 +3,11 @@ import { AppState, StyleSheet } from 'react-native';
 
 import { fakeServer, freshApp, ok } from '../account/accountTestKit';
 import { AppConstants } from '../core/AppConstants';
-import { GlobalState } from '../core/GlobalState';
 import type { OrderSummary } from '../core/records';
 import { readableShade } from '../ui/theme/contrast';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { ordersNavigation, renderOrderScreen, type OrdersNavigation } from './ordersTestKit';
+import { setSelectedCurrency } from '../testing/selectedCurrency';
 
 const HISTORY = 'app/tirova/order/getlist';
 let navigation: OrdersNavigation;
@@ -36,8 +36,7 @@ beforeEach(async () => {
   navigation = ordersNavigation();
   await freshApp(navigation);
   AppConstants.global.locale = 'en';
-  GlobalState.currencySymbol = '$';
-  GlobalState.tempCurrencySymbol = null;
+  setSelectedCurrency('$');
   server = fakeServer();
 });
 

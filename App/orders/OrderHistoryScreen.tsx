@@ -13,6 +13,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { GradientView } from '../ui/GradientView';
 import { InfoRow } from '../ui/InfoRow';
 import { PressArea } from '../ui/PressArea';
+import { useCurrencySymbol } from '../ui/companyCurrency';
 import { PriceText, priceSuffix } from '../ui/PriceText';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { noDataFailure } from '../ui/statusFailures';
@@ -43,6 +44,7 @@ function showStatusDialog(order: OrderSummary): void {
 
 /** The user's orders with their status and payment state, and their totals. */
 export function OrderHistoryScreen({ navigation }: Props) {
+  const currency = useCurrencySymbol();
   const history = useOrderHistory();
   const [pulled, setPulled] = useState(false);
 
@@ -166,7 +168,7 @@ export function OrderHistoryScreen({ navigation }: Props) {
         </View>
         <View
           accessible
-          accessibilityLabel={`${translate('totalPrice')}: ${getCurrencyFormat(totalPrice, false)}${priceSuffix({ price: true }) ?? ''}`}
+          accessibilityLabel={`${translate('totalPrice')}: ${getCurrencyFormat(totalPrice, false)}${priceSuffix({ price: true }, currency) ?? ''}`}
           style={styles.total}
         >
           <Text style={styles.totalText}>{translate('totalPrice')}</Text>

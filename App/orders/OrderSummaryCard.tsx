@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OrderRecord } from '../core/records';
 import { dateToLocaleDate } from '../core/Utils';
-import { translate, translateWithVars } from '../i18n/translate';
+import { orderingText } from '../i18n/orderingText';
+import { translate } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
 import { InfoRow } from '../ui/InfoRow';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -31,7 +32,7 @@ export function OrderSummaryCard({ order, onPay }: Props) {
       />
       {order.createDate ? (
         <InfoRow
-          title={translate('orderDate')}
+          title={orderingText('orderDate')}
           text={dateToLocaleDate(order.createDate)}
           titleStyle={styles.title}
         />
@@ -58,13 +59,13 @@ export function OrderSummaryCard({ order, onPay }: Props) {
       />
       <View style={styles.paymentLine}>
         <InfoRow
-          title={translate('paymentState')}
+          title={orderingText('paymentState')}
           text={
             paidOn
-              ? translateWithVars('paidOn', { date: paidOn })
+              ? orderingText('paidOn', { date: paidOn })
               : order.successfulOnlinePayment
                 ? translate('paid')
-                : translate('notPaidYet')
+                : orderingText('notPaidYet')
           }
           titleStyle={styles.title}
           valueStyle={order.successfulOnlinePayment ? styles.paid : undefined}

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
-import { GlobalState } from '../core/GlobalState';
 import { Links } from '../core/platform/links';
 import type { CartItem } from '../core/records';
 import { ordersNavigation, renderOrderScreen, type OrdersNavigation } from './ordersTestKit';
 import { PaymentScreen } from './PaymentScreen';
+import { setSelectedCurrency } from '../testing/selectedCurrency';
 
 const LINES = 'app/tirova/order/getdetail/42';
 const PAYMENT = 'app/tirova/payment/order/42';
@@ -36,11 +36,10 @@ const line = (id: number, name: string): CartItem =>
 beforeEach(async () => {
   navigation = ordersNavigation();
   await freshApp(navigation);
-  GlobalState.currencySymbol = '$';
-  GlobalState.tempCurrencySymbol = '€';
+  setSelectedCurrency('$');
   server = fakeServer();
   canOpen = jest.spyOn(Links, 'canOpen').mockResolvedValue(true);
-  openLink = jest.spyOn(Links, 'open').mockResolvedValue();
+  openLink = jest.spyOn(Links, 'openAndReturn').mockResolvedValue();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -62,7 +61,7 @@ describe('PaymentScreen', () => {
       renderOrderScreen(PaymentScreen, navigation, { idOrder: 42, finalPrice: 1250000 });
       await screen.findByText('Green tea');
       expect(screen.getByText('Black tea')).toBeTruthy();
-      // The app's own currency, not another company's temporary one.
+      // The selected company's currency: the route names no other.
       expect(screen.getByText('1,250,000 $')).toBeTruthy();
       expect(screen.getByText('42')).toBeTruthy();
       press('Online Payment');

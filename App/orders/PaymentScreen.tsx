@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
@@ -15,6 +15,7 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { CartRow } from './CartRow';
 import { paymentAmountText, showPaymentAlert } from './onlinePayment';
+import { useCurrencySymbol } from '../ui/companyCurrency';
 import { useOrderLines } from './orderQueries';
 import { usePulse } from './usePulse';
 
@@ -26,8 +27,10 @@ const PULSE_MS = 2000;
 /** Where an order's online payment starts: its number, the amount, and its lines. */
 export function PaymentScreen({ navigation, route }: Props) {
   const idOrder = route.params?.idOrder ?? 0;
-  // Fixed when the screen is made, in the app's own currency.
-  const [amount] = useState(() => paymentAmountText(route.params?.finalPrice ?? 0));
+  // The order's company's currency: another company's when its cart placed the order.
+  const ownCurrency = useCurrencySymbol();
+  const currency = route.params?.currencySymbol || ownCurrency;
+  const amount = paymentAmountText(route.params?.finalPrice ?? 0, currency);
   const lines = useOrderLines(idOrder);
   const scale = usePulse(PULSES, PULSE_MS, PULSE_MS);
 
@@ -59,7 +62,7 @@ export function PaymentScreen({ navigation, route }: Props) {
         <AppButton
           primary
           text={translate('d.onlinePaymentTitle')}
-          onPress={() => showPaymentAlert(idOrder, route.params?.finalPrice ?? 0)}
+          onPress={() => showPaymentAlert(idOrder, route.params?.finalPrice ?? 0, currency)}
           style={styles.button}
           textStyle={styles.buttonText}
         />

@@ -51,26 +51,30 @@ export async function payOnline(idOrder: OrderId, overlay: OverlaySwitch = Spinn
     navigateAndReset(GlobalState.navigation, AppConstants.Screens.drawer);
   }
   try {
-    await Links.open(url as string);
+    await Links.openAndReturn(url as string);
   } catch {
     showOpenFailure();
   }
 }
 
-/** The amount text of the payment screens. */
-export function paymentAmountText(amount: number | string | null | undefined): string {
-  return getCurrencyFormat(amount ?? 0, true);
+/** The amount text of the payment screens, in the currency of the order's company. */
+export function paymentAmountText(
+  amount: number | string | null | undefined,
+  currency: string,
+): string {
+  return getCurrencyFormat(amount ?? 0, currency);
 }
 
 /** Asks whether to pay the order online; "Pay" opens its payment page. */
 export function showPaymentAlert(
   idOrder: OrderId,
   amount: number | string | null | undefined,
+  currency: string,
   overlay?: OverlaySwitch,
 ): void {
   Alerts.show(
     translate('d.onlinePaymentTitle'),
-    translateWithVars('d.onlinePaymentMessage', { amount: paymentAmountText(amount) }),
+    translateWithVars('d.onlinePaymentMessage', { amount: paymentAmountText(amount, currency) }),
     [
       { text: translate('cancel'), style: 'cancel' },
       { text: translate('pay'), onPress: () => void payOnline(idOrder, overlay) },

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiClient } from '../core/ApiClient';
+import { whenConfigured } from '../core/api/connection';
 import { AppInfo } from '../core/AppInfo';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
+import { sessionSnapshot } from '../core/session/sessionState';
 import { currentDirection, setDirection } from '../core/platform/direction';
 import { Links } from '../core/platform/links';
 import { restartApp } from '../core/platform/restart';
@@ -14,7 +15,6 @@ import { handlePaymentLink } from './paymentLink';
 import {
   applyDirectionRule,
   handleConnectivityChange,
-  restoreCurrency,
   restoreLocaleAndClient,
   watchPaymentLinks,
 } from './startup';
@@ -72,10 +72,7 @@ describe('direction rule', () => {
 });
 
 describe('restoreLocaleAndClient', () => {
-  let init: jest.SpyInstance;
-
   beforeEach(() => {
-    init = jest.spyOn(ApiClient, 'init');
     setLookupLanguage('en');
   });
 
@@ -84,14 +81,21 @@ describe('restoreLocaleAndClient', () => {
   test('first start: Persian, the default address stored, a client without a token', async () => {
     expect(await restoreLocaleAndClient()).toBe('fa');
     expect(getLookupLanguage()).toBe('fa');
-    await new Promise((resolve) => setImmediate(resolve));
-    const [address, token, locale] = init.mock.calls[0];
-    expect([address, token ?? null, locale]).toEqual([AppInfo.serverAddress, null, 'fa']);
+    const client = await whenConfigured();
+    expect(client?.getBaseURL()).toBe(AppInfo.serverAddress);
+    expect(client?.getHeaders()).toMatchObject({ locale: 'fa' });
+    expect(client?.getHeaders().authorization).toBeUndefined();
+    expect(sessionSnapshot()).toMatchObject({ restored: true, token: null, loginStatus: null });
     expect(await AsyncStorage.getItem('baseUrlKey')).toBe(AppInfo.serverAddress);
   });
 
   test('a stored locale, address and token configure the client', async () => {
-    await AsyncStorage.setItem('an_unknown_key_1', 'en');
+    await AsyncStorage.multiSet([
+      ['an_unknown_key_1', 'en'],
+      ['loginStatus', '2'],
+      ['selectedCompanyKey', '{"id":7,"title":"Seven"}'],
+      ['an_unknown_key_3', 'ریال'],
+    ]);
     // Where the token lives differs by platform; the local store's own tests cover that.
     jest.spyOn(LocalStore, 'getApiProps').mockResolvedValue([
       ['baseUrlKey', AppInfo.serverAddressTest],
@@ -99,8 +103,15 @@ describe('restoreLocaleAndClient', () => {
     ]);
     direction.mockReturnValue('ltr');
     expect(await restoreLocaleAndClient()).toBe('en');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(init).toHaveBeenCalledWith(AppInfo.serverAddressTest, 'abc', 'en');
+    const client = await whenConfigured();
+    expect(client?.getBaseURL()).toBe(AppInfo.serverAddressTest);
+    expect(client?.getHeaders()).toMatchObject({ authorization: 'bearer abc', locale: 'en' });
+    expect(sessionSnapshot()).toMatchObject({
+      token: 'abc',
+      loginStatus: 2,
+      selectedCompany: { id: 7, title: 'Seven' },
+      currencySymbol: 'ریال',
+    });
     expect(restartApp).not.toHaveBeenCalled();
   });
 
@@ -119,13 +130,10 @@ describe('restoreLocaleAndClient', () => {
   });
 });
 
-test.each([
-  [null, '$'],
-  ['ریال', 'ریال'],
-])('stored currency symbol %s becomes %s', async (stored, symbol) => {
-  if (stored) await AsyncStorage.setItem('an_unknown_key_3', stored);
-  await restoreCurrency();
-  expect(GlobalState.currencySymbol).toBe(symbol);
+test('no stored currency symbol: the dollar sign', async () => {
+  await restoreLocaleAndClient();
+  await whenConfigured();
+  expect(sessionSnapshot().currencySymbol).toBe('$');
 });
 
 test.each([

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { ApiClient } from '../core/ApiClient';
 import { AppInfo } from '../core/AppInfo';
 import { watchConnection } from '../core/platform/connectivity';
+import { Session } from '../core/session/Session';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import { currentDirection, setDirection } from '../core/platform/direction';
@@ -26,9 +26,9 @@ export function applyDirectionRule(locale: LookupLanguage): void {
 }
 
 /**
- * The stored locale becomes the lookup language, the API client is configured with the stored
- * server address and token, and the direction rule applies. Resolves with the locale once the
- * lookup language is set and its catalogue is here, without waiting for the client.
+ * The stored locale becomes the lookup language, the stored session is read (it configures the
+ * API client), and the direction rule applies. Resolves with the locale once the lookup language
+ * is set and its catalogue is here, without waiting for the session.
  */
 export async function restoreLocaleAndClient(): Promise<LookupLanguage> {
   const stored = await LocalStore.getLocale(DEFAULT_LOCALE);
@@ -36,19 +36,14 @@ export async function restoreLocaleAndClient(): Promise<LookupLanguage> {
   const locale = isLookupLanguage(stored) ? stored : DEFAULT_LOCALE;
   setLookupLanguage(locale);
   setDocumentLanguage(locale);
-  void LocalStore.getApiProps(AppInfo.serverAddress)
-    .then(([[, baseUrl], [, token]]) => ApiClient.init(baseUrl, token, locale))
-    .catch(() => {
-      // Without the stored address the request gate reports the failure to the user.
-    });
+  // Not awaited here: the first screen needs only the language. Requests wait for it.
+  Session.restore(AppInfo.serverAddress, locale).catch(() => {
+    // Without the stored address the request gate reports the failure to the user.
+  });
   applyDirectionRule(locale);
   // The first screen is drawn in the stored language; without its catalogue, in English.
   await loadCatalogue(locale).catch(() => undefined);
   return locale;
-}
-
-export async function restoreCurrency(): Promise<void> {
-  GlobalState.currencySymbol = await LocalStore.getCurrencySymbol();
 }
 
 export function handleConnectivityChange(isConnected: boolean | null): void {

@@ -6,12 +6,7 @@ import { styleStatusBar } from '../core/platform/statusBar';
 import { OtaUpdates } from '../core/platform/updates';
 import { useAppFonts } from '../ui/useAppFonts';
 import { registerShellUtils } from './registerShellUtils';
-import {
-  restoreCurrency,
-  restoreLocaleAndClient,
-  watchConnectivity,
-  watchPaymentLinks,
-} from './startup';
+import { restoreLocaleAndClient, watchConnectivity, watchPaymentLinks } from './startup';
 import type { PaymentNavigation } from './paymentLink';
 import { checkLatestVersion } from './versionCheck';
 
@@ -50,7 +45,6 @@ export function useStartup(
     (early?.restored ?? restoreLocaleAndClient())
       .catch(() => undefined)
       .finally(() => setDirectionState(currentDirection()));
-    void restoreCurrency().catch(() => undefined);
     styleStatusBar();
     void checkLatestVersion();
     const splash = setTimeout(() => {

@@ -1,13 +1,26 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { I18nManager, Platform } from 'react-native';
 
-import { GlobalState } from '../core/GlobalState';
+import { setSelectedCurrency } from '../testing/selectedCurrency';
+import { CompanyCurrency } from './companyCurrency';
 import { InfoRow } from './InfoRow';
 import { PriceText } from './PriceText';
 
-function setSymbols(currencySymbol: string, tempCurrencySymbol: string | null) {
-  GlobalState.currencySymbol = currencySymbol;
-  GlobalState.tempCurrencySymbol = tempCurrencySymbol;
+let otherCompany: string | null = null;
+
+function setSymbols(currencySymbol: string, otherCompanySymbol: string | null) {
+  setSelectedCurrency(currencySymbol);
+  otherCompany = otherCompanySymbol;
+}
+
+/** Drawn inside another company's screen when the test names one. */
+function inCompany(element: ReactElement): ReactElement {
+  return otherCompany === null ? (
+    element
+  ) : (
+    <CompanyCurrency symbol={otherCompany}>{element}</CompanyCurrency>
+  );
 }
 
 afterEach(() => {
@@ -22,7 +35,13 @@ describe('PriceText', () => {
     ['grouped digits, no flags', { number: 1234567 }, 'ریال', null, '1,234,567 '],
     ['price without any symbol', { number: 950, price: true }, '', null, '950 '],
     ['price with the company symbol', { number: 1500, price: true }, 'ریال', null, '1,500  ریال'],
-    ['the temporary symbol wins', { number: 1500, price: true }, 'ریال', '$', '1,500  $'],
+    [
+      'another company’s symbol wins inside its screen',
+      { number: 1500, price: true },
+      'ریال',
+      '$',
+      '1,500  $',
+    ],
     ['a count', { number: 3, count: true }, '', null, '3  Unit'],
     ['price and count: the symbol', { number: 3, price: true, count: true }, '$', null, '3  $'],
     [
@@ -32,9 +51,9 @@ describe('PriceText', () => {
       '€',
       '20 AED',
     ],
-  ])('%s', (_name, props, symbol, tempSymbol, shown) => {
-    setSymbols(symbol, tempSymbol);
-    render(<PriceText {...props} />);
+  ])('%s', (_name, props, symbol, otherSymbol, shown) => {
+    setSymbols(symbol, otherSymbol);
+    render(inCompany(<PriceText {...props} />));
     expect(screen.getByText(shown, { normalizer: (text) => text })).toBeOnTheScreen();
   });
 
@@ -60,11 +79,10 @@ describe('PriceText', () => {
     expect(screen.getByText('12 items', { normalizer: (text) => text })).toBeOnTheScreen();
   });
 
-  test('a changed symbol shows at the next redraw', () => {
+  test('a change of the selected company’s currency is drawn at once', () => {
     setSymbols('ریال', null);
-    const { rerender } = render(<PriceText number={10} price />);
-    GlobalState.tempCurrencySymbol = '$';
-    rerender(<PriceText number={10} price />);
+    render(<PriceText number={10} price />);
+    act(() => setSelectedCurrency('$'));
     expect(screen.getByText('10  $', { normalizer: (text) => text })).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { GlobalState } from '../core/GlobalState';
 import { getCurrencyFormat } from '../core/Utils';
 import { translate } from '../i18n/translate';
+import { useCurrencySymbol } from './companyCurrency';
 import { pageDirection } from './textDirection';
 import { ApplicationStyles } from './theme/ApplicationStyles';
 
@@ -21,18 +21,23 @@ export type PriceTextProps = PriceSuffixOptions &
     style?: StyleProp<TextStyle>;
   };
 
-/** The suffix that follows the digits, by the first rule that applies. */
-export function priceSuffix({ price, count, customPostfix }: PriceSuffixOptions): string | null {
+/**
+ * The suffix that follows the digits, by the first rule that applies. `currency` is the symbol of
+ * the company whose price it is (`useCurrencySymbol`).
+ */
+export function priceSuffix(
+  { price, count, customPostfix }: PriceSuffixOptions,
+  currency: string,
+): string | null {
   if (customPostfix) return customPostfix;
-  if (price && GlobalState.tempCurrencySymbol) return ` ${GlobalState.tempCurrencySymbol}`;
-  if (price && GlobalState.currencySymbol) return ` ${GlobalState.currencySymbol}`;
+  if (price && currency) return ` ${currency}`;
   if (count) return ` ${translate('unit')}`;
   return null;
 }
 
 /**
- * An amount or count with thousands separators and its suffix. The currency symbols are read at
- * each drawing, so a changed symbol shows at the next redraw.
+ * An amount or count with thousands separators and its suffix. A price is in the currency of the
+ * company around it (`CompanyCurrency`), else the selected company's.
  */
 export function PriceText({
   number = '0',
@@ -44,7 +49,8 @@ export function PriceText({
   ...textProps
 }: PriceTextProps) {
   const value = getCurrencyFormat(number ?? '0', false);
-  const suffix = priceSuffix({ price, count, customPostfix });
+  const currency = useCurrencySymbol();
+  const suffix = priceSuffix({ price, count, customPostfix }, currency);
   const direction = pageDirection();
   return (
     <Text

@@ -222,6 +222,40 @@ describe('all carts', () => {
       assert.ok(reloads.length >= 1);
       clearCart(db, MEMBER, nova);
     }));
+
+  for (const language of ['fa', 'en'] as const) {
+    test(`in ${language}: back from the other company's cart, the selected company's cart and finalization are in its own currency`, () =>
+      app.journey(`own currency after another cart ${language}`, async (page) => {
+        fillCart(db, MEMBER, sepidan, 2);
+        const [novaLine] = fillCart(db, MEMBER, nova, 2);
+        await reachHome(page, app, language);
+        await menuButton(page, language).click();
+        await button(page, text(language, 'allCarts')).click();
+        await cartEntry(page, NOVA).click();
+        await countField(page, language, novaLine.name).waitFor();
+        assert.ok((await page.getByText(/\$$/).filter({ visible: true }).count()) >= 2);
+        await page.goBack();
+        await cartEntry(page, NOVA).waitFor();
+        await page.goBack();
+        await openCartTab(page, language);
+        await button(page, text(language, 'finalizeCart')).waitFor();
+        const inDollars = () => page.getByText(/\$$/).filter({ visible: true }).count();
+        const inToman = () =>
+          page
+            .getByText(/تومان$/)
+            .filter({ visible: true })
+            .count();
+        assert.ok((await inToman()) >= 2, 'the cart in toman');
+        assert.equal(await inDollars(), 0);
+        await app.screenshot(page, `own-currency-cart-${language}`);
+        await button(page, text(language, 'finalizeCart')).click();
+        await button(page, text(language, 'finalizeOrder')).waitFor();
+        assert.ok((await inToman()) >= 1, 'the finalization in toman');
+        assert.equal(await inDollars(), 0);
+        await app.screenshot(page, `own-currency-finalize-${language}`);
+        clearCart(db, MEMBER, nova);
+      }));
+  }
 });
 
 describe('screenshots', () => {

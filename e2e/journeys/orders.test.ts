@@ -137,7 +137,7 @@ async function confirmFinalize(page: Page, language: Language): Promise<number> 
   return body.data;
 }
 
-/** "Online Payment", "Pay", and the payment page in the browser's new tab. */
+/** "Online Payment", "Pay", and the payment page in the app's own tab: no second tab opens. */
 async function openPaymentPage(
   page: Page,
   context: BrowserContext,
@@ -146,13 +146,14 @@ async function openPaymentPage(
   const t = (key: string) => text(language, key);
   // The button pulses to draw the eye; it is pressed where it stands.
   await button(page, t('d.onlinePaymentTitle')).click({ force: true });
-  const tab = context.waitForEvent('page');
+  const tabs = context.pages().length;
   await alertDialog(page)
     .getByRole('button', { name: t('pay'), exact: true })
     .click();
-  const paymentPage = await tab;
-  await paymentPage.getByRole('button', { name: 'Pay' }).waitFor();
-  return paymentPage;
+  await page.waitForURL(/\/pay\//);
+  await page.getByRole('button', { name: 'Pay' }).waitFor();
+  assert.equal(context.pages().length, tabs);
+  return page;
 }
 
 /** Closes the payment result; the order details may report it more than once while loading. */

@@ -147,6 +147,16 @@ test('search in all companies: companies and currencies, and the company change 
     );
     assert.equal(selected.length, 1);
     assert.equal(await page.evaluate(() => localStorage.getItem('loginStatus')), '2');
+    // The new company's home: its own prices in its currency, none of the old company's.
+    await page.getByText(/AED$/).filter({ visible: true }).first().waitFor();
+    assert.equal(
+      await page
+        .getByText(/تومان$/)
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
+    await app.screenshot(page, 'company-changed-from-details-en');
   }));
 
 test("a slow answer to a first text does not replace the second text's hits", () =>

@@ -7,6 +7,7 @@ import { TestApp } from '../harness/app';
 import { menuButton, signIn, skipIntro, startIn } from '../harness/flows';
 import { orderCard } from '../harness/shop';
 import { text } from '../harness/texts';
+import { orderingTexts } from '../../App/i18n/orderingTexts';
 import { orderStatuses } from '../../server/src/seed/referenceData';
 
 let app: TestApp;
@@ -26,6 +27,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 for (const language of ['fa', 'en'] as const) {
   const t = (key: string, vars?: Record<string, string | number>) => text(language, key, vars);
+  const own = (key: keyof typeof orderingTexts, vars: Record<string, string | number> = {}) =>
+    orderingTexts[key][language].replace(/%\{(\w+)\}/g, (_, name: string) => String(vars[name]));
   const locale = language === 'fa' ? 'fa-IR' : 'en-US';
 
   test(`code screen in ${language}: a countdown, then "Send the code again" asks for a new code`, () =>
@@ -40,21 +43,21 @@ for (const language of ['fa', 'en'] as const) {
         await button(page, t('continue')).click();
         await page.getByLabel(t('enterActivationCodeLabel')).waitFor();
         const first = (await app.dev<{ code: string }>(`sms?mobile=${RETURNING}`)).code;
-        await page.getByText(t('resendCodeIn', { time: '2:00' })).waitFor();
-        assert.equal(await button(page, t('resendCode')).count(), 0);
+        await page.getByText(own('resendCodeIn', { time: '2:00' })).waitFor();
+        assert.equal(await button(page, own('resendCode')).count(), 0);
         await app.screenshot(page, `resend-wait-${language}`);
 
         await page.clock.fastForward('02:01');
         const asked = page.waitForResponse((answer) =>
           answer.url().includes(`/register?mobilenumber=${RETURNING}`),
         );
-        await button(page, t('resendCode')).click();
+        await button(page, own('resendCode')).click();
         assert.equal((await asked).request().method(), 'GET');
         await page
-          .getByText(t('codeSentAgain', { number: RETURNING }))
+          .getByText(own('codeSentAgain', { number: RETURNING }))
           .first()
           .waitFor();
-        await page.getByText(t('resendCodeIn', { time: '2:00' })).waitFor();
+        await page.getByText(own('resendCodeIn', { time: '2:00' })).waitFor();
         await app.screenshot(page, `resend-sent-${language}`);
 
         // The new code signs in; the old one is spent.
@@ -87,12 +90,17 @@ for (const language of ['fa', 'en'] as const) {
         const shown = (what: string | RegExp) =>
           page.getByText(what, { exact: true }).filter({ visible: true }).first();
         await shown(language === 'fa' ? fa : en).waitFor();
-        for (const label of ['orderDate', 'settlement', 'description', 'finalPrice']) {
-          await shown(t(label)).waitFor();
+        for (const label of [
+          own('orderDate'),
+          t('settlement'),
+          t('description'),
+          t('finalPrice'),
+        ]) {
+          await shown(label).waitFor();
         }
         await shown('لطفاً صبح تحویل دهید.').waitFor();
         // Jalali in Persian, the Gregorian date otherwise.
-        const paidOn = t('paidOn', { date: '' }).trim();
+        const paidOn = own('paidOn', { date: '' }).trim();
         const year = language === 'fa' ? '14\\d\\d/' : '20\\d\\d-';
         await shown(new RegExp(`^${paidOn} ${year}`)).waitFor();
         assert.equal(
@@ -105,7 +113,7 @@ for (const language of ['fa', 'en'] as const) {
         // Order 6: unpaid, without description: the payment is offered from the details.
         await page.goBack();
         await orderCard(page, language, 6).click();
-        await shown(t('notPaidYet')).waitFor();
+        await shown(own('notPaidYet')).waitFor();
         assert.equal(
           await page.getByText(t('description'), { exact: true }).filter({ visible: true }).count(),
           0,

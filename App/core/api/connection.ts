@@ -1,5 +1,6 @@
 import { AppInfo } from '../AppInfo';
 import { BuildConfig } from '../BuildConfig';
+import { sessionSnapshot } from '../session/sessionState';
 import { HttpClient } from './httpClient';
 
 export const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -13,21 +14,39 @@ const headers: Record<string, string> = {
 };
 
 let client: HttpClient | null = null;
+let configuring: Promise<unknown> | null = null;
 
 export function currentClient(): HttpClient | null {
   return client;
 }
 
+/**
+ * Start-up reads the stored address in the background; a request sent before it is done waits
+ * for it instead of finding no client.
+ */
+export function configuredBy(restore: Promise<unknown>): void {
+  configuring = restore.catch(() => undefined);
+}
+
+export async function whenConfigured(): Promise<HttpClient | null> {
+  if (configuring) await configuring;
+  return client;
+}
+
 /** Configures the client; the first call creates it. Empty values leave their part as it is. */
-export function init(baseUrl?: string | null, token?: string | null, locale?: string | null): void {
-  if (token) headers.authorization = `bearer ${token}`;
+export function init(baseUrl?: string | null, locale?: string | null): void {
   if (locale) headers.locale = locale;
   if (!client) {
-    client = new HttpClient(baseUrl || undefined, headers, REQUEST_TIME_LIMIT_MS);
+    client = new HttpClient(
+      baseUrl || undefined,
+      headers,
+      REQUEST_TIME_LIMIT_MS,
+      () => sessionSnapshot().token,
+    );
     return;
   }
   if (baseUrl) client.setBaseURL(baseUrl);
-  if (token || locale) client.setHeaders(headers);
+  if (locale) client.setHeaders(headers);
 }
 
 export function updateBaseUrl(address: string): void {
@@ -35,28 +54,12 @@ export function updateBaseUrl(address: string): void {
   else init(address);
 }
 
-export function updateToken(token: string | null | undefined): void {
-  if (!token) return;
-  if (!client) {
-    init(undefined, token);
-    return;
-  }
-  headers.authorization = `bearer ${token}`;
-  client.setHeaders(headers);
-}
-
 export function updateLocale(locale: string | null | undefined): void {
   if (!locale) return;
   if (!client) {
-    init(undefined, undefined, locale);
+    init(undefined, locale);
     return;
   }
   headers.locale = locale;
   client.setHeaders(headers);
-}
-
-/** Sign-out: later requests must not carry the previous user's token. */
-export function clearToken(): void {
-  delete headers.authorization;
-  client?.setHeaders(headers);
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { translate } from '../../i18n/translate';
 import { ApiClient } from '../ApiClient';
+import { Session } from '../session/Session';
 import { Toast } from '../Toast';
 import { HttpClient } from './httpClient';
 
@@ -67,7 +68,8 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v2/`;
-  ApiClient.init(base, 'secret', 'fa');
+  ApiClient.init(base, 'fa');
+  await Session.authorized({ token: 'secret', loginStatus: 2 });
 });
 
 afterAll(async () => {

@@ -21,7 +21,10 @@ function parseBody(text: string): unknown {
   }
 }
 
-/** A fetch-based client: base address, one header record, a time limit for each request. */
+/**
+ * A fetch-based client: base address, one header record, a time limit for each request. The
+ * bearer token is asked for at each request, so a sign-in or sign-out counts from the next one.
+ */
 export class HttpClient {
   private headers: Record<string, string>;
 
@@ -29,6 +32,7 @@ export class HttpClient {
     private baseURL: string | undefined,
     headers: Record<string, string>,
     private readonly timeoutMs: number,
+    private readonly tokenSource: () => string | null = () => null,
   ) {
     this.headers = { ...headers };
   }
@@ -46,8 +50,10 @@ export class HttpClient {
     this.headers = { ...headers };
   }
 
+  /** The headers the next request carries, the token's among them. */
   getHeaders(): Readonly<Record<string, string>> {
-    return this.headers;
+    const token = this.tokenSource();
+    return token ? { ...this.headers, authorization: `bearer ${token}` } : this.headers;
   }
 
   /** `extraHeaders` go with this request only, beside the shared record. */
@@ -64,7 +70,7 @@ export class HttpClient {
     try {
       const response = await fetch(this.baseURL + path, {
         method: method.toUpperCase(),
-        headers: extraHeaders ? { ...this.headers, ...extraHeaders } : this.headers,
+        headers: extraHeaders ? { ...this.getHeaders(), ...extraHeaders } : this.getHeaders(),
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: controller.signal,
       });

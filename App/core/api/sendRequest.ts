@@ -1,22 +1,15 @@
 import { translate } from '../../i18n/translate';
 import { GlobalState } from '../GlobalState';
 import { Toast } from '../Toast';
-import { currentClient } from './connection';
+import { currentClient, whenConfigured } from './connection';
 import type { OfflineFailure } from './failures';
 import type { HttpMethod } from './httpClient';
 import { handleResponse, noAnswerFailure } from './responsePolicy';
-
-// At start-up the version check may be sent before the client has been configured.
-const CLIENT_WAIT_MS = 500;
 
 const METHODS: readonly string[] = ['get', 'post', 'put', 'delete'] satisfies HttpMethod[];
 
 function isHttpMethod(method: string): method is HttpMethod {
   return METHODS.includes(method);
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -34,8 +27,8 @@ export async function sendRequest<T>(
   body?: unknown,
   options?: RequestOptions,
 ): Promise<T | undefined> {
-  if (!currentClient()) await wait(CLIENT_WAIT_MS);
-  const client = currentClient();
+  // At start-up the version check may be sent while the stored session is still being read.
+  const client = currentClient() ?? (await whenConfigured());
   if (!client) {
     Toast.show(translate('e.noResponse'), 'error');
     throw noAnswerFailure();

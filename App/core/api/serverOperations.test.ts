@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { ApiClient } from '../ApiClient';
+import { Session } from '../session/Session';
 import { Toast } from '../Toast';
 import { isNoAnswer } from './failures';
 
@@ -8,7 +9,10 @@ const BASE = 'https://api.test/v2/';
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
 
-beforeAll(() => ApiClient.init(BASE, 'tok', 'fa'));
+beforeAll(async () => {
+  ApiClient.init(BASE, 'fa');
+  await Session.authorized({ token: 'tok', loginStatus: 2 });
+});
 
 beforeEach(() => {
   fetchMock.mockReset();

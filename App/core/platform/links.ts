@@ -9,6 +9,10 @@ export const Links = {
   open(url: string): Promise<void> {
     return Linking.openURL(url);
   },
+  /** A page the app leaves for and comes back from by its callback link: the system browser. */
+  openAndReturn(url: string): Promise<void> {
+    return Linking.openURL(url);
+  },
   /** The link that launched the app, if any. */
   getLaunchLink(): Promise<string | null> {
     return Linking.getInitialURL();

@@ -23,6 +23,13 @@ export const Links: typeof import('./links').Links = {
   async open(url: string): Promise<void> {
     window.open(url, '_blank', 'noopener');
   },
+  /**
+   * In this tab: the page's callback address loads the app again here, so no second tab is
+   * left behind showing the state from before.
+   */
+  async openAndReturn(url: string): Promise<void> {
+    window.location.assign(url);
+  },
   /** On the web the launch link is the callback link carried by the page address. */
   async getLaunchLink(): Promise<string | null> {
     return takeLinkFromAddress();

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentClient, init } from '../api/connection';
-import { GlobalState } from '../GlobalState';
 import { LocalStore } from '../LocalStore';
 import { queryClient } from '../query/queryClient';
 import { onOutcome, type SessionOutcome } from './outcomes';
 import { Session } from './Session';
+import { sessionSnapshot } from './sessionState';
 
 const mockSecure = { items: new Map<string, string>(), failRemove: false };
 
@@ -47,8 +47,6 @@ async function signedIn(): Promise<void> {
   await LocalStore.setLocale('en');
   await LocalStore.setLoginStatus(2);
   await Session.setSelectedCompany({ id: 7, title: 'Seven' });
-  GlobalState.tempCurrencySymbol = '£';
-  GlobalState.tempCurrencyTypeTitle = 'Pound';
   queryClient.setQueryData(['companies'], [{ id: 7 }]);
 }
 
@@ -61,12 +59,17 @@ beforeEach(async () => {
 });
 
 describe('signOut', () => {
-  it('clears header, other currency, store and cache, then reports it', async () => {
+  it('clears the session, store and cache, then reports it', async () => {
     await signedIn();
     expect(cachedKeys()).toEqual(['["companies"]']);
     await Session.signOut();
     expect(currentClient()?.getHeaders().authorization).toBeUndefined();
-    expect(GlobalState).toMatchObject({ tempCurrencySymbol: null, tempCurrencyTypeTitle: null });
+    expect(sessionSnapshot()).toMatchObject({
+      token: null,
+      selectedCompany: null,
+      loginStatus: null,
+      currencySymbol: '',
+    });
     expect(await plainStore()).toEqual({ an_unknown_key_1: 'en' });
     expect(mockSecure.items.size).toBe(0);
     expect(cachedKeys()).toEqual([]);
@@ -121,5 +124,36 @@ describe('setSelectedCompany', () => {
     expect(await LocalStore.getSelectedCompany(null)).toBe(
       typeof company === 'string' ? company : JSON.stringify(company),
     );
+  });
+});
+
+describe('restore', () => {
+  it('a request sent while the stored session is read goes once it is, with its token', async () => {
+    await AsyncStorage.multiSet([
+      ['baseUrlKey', 'https://restored.test/v2/'],
+      ['loginStatus', '2'],
+    ]);
+    mockSecure.items.set('Autorization', 'stored-token');
+    const sent: [string, Record<string, string>][] = [];
+    global.fetch = jest.fn(async (url: string, request: { headers: Record<string, string> }) => {
+      sent.push([url, request.headers]);
+      return { ok: true, status: 200, text: async () => '{"status":true,"data":[]}' };
+    }) as unknown as typeof fetch;
+    await jest.isolateModulesAsync(async () => {
+      const { Session: fresh } = jest.requireActual<typeof import('./Session')>('./Session');
+      const { ApiClient } = jest.requireActual<typeof import('../ApiClient')>('../ApiClient');
+      const { sessionSnapshot: state } =
+        jest.requireActual<typeof import('./sessionState')>('./sessionState');
+      expect(state().restored).toBe(false);
+      const restoring = fresh.restore('https://default.test/v2/', 'fa');
+      const request = ApiClient.getAllCart();
+      expect(sent).toEqual([]);
+      await restoring;
+      await request;
+      expect(state()).toMatchObject({ restored: true, token: 'stored-token', loginStatus: 2 });
+      expect(sent).toHaveLength(1);
+      expect(sent[0][0]).toBe('https://restored.test/v2/app/tirova/basket/getall');
+      expect(sent[0][1]).toMatchObject({ authorization: 'bearer stored-token', locale: 'fa' });
+    });
   });
 });

@@ -12,12 +12,19 @@ import type { FinishOrder } from '../../orders/routeCallbacks';
 export type FinalizeCartParams = {
   data?: Partial<CartCheckResult>;
   companyId?: number;
+  /** Another company's currency; none: the selected company's. */
+  currencySymbol?: string;
   goToAllCartScreen?: boolean;
   onFinish?: CallbackId<FinishOrder>;
 };
 
 /** The order id is text when it comes from a payment callback link. */
-export type PaymentParams = { idOrder?: number | string; finalPrice?: number };
+export type PaymentParams = {
+  idOrder?: number | string;
+  finalPrice?: number;
+  /** Another company's currency; none: the selected company's. */
+  currencySymbol?: string;
+};
 
 export type SearchParams = { allCompanies?: boolean };
 
@@ -34,6 +41,8 @@ export type ProductDetailsParams = {
   companyId?: number | null;
   /** Passed as 1 by the cart details; not read by the details. */
   fromCart?: number;
+  /** Another company's currency; none: the selected company's. */
+  currencySymbol?: string;
 };
 
 export type HtmlRendererParams = { content?: string; title?: string };
@@ -56,6 +65,8 @@ export type CartDetailsParams = {
   idOrder?: number | string;
   /** The cart of another company than the selected one. */
   companyId?: number;
+  /** Another company's currency; none: the selected company's. */
+  currencySymbol?: string;
   /** That company's name, the cart's title. */
   companyName?: string;
   fromAllCart?: boolean;
