@@ -504,7 +504,11 @@ export function ProductDetailsView({
           </PressArea>
         </View>
         <View style={styles.content}>
-          <Text accessibilityRole="header" style={[ApplicationStyles.titleText, styles.name]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[ApplicationStyles.titleText, styles.name]}
+          >
             {product.name}
           </Text>
           {showCompany ? (

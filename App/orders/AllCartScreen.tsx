@@ -132,11 +132,13 @@ export function AllCartScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   list: { paddingVertical: Metrics.smallMargin },
+  // On a narrow window (a large zoom) the texts go under the picture.
   row: {
+    flexWrap: 'wrap',
     borderRadius: 12,
     marginVertical: 4,
     padding: Metrics.cardPadding,
     gap: Metrics.baseMargin,
   },
-  texts: { flex: 1, gap: 4, justifyContent: 'center' },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 4, justifyContent: 'center' },
 });

@@ -143,9 +143,17 @@ const styles = StyleSheet.create({
   content: { padding: Metrics.cardPadding },
   deleteRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   deleteButton: { width: 44, height: 44 },
-  top: { flexDirection: 'row', gap: Metrics.baseMargin },
+  // On a narrow window (a large zoom) the name and counter go under the picture.
+  top: { flexDirection: 'row', flexWrap: 'wrap', gap: Metrics.baseMargin },
   image: { width: 100, height: 100 },
-  nameColumn: { flex: 1, minWidth: 0, justifyContent: 'space-between', gap: Metrics.smallMargin },
+  nameColumn: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
+    minWidth: 0,
+    justifyContent: 'space-between',
+    gap: Metrics.smallMargin,
+  },
   // A full touch target even for a name of one line.
   namePress: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
   divider: {

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../shell/navigation/routeParams';
 import { SelectionBullet } from '../account/SelectionBullet';
 import { AppButton } from '../ui/AppButton';
 import { PriceRows } from './PriceRows';
+import { RadioGroup } from '../ui/RadioGroup';
 import { PressArea } from '../ui/PressArea';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -179,7 +180,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
     <ScreenContainer style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <Text style={styles.cardTitle} accessibilityRole="header">
+          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
             {translate('priceDetails')}
           </Text>
           {order ? (
@@ -198,7 +199,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
           ) : null}
         </View>
         <View style={styles.card}>
-          <Text style={styles.cardTitle} accessibilityRole="header">
+          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
             {translate('description')}
           </Text>
           <TextInput
@@ -213,10 +214,10 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
         </View>
         {types.length > 0 ? (
           <View style={styles.card}>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
               {translate('settlementType')}
             </Text>
-            <View accessibilityRole="radiogroup" accessibilityLabel={translate('settlementType')}>
+            <RadioGroup label={translate('settlementType')}>
               {types.map((type) => {
                 const selected = Number(type.id) === chosenId;
                 return (
@@ -235,7 +236,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
                   </PressArea>
                 );
               })}
-            </View>
+            </RadioGroup>
           </View>
         ) : null}
       </ScrollView>
