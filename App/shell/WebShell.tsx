@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { startQueryPersistence } from '../core/query/persistence';
 import { queryClient } from '../core/query/queryClient';
 import { requestIconFont } from '../ui/iconFonts';
 import { Shell, type ShellProps } from './Shell';
@@ -41,6 +42,7 @@ function ChromeFetch() {
 
 /** The web's shell chunk: the navigation and everything drawn inside it. */
 export function WebShell(props: ShellProps) {
+  useEffect(() => startQueryPersistence(queryClient).stop, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <QueryClientProvider client={queryClient}>

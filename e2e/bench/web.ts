@@ -319,6 +319,10 @@ function screenTable(figures: ScreenFigures): string[] {
       figures.pressToPaintMs === null ? '-' : ms(figures.pressToPaintMs),
     ),
     line(
+      `  1.6 Mbps / 300 ms: press to the count saved by the server (median of ${figures.savedPresses})`,
+      figures.pressToSavedMs === null ? '-' : ms(figures.pressToSavedMs),
+    ),
+    line(
       `long category (${figures.listTotal} products) scrolled to the end ${figures.scrolls.length} times`,
       '',
     ),
