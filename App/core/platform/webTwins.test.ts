@@ -67,7 +67,15 @@ describe('browser twins', () => {
         if (!webValues.has(name)) faults.push(`${name} is not exported`);
         const own = new RegExp(`^export (?:async )?(?:function|const|let|class) ${name}\\b.*`, 'm');
         const line = own.exec(webText)?.[0];
-        if (line && !line.includes(`typeof import('${module}').${name}`)) {
+        // Either spelled in place or through a type-only import of the phone module's value.
+        const alias = new RegExp(
+          `^import type \\{[^}]*\\b${name} as (\\w+)[^}]*\\} from '${module}'`,
+          'm',
+        ).exec(webText)?.[1];
+        const typed =
+          line?.includes(`typeof import('${module}').${name}`) ||
+          (alias !== undefined && line?.includes(`: typeof ${alias} =`));
+        if (line && !typed) {
           faults.push(`${name} is not typed as typeof import('${module}').${name}`);
         }
       }
