@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { startPageUpdates } from '../core/platform/pageUpdates';
 import { queryClient } from '../core/query/queryClient';
 import { requestIconFont } from '../ui/iconFonts';
 import { Shell, type ShellProps } from './Shell';
@@ -39,6 +40,10 @@ function ChromeFetch() {
     </View>
   );
 }
+
+// The shell's chunk comes once the first screen is drawn and the page is idle: the time to
+// register the worker, which then fetches the rest of the build in the background.
+startPageUpdates();
 
 /** The web's shell chunk: the navigation and everything drawn inside it. */
 export function WebShell(props: ShellProps) {

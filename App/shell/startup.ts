@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { AppInfo } from '../core/AppInfo';
+import { connectionStore } from '../core/connectionStore';
 import { watchConnection } from '../core/platform/connectivity';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
@@ -54,6 +55,7 @@ export async function restoreCurrency(): Promise<void> {
 export function handleConnectivityChange(isConnected: boolean | null): void {
   // "Unknown" (null) comes before the first real report; only a definite "no" stops requests.
   GlobalState.isConnected = isConnected !== false;
+  connectionStore.set(GlobalState.isConnected);
 }
 
 /** Keeps `GlobalState.isConnected` current; returns the unsubscribe function. */
