@@ -5,7 +5,7 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startApiServer, type ApiServer } from '../harness/apiServer';
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium';
@@ -35,10 +35,12 @@ const NETWORKS: Network[] = [
 
 type Scenario = {
   name: string;
-  /** The text that tells the screen is drawn. */
-  drawn: string;
+  /** The text that tells the screen is drawn; `home` waits for the home's blocks with data. */
+  drawn: string | { home: true };
   /** Stored before the page's own scripts run (a returning visitor's choices). */
   storage?: Record<string, string>;
+  /** A returning visit: the page was opened once before, its service worker installed. */
+  returning?: 'online' | 'offline';
 };
 
 const APP_SCENARIOS: Scenario[] = [
@@ -64,6 +66,43 @@ async function signedInScenario(browser: Browser, api: ApiServer, url: string): 
   } finally {
     await context.close();
   }
+}
+
+/** The home of a returning member, its blocks drawn with their data (service worker installed). */
+function returningScenarios(signedIn: Scenario): Scenario[] {
+  const home = { ...signedIn, drawn: { home: true } } as const;
+  return [
+    { ...home, name: 'home with content, returning member (reload)', returning: 'online' },
+    { ...home, name: 'home with content, returning member, offline', returning: 'offline' },
+  ];
+}
+
+// Whether the scenario's screen is drawn: the moment on the page's clock, else 0. Source text,
+// so that nothing the TypeScript loader adds to functions reaches the page.
+const DRAWN_MOMENT = `(drawn) => {
+  let done;
+  if (typeof drawn === 'string') done = document.getElementById('root')?.innerText.includes(drawn);
+  else {
+    const blocks = [...document.querySelectorAll('[data-testid^="ad-block-"]')];
+    // A block still waiting for its data shows only a spinner.
+    const loading = blocks.some((block) => block.querySelector('[role="progressbar"]') &&
+      !block.querySelector('button, [role="button"], img'));
+    done = blocks.length > 0 && !loading;
+  }
+  return done ? performance.timeOrigin + performance.now() : 0;
+}`;
+
+const drawnMoment = (drawn: Scenario['drawn']) => `(${DRAWN_MOMENT})(${JSON.stringify(drawn)})`;
+
+/** The first visit of a returning member: drawn, and the worker installed with the build. */
+async function firstVisit(page: Page, url: string, scenario: Scenario): Promise<void> {
+  await page.goto(url, { timeout: 120_000 });
+  await page.waitForFunction(drawnMoment(scenario.drawn), null, {
+    polling: 'raf',
+    timeout: 120_000,
+  });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined);
 }
 
 type Sample = { ms: number; bytesBeforeDrawn: number; bytesSettled: number };
@@ -137,10 +176,15 @@ async function measure(
       }, scenario.storage);
     }
     const page = await context.newPage();
+    if (scenario.returning) await firstVisit(page, url, scenario);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
+    // The HTTP cache is off: what a returning visit has is the worker's cache and the stored data.
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (network.conditions) await cdp.send('Network.emulateNetworkConditions', network.conditions);
+    if (scenario.returning === 'offline') await context.setOffline(true);
+    else if (network.conditions) {
+      await cdp.send('Network.emulateNetworkConditions', network.conditions);
+    }
 
     // Bytes on the wire, stamped on the browser's wall clock so they compare with the page's.
     const received: { wallMs: number; bytes: number }[] = [];
@@ -154,14 +198,10 @@ async function measure(
     });
 
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    const drawnHandle = await page.waitForFunction(
-      (wanted) =>
-        document.getElementById('root')?.innerText.includes(wanted)
-          ? performance.timeOrigin + performance.now()
-          : 0,
-      scenario.drawn,
-      { polling: 'raf', timeout: 120_000 },
-    );
+    const drawnHandle = await page.waitForFunction(drawnMoment(scenario.drawn), null, {
+      polling: 'raf',
+      timeout: scenario.returning === 'offline' ? 20_000 : 120_000,
+    });
     const drawnWallMs = (await drawnHandle.jsonValue()) as number;
     const ms = drawnWallMs - (await page.evaluate(() => performance.timeOrigin));
     // Whatever the first screen still fetches after it is drawn (fonts with `swap`).
@@ -308,7 +348,8 @@ async function main(): Promise<void> {
     const appSizes = scriptSizes(appOut);
     const blankSizes = scriptSizes(blankOut);
     lines.push(row(`web build (medians of ${RUNS} runs)`, 'app', 'blank', 'ratio'));
-    const scenarios = [...APP_SCENARIOS, await signedInScenario(browser, api, appWeb.url)];
+    const signedIn = await signedInScenario(browser, api, appWeb.url);
+    const scenarios = [...APP_SCENARIOS, signedIn, ...returningScenarios(signedIn)];
     for (const network of NETWORKS) {
       const figures = await interleaved(browser, blankWeb.url, appWeb.url, scenarios, network);
       const { blank } = figures;

@@ -13,6 +13,9 @@ import { linkManifest, webManifest, writeWebManifest } from '../../scripts/webMa
 const SCRIPT = `_expo/static/js/web/index-${'a1'.repeat(16)}.js`;
 const FONT = `assets/node_modules/vazirmatn/Vazirmatn-Regular.${'b2'.repeat(16)}.woff2`;
 const PICTURE = `assets/App/Assets/intro0.${'c3'.repeat(16)}.png`;
+const PICTURE_2X = `assets/App/Assets/intro0.${'c3'.repeat(16)}@2x.png`;
+// Copied by the export, named by no script: an icon font the app never draws.
+const UNUSED_FONT = `assets/node_modules/icons/Fonts/Unused.${'d4'.repeat(16)}.ttf`;
 const PAGE =
   '<!doctype html><html><head><title>x</title></head><body><div id="root"></div></body></html>';
 
@@ -24,9 +27,13 @@ function build(page = PAGE): string {
   dirs.push(dir);
   const files: Record<string, string> = {
     'index.html': page,
-    [SCRIPT]: `console.log(${JSON.stringify('x'.repeat(2000))});`,
+    // The bundler's asset records name each asset by its hash.
+    [SCRIPT]: `__d({hash:"${'b2'.repeat(16)}"},{hash:"${'c3'.repeat(16)}",scales:[1,2]});`,
     [FONT]: 'font',
     [PICTURE]: 'picture',
+    [PICTURE_2X]: 'picture at twice the size',
+    [UNUSED_FONT]: 'font',
+    'metadata.json': '{}',
   };
   for (const [path, text] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, path)), { recursive: true });
@@ -43,7 +50,7 @@ function precached(dir: string): Map<string, string | null> {
 }
 
 describe('the service worker of a build', () => {
-  test('precaches every file of the build once: hashed names by name, the rest by revision', async () => {
+  test('precaches the files the build uses: hashed names by name, the rest by revision', async () => {
     const dir = build();
     await writeWebManifest(dir, 'tirova');
     precompress(dir);
@@ -54,6 +61,7 @@ describe('the service worker of a build', () => {
       [
         FONT,
         PICTURE,
+        PICTURE_2X,
         SCRIPT,
         'icons/icon-192.png',
         'icons/icon-512.png',
@@ -61,7 +69,8 @@ describe('the service worker of a build', () => {
         'manifest.webmanifest',
       ].sort(),
     );
-    for (const hashed of [SCRIPT, FONT, PICTURE]) assert.equal(list.get(hashed), null, hashed);
+    for (const hashed of [SCRIPT, FONT, PICTURE, PICTURE_2X])
+      assert.equal(list.get(hashed), null, hashed);
     for (const other of ['index.html', 'manifest.webmanifest', 'icons/icon-192.png']) {
       assert.match(list.get(other) ?? '', /^[0-9a-f]{32}$/, other);
     }
