@@ -35,6 +35,7 @@ let controllerListeners: (() => void)[];
 function loadModule() {
   let loaded!: typeof import('./pageUpdates.web');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
     loaded = require('./pageUpdates.web');
   });
   return loaded;
