@@ -198,10 +198,17 @@ async function measure(
     });
 
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    const drawnHandle = await page.waitForFunction(drawnMoment(scenario.drawn), null, {
-      polling: 'raf',
-      timeout: scenario.returning === 'offline' ? 20_000 : 120_000,
-    });
+    const drawnHandle = await page
+      .waitForFunction(drawnMoment(scenario.drawn), null, {
+        polling: 'raf',
+        timeout: scenario.returning === 'offline' ? 20_000 : 120_000,
+      })
+      .catch((error: unknown) => {
+        // Offline, a home without kept data is never drawn: a figure of its own, not a failure.
+        if (scenario.returning === 'offline') return null;
+        throw error;
+      });
+    if (!drawnHandle) return { ms: NaN, bytesBeforeDrawn: NaN, bytesSettled: NaN };
     const drawnWallMs = (await drawnHandle.jsonValue()) as number;
     const ms = drawnWallMs - (await page.evaluate(() => performance.timeOrigin));
     // Whatever the first screen still fetches after it is drawn (fonts with `swap`).
@@ -218,8 +225,10 @@ async function measure(
   }
 }
 
+// Of the runs that drew the screen; none drawn is NaN.
 const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
@@ -279,8 +288,8 @@ async function interleaved(
   };
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${Math.round(value)} ms`;
+const kb = (bytes: number) => (Number.isNaN(bytes) ? '-' : `${(bytes / 1024).toFixed(1)} KB`);
+const ms = (value: number) => (Number.isNaN(value) ? 'not drawn' : `${Math.round(value)} ms`);
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '-');
 const row = (label: string, app: string, blank: string, times: string) =>
   `${label.padEnd(52)} ${app.padStart(11)} ${blank.padStart(11)} ${times.padStart(7)}`;
@@ -357,10 +366,13 @@ async function main(): Promise<void> {
         const app = figures.apps[index];
         const where = `${scenario.name}, ${network.name}`;
         lines.push(row(`time to ${where}`, ms(app.ms), ms(blank.ms), ratio(app.ms, blank.ms)));
-        const runs = app.runRatios;
+        const runs = app.runRatios.filter((value) => !Number.isNaN(value));
         lines.push(
-          `  run by run against the blank app: median ${median(runs).toFixed(2)}×, ` +
-            `${runs[0].toFixed(2)}–${runs[runs.length - 1].toFixed(2)}×`,
+          runs.length === 0
+            ? '  not drawn in any run'
+            : `  run by run against the blank app: median ${median(runs).toFixed(2)}×, ` +
+                `${runs[0].toFixed(2)}–${runs[runs.length - 1].toFixed(2)}× ` +
+                `(drawn in ${runs.length} of ${app.runRatios.length} runs)`,
         );
         if (network.conditions) {
           lines.push(
