@@ -27,7 +27,8 @@ export function useHomePage(): HomePage {
   const client = useQueryClient();
   const membership = useMembershipStatus();
   const advertisements = useAdvertisements();
-  const [isLoading, setIsLoading] = useState(true);
+  // A kept page is drawn at once; without one the page shows its loading state first.
+  const [isLoading, setIsLoading] = useState(() => !hasContent(advertisements.data));
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [noDataError, setNoDataError] = useState<unknown>(null);
   const loads = useRef(0);
