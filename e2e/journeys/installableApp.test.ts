@@ -9,9 +9,21 @@ import { after, before, describe, test } from 'node:test';
 
 import { chromium, type BrowserContext, type Page, type Request } from 'playwright-core';
 
-import { TestApp } from '../harness/app';
+import type { TestApp } from '../harness/app';
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium';
 import { menuButton, open, signIn, skipIntro } from '../harness/flows';
+import {
+  type Db,
+  fillCart,
+  MEMBER,
+  openProductList,
+  plainProducts,
+  productRow,
+  startShop,
+  stopShop,
+  tab,
+} from '../harness/shop';
+import { text } from '../harness/texts';
 import { webBuildDir } from '../harness/webBuild';
 import { startWebServer } from '../harness/webServer';
 import { writeServiceWorker } from '../../scripts/serviceWorker';
@@ -21,16 +33,33 @@ const COMPANY = 'پخش سپیدان';
 const NEW_VERSION = 'نسخهٔ جدیدی در دسترس است';
 const UPDATE = 'به‌روزرسانی';
 
+const WATER = ['نوشیدنی', 'آب معدنی'] as const;
+
 let app: TestApp;
+let db: Db;
+let sepidan: number;
 const dirs: string[] = [];
 
 before(async () => {
-  app = await TestApp.start('tirova');
+  ({ app, db, sepidan } = await startShop());
 });
 after(async () => {
-  await app?.stop();
+  await stopShop(app, db);
   dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true }));
 });
+
+/** The home's blocks are up, none waiting for its data. */
+async function homeDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const blocks = [...document.querySelectorAll('[data-testid^="ad-block-"]')];
+    const waiting = blocks.some(
+      (block) =>
+        block.querySelector('[role="progressbar"]') &&
+        !block.querySelector('button, [role="button"], img'),
+    );
+    return blocks.length > 0 && !waiting;
+  });
+}
 
 async function reachMainArea(page: Page, url: string): Promise<void> {
   await open(page, url);
@@ -106,19 +135,38 @@ describe('the installed web app', () => {
     }
   });
 
-  test('without a connection a reload opens the app under the offline bar', () =>
+  test('offline, a reload shows the last home, a seen product list and the cart under the offline bar', () =>
     app.journey('offline reload', async (page, context) => {
+      const lines = fillCart(db, MEMBER, sepidan, 2);
+      const [department, category] = WATER;
+      const listed = plainProducts(db, sepidan, category)[0].name;
       await reachMainArea(page, app.url);
+      await homeDrawn(page);
+      await openProductList(page, 'fa', department, category);
+      await productRow(page, listed).waitFor();
+      await tab(page, 'fa', 'cart').click();
+      await page.getByText(lines[0].name).first().waitFor();
+      await tab(page, 'fa', 'home').click();
       await workerActive(page);
+      // The kept answers are written as they come; give the last write its moment.
+      await page.waitForTimeout(500);
       await context.setOffline(true);
       try {
         await page.reload();
-        await menuButton(page, 'fa').waitFor();
-        await page
-          .getByRole('status')
-          .filter({ hasText: /^آفلاین/ })
-          .waitFor();
-        await app.screenshot(page, 'offline-reload-fa');
+        const bar = page.getByRole('status').filter({ hasText: /^آفلاین — نمایش داده‌های / });
+        await bar.waitFor();
+        await homeDrawn(page);
+        await app.screenshot(page, 'offline-home-fa');
+        // No request reached for the server says "no answer" over the kept screens.
+        assert.equal(await page.getByText(text('fa', 'e.noResponse')).count(), 0);
+        await openProductList(page, 'fa', department, category);
+        await productRow(page, listed).waitFor();
+        await bar.waitFor();
+        await app.screenshot(page, 'offline-product-list-fa');
+        await tab(page, 'fa', 'cart').click();
+        for (const line of lines) await page.getByText(line.name).first().waitFor();
+        await bar.waitFor();
+        await app.screenshot(page, 'offline-cart-fa');
       } finally {
         await context.setOffline(false);
       }
