@@ -5,28 +5,41 @@ export const RESTORE_WAIT_MS = 1500;
 
 type Persistence = { stop(): void; restored: Promise<void> };
 
+export type KeptCache = {
+  restored: Promise<void>;
+  isRestored(): boolean;
+  stop(): void;
+};
+
 /**
- * Starts keeping the query cache and tells when the kept answers are back in it, so the first
- * screens draw them instead of a loading state. A store that does not answer in time (a browser
- * that refuses storage) holds nothing up for long.
+ * Starts keeping the query cache; the kept answers come back in the background. A store that
+ * does not answer in time (a browser that refuses storage) holds the screens up for a moment at
+ * most.
  */
-export function useKeptCache(start: () => Persistence, waitMs = RESTORE_WAIT_MS): boolean {
-  const [restored, setRestored] = useState(false);
+export function keepCache(start: () => Persistence, waitMs = RESTORE_WAIT_MS): KeptCache {
+  const persistence = start();
+  let done = false;
+  const restored = Promise.race([
+    persistence.restored.catch(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, waitMs)),
+  ]).then(() => {
+    done = true;
+  });
+  return { restored, isRestored: () => done, stop: () => persistence.stop() };
+}
+
+/** Whether the screens may draw: the kept answers are back in the cache (or took too long). */
+export function useCacheRestored(kept: KeptCache): boolean {
+  const [restored, setRestored] = useState(kept.isRestored);
   useEffect(() => {
-    const persistence = start();
+    if (restored) return;
     let live = true;
-    const release = () => {
+    void kept.restored.then(() => {
       if (live) setRestored(true);
-    };
-    const timer = setTimeout(release, waitMs);
-    void persistence.restored.finally(release);
+    });
     return () => {
       live = false;
-      clearTimeout(timer);
-      persistence.stop();
     };
-    // Once per mount: the persistence is started for the root's whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [kept, restored]);
   return restored;
 }
