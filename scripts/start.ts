@@ -1,11 +1,15 @@
 import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { removeStaleRunBuilds, runBuildDir } from './runBuilds';
 import { exportEdition } from './webBuild';
 import { startWebServer } from './webServer';
 
 const edition = process.env.APP_EDITION || 'tirova';
-const buildDir = resolve('dist', `web-${edition}`);
+const distDir = resolve('dist');
+removeStaleRunBuilds(distDir);
+const buildDir = runBuildDir(distDir, edition);
 const apiPort = Number(process.env.PORT ?? 4000);
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 const webHost = process.env.WEB_HOST ?? '127.0.0.1';
@@ -43,11 +47,15 @@ async function main(): Promise<void> {
   console.log(`
 The app is running: open ${webOrigin} in a browser.
 Reference server: http://127.0.0.1:${apiPort} (demo data; development interface under /dev/).
-Sign in with a demo number such as 09120000001 (a returning shop owner; the others are in
-server/README.md) or with any new mobile number. The one-time code is printed above as it is
-sent, and is also at http://127.0.0.1:${apiPort}/dev/sms?mobile=<number>.
+Sign in with 09120000001, the returning demo shop owner (the other demo numbers are in
+server/README.md), or with a new mobile number such as 09125550100 to go through the
+onboarding. The one-time code is printed above as it is sent, and is also at
+http://127.0.0.1:${apiPort}/dev/sms?mobile=<number>.
 Press Ctrl+C to stop.`);
 }
+
+// This run's build goes with it; another run's stays.
+process.on('exit', () => rmSync(buildDir, { recursive: true, force: true }));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -8,6 +8,7 @@ import { translate } from '../i18n/translate';
 import { Card } from '../ui/Card';
 import { PressArea } from '../ui/PressArea';
 import { RemoteImage } from '../ui/RemoteImage';
+import { pageDirection } from '../ui/textDirection';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
@@ -39,7 +40,11 @@ function Offer({ group, hit, onOpen }: OfferProps) {
         {hit.companyName}
       </Text>
       {cheapest ? <Text style={styles.cheapest}>{orderingText('cheapest')}</Text> : null}
-      <Text numberOfLines={1} style={[styles.price, price === null ? styles.noPrice : null]}>
+      <Text
+        numberOfLines={1}
+        {...pageDirection()}
+        style={[styles.price, pageDirection().style, price === null ? styles.noPrice : null]}
+      >
         {priceText}
       </Text>
     </PressArea>

@@ -22,7 +22,7 @@ const fetchArabic = fetchArabicCatalogue as jest.Mock;
 
 function pickArabic() {
   fireEvent.press(screen.getByRole('button', { name: /: / }));
-  fireEvent.press(screen.getByRole('radio', { name: 'العربیه' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
   fireEvent.press(screen.getByRole('button', { name: 'تأیید' }));
 }
 

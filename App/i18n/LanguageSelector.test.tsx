@@ -29,7 +29,7 @@ async function showSelector(stored: string, props: Parameters<typeof LanguageSel
       <OverlayHost />
     </>,
   );
-  const names: Record<string, string> = { en: 'English', fa: 'فارسی', ar: 'العربیه' };
+  const names: Record<string, string> = { en: 'English', fa: 'فارسی', ar: 'العربية' };
   await screen.findByText(names[stored]);
 }
 
@@ -83,7 +83,7 @@ describe('LanguageSelector', () => {
   test('on the sign-in screen, Persian to Arabic redraws without asking or restarting', async () => {
     const redraw = jest.fn();
     await showSelector('fa', { onRedraw: redraw });
-    pick('العربیه', 'تأیید');
+    pick('العربية', 'تأیید');
 
     await waitFor(() => expect(redraw).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
@@ -131,7 +131,7 @@ describe('LanguageSelector', () => {
 
   test('choosing the language in use does nothing', async () => {
     await showSelector('ar', { onRedraw: jest.fn() });
-    pick('العربیه', 'تأكيد');
+    pick('العربية', 'تأكيد');
     expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
     expect(updateLocale).not.toHaveBeenCalled();
     expect(restart).not.toHaveBeenCalled();

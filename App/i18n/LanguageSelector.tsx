@@ -27,7 +27,7 @@ import { translate } from './translate';
 const languages: readonly { code: LookupLanguage; name: string }[] = [
   { code: 'en', name: 'English' },
   { code: 'fa', name: 'فارسی' },
-  { code: 'ar', name: 'العربیه' },
+  { code: 'ar', name: 'العربية' },
 ];
 
 /** A language change restarts the app this long after the locale is stored. */

@@ -28,7 +28,7 @@ describe('catalogue keys', () => {
   test.each([
     ['en', en, 308],
     ['fa', fa, 298],
-    ['ar', ar, 307],
+    ['ar', ar, 309],
   ])('%s has %i keys', (_name, catalogue, count) => {
     expect(catalogue.size).toBe(count);
   });
@@ -60,8 +60,8 @@ describe('catalogue keys', () => {
     expect(minus(fa, en)).toEqual([]);
   });
 
-  test('Arabic swaps filledProfileInfo and settlement for its own fillProfileInfo', () => {
-    expect(minus(en, ar)).toEqual(['filledProfileInfo', 'settlement']);
+  test('Arabic has every key, so no English label shows through; it keeps its own fillProfileInfo', () => {
+    expect(minus(en, ar)).toEqual([]);
     expect(minus(ar, en)).toEqual(['fillProfileInfo']);
   });
 });

@@ -13,9 +13,9 @@ describe('translate with the shipped catalogues', () => {
     ['ar', 'e.noResponse', 'لا يوجد رد من الخادم!'],
     ['en', 'searchTitle', 'search'],
     ['fa', 'priceUnit', 'ریال'],
-    // Arabic lacks these two keys, so English stands in.
-    ['ar', 'settlement', 'Settlement'],
-    ['ar', 'filledProfileInfo', 'Please filled below fields'],
+    ['ar', 'settlement', 'التسوية'],
+    ['ar', 'filledProfileInfo', 'يرجى ملء الحقول أدناه'],
+    ['ar', 'category', 'الفئات'],
     // Persian lacks slide 4 of hestan; the English slide is empty, and empty is still a text.
     ['fa', 'intro.hestan.title.t4', ''],
     // Persian holds slide 3 of hestan as an empty text and that is what is shown.

@@ -68,8 +68,17 @@ describe('AllCartScreen', () => {
     expect(GlobalState.tempCurrencyTypeTitle).toBe('$ title');
     expect(navigation.navigate).toHaveBeenCalledWith('CartDetailsScreen', {
       companyId: 3,
+      companyName: 'Company 3',
       fromAllCart: true,
     });
+  });
+
+  test('a Latin company name is set apart in the line, so its period stays at its end', async () => {
+    server.on('GET', ALL, ok([{ ...entry(3, '$'), companyName: 'Nova Supply Co.' }]));
+    showList();
+    const name = await screen.findByText('Nova Supply Co.');
+    expect(name.props.dir).toBe('ltr');
+    expect(screen.getByText('Company: Nova Supply Co.')).toBeOnTheScreen();
   });
 
   test('no open carts: the empty text without a retry button', async () => {

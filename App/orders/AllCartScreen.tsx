@@ -23,6 +23,7 @@ import { PriceText } from '../ui/PriceText';
 import { RemoteImage } from '../ui/RemoteImage';
 import { StatusView } from '../ui/StatusView';
 import { noDataFailure } from '../ui/statusFailures';
+import { isolated } from '../ui/textDirection';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
@@ -47,7 +48,8 @@ function CompanyCartRow({ entry, onOpen }: { entry: CompanyCart; onOpen: () => v
       />
       <View style={styles.texts}>
         <Text numberOfLines={2} style={ApplicationStyles.normalBoldText}>
-          {translate('companyName')}: {entry.companyName}
+          {translate('companyName')}:{' '}
+          <Text {...isolated(entry.companyName)}>{entry.companyName}</Text>
         </Text>
         <Text style={ApplicationStyles.descText}>{dateToLocaleDate(entry.updateDate)}</Text>
         <Text style={ApplicationStyles.normalText}>
@@ -95,6 +97,7 @@ export function AllCartScreen({ navigation, route }: Props) {
     showCompanyCurrency(entry);
     navigation.navigate(AppConstants.Screens.CartDetailsScreen, {
       companyId: entry.companyId,
+      companyName: entry.companyName,
       fromAllCart: true,
     });
   };

@@ -277,9 +277,22 @@ describe('CartDetailsScreen, cart mode', () => {
   test('another company: every basket request names it', async () => {
     server.on('GET', 'account/app/tirova/quick/registrationstatus', ok(null));
     server.on('GET', 'app/tirova/basket/quick/getlist', ok([line(1, 1)]));
-    await showCart({ companyId: 7, fromAllCart: true });
+    await showCart({ companyId: 7, companyName: 'Nova Supply Co.', fromAllCart: true });
     await screen.findByText('Line 1');
     expect(server.requests.map((request) => request.query)).toEqual(['companyid=7', 'companyid=7']);
+    // Titled with that company's name, not as the selected company's cart.
+    expect(navigation.setOptions).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Nova Supply Co.' }),
+    );
+  });
+
+  test('the selected company’s own cart keeps the cart title', async () => {
+    server.on('GET', 'app/tirova/basket/getlist', ok([line(1, 1)]));
+    await showCart();
+    await screen.findByText('Line 1');
+    expect(navigation.setOptions).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Cart' }),
+    );
   });
 });
 

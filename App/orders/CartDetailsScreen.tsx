@@ -147,6 +147,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   const idOrder = params?.idOrder;
   const companyId = params?.companyId;
   const fromAllCart = params?.fromAllCart ?? false;
+  const companyName = companyId === undefined ? undefined : params?.companyName;
   const handlePaymentResult = params?.handlePaymentResult ?? false;
 
   const { cart, companyKey } = useCompanyCart(editable ? companyId : undefined);
@@ -305,10 +306,10 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   useLayoutEffect(() => {
     if (embedded) return;
     navigation.setOptions({
-      title: translate(editable ? 'cart' : 'orderDetails'),
+      title: editable && companyName ? companyName : translate(editable ? 'cart' : 'orderDetails'),
       headerRight: () => <HeaderRight header={header} fromAllCart={fromAllCart} />,
     });
-  }, [editable, embedded, fromAllCart, header, navigation]);
+  }, [companyName, editable, embedded, fromAllCart, header, navigation]);
 
   const sendCount = useCallback(
     async (line: CartItem, count: number) => {

@@ -169,6 +169,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1.2, justifyContent: 'center' },
   input: {
     ...Fonts.style.input,
+    // The count is a number: drawn in the layout's digits like every other number.
+    ...(Fonts.type.base ? { fontFamily: Fonts.type.base } : {}),
     textAlign: 'center',
     padding: 0,
     color: Colors.primaryText,

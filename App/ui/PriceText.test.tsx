@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import { GlobalState } from '../core/GlobalState';
 import { InfoRow } from './InfoRow';
@@ -9,7 +10,10 @@ function setSymbols(currencySymbol: string, tempCurrencySymbol: string | null) {
   GlobalState.tempCurrencySymbol = tempCurrencySymbol;
 }
 
-afterEach(() => setSymbols('', null));
+afterEach(() => {
+  setSymbols('', null);
+  jest.restoreAllMocks();
+});
 
 describe('PriceText', () => {
   test.each([
@@ -33,6 +37,23 @@ describe('PriceText', () => {
     render(<PriceText {...props} />);
     expect(screen.getByText(shown, { normalizer: (text) => text })).toBeOnTheScreen();
   });
+
+  test.each([
+    [false, 'ltr'],
+    [true, 'rtl'],
+  ] as const)(
+    'an amount and its currency read in the layout’s order (right to left: %s), whatever the currency’s letters',
+    (rtl, direction) => {
+      // Android's digits, the same in both directions.
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.replaceProperty(I18nManager, 'isRTL', rtl);
+      setSymbols('تومان', null);
+      render(<PriceText number={702500} price />);
+      const text = screen.getByText('702,500 تومان');
+      expect(text.props.dir).toBe(direction);
+      expect(text).toHaveStyle({ writingDirection: direction });
+    },
+  );
 
   test('the content text is the suffix when no rule applies', () => {
     render(<PriceText number={12}>items</PriceText>);

@@ -4,6 +4,7 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 import { GlobalState } from '../core/GlobalState';
 import { getCurrencyFormat } from '../core/Utils';
 import { translate } from '../i18n/translate';
+import { pageDirection } from './textDirection';
 import { ApplicationStyles } from './theme/ApplicationStyles';
 
 export type PriceSuffixOptions = {
@@ -44,8 +45,13 @@ export function PriceText({
 }: PriceTextProps) {
   const value = getCurrencyFormat(number ?? '0', false);
   const suffix = priceSuffix({ price, count, customPostfix });
+  const direction = pageDirection();
   return (
-    <Text {...textProps} style={[ApplicationStyles.normalTextWithoutAlign, style]}>
+    <Text
+      {...textProps}
+      {...direction}
+      style={[ApplicationStyles.normalTextWithoutAlign, direction.style, style]}
+    >
       {value} {suffix ?? children}
     </Text>
   );

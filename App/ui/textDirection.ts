@@ -18,6 +18,25 @@ export function textDirection(text: string, page: Direction = currentDirection()
 }
 
 /**
+ * Props that lay a text out in the page's direction whatever its letters, so an amount and its
+ * currency ("702,500 تومان") read in one order on every row of a layout. A browser would
+ * otherwise take the direction from the first letter it meets, here the currency's.
+ */
+export function pageDirection(): { style: TextStyle } {
+  const direction = currentDirection();
+  return { style: { writingDirection: direction }, ...({ dir: direction } as object) };
+}
+
+/**
+ * Props that set a part of a line (a name) apart in its own direction, so that its signs stay
+ * at its own end: "Nova Supply Co." keeps its period after "Co" inside a Persian line. In the
+ * browser an element with `dir` is isolated from the text around it.
+ */
+export function isolated(text: string | undefined): object {
+  return { dir: textDirection(text ?? '') };
+}
+
+/**
  * Props that lay a text out in its own direction, aligned to its start: the style for phones,
  * `dir` for the browser (react-native-web passes it on to the element).
  */

@@ -3,8 +3,10 @@ import { useEffect } from 'react';
 import { FontFamilies, Fonts } from './theme/Fonts';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
+type Face = { family: string; url: string; format?: 'woff2' | 'truetype' };
+
 // Browsers take woff2 (less than half the TrueType size). Exported, each becomes a hashed file.
-const faces: readonly { family: string; url: string }[] = [
+const faces: readonly Face[] = [
   {
     family: FontFamilies.faNum,
     url: require('vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Regular.woff2'),
@@ -26,27 +28,68 @@ const faces: readonly { family: string; url: string }[] = [
     url: require('vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2'),
   },
 ];
+
+// The digit-shaping families in an Arabic page: Arabic-Indic digits (٤٥٦) instead of Persian ones
+// (۴۵۶). TrueType, sent compressed like the scripts; fetched only by an Arabic page.
+const arabicDigitFaces: readonly Face[] = [
+  {
+    family: FontFamilies.faNum,
+    url: require('../Assets/fonts/Vazirmatn-AD-Regular.ttf'),
+    format: 'truetype',
+  },
+  {
+    family: FontFamilies.faNumBold,
+    url: require('../Assets/fonts/Vazirmatn-AD-Bold.ttf'),
+    format: 'truetype',
+  },
+  {
+    family: FontFamilies.faNumLight,
+    url: require('../Assets/fonts/Vazirmatn-AD-Light.ttf'),
+    format: 'truetype',
+  },
+];
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The faces for a page in this language: Arabic's digit families swapped for its own. */
+export function facesFor(language: string, list: readonly Face[] = faces): readonly Face[] {
+  if (language !== 'ar') return list;
+  const arabic = new Map(arabicDigitFaces.map((face) => [face.family, face]));
+  return list.map((face) => arabic.get(face.family) ?? face);
+}
 
 /**
  * The `@font-face` rules of the app's fonts. `swap` draws text in the fallback font at once and
  * redraws it when the face arrives; the browser fetches a face only once text uses it.
  */
-export function fontFaceRules(list: readonly { family: string; url: string }[] = faces): string {
+export function fontFaceRules(list: readonly Face[] = faces): string {
   return list
     .map(
-      ({ family, url }) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:swap;}`,
+      ({ family, url, format = 'woff2' }) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("${format}");font-display:swap;}`,
     )
     .join('\n');
 }
 
+/**
+ * Writes the faces for the page's language, and again whenever the language changes: a change
+ * between Persian and Arabic keeps the direction, so the page is not reloaded, and its numbers
+ * take the other digit shapes at once.
+ */
 function declareFaces(): void {
   if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
   const style = document.createElement('style');
   style.id = 'app-fonts';
-  style.textContent = fontFaceRules();
+  const page = document.documentElement;
+  let written = '';
+  const write = () => {
+    const rules = fontFaceRules(facesFor(page.lang));
+    if (rules !== written) style.textContent = written = rules;
+  };
+  write();
   document.head.appendChild(style);
+  if (typeof MutationObserver === 'function') {
+    new MutationObserver(write).observe(page, { attributes: true, attributeFilter: ['lang'] });
+  }
 }
 
 declareFaces();
@@ -61,7 +104,7 @@ function fetchTheRestWhenIdle(): void {
   }
   restRequested = true;
   const fetchAll = () => {
-    for (const { family } of faces) {
+    for (const { family } of facesFor(document.documentElement.lang)) {
       void document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
     }
   };

@@ -191,6 +191,8 @@ describe('all carts', () => {
       const since = (await app.requests()).length;
       await novaEntry.click();
       await countField(page, 'en', novaLine.name).waitFor();
+      // Titled with the company whose cart it is.
+      await page.getByRole('heading', { name: NOVA, exact: true }).waitFor();
       const prices = await page.getByText(/\$$/).filter({ visible: true }).count();
       assert.ok(prices >= 4, `${prices} amounts in dollars`);
       assert.equal(

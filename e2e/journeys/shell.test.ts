@@ -89,7 +89,7 @@ describe('Arabic, fetched when chosen', () => {
       let loads = 0;
       page.on('load', () => loads++);
       await page.getByRole('button', { name: 'فارسی' }).click();
-      await page.getByRole('radio', { name: 'العربیه' }).click();
+      await page.getByRole('radio', { name: 'العربية' }).click();
       await page.getByRole('button', { name: text('fa', 'confirm') }).click();
       await page.getByLabel(text('ar', 'mobileNumber')).waitFor();
       await page.getByRole('button', { name: text('ar', 'continue') }).waitFor();
@@ -114,10 +114,28 @@ describe('signed-in shell', () => {
         assert.equal(await stored(page, 'loginStatus'), '2');
         await app.screenshot(page, `drawer-${language}`);
 
+        // The menu opens from the side of its button: the right in a right-to-left layout.
+        const width = page.viewportSize()?.width ?? 0;
+        const centre = (box: { x: number; width: number } | null) =>
+          box === null ? NaN : box.x + box.width / 2;
+        const buttonAt = centre(
+          await page.getByRole('button', { name: MENU_BUTTON[language] }).boundingBox(),
+        );
         await openMenu(page, language);
         // The profile from the store, then from the server, names the user in the header.
         await page.getByText('09120000001').waitFor();
         await app.screenshot(page, `side-menu-${language}`);
+        // A row of the menu spans the panel: flush with one edge, the page showing at the other.
+        const row = await page
+          .getByRole('button', { name: text(language, 'settings') })
+          .boundingBox();
+        assert.ok(row);
+        const rightSide = language === 'fa';
+        const [near, far] = rightSide
+          ? [width - (row.x + row.width), row.x]
+          : [row.x, width - (row.x + row.width)];
+        assert.ok(near < 20 && far > 20, `menu row at ${row.x}, ${row.width} wide, of ${width}`);
+        assert.equal(buttonAt > width / 2, rightSide, `button at ${buttonAt} of ${width}`);
         await page.getByRole('button', { name: text(language, 'settings') }).click();
         await page.getByText(text(language, 'changeLanguage')).waitFor();
         await app.screenshot(page, `settings-${language}`);

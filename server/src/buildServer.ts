@@ -2,7 +2,14 @@ import rateLimit from '@fastify/rate-limit';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { dropAll, migrate, openDatabase, type Db } from './db/openDatabase.ts';
+import {
+  DatabaseUnavailableError,
+  dropAll,
+  migrate,
+  openDatabase,
+  storageFailure,
+  type Db,
+} from './db/openDatabase.ts';
 import { loadEditions } from './editions.ts';
 import type { ServerContext } from './http/context.ts';
 import { DevTools } from './http/devTools.ts';
@@ -63,7 +70,15 @@ export function buildServer(options: ServerOptions): BuiltServer {
   const { db } = openDatabase(options.dbPath);
   const editions = loadEditions(options.editionsPath);
   const now = options.now ?? Date.now;
-  ensureSeeded(db, editions, now());
+  try {
+    ensureSeeded(db, editions, now());
+  } catch (error) {
+    // A full disk or a damaged file shows only now, on the first reads and writes of the seed.
+    const reason = storageFailure(error);
+    if (reason === null) throw error;
+    db.close();
+    throw new DatabaseUnavailableError(options.dbPath, reason);
+  }
 
   const ctx: ServerContext = {
     db,

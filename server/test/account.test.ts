@@ -10,6 +10,7 @@ import type {
   ShopProfile,
   StoreType,
 } from '../../App/core/records.ts';
+import { catalogues } from '../src/http/messages.ts';
 import {
   ApiCaller,
   companyIdOf,
@@ -81,26 +82,34 @@ describe('one-time codes', () => {
     assert.match(body.userMessage ?? '', /expired/);
   });
 
-  it('locks a code after five wrong tries, even for the right code', async () => {
-    const api = new ApiCaller(server);
-    const mobile = '09125550004';
-    const code = await api.requestCode(mobile);
-    const wrong = code === '00000' ? '11111' : '00000';
-    const messages: string[] = [];
-    for (let i = 0; i < 5; i++) {
-      const { body } = await api.post(api.account('register'), {
-        mobilenumber: mobile,
-        code: wrong,
-      });
-      messages.push(body.userMessage ?? '');
+  it('spends a code after five wrong tries, even for the right code, until a new one is asked for', async () => {
+    const codes = ['11111', '22222', '33333', '44444'];
+    const local = await startServer({ newCode: () => codes.shift() ?? '99999' });
+    try {
+      const api = new ApiCaller(local);
+      const mobile = '09125550004';
+      const tryCode = (code: string, locale = 'en') =>
+        api.send('POST', api.account('register'), { mobilenumber: mobile, code }, { locale });
+      assert.equal(await api.requestCode(mobile), '11111');
+      const messages: string[] = [];
+      for (let i = 0; i < 5; i++) messages.push((await tryCode('00000')).body.userMessage ?? '');
+      assert.deepEqual(messages, [
+        ...Array(4).fill(catalogues.en.codeWrong),
+        catalogues.en.codeLocked,
+      ]);
+      for (const locale of ['fa', 'en', 'ar'] as const) {
+        const { body } = await tryCode('11111', locale);
+        assert.equal(body.status, false);
+        assert.equal(body.userMessage, catalogues[locale].codeLocked, locale);
+      }
+      // A new code signs in, and its own count of wrong tries starts at nought.
+      assert.equal(await api.requestCode(mobile), '22222');
+      for (let i = 0; i < 4; i++) await tryCode('00000');
+      await api.data(tryCode('22222'));
+      assert.equal((await tryCode('22222')).body.userMessage, catalogues.en.codeMissing);
+    } finally {
+      await local.close();
     }
-    assert.deepEqual(
-      messages.map((m) => (/not correct/.test(m) ? 'wrong' : /Too many/.test(m) ? 'locked' : m)),
-      ['wrong', 'wrong', 'wrong', 'wrong', 'locked'],
-    );
-    const { body } = await api.post(api.account('register'), { mobilenumber: mobile, code });
-    assert.equal(body.status, false);
-    assert.match(body.userMessage ?? '', /Too many wrong tries/);
   });
 
   it('uses a code once, and a new code replaces the old one', async () => {

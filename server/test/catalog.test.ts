@@ -300,6 +300,35 @@ describe('catalogue', () => {
     assert.ok(ampersand.every((h) => h.name.includes('Salt & Vinegar')));
   });
 
+  it('answers a search of only invisible characters like a blank one, and still finds a word among them', async () => {
+    const find = (text: string, all: boolean) =>
+      api.data(
+        api.get<SearchHit[]>(
+          api.appPath(
+            `find?search=${encodeURIComponent(text)}&allCompanies=${all}&skip=0&takecount=50`,
+          ),
+        ),
+      );
+    const invisible = [
+      ['zero-width non-joiners', '\u200c\u200c'],
+      ['vowel marks', '\u064e\u0650\u0651'],
+      ['direction marks and a joiner', '\u200f\u200e\u200d\u2066'],
+      ['blanks of other widths', '\u00a0\u2003\t'],
+      ['all of them', ' \u200c\u064b \u200f\u00a0'],
+    ];
+    for (const [what, text] of invisible) {
+      for (const all of [false, true]) {
+        assert.deepEqual(await find(text, all), [], `${what}, all companies ${all}`);
+      }
+    }
+    const plain = await find('پسته', false);
+    assert.ok(plain.length > 0);
+    assert.deepEqual(
+      (await find('\u200fپ\u064eسته\u200c', false)).map((h) => h.id),
+      plain.map((h) => h.id),
+    );
+  });
+
   it('serves the home page blocks with slides, product rows and banners', async () => {
     const ads = await api.data(api.get<Advertisement[]>(api.appPath('advertisement?forpage=home')));
     // Beside the three kinds the app draws, one it does not know and must leave out.

@@ -3,6 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { fieldLabel } from '../src/http/fieldNames.ts';
 import { catalogues, message, type Locale } from '../src/http/messages.ts';
+import {
+  guilds,
+  orderStatuses,
+  provinces,
+  settlementTypes,
+  storeTypes,
+} from '../src/seed/referenceData.ts';
+import { missingArabicTitles } from '../src/services/titles.ts';
 import { ApiCaller, memberOf, startServer, type TestServer } from './helpers.ts';
 
 const placeholders = (text: string) => [...text.matchAll(/%\{(\w+)\}/g)].map((m) => m[1]).sort();
@@ -22,6 +30,59 @@ describe('server messages', () => {
         assert.deepEqual(placeholders(text), placeholders(english), `${locale} ${key}`);
       }
     }
+  });
+
+  it('give the reference lists, settlement types and order statuses in the locale asked for', async () => {
+    const { api } = await memberOf(server);
+    // The demo user keeps a cart at this company, so its check lists the settlement types.
+    const titles = async (locale: Locale) => {
+      const get = <T>(path: string) => api.data(api.send<T>('GET', path, undefined, { locale }));
+      const guilds = await get<{ title: string }[]>('account/app/ferro/guild?selected=false');
+      const storeTypes = await get<{ title: string }[]>('account/app/ferro/storetype');
+      const provinces = await get<{ title: string }[]>(api.appPath('province'));
+      const check = await get<{ settlementType: { settlementTypeTitle: string }[] }>(
+        api.appPath('basket/validate'),
+      );
+      const orders = await get<
+        { settlementTypeTitle: string; orderStatusTitle: string; orderStatusDescription: string }[]
+      >(api.appPath('order/getlist?skip=0&takecount=100'));
+      return [
+        ...guilds.map((g) => g.title),
+        ...storeTypes.map((t) => t.title),
+        ...provinces.map((p) => p.title),
+        ...check.settlementType.map((t) => t.settlementTypeTitle),
+        ...orders.flatMap((o) => [
+          o.settlementTypeTitle,
+          o.orderStatusTitle,
+          o.orderStatusDescription,
+        ]),
+      ];
+    };
+    const [fa, en, ar] = [await titles('fa'), await titles('en'), await titles('ar')];
+    assert.ok(ar.length > 30);
+    assert.ok(
+      en.every((t) => /^[\x20-\x7e]+$/.test(t)),
+      'English titles in Latin letters',
+    );
+    // Some places are spelt alike in both; the lists as a whole are not.
+    assert.ok(ar.filter((title, i) => title !== fa[i]).length > ar.length * 0.8);
+    for (const title of ar) {
+      // Arabic letters only, none of the Persian ones (پ چ ژ گ ک ی).
+      assert.match(title, /^[\u0600-\u06ff\u0020().]+$/, title);
+      assert.doesNotMatch(title, /[\u067e\u0686\u0698\u06af\u06a9\u06cc]/, title);
+    }
+    assert.ok(ar.includes('الدفع عند الاستلام') && ar.includes('ملغى'));
+  });
+
+  it('have an Arabic title for every row of the demo lists', () => {
+    const english = [
+      ...provinces.map((r) => r[1]),
+      ...guilds.map((r) => r[1]),
+      ...storeTypes.map((r) => r[1]),
+      ...settlementTypes.map((r) => r[1]),
+      ...orderStatuses.flatMap((r) => [r[1], r[4]]),
+    ];
+    assert.deepEqual(missingArabicTitles(english), []);
   });
 
   it('follow the locale header of the request', async () => {

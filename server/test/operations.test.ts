@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { cancelledStatus } from '../src/seed/referenceData.ts';
 import { ApiCaller, companyIdOf, memberOf, startServer, type TestServer } from './helpers.ts';
 
 // One row per operation the app calls, with the arguments it sends.
@@ -9,8 +10,8 @@ function operations(server: TestServer, companyId: number) {
     .prepare('SELECT id FROM products WHERE company_id = ? AND has_barcode = 1 LIMIT 1')
     .get(companyId) as { id: number };
   const order = server.db
-    .prepare('SELECT id FROM orders WHERE company_id = ? AND paid = 0 LIMIT 1')
-    .get(companyId) as {
+    .prepare('SELECT id FROM orders WHERE company_id = ? AND paid = 0 AND status_id <> ? LIMIT 1')
+    .get(companyId, cancelledStatus) as {
     id: number;
   };
   const q = `?companyid=${companyId}`;

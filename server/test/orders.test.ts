@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { CartItem, OrderRecord, OrderSummary, PaymentLink } from '../../App/core/records.ts';
+import { catalogues } from '../src/http/messages.ts';
+import { cancelledStatus } from '../src/seed/referenceData.ts';
 import {
   ApiCaller,
   companyIdOf,
@@ -123,6 +125,49 @@ describe('online payment', () => {
       );
       assert.equal(body.status, false, callback);
       assert.equal(body.code, 400, callback);
+    }
+  });
+
+  it('refuses a payment page for a cancelled order, in the user’s language', async () => {
+    const cancelled = unpaid.find((o) => o.orderStatusId === cancelledStatus);
+    assert.ok(cancelled, 'the demo user has a cancelled order');
+    const { id } = cancelled;
+    for (const locale of ['fa', 'en', 'ar'] as const) {
+      const { body } = await api.send(
+        'GET',
+        api.appPath(
+          `payment/order/${id}?callbackCommand=${encodeURIComponent(`tirova://order/${id}`)}`,
+        ),
+        undefined,
+        { locale },
+      );
+      assert.equal(body.status, false, locale);
+      assert.equal(body.code, 409, locale);
+      assert.equal(body.userMessage, catalogues[locale].orderNotPayable, locale);
+    }
+  });
+
+  it('takes no money on a page opened before its order was cancelled', async () => {
+    const order = unpaid.find((o) => o.orderStatusId !== cancelledStatus);
+    assert.ok(order);
+    const { url } = await linkFor(order.id);
+    const pagePath = new URL(url).pathname;
+    server.db
+      .prepare('UPDATE orders SET status_id = ? WHERE id = ?')
+      .run(cancelledStatus, order.id);
+    try {
+      const page = await server.app.inject({ method: 'GET', url: pagePath });
+      assert.match(page.body, /This order was cancelled and cannot be paid\./);
+      assert.doesNotMatch(page.body, /<button/);
+      const paid = await server.app.inject({ method: 'POST', url: `${pagePath}/pay` });
+      assert.equal(paid.statusCode, 303);
+      assert.match(paid.body, /cannot be paid/);
+      const record = await api.data(api.get<OrderRecord>(api.appPath(`order/getItem/${order.id}`)));
+      assert.equal(record.successfulOnlinePayment, false);
+    } finally {
+      server.db
+        .prepare('UPDATE orders SET status_id = ? WHERE id = ?')
+        .run(order.orderStatusId, order.id);
     }
   });
 

@@ -1,8 +1,9 @@
-import { Platform } from 'react-native';
-
 import type { Direction } from '../../core/platform/direction';
 
-/** The side menu opens from the right on Android in a right-to-left layout, else from the left. */
-export function drawerPosition(direction: Direction, os = Platform.OS): 'left' | 'right' {
-  return os === 'android' && direction === 'rtl' ? 'right' : 'left';
+/**
+ * The side menu opens from the side of its button: the right in a right-to-left layout, on
+ * every platform (the drawer takes the side as a physical one).
+ */
+export function drawerPosition(direction: Direction): 'left' | 'right' {
+  return direction === 'rtl' ? 'right' : 'left';
 }

@@ -56,6 +56,8 @@ export type CartDetailsParams = {
   idOrder?: number | string;
   /** The cart of another company than the selected one. */
   companyId?: number;
+  /** That company's name, the cart's title. */
+  companyName?: string;
   fromAllCart?: boolean;
   handlePaymentResult?: boolean;
 };

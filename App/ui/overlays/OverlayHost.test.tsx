@@ -118,7 +118,7 @@ describe('alerts', () => {
 });
 
 describe('option picker', () => {
-  const languages = ['English', 'فارسی', 'العربیه'];
+  const languages = ['English', 'فارسی', 'العربية'];
 
   function openPicker(extra: Partial<Parameters<typeof OptionPicker.show>[0]> = {}) {
     const onSelect = jest.fn();
@@ -144,8 +144,8 @@ describe('option picker', () => {
     expect(screen.getByText('Language')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'فارسی' })).toBeChecked();
 
-    fireEvent.press(screen.getByRole('radio', { name: 'العربیه' }));
-    expect(screen.getByRole('radio', { name: 'العربیه' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
+    expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
     expect(onSelect).toHaveBeenCalledWith(2);

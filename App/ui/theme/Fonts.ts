@@ -1,12 +1,12 @@
 import { Platform, type TextStyle } from 'react-native';
 
 import { currentDirection } from '../../core/platform/direction';
-import { isDeviceRTL } from '../../core/platform/locales';
 
 /**
  * Family names under which `useAppFonts` registers the bundled fonts. The FaNum families are
  * Vazirmatn with the Persian digit shapes on the ASCII digit codes, so every number drawn in them
- * shows Persian digits while the text itself keeps ASCII digits.
+ * shows Persian digits while the text itself keeps ASCII digits; in an Arabic page the browser
+ * gets the same families with the Arabic-Indic shapes (`App/Assets/fonts`).
  */
 export const FontFamilies = Object.freeze({
   faNum: 'VazirmatnFaNum',
@@ -52,7 +52,9 @@ export function fontTypeFor(rtl: boolean, os: typeof Platform.OS): FontType {
   return {};
 }
 
-const rtlLayout = isDeviceRTL() || currentDirection() === 'rtl';
+// The app's own layout decides, not the device's language: an English layout on a Persian phone
+// keeps its Latin digits.
+const rtlLayout = currentDirection() === 'rtl';
 
 const type = Object.freeze(fontTypeFor(rtlLayout, Platform.OS));
 

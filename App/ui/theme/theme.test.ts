@@ -45,6 +45,28 @@ describe('fontTypeFor', () => {
     expect(fontTypeFor(false, 'ios')).toEqual({});
     expect(fontTypeFor(false, 'web')).toEqual({});
   });
+
+  test.each([
+    [false, undefined],
+    [true, FontFamilies.faNum],
+  ])(
+    'a layout right to left: %s on a phone whose language is Persian draws its numbers in %s',
+    (rtl, base) => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      jest.isolateModules(() => {
+        jest.doMock('expo-localization', () => ({
+          getLocales: () => [{ languageCode: 'fa', languageTag: 'fa-IR', textDirection: 'rtl' }],
+        }));
+        const { I18nManager } = require('react-native') as typeof import('react-native');
+        jest.replaceProperty(I18nManager, 'isRTL', rtl);
+        const { Fonts } = require('./Fonts') as typeof import('./Fonts');
+        // An English layout keeps the platform's Latin digits ("Min 6", "18 $").
+        expect(Fonts.type.base?.split(', ')[0]).toBe(base);
+      });
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      jest.restoreAllMocks();
+    },
+  );
 });
 
 describe('ApplicationStyles', () => {

@@ -6,15 +6,68 @@ import { migrations } from './migrations.ts';
 
 export type Db = Database.Database;
 
-/** Opens (creating when missing) the database file and brings its schema up to date. */
+/** The database file could not be opened or written; the message names the path and why. */
+export class DatabaseUnavailableError extends Error {
+  constructor(
+    readonly dbPath: string,
+    readonly reason: string,
+  ) {
+    super(`Cannot use the database at ${dbPath}: ${reason}`);
+    this.name = 'DatabaseUnavailableError';
+  }
+}
+
+/** A failure of the file or of SQLite (as opposed to a fault of this code), in a few words. */
+export function storageFailure(error: unknown): string | null {
+  if (!(error instanceof Error)) return null;
+  const { code } = error as { code?: unknown };
+  if (typeof code !== 'string') return null;
+  if (code.startsWith('SQLITE_')) return `${error.message} (${code})`;
+  // Node's file errors carry the call and path in their message; the reason alone is enough.
+  if (/^E[A-Z]+$/.test(code)) return `${error.message.split(',')[0].replace(/^\w+: /, '')}`;
+  return null;
+}
+
+function makeFolder(dbPath: string): void {
+  const folder = path.dirname(path.resolve(dbPath));
+  try {
+    fs.mkdirSync(folder, { recursive: true });
+  } catch (error) {
+    const { code } = error as { code?: unknown };
+    const why =
+      code === 'EEXIST' || code === 'ENOTDIR' ? 'a file is in the way' : storageFailure(error);
+    throw new DatabaseUnavailableError(
+      dbPath,
+      `cannot make its folder ${folder}: ${why ?? String(error)}`,
+    );
+  }
+}
+
+/**
+ * Opens (creating when missing) the database file and brings its schema up to date. A file that
+ * cannot be opened, read or written fails here with `DatabaseUnavailableError`, before anything
+ * is served.
+ */
 export function openDatabase(dbPath: string): { db: Db; created: boolean } {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  const db = new Database(dbPath);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  const created = migrate(db) === 0;
-  return { db, created };
+  let db: Db | null = null;
+  try {
+    if (dbPath !== ':memory:') makeFolder(dbPath);
+    db = new Database(dbPath);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    const created = migrate(db) === 0;
+    // Writing the version back proves the file takes writes even when no step was missing.
+    const version = db.pragma('user_version', { simple: true }) as number;
+    db.transaction(() => db?.pragma(`user_version = ${version}`)).immediate();
+    return { db, created };
+  } catch (error) {
+    if (error instanceof DatabaseUnavailableError) throw error;
+    const reason = storageFailure(error);
+    if (reason === null) throw error;
+    if (db?.open) db.close();
+    throw new DatabaseUnavailableError(dbPath, reason);
+  }
 }
 
 /** Runs the missing schema steps; returns the version the file had before. */

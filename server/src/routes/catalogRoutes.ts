@@ -41,6 +41,7 @@ import {
 import { readCompany, servedCompanies } from '../services/companies.ts';
 import { listBarcodes, readProduct } from '../services/products.ts';
 import { requireCompleteProfile } from '../services/profiles.ts';
+import { searchText } from '../services/searchText.ts';
 
 const prefix = '/v2/app/:apiKey';
 const maxTake = 10000;
@@ -245,7 +246,7 @@ export const catalogRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     (request) => {
       const { caller, query } = request;
       const text = query.search.trim();
-      if (text === '') return ok([]);
+      if (searchText(text) === '') return ok([]);
       let companyIds: number[];
       if (flag(query.allcompanies)) {
         requireCompleteProfile(db, caller.userId, caller.edition);

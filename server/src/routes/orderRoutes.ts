@@ -16,6 +16,7 @@ import {
 } from '../schemas/records.ts';
 import { apiKeyParams, countText, idParams, intOr, querySchema } from '../schemas/requests.ts';
 import { orderHistory, orderLines, readOrder } from '../services/orders.ts';
+import { cancelledStatus } from '../seed/referenceData.ts';
 import { callbackPattern, openPaymentSession } from '../services/payments.ts';
 
 const prefix = '/v2/app/:apiKey';
@@ -92,6 +93,9 @@ export const orderRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       }
       const order = readOrder(db, edition, userId, orderId, localeOf(request));
       if (order.successfulOnlinePayment) throw new ApiError(ResultCode.Conflict, 'orderPaid');
+      if (order.orderStatusId === cancelledStatus) {
+        throw new ApiError(ResultCode.Conflict, 'orderNotPayable');
+      }
       const session = openPaymentSession(db, orderId, callback, ctx.now());
       const link: PaymentLink = {
         url: `${publicOrigin(ctx, request)}${paymentPagePrefix}/${session}`,

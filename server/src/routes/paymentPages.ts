@@ -44,10 +44,14 @@ function groupDigits(amount: number): string {
   return String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** What a session that can no longer pay says: paid here, paid through another page, cancelled. */
+/**
+ * What a session that can no longer pay says: paid here, paid through another page, an order
+ * cancelled, a payment cancelled.
+ */
 function outcomeText(session: PaymentSession): string {
   if (session.state === 'paid') return 'The payment is complete.';
   if (session.orderPaid) return 'This order has already been paid.';
+  if (session.orderCancelled) return 'This order was cancelled and cannot be paid.';
   return 'The payment was cancelled.';
 }
 
@@ -88,7 +92,9 @@ export const paymentPages: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       const { session: secret } = request.params;
       const session = readPaymentSession(db, secret, ctx.now());
       if (!session) return gone(reply);
-      if (session.state !== 'open' || session.orderPaid) return sendBack(reply, session);
+      if (session.state !== 'open' || session.orderPaid || session.orderCancelled) {
+        return sendBack(reply, session);
+      }
       const action = (name: string) => `${paymentPagePrefix}/${secret}/${name}`;
       return reply.headers(pageHeaders).send(
         page(

@@ -61,6 +61,9 @@ export const settlementTypes = [
 /** The settlement type id of online payment. */
 export const onlinePayment = 4;
 
+/** The order status of a cancelled order, which can no longer be paid. */
+export const cancelledStatus = 5;
+
 export const orderStatuses = [
   [
     'ثبت‌شده',
@@ -90,5 +93,6 @@ export const orderStatuses = [
     'سفارش به فروشگاه تحویل داده شده است.',
     'The order has been delivered.',
   ],
+  // At `cancelledStatus`.
   ['لغوشده', 'Cancelled', 'ff2513', 'سفارش لغو شده است.', 'The order was cancelled.'],
 ] as const;

@@ -44,26 +44,32 @@ export function createCode(
     .immediate();
 }
 
-/** Checks a typed code against the number's latest code; a match uses it up. */
+/**
+ * Checks a typed code against the number's latest code; a match uses it up. The fifth wrong try
+ * spends the code as well: only a new code can sign in then.
+ */
 export function consumeCode(db: Db, mobile: string, code: string, now: number): void {
   const outcome = db
     .transaction(() => {
       const row = prepared(
         db,
-        `SELECT id, code_hash AS hash, expires_at AS expiresAt, wrong_tries AS wrongTries
-           FROM auth_codes WHERE mobile = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
+        `SELECT id, code_hash AS hash, expires_at AS expiresAt, wrong_tries AS wrongTries,
+                used
+           FROM auth_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1`,
       ).get(mobile) as
-        { id: number; hash: string; expiresAt: number; wrongTries: number } | undefined;
-      if (!row) return 'codeMissing' as const;
+        | { id: number; hash: string; expiresAt: number; wrongTries: number; used: number }
+        | undefined;
+      // A spent code still says why, so the user knows to ask for a new one.
+      if (row && row.wrongTries >= maxWrongTries) return 'codeLocked' as const;
+      if (!row || row.used) return 'codeMissing' as const;
       if (row.expiresAt <= now) return 'codeExpired' as const;
-      if (row.wrongTries >= maxWrongTries) return 'codeLocked' as const;
       if (!sameHash(row.hash, codeHash(mobile, code))) {
-        prepared(db, 'UPDATE auth_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(
-          row.id,
-        );
-        return row.wrongTries + 1 >= maxWrongTries
-          ? ('codeLocked' as const)
-          : ('codeWrong' as const);
+        const locked = row.wrongTries + 1 >= maxWrongTries;
+        prepared(
+          db,
+          'UPDATE auth_codes SET wrong_tries = wrong_tries + 1, used = ? WHERE id = ?',
+        ).run(locked ? 1 : 0, row.id);
+        return locked ? ('codeLocked' as const) : ('codeWrong' as const);
       }
       prepared(db, 'UPDATE auth_codes SET used = 1 WHERE id = ?').run(row.id);
       return null;

@@ -15,6 +15,7 @@ import { dateText } from './dates.ts';
 import { requireMember } from './memberships.ts';
 import { lineAmounts } from './pricing.ts';
 import { requireCompleteProfile } from './profiles.ts';
+import { localTitle } from './titles.ts';
 
 interface LineRow {
   id: number;
@@ -215,7 +216,7 @@ export function settlementTypesOf(db: Db, companyId: number, locale: Locale): Se
   ).all(companyId) as { id: number; fa: string; en: string; isDefault: number }[];
   return rows.map((r) => ({
     id: r.id,
-    settlementTypeTitle: locale === 'en' ? r.en : r.fa,
+    settlementTypeTitle: localTitle(locale, r.fa, r.en),
     isDefault: r.isDefault === 1,
   }));
 }

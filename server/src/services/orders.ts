@@ -7,6 +7,7 @@ import type { CartItem, OrderRecord, OrderSummary } from '../schemas/records.ts'
 import { cartTotals, checkCart } from './cart.ts';
 import { dateText } from './dates.ts';
 import { sha256 } from './secrets.ts';
+import { localTitle } from './titles.ts';
 
 /** Without a key, a doubled finalization within this time answers with the order the first one made. */
 const replayWindowMs = 60 * 1000;
@@ -194,19 +195,18 @@ const orderSelect = `SELECT o.id, o.created_at AS createdAt, o.total_item_count 
   JOIN companies c ON c.id = o.company_id`;
 
 function summary(row: OrderRow, locale: Locale): OrderSummary {
-  const en = locale === 'en';
   return {
     id: row.id,
     createDate: dateText(row.createdAt),
     totalItemCount: row.totalItemCount,
     finalPrice: row.finalPrice,
     settlementTypeId: row.settlementTypeId,
-    settlementTypeTitle: en ? row.settlementEn : row.settlementFa,
+    settlementTypeTitle: localTitle(locale, row.settlementFa, row.settlementEn),
     description: row.description,
     orderStatusId: row.statusId,
-    orderStatusTitle: en ? row.statusEn : row.statusFa,
+    orderStatusTitle: localTitle(locale, row.statusFa, row.statusEn),
     orderStatusColor: row.color,
-    orderStatusDescription: en ? row.statusDescriptionEn : row.statusDescriptionFa,
+    orderStatusDescription: localTitle(locale, row.statusDescriptionFa, row.statusDescriptionEn),
     successfulOnlinePayment: row.paid === 1,
     successfulOnlinePaymentDate: row.paidAt === null ? '' : dateText(row.paidAt),
   };

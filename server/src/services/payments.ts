@@ -1,4 +1,5 @@
 import { prepared, type Db } from '../db/openDatabase.ts';
+import { cancelledStatus } from '../seed/referenceData.ts';
 import { newSecret, sha256 } from './secrets.ts';
 
 const sessionLifetimeMs = 30 * 60 * 1000;
@@ -14,6 +15,8 @@ export interface PaymentSession {
   finalPrice: number;
   /** Whether the order is paid, through this session or another one. */
   orderPaid: boolean;
+  /** Whether the order was cancelled (perhaps after the session opened): it cannot be paid. */
+  orderCancelled: boolean;
   companyName: string;
   currencySymbol: string;
 }
@@ -38,20 +41,23 @@ export function readPaymentSession(
   const row = prepared(
     db,
     `SELECT s.order_id AS orderId, s.callback, s.state, s.expires_at AS expiresAt,
-              o.final_price AS finalPrice, o.paid, c.title AS companyName,
+              o.final_price AS finalPrice, o.paid, o.status_id = ? AS cancelled,
+              c.title AS companyName,
               c.currency_symbol AS currencySymbol
        FROM payment_sessions s JOIN orders o ON o.id = s.order_id
        JOIN companies c ON c.id = o.company_id
        WHERE s.session_hash = ?`,
-  ).get(sha256(session)) as (Omit<PaymentSession, 'orderPaid'> & { paid: number }) | undefined;
+  ).get(cancelledStatus, sha256(session)) as
+    | (Omit<PaymentSession, 'orderPaid' | 'orderCancelled'> & { paid: number; cancelled: number })
+    | undefined;
   if (!row || row.expiresAt <= now) return undefined;
-  const { paid, ...rest } = row;
-  return { ...rest, orderPaid: paid === 1 };
+  const { paid, cancelled, ...rest } = row;
+  return { ...rest, orderPaid: paid === 1, orderCancelled: cancelled === 1 };
 }
 
 /**
  * Pays or cancels through an open session. An order already paid (through
- * another session) is not paid again, and the session stays as it was.
+ * another session), or cancelled meanwhile, is not paid, and the session stays as it was.
  */
 export function settlePaymentSession(
   db: Db,
@@ -63,6 +69,7 @@ export function settlePaymentSession(
     .transaction(() => {
       const row = readPaymentSession(db, session, now);
       if (!row || row.state !== 'open' || row.orderPaid) return row;
+      if (row.orderCancelled && outcome === 'pay') return row;
       if (outcome === 'pay') {
         prepared(db, 'UPDATE orders SET paid = 1, paid_at = ? WHERE id = ?').run(now, row.orderId);
       }

@@ -4,6 +4,7 @@ import { ApiError } from '../http/ApiError.ts';
 import type { Locale } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
 import type { ShopProfile } from '../schemas/records.ts';
+import { localTitle } from './titles.ts';
 
 interface ProfileRow {
   mobile: string;
@@ -47,9 +48,7 @@ function optionalFlag(value: number | null): boolean | null {
   return value === null ? null : value === 1;
 }
 
-export function provinceTitle(locale: Locale, fa: string, en: string): string {
-  return locale === 'en' ? en : fa;
-}
+export const provinceTitle = localTitle;
 
 /** The user's profile; a user without one gets the blank record with the number filled. */
 export function readProfile(db: Db, userId: number, locale: Locale): ShopProfile {

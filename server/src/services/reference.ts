@@ -4,10 +4,9 @@ import type { Locale } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
 import type { Guild, Province, StoreType } from '../schemas/records.ts';
 import { provinceTitle } from './profiles.ts';
+import { localTitle } from './titles.ts';
 
-function title(locale: Locale, fa: string, en: string): string {
-  return locale === 'en' ? en : fa;
-}
+const title = localTitle;
 
 /** Every guild, marked where the user chose it; only the chosen ones with `onlySelected`. */
 export function listGuilds(db: Db, userId: number, locale: Locale, onlySelected: boolean): Guild[] {

@@ -20,12 +20,17 @@ export function issueToken(db: Db, owner: TokenOwner, now: number): string {
   return token;
 }
 
-/** The owner of a live token, or null for an unknown or expired one. */
+/**
+ * The owner of a live token, or null for an unknown or expired one, and for one whose user is
+ * gone (a row removed by hand leaves its tokens behind).
+ */
 export function findToken(db: Db, token: string, now: number): TokenOwner | null {
   const row = prepared(
     db,
-    `SELECT user_id AS userId, api_key AS apiKey, company_id AS companyId, expires_at AS expiresAt
-       FROM tokens WHERE token_hash = ?`,
+    `SELECT t.user_id AS userId, t.api_key AS apiKey, t.company_id AS companyId,
+            t.expires_at AS expiresAt
+       FROM tokens t JOIN users u ON u.id = t.user_id
+      WHERE t.token_hash = ?`,
   ).get(sha256(token)) as (TokenOwner & { expiresAt: number }) | undefined;
   if (!row || row.expiresAt <= now) return null;
   return { userId: row.userId, apiKey: row.apiKey, companyId: row.companyId };
