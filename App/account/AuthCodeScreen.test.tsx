@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { GlobalState } from '../core/GlobalState';
@@ -169,5 +169,43 @@ describe('AuthCodeScreen', () => {
     navigation.canGoBack.mockReturnValue(true);
     fireEvent.press(screen.getByRole('button', { name: 'Edit Number' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  describe('asking for a new code', () => {
+    // The clock is faked once the screen is up, so its loading runs as it does for a user.
+    async function showScreenWithClock() {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      await showScreen();
+    }
+    afterEach(() => jest.useRealTimers());
+
+    test('counts down from 2:00, then offers to send the code again with the same request', async () => {
+      server.on('GET', REGISTER, ok());
+      await showScreenWithClock();
+      expect(screen.getByText('You can ask for a new code in 2:00')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Send the code again' })).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(55_000));
+      expect(screen.getByText('You can ask for a new code in 1:05')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(65_000));
+      fireEvent.press(screen.getByRole('button', { name: 'Send the code again' }));
+      await waitFor(() => expect(server.sent('GET', REGISTER)).toHaveLength(1));
+      expect(server.sent('GET', REGISTER)[0].query).toBe(`mobilenumber=${NUMBER}`);
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(`A new code was sent to ${NUMBER}`, 'success'),
+      );
+      // A new wait starts with the new code.
+      expect(screen.getByText('You can ask for a new code in 2:00')).toBeOnTheScreen();
+    });
+
+    test('a refusal (the per-number limit) shows its message and keeps the button', async () => {
+      server.on('GET', REGISTER, refused(1005, 'Too many requests, try later'));
+      await showScreenWithClock();
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      fireEvent.press(screen.getByRole('button', { name: 'Send the code again' }));
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith('Too many requests, try later', 'error'),
+      );
+      expect(screen.getByRole('button', { name: 'Send the code again' })).toBeOnTheScreen();
+    });
   });
 });

@@ -14,6 +14,7 @@ import { translate, translateWithVars } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
 import { LabeledTextField } from './LabeledTextField';
 import { REFOCUS_DELAY_MS } from './LoginScreen';
+import { ResendCode } from './ResendCode';
 import { loginStatusCheck } from './loginStatusCheck';
 import { SignInLayout, signInStyles } from './SignInLayout';
 import { useKeyboardLogoSize } from './useKeyboardLogoSize';
@@ -131,6 +132,7 @@ export function AuthCodeScreen({ navigation }: Props) {
           style={signInStyles.editNumberButton}
           textStyle={signInStyles.editNumberText}
         />
+        <ResendCode phoneNumber={phoneNumber} />
       </View>
     </SignInLayout>
   );

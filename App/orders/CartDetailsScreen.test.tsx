@@ -345,6 +345,74 @@ describe('CartDetailsScreen, order mode', () => {
     expect(screen.getAllByText(/payment faced an error/)).toHaveLength(1);
     expect(screen.queryByText('Payment operation successfully completed')).not.toBeOnTheScreen();
   });
+
+  const placedOrder = {
+    id: 5,
+    createDate: '2027-01-02 10:30:00',
+    totalItemCount: 2,
+    finalPrice: 2000,
+    settlementTypeTitle: 'Cash',
+    description: 'Leave at the back door',
+    orderStatusTitle: 'Sent',
+    orderStatusColor: '1565c0',
+    orderStatusDescription: 'On its way',
+    successfulOnlinePayment: false,
+    successfulOnlinePaymentDate: '',
+    currencySymbol: '$',
+    currencyTypeTitle: 'Dollar',
+    totalWholePrice: 2000,
+    totalDiscountPrice: 0,
+    companyId: 1,
+    companyName: 'One',
+  };
+
+  test('the details say status, date, settlement, description, total and payment state', async () => {
+    server.on('GET', 'app/tirova/order/getdetail/5', ok([line(1, 2)]));
+    server.on('GET', 'app/tirova/order/getItem/5', ok(placedOrder));
+    await showCart({ idOrder: 5, editable: false });
+    expect(await screen.findByText('Sent')).toHaveStyle({ color: '#1565c0' });
+    // The stored locale is Persian here: the date is the Jalali one.
+    expect(screen.getByText('1405/10/12 - 10:30')).toBeOnTheScreen();
+    expect(screen.getByText('Cash')).toBeOnTheScreen();
+    expect(screen.getByText('Leave at the back door')).toBeOnTheScreen();
+    expect(screen.getByText('2,000 $')).toBeOnTheScreen();
+    expect(screen.getByText('Not paid yet')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Online Payment' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('PaymentScreen', {
+      idOrder: 5,
+      finalPrice: 2000,
+    });
+  });
+
+  test('a paid order says when it was paid and offers no payment', async () => {
+    server.on('GET', 'app/tirova/order/getdetail/5', ok([line(1, 2)]));
+    server.on(
+      'GET',
+      'app/tirova/order/getItem/5',
+      ok({
+        ...placedOrder,
+        description: '',
+        successfulOnlinePayment: true,
+        successfulOnlinePaymentDate: '2027-01-02 11:00:00',
+      }),
+    );
+    await showCart({ idOrder: 5, editable: false });
+    expect(await screen.findByText('Paid on 1405/10/12 - 11:00')).toBeOnTheScreen();
+    expect(screen.queryByText('Description')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Online Payment' })).not.toBeOnTheScreen();
+  });
+
+  test.each([
+    { opened: 'from the order history', extra: {}, offered: true },
+    { opened: 'just placed', extra: { justPlaced: true }, offered: false },
+    { opened: 'back from paying it', extra: { handlePaymentResult: true }, offered: false },
+  ])('opened $opened: "Order again" offered: $offered', async ({ extra, offered }) => {
+    server.on('GET', 'app/tirova/order/getdetail/5', ok([line(1, 2)]));
+    server.on('GET', 'app/tirova/order/getItem/5', ok(placedOrder));
+    await showCart({ idOrder: 5, editable: false, ...extra });
+    await screen.findByText('Sent');
+    expect(screen.queryAllByRole('button', { name: 'Order again' })).toHaveLength(offered ? 1 : 0);
+  });
 });
 
 afterAll(() => {

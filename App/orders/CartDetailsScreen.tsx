@@ -49,7 +49,9 @@ import { lineRequest } from './cartLines';
 import { CartRow } from './CartRow';
 import { CartTotalsFooter } from './CartTotalsFooter';
 import { useRefreshOnReturn } from './orderQueries';
+import { offersOrderAgain } from './orderAgain';
 import { OrderAgainButton } from './OrderAgainButton';
+import { OrderSummaryCard } from './OrderSummaryCard';
 import { registerCallback, type FinishOrder } from './routeCallbacks';
 
 const { Screens, statusCode } = AppConstants;
@@ -149,6 +151,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   const fromAllCart = params?.fromAllCart ?? false;
   const companyName = companyId === undefined ? undefined : params?.companyName;
   const handlePaymentResult = params?.handlePaymentResult ?? false;
+  const justPlaced = params?.justPlaced ?? false;
 
   const { cart, companyKey } = useCompanyCart(editable ? companyId : undefined);
   const unsent = useUnsentCounts();
@@ -163,7 +166,8 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     hasError: false,
     isOrderPaid: false,
   });
-  const [orderCompanyId, setOrderCompanyId] = useState<number | null>(null);
+  const [orderRecord, setOrderRecord] = useState<OrderRecord | null>(null);
+  const orderCompanyId = orderRecord?.companyId ?? null;
   const skipNextLoad = useRef(false);
   const refreshingRef = useRef(false);
 
@@ -220,7 +224,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
           } else {
             setFailure(noDataFailure());
           }
-          setOrderCompanyId(record?.companyId ?? null);
+          setOrderRecord(record ?? null);
           const paid = Boolean(record?.successfulOnlinePayment);
           if (handlePaymentResult) {
             if (paid) Alerts.show('', translate('d.paymentSuccessMessage'));
@@ -255,7 +259,10 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   useRefreshOnReturn(navigation, () => {
     if (editable || listRef.current.length === 0) return;
     ApiClient.getOrderItem(idOrder ?? '')
-      .then((record) => setHeader(orderHeader(record, navigation, idOrder)))
+      .then((record) => {
+        setOrderRecord(record ?? null);
+        setHeader(orderHeader(record, navigation, idOrder));
+      })
       .catch(() => undefined);
   });
 
@@ -404,7 +411,12 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     setFailure(customMessageFailure(translate('orderHistory')));
     skipNextLoad.current = true;
     if (online) navigation.navigate(Screens.PaymentScreen, { idOrder: newOrderId, finalPrice });
-    else navigation.navigate(Screens.CartDetailsScreen, { idOrder: newOrderId, editable: false });
+    else
+      navigation.navigate(Screens.CartDetailsScreen, {
+        idOrder: newOrderId,
+        editable: false,
+        justPlaced: true,
+      });
   };
 
   const finalizeCart = async () => {
@@ -517,6 +529,19 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
               onCountChange={onCountChange}
             />
           )}
+          ListHeaderComponent={
+            !editable && orderRecord ? (
+              <OrderSummaryCard
+                order={orderRecord}
+                onPay={() =>
+                  navigation.navigate(Screens.PaymentScreen, {
+                    idOrder,
+                    finalPrice: orderRecord.finalPrice,
+                  })
+                }
+              />
+            ) : null
+          }
           initialNumToRender={10}
           windowSize={7}
           contentContainerStyle={styles.list}
@@ -534,7 +559,13 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
           }
         />
       </KeyboardAvoidingView>
-      {editable || idOrder === undefined ? null : (
+      {editable ||
+      idOrder === undefined ||
+      !offersOrderAgain({
+        justPlaced,
+        handlePaymentResult,
+        lineCount: orderLines.length,
+      }) ? null : (
         <OrderAgainButton
           navigation={navigation}
           idOrder={idOrder}

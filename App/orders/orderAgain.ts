@@ -138,3 +138,15 @@ export function summaryText(idOrder: number | string, results: OrderAgainLine[])
   const head = orderingText(anyIn ? 'orderAgainSomeLeft' : 'orderAgainNoneIn', { id: idOrder });
   return [head, ...left.map((entry) => `• ${entry.line.name}: ${reasonText(entry)}`)].join('\n');
 }
+
+/**
+ * Whether a placed order's details offer to order it again: not the order just placed or paid,
+ * whose lines the user has only now sent, and not an order without lines.
+ */
+export function offersOrderAgain(order: {
+  justPlaced: boolean;
+  handlePaymentResult: boolean;
+  lineCount: number;
+}): boolean {
+  return !order.justPlaced && !order.handlePaymentResult && order.lineCount > 0;
+}

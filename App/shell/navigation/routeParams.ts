@@ -60,6 +60,8 @@ export type CartDetailsParams = {
   companyName?: string;
   fromAllCart?: boolean;
   handlePaymentResult?: boolean;
+  /** The order the user has just placed (or paid): reordering it is not offered. */
+  justPlaced?: boolean;
 };
 
 /** `isBlank`: the onboarding form (default true); `onFinish`: called when the form closes. */
