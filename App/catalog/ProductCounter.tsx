@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { minusCount, plusCount } from '../core/quantityRules';
+import { minusCount, plusCount, typedCount } from '../core/quantityRules';
 import type { Product } from '../core/records';
 import { translate } from '../i18n/translate';
 import { QuantityCounter } from '../orders/QuantityCounter';
@@ -42,6 +42,7 @@ export function ProductCounter({
       borderColor={unsent === undefined ? undefined : Colors.redText}
       nextUp={(value) => plusCount({ ...limits, count: value })}
       nextDown={(value) => minusCount({ ...limits, count: value })}
+      typed={(value) => typedCount(limits, value)}
       onValueChange={(value) => onChange(value, false)}
       onIncrement={(value) => onChange(value, true)}
       onDecrement={(value) => onChange(value, true)}

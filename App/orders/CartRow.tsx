@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppInfo } from '../core/AppInfo';
+import { minusCount, plusCount, typedCount } from '../core/quantityRules';
 import type { CartItem } from '../core/records';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
@@ -87,6 +88,9 @@ export const CartRow = memo(function CartRow({
                   initialValue={unsent ?? item.count}
                   isLoading={busy}
                   accessibilityLabel={item.name}
+                  nextUp={(count) => plusCount({ ...item, count })}
+                  nextDown={(count) => minusCount({ ...item, count })}
+                  typed={(count) => typedCount(item, count)}
                   onValueChange={(count) => onCountChange?.(item, count, false)}
                   onIncrement={(count) => onCountChange?.(item, count, true)}
                   onDecrement={(count) => onCountChange?.(item, count, true)}

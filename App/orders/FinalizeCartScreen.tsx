@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
+import { ALL_CARTS_KEY } from '../core/query/cartLine';
 import type { SettlementType } from '../core/records';
 import { translate } from '../i18n/translate';
 import type { RootStackParamList } from '../shell/navigation/routeParams';
@@ -38,6 +40,7 @@ export function defaultSettlementType(types: readonly SettlementType[] | undefin
 
 /** Turns a validated cart into an order: price details, a description and a settlement type. */
 export function FinalizeCartScreen({ navigation, route }: Props) {
+  const client = useQueryClient();
   const { data, companyId, goToAllCartScreen = false, onFinish } = route.params ?? {};
   const order = data?.order;
   const types = Array.isArray(data?.settlementType) ? data.settlementType : [];
@@ -96,7 +99,8 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
         if (goToAllCartScreen) {
           // The cart of another company: back to the list of all carts, which reloads.
           releaseCallback(onFinish);
-          navigation.popTo(Screens.AllCartScreen, { reload: true });
+          void client.invalidateQueries({ queryKey: ALL_CARTS_KEY });
+          navigation.popTo(Screens.AllCartScreen);
           return;
         }
         const finish = takeCallback(onFinish);

@@ -28,6 +28,8 @@ export type QuantityCounterProps = {
   /** The count a press leads to, where order limits apply (default: the value plus `steps`). */
   nextUp?: (value: number) => number;
   nextDown?: (value: number) => number;
+  /** The count a typed value leads to, where order limits apply (default: as typed). */
+  typed?: (value: number) => number;
   width?: number;
   height?: number;
   tintColor?: string;
@@ -56,6 +58,7 @@ export const QuantityCounter = memo(function QuantityCounter({
   steps = 1,
   nextUp,
   nextDown,
+  typed: keepTyped,
   width = 150,
   // Inside the border, each part is a touch target of at least 44 high.
   height = 46,
@@ -94,10 +97,12 @@ export const QuantityCounter = memo(function QuantityCounter({
 
   const onBlur = () => {
     if (typed === null) return;
-    const number = toEnglish(typed);
+    const entered = toEnglish(typed);
     setTyped(null);
     // Text that is no number is dropped: the counter shows its value again and sends nothing.
-    if (Number.isNaN(number) || number === shown) return;
+    if (Number.isNaN(entered)) return;
+    const number = keepTyped ? keepTyped(entered) : entered;
+    if (number === shown) return;
     setShown(number);
     onValueChange?.(number);
   };

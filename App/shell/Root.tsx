@@ -1,7 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startQueryPersistence } from '../core/query/persistence';
 import { queryClient } from '../core/query/queryClient';
 import { ToastHost } from '../ui/ToastHost';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
@@ -17,6 +19,7 @@ const linksRouted = () => initialRouting.routed.then(() => navigationRef);
 /** The root of the app: start-up in its fixed order, then the root navigator. */
 export function Root() {
   const direction = useStartup(linksRouted);
+  useEffect(() => startQueryPersistence(queryClient).stop, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <QueryClientProvider client={queryClient}>

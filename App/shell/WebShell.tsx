@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { startPageUpdates } from '../core/platform/pageUpdates';
+import { startQueryPersistence } from '../core/query/persistence';
 import { queryClient } from '../core/query/queryClient';
 import { requestIconFont } from '../ui/iconFonts';
 import { Shell, type ShellProps } from './Shell';
@@ -47,6 +48,7 @@ startPageUpdates();
 
 /** The web's shell chunk: the navigation and everything drawn inside it. */
 export function WebShell(props: ShellProps) {
+  useEffect(() => startQueryPersistence(queryClient).stop, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <QueryClientProvider client={queryClient}>

@@ -1,7 +1,7 @@
 import { clearToken, updateBaseUrl, updateToken } from '../api/connection';
 import { GlobalState } from '../GlobalState';
 import { LocalStore, type StoredCompany } from '../LocalStore';
-import { clearServerData } from '../query/serverData';
+import { clearServerData, dropWaitingChanges } from '../query/serverData';
 import type { RegisterResult } from '../records';
 import { resetTempCurrencies } from '../Utils';
 import { reportOutcome } from './outcomes';
@@ -54,6 +54,7 @@ export const Session = {
       storeFailure = { error };
     }
     clearServerData();
+    dropWaitingChanges();
     reportOutcome({ kind: 'signedOut' });
     if (storeFailure) throw storeFailure.error;
   },
@@ -65,6 +66,7 @@ export const Session = {
   async setBaseURL(address: string): Promise<void> {
     updateBaseUrl(address);
     clearServerData();
+    dropWaitingChanges();
     await LocalStore.setBaseURL(address);
   },
 
