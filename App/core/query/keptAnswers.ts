@@ -4,7 +4,7 @@
  * when a screen opens and refreshed behind it. A refresh that cannot reach the server leaves the
  * kept answer on screen; the offline bar says how old it is.
  */
-import type { Query, QueryKey } from '@tanstack/react-query';
+import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { isNoAnswer, isOffline } from '../api/failures';
 
@@ -22,6 +22,16 @@ const KEPT_RESOURCES = new Set<unknown>([
   'cart',
   'orders',
 ]);
+
+/**
+ * Kept answers stay in memory while no screen shows them, so a list seen earlier is still kept
+ * (and back from the device at the next start) when it is opened again.
+ */
+export function keepAnswersFor(client: QueryClient): void {
+  for (const resource of KEPT_RESOURCES) {
+    client.setQueryDefaults([resource], { gcTime: KEPT_ANSWER_MS });
+  }
+}
 
 export function isKeptAnswerKey(key: QueryKey): boolean {
   return KEPT_RESOURCES.has(key[0]);

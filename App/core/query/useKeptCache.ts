@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 /** Longest wait for the kept cache before the screens are drawn without it. */
 export const RESTORE_WAIT_MS = 1500;
 
-type Persistence = { stop(): void; restored: Promise<void> };
+type Persistence = { stop(): void; hydrated: Promise<void> };
 
 export type KeptCache = {
   restored: Promise<void>;
@@ -20,7 +20,7 @@ export function keepCache(start: () => Persistence, waitMs = RESTORE_WAIT_MS): K
   const persistence = start();
   let done = false;
   const restored = Promise.race([
-    persistence.restored.catch(() => undefined),
+    persistence.hydrated.catch(() => undefined),
     new Promise<void>((resolve) => setTimeout(resolve, waitMs)),
   ]).then(() => {
     done = true;
@@ -41,5 +41,24 @@ export function useCacheRestored(kept: KeptCache): boolean {
       live = false;
     };
   }, [kept, restored]);
+  return restored;
+}
+
+/** Starts keeping the cache when the root is first drawn; whether the screens may draw. */
+export function useKeptCacheOf(start: () => Persistence): boolean {
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    const started = keepCache(start);
+    let live = true;
+    void started.restored.then(() => {
+      if (live) setRestored(true);
+    });
+    return () => {
+      live = false;
+      started.stop();
+    };
+    // Once per mount: the persistence is started for the root's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return restored;
 }
