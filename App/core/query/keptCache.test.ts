@@ -28,12 +28,17 @@ const ORDERS = [{ id: 11 }];
 
 const running: { stop(): void }[] = [];
 
+// The restore also waits (2 s at most) for the first connection report, which the mock never
+// gives: the clock is moved on for it.
 async function start(client: QueryClient) {
   const persistence = startQueryPersistence(client);
   running.push(persistence);
+  await jest.advanceTimersByTimeAsync(2000);
   await persistence.restored;
   return persistence;
 }
+
+const settle = () => jest.advanceTimersByTimeAsync(50);
 
 async function stored(): Promise<{ buster: string; keys: string[] } | null> {
   const text = await AsyncStorage.getItem(PERSISTED_CACHE_KEY);
@@ -58,12 +63,13 @@ async function firstStart(): Promise<void> {
   client.setQueryData(cartQueryKey('4'), CART);
   client.setQueryData(orderKeys.history, ORDERS);
   client.setQueryData(queryKeys.profile, { name: 'not kept' });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settle();
   running.pop()?.stop();
   stopClearing();
 }
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   Object.assign(build, original);
   await LocalStore.registerPhoneNumber('09120000001');
@@ -71,6 +77,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   running.splice(0).forEach((persistence) => persistence.stop());
+  jest.useRealTimers();
 });
 
 describe('the kept cache on a phone', () => {
@@ -131,7 +138,7 @@ describe('the kept cache on a phone', () => {
       await start(client);
       expect((await stored())?.keys.length).toBeGreaterThan(0);
       clearServerData();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle();
       expect((await stored())?.keys ?? []).toEqual([]);
     } finally {
       stopClearing();
