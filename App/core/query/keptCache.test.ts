@@ -5,13 +5,15 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { BuildConfig, type BuildSettings } from '../BuildConfig';
 import { LocalStore } from '../LocalStore';
-import { catalogKeys } from '../../catalog/queries';
-import { orderKeys } from '../../orders/orderQueries';
 import { cartQueryKey } from './cartKeys';
 import { PERSISTED_CACHE_KEY, startQueryPersistence } from './persistence';
 import { createQueryClient } from './queryClient';
 import { queryKeys } from './queryKeys';
 import { clearServerData, onClearServerData } from './serverData';
+
+// The keys the catalogue's and the orders' screens use.
+const HOME_KEY = ['advertisements', 'home'];
+const ORDERS_KEY = ['orders', 'history'];
 
 jest.mock('../BuildConfig', () => {
   const actual = jest.requireActual('../BuildConfig');
@@ -58,10 +60,10 @@ async function firstStart(): Promise<void> {
   const client = createQueryClient();
   const stopClearing = onClearServerData(() => client.getQueryCache().clear());
   await start(client);
-  client.setQueryData(catalogKeys.advertisements('home'), HOME);
+  client.setQueryData(HOME_KEY, HOME);
   client.setQueryData(['products', 'category', 5, 'NameAlphabet', false], PRODUCTS);
   client.setQueryData(cartQueryKey('4'), CART);
-  client.setQueryData(orderKeys.history, ORDERS);
+  client.setQueryData(ORDERS_KEY, ORDERS);
   client.setQueryData(queryKeys.profile, { name: 'not kept' });
   await settle();
   running.pop()?.stop();
@@ -85,12 +87,7 @@ describe('the kept cache on a phone', () => {
     await firstStart();
     const kept = await stored();
     expect(kept?.keys).toEqual(
-      [
-        catalogKeys.advertisements('home'),
-        ['products', 'category', 5, 'NameAlphabet', false],
-        cartQueryKey('4'),
-        orderKeys.history,
-      ]
+      [HOME_KEY, ['products', 'category', 5, 'NameAlphabet', false], cartQueryKey('4'), ORDERS_KEY]
         .map((key) => JSON.stringify(key))
         .sort(),
     );
@@ -100,14 +97,14 @@ describe('the kept cache on a phone', () => {
     await firstStart();
     const client = createQueryClient();
     await start(client);
-    expect(client.getQueryData(catalogKeys.advertisements('home'))).toEqual(HOME);
+    expect(client.getQueryData(HOME_KEY)).toEqual(HOME);
     expect(client.getQueryData(['products', 'category', 5, 'NameAlphabet', false])).toEqual(
       PRODUCTS,
     );
     expect(client.getQueryData(cartQueryKey('4'))).toEqual(CART);
-    expect(client.getQueryData(orderKeys.history)).toEqual(ORDERS);
+    expect(client.getQueryData(ORDERS_KEY)).toEqual(ORDERS);
     expect(client.getQueryData(queryKeys.profile)).toBeUndefined();
-    const state = client.getQueryState(orderKeys.history);
+    const state = client.getQueryState(ORDERS_KEY);
     expect(state?.dataUpdatedAt).toBeGreaterThan(0);
     expect(state?.dataUpdatedAt).toBeLessThanOrEqual(Date.now());
   });
@@ -126,7 +123,7 @@ describe('the kept cache on a phone', () => {
     await change();
     const client = createQueryClient();
     await start(client);
-    expect(client.getQueryData(catalogKeys.advertisements('home'))).toBeUndefined();
+    expect(client.getQueryData(HOME_KEY)).toBeUndefined();
     expect(client.getQueryData(cartQueryKey('4'))).toBeUndefined();
   });
 
