@@ -156,6 +156,11 @@ describe('the installed web app', () => {
         const bar = page.getByRole('status').filter({ hasText: /^آفلاین — نمایش داده‌های / });
         await bar.waitFor();
         await homeDrawn(page);
+        // The start's version check says it found no connection; the user closes that.
+        await page
+          .getByRole('button', { name: text('fa', 'ok') })
+          .click({ timeout: 5000 })
+          .catch(() => undefined);
         await app.screenshot(page, 'offline-home-fa');
         // No request reached for the server says "no answer" over the kept screens.
         assert.equal(await page.getByText(text('fa', 'e.noResponse')).count(), 0);
