@@ -329,7 +329,9 @@ describe('product details', () => {
           .all(product.id) as { file: string }[]
       ).map((row) => row.file);
       assert.equal(files.length, 3);
-      // The slide show turns every five seconds and stops on the last picture.
+      // The slide show turns every five seconds and stops on the last picture; it holds still
+      // under the pointer, which the tap on the row left over it.
+      await page.mouse.move(0, 0);
       const third = button(page, 'اسلاید 3 از 3');
       await third.waitFor({ timeout: 20_000 });
       await third.click();
