@@ -39,9 +39,11 @@ function useFocusAfterFirstPaint(field: RefObject<TextInput | null>) {
     // A task queued from a frame callback runs once that frame is painted.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        // Whatever the visitor focused meanwhile keeps the focus.
+        // Whatever the visitor focused meanwhile keeps the focus; a screen title the app
+        // focused by itself on arrival does not count.
         const active = typeof document === 'undefined' ? null : document.activeElement;
-        if (!active || active === document.body) field.current?.focus();
+        const title = active?.matches('h1, [role="heading"]') ?? false;
+        if (!active || active === document.body || title) field.current?.focus();
       }, 0);
     });
     return () => {

@@ -11,6 +11,13 @@ function visible(element: HTMLElement): boolean {
   );
 }
 
+/** Whether the focus is in a text field of the shown screen. */
+function typingIn(): boolean {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement)) return false;
+  return active.matches('input, textarea, [contenteditable="true"]') && !active.closest('[inert]');
+}
+
 // The new screen's header is drawn a few frames after the navigation state changes, and a
 // closing spinner or dialog hands the focus back to where it was: wait for both.
 const FRAMES_TO_WAIT = 120;
@@ -29,7 +36,11 @@ export function announceScreen(title: string | (() => string)): void {
       .filter(visible)
       .find((element) => (element.textContent ?? '').trim() !== '');
     const layerOpen = document.querySelector('[aria-modal="true"]') !== null;
-    if (heading && !layerOpen) {
+    if (heading && !layerOpen && typingIn()) {
+      // The screen put the focus into its own field (the number, the search): taking it away
+      // would make the user tap again before typing. The title is read out instead.
+      liveRegion().textContent = (heading.textContent ?? '').trim();
+    } else if (heading && !layerOpen) {
       focusScreenTitle(heading);
     } else if (frames < FRAMES_TO_WAIT) {
       frames += 1;
