@@ -316,7 +316,9 @@ test('without online payment the new order opens; a cart of another company retu
       .getByText(text('fa', 'orderRegisteredById', { idOrder }))
       .first()
       .waitFor();
-    assert.equal(await button(page, t('d.onlinePaymentTitle')).count(), 0);
+    // The payment page is not opened; the unpaid order only offers it in its summary.
+    assert.equal(await page.getByText(t('paymentScreen_header_1').trim()).count(), 0);
+    assert.equal(await button(page, t('d.onlinePaymentTitle')).count(), 1);
 
     // Nova's cart, after the company accepts the user, from the list of all carts.
     await app.dev('membership', { mobile: RETURNING, companyId: 3, status: 3 });
