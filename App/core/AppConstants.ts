@@ -5,40 +5,10 @@ import {
   MembershipStatusCode,
   ResultCode,
 } from '../../contract/codes';
+import { Screens, type ScreenName } from './routes';
 
-const screenNames = [
-  'InitialScreen',
-  'CartDetailsScreen',
-  'IntroScreen',
-  'AllCartScreen',
-  'HtmlRendererScreen',
-  'CompanyScreen',
-  'ProfileScreen',
-  'CartScreen',
-  'GuildScreen',
-  'FinalizeCartScreen',
-  'SearchScreenIndependent',
-  'LoginScreen',
-  'AuthCodeScreen',
-  'ProductDetailsScreen',
-  'OrderHistory',
-  'drawer',
-  'Home',
-  'CartScreens',
-  'SearchScreen',
-  'CategoryScreens',
-  'HomeScreens',
-  'SettingScreen',
-  'ProductListScreen',
-  'PaymentScreen',
-] as const;
-
-export type ScreenName = (typeof screenNames)[number];
-
-/** Route names used in code; each value equals its name. */
-const Screens = Object.fromEntries(screenNames.map((name) => [name, name])) as {
-  readonly [K in ScreenName]: K;
-};
+/** Route names; they live with the route parameters in `routes`. */
+export type { ScreenName };
 
 /** Result codes of the server envelope. */
 const statusCode = ResultCode;

@@ -10,7 +10,6 @@ import {
   isTabletSize,
   shadeColor,
   toEnglish,
-  Utils,
   whichPricesMustBeShown,
 } from './Utils';
 
@@ -190,10 +189,5 @@ describe('small helpers', () => {
     ['abc', NaN],
   ])('toEnglish(%p) is %p', (text, value) => {
     expect(toEnglish(text)).toBe(value);
-  });
-
-  it('offers the helpers and the shell actions through Utils', () => {
-    expect(Utils.toEnglish('۵')).toBe(5);
-    expect(() => Utils.showChangeLog()).toThrow('Utils.showChangeLog');
   });
 });

@@ -4,9 +4,7 @@ import { Dimensions, Platform } from 'react-native';
 import { AppConstants } from './AppConstants';
 import { AppInfo } from './AppInfo';
 import { BuildConfig } from './BuildConfig';
-import { navigateAndReset } from './navigateAndReset';
 import { currentDirection } from './platform/direction';
-import type { QuantityLimits } from './quantityRules';
 import type { ImageRef } from './records';
 
 /** Amounts: thousands separators and, when given and known, the currency symbol. */
@@ -151,46 +149,3 @@ export function toEnglish(text: string): number {
   if (ascii === '') return 0;
   return DECIMAL.test(ascii) ? Number(ascii) : NaN;
 }
-
-function notRegistered(name: string): () => never {
-  return () => {
-    throw new Error(`Utils.${name} is used before the shell set it`);
-  };
-}
-
-/**
- * The helpers most screens reach through one object. `signOut` and `showChangeLog` belong to the
- * shell (core cannot import it), which sets them at start-up; so does it for the quantity rules,
- * whose notice would otherwise close an import circle through the theme.
- */
-export const Utils: {
-  getCurrencyFormat: typeof getCurrencyFormat;
-  whichPricesMustBeShown: typeof whichPricesMustBeShown;
-  getImagePath: typeof getImagePath;
-  isTablet: typeof isTablet;
-  dateToLocaleDate: typeof dateToLocaleDate;
-  shadeColor: typeof shadeColor;
-  getAccentColorArrayFromConfig: typeof getAccentColorArrayFromConfig;
-  isOldAndroid: typeof isOldAndroid;
-  toEnglish: typeof toEnglish;
-  plusCount: (record: QuantityLimits) => number;
-  minusCount: (record: QuantityLimits) => number;
-  navigateAndReset: typeof navigateAndReset;
-  signOut: () => void;
-  showChangeLog: () => Promise<void> | void;
-} = {
-  getCurrencyFormat,
-  whichPricesMustBeShown,
-  getImagePath,
-  isTablet,
-  dateToLocaleDate,
-  shadeColor,
-  getAccentColorArrayFromConfig,
-  isOldAndroid,
-  toEnglish,
-  navigateAndReset,
-  plusCount: notRegistered('plusCount'),
-  minusCount: notRegistered('minusCount'),
-  signOut: notRegistered('signOut'),
-  showChangeLog: notRegistered('showChangeLog'),
-};

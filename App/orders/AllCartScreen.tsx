@@ -17,7 +17,7 @@ import { ALL_CARTS_KEY } from '../core/query/cartLine';
 import type { CompanyCart } from '../core/records';
 import { dateToLocaleDate } from '../core/Utils';
 import { translate } from '../i18n/translate';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import type { RootStackParamList } from '../core/routes';
 import { Card } from '../ui/Card';
 import { PriceText } from '../ui/PriceText';
 import { RemoteImage } from '../ui/RemoteImage';

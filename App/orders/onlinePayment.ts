@@ -9,7 +9,7 @@ import { Links } from '../core/platform/links';
 import { Spinner } from '../core/platform/spinner';
 import { getCurrencyFormat } from '../core/Utils';
 import { translate, translateWithVars } from '../i18n/translate';
-import { orderText } from './orderTexts';
+import { orderText } from '../i18n/orderTexts';
 
 /** How a caller turns its busy overlay on and off; the app-wide spinner by default. */
 export type OverlaySwitch = { show(): void; hide(): void };

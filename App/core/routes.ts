@@ -1,12 +1,53 @@
 /*
- * The parameters of every route. Each screen owns its own line; a route without parameters takes
- * `undefined`. Only serialisable values go here (callbacks go through a registry).
+ * The route names and the parameters of every route: the one module screens and the shell share
+ * about navigation. Each screen owns its own line; a route without parameters takes `undefined`.
+ * Only serialisable values go here (callbacks go through a registry).
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { CartCheckResult, Company } from '../../core/records';
-import type { CallbackId } from '../../core/routeCallbacks';
-import type { FinishOrder } from '../../orders/routeCallbacks';
+import type { CartCheckResult, Company } from './records';
+import type { CallbackId } from './routeCallbacks';
+
+const screenNames = [
+  'InitialScreen',
+  'CartDetailsScreen',
+  'IntroScreen',
+  'AllCartScreen',
+  'HtmlRendererScreen',
+  'CompanyScreen',
+  'ProfileScreen',
+  'CartScreen',
+  'GuildScreen',
+  'FinalizeCartScreen',
+  'SearchScreenIndependent',
+  'LoginScreen',
+  'AuthCodeScreen',
+  'ProductDetailsScreen',
+  'OrderHistory',
+  'drawer',
+  'Home',
+  'CartScreens',
+  'SearchScreen',
+  'CategoryScreens',
+  'HomeScreens',
+  'SettingScreen',
+  'ProductListScreen',
+  'PaymentScreen',
+] as const;
+
+export type ScreenName = (typeof screenNames)[number];
+
+/** Route names used in code; each value equals its name. */
+export const Screens = Object.fromEntries(screenNames.map((name) => [name, name])) as {
+  readonly [K in ScreenName]: K;
+};
+
+/** The cart screen's action for a new order: its id, its final price and whether it is paid online. */
+export type FinishOrder = (
+  idOrder: number,
+  finalPrice: number | undefined,
+  online: boolean,
+) => void;
 
 /** `onFinish`: the cart screen's action for the new order. */
 export type FinalizeCartParams = {

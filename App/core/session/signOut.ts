@@ -1,7 +1,7 @@
-import { Alerts } from '../core/platform/alerts';
-import { Session } from '../core/session/Session';
-import { Toast } from '../core/Toast';
-import { translate } from '../i18n/translate';
+import { Alerts } from '../platform/alerts';
+import { Session } from './Session';
+import { Toast } from '../Toast';
+import { translate } from '../../i18n/translate';
 
 function failureText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;

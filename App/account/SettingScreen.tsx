@@ -3,12 +3,12 @@ import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { OptionPicker } from '../core/platform/optionPicker';
-import { LanguageSelector } from '../i18n/LanguageSelector';
+import { LanguageSelector } from './LanguageSelector';
 import { translate } from '../i18n/translate';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { ScreenContainer } from '../ui/ScreenContainer';
-import type { RootStackParamList } from './navigation/routeParams';
+import type { RootStackParamList } from '../core/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingScreen'>;
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiClient } from '../core/ApiClient';
-import { currentClient } from '../core/api/connection';
-import { AppInfo } from '../core/AppInfo';
-import { LocalStore } from '../core/LocalStore';
-import { Alerts, alertStore } from '../core/platform/alerts';
+import { ApiClient } from '../../core/ApiClient';
+import { currentClient } from '../../core/api/connection';
+import { AppInfo } from '../../core/AppInfo';
+import { LocalStore } from '../../core/LocalStore';
+import { Alerts, alertStore } from '../../core/platform/alerts';
 import { changeLogEntries } from './changeLogEntries';
 import { buildChangeLogText, showChangeLog } from './showChangeLog';
 

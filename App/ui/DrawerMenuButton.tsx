@@ -1,10 +1,10 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
-import { accessibilityText } from '../../i18n/accessibilityText';
-import { AppIcon } from '../../ui/AppIcon';
-import { PressArea } from '../../ui/PressArea';
-import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
-import { Colors } from '../../ui/theme/Colors';
+import { accessibilityText } from '../i18n/accessibilityText';
+import { AppIcon } from './AppIcon';
+import { PressArea } from './PressArea';
+import { ApplicationStyles } from './theme/ApplicationStyles';
+import { Colors } from './theme/Colors';
 
 /** The header button of the main tabs that opens the side menu. */
 export function DrawerMenuButton() {

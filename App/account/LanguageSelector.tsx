@@ -19,9 +19,9 @@ import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
 import { AppButton } from '../ui/AppButton';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
-import { loadCatalogue, loadedCatalogue } from './catalogues';
-import { type LookupLanguage, isLookupLanguage, setLookupLanguage } from './lookupLanguage';
-import { translate } from './translate';
+import { loadCatalogue, loadedCatalogue } from '../i18n/catalogues';
+import { type LookupLanguage, isLookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
+import { translate } from '../i18n/translate';
 
 /** Languages in picker order, with the names the picker shows. */
 const languages: readonly { code: LookupLanguage; name: string }[] = [

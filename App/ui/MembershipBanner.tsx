@@ -8,11 +8,11 @@ import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
 import { isTablet } from '../core/Utils';
 import { translate } from '../i18n/translate';
-import { AppIcon } from '../ui/AppIcon';
-import { Card } from '../ui/Card';
-import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
-import { Colors } from '../ui/theme/Colors';
-import { bannerLook, reasonOrNotMentioned } from './membership';
+import { AppIcon } from './AppIcon';
+import { Card } from './Card';
+import { ApplicationStyles } from './theme/ApplicationStyles';
+import { Colors } from './theme/Colors';
+import { bannerLook, reasonOrNotMentioned } from '../core/membership';
 
 export type MembershipBannerProps = {
   status?: number;

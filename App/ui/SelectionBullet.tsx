@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../ui/theme/Colors';
+import { Colors } from './theme/Colors';
 
 type Props = {
   active: boolean;

@@ -1,4 +1,4 @@
-import { AppConstants } from '../core/AppConstants';
+import { AppConstants } from './AppConstants';
 import type { MessageKey } from '../i18n/catalogues';
 import { translate, translateWithVars } from '../i18n/translate';
 

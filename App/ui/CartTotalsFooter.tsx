@@ -3,12 +3,12 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { CartItem } from '../core/records';
 import { translate } from '../i18n/translate';
-import { AppButton } from '../ui/AppButton';
-import { PriceText } from '../ui/PriceText';
-import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
-import { Colors } from '../ui/theme/Colors';
-import { Metrics } from '../ui/theme/Metrics';
-import { useReducedMotion } from '../ui/useReducedMotion';
+import { AppButton } from './AppButton';
+import { PriceText } from './PriceText';
+import { ApplicationStyles } from './theme/ApplicationStyles';
+import { Colors } from './theme/Colors';
+import { Metrics } from './theme/Metrics';
+import { useReducedMotion } from './useReducedMotion';
 
 export type CartTotalsFooterProps = {
   list: readonly CartItem[] | null | undefined;

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { Toast } from '../core/Toast';
-import { OverlayHost } from '../ui/overlays/OverlayHost';
-import { fakeNavigation, fakeServer, freshApp, ok } from './accountTestKit';
+import { OverlayHost } from './overlays/OverlayHost';
+import { fakeNavigation, fakeServer, freshApp, ok } from '../testing/accountTestKit';
 import { MembershipBanner, type MembershipBannerProps } from './MembershipBanner';
-import { showMembershipPrompt } from './membershipPrompt';
+import { showMembershipPrompt } from '../core/membershipPrompt';
 
 jest.mock('../core/platform/secureStore', () => ({
   SecureStorage: { isAvailable: false },

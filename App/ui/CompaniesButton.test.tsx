@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BuildConfig, type BuildSettings } from '../core/BuildConfig';
 import { setLookupLanguage } from '../i18n/lookupLanguage';
-import { fakeNavigation } from './accountTestKit';
+import { fakeNavigation } from '../testing/accountTestKit';
 import { CompaniesButton } from './CompaniesButton';
 
 jest.mock('../core/BuildConfig', () => {

@@ -1,6 +1,6 @@
-import type { UpdateStatus } from '../core/platform/updates';
-import type { ToastKind } from '../core/Toast';
-import type { MessageKey } from '../i18n/catalogues';
+import type { UpdateStatus } from '../../core/platform/updates';
+import type { ToastKind } from '../../core/Toast';
+import type { MessageKey } from '../../i18n/catalogues';
 
 export type UpdateNotice = { text: MessageKey; kind: ToastKind };
 

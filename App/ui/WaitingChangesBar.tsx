@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useWaitingChanges } from '../core/query/cartLine';
 import { waitingText } from '../i18n/unsentText';
-import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
-import { Colors } from '../ui/theme/Colors';
-import { Metrics } from '../ui/theme/Metrics';
+import { ApplicationStyles } from './theme/ApplicationStyles';
+import { Colors } from './theme/Colors';
+import { Metrics } from './theme/Metrics';
 
 /** While count changes wait for the connection: how many; they go by themselves once it is back. */
 export function WaitingChangesBar() {

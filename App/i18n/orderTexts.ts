@@ -1,4 +1,4 @@
-import { getLookupLanguage, type LookupLanguage } from '../i18n/lookupLanguage';
+import { getLookupLanguage, type LookupLanguage } from './lookupLanguage';
 
 // Texts of the order screens that the fixed message catalogues do not hold.
 const texts = {

@@ -2,7 +2,7 @@ import { AppConstants } from '../core/AppConstants';
 import { BuildConfig } from '../core/BuildConfig';
 import type { NavigationHandle } from '../core/GlobalState';
 import { translate } from '../i18n/translate';
-import { AppButton } from '../ui/AppButton';
+import { AppButton } from './AppButton';
 
 type Props = { navigation: NavigationHandle };
 

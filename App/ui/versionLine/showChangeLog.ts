@@ -1,8 +1,8 @@
-import { AppInfo } from '../core/AppInfo';
-import { LocalStore } from '../core/LocalStore';
-import { Alerts } from '../core/platform/alerts';
-import { Session } from '../core/session/Session';
-import { buildNumber, versionName } from '../core/platform/versionInfo';
+import { AppInfo } from '../../core/AppInfo';
+import { LocalStore } from '../../core/LocalStore';
+import { Alerts } from '../../core/platform/alerts';
+import { Session } from '../../core/session/Session';
+import { buildNumber, versionName } from '../../core/platform/versionInfo';
 import type { ChangeLogEntry } from './changeLogEntries';
 import { loadChangeLog } from './loadChangeLog';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GlobalState } from '../core/GlobalState';
-import { Alerts } from '../core/platform/alerts';
-import { OtaUpdates } from '../core/platform/updates';
-import { Toast } from '../core/Toast';
-import { setLookupLanguage } from '../i18n/lookupLanguage';
-import { OverlayHost } from '../ui/overlays/OverlayHost';
+import { GlobalState } from '../../core/GlobalState';
+import { Alerts } from '../../core/platform/alerts';
+import { OtaUpdates } from '../../core/platform/updates';
+import { Toast } from '../../core/Toast';
+import { setLookupLanguage } from '../../i18n/lookupLanguage';
+import { OverlayHost } from '../overlays/OverlayHost';
 import { VersionLine } from './VersionLine';
 
 function showLine(showUpdate = false) {

@@ -9,7 +9,7 @@ import { Alerts } from '../core/platform/alerts';
 import { OptionPicker } from '../core/platform/optionPicker';
 import { Spinner } from '../core/platform/spinner';
 import { setLookupLanguage } from '../i18n/lookupLanguage';
-import { renderWithClient } from '../testing/renderWithClient';
+import { renderWithClient } from './renderWithClient';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 
 export const BASE = 'https://api.test/v2/';

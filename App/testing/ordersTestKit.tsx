@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { fakeNavigation, type FakeNavigation } from '../account/accountTestKit';
+import { fakeNavigation, type FakeNavigation } from './accountTestKit';
 import { createQueryClient } from '../core/query/queryClient';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 

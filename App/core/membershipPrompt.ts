@@ -1,8 +1,8 @@
-import { ApiClient } from '../core/ApiClient';
-import { Alerts } from '../core/platform/alerts';
-import { Spinner } from '../core/platform/spinner';
-import type { MembershipStatus } from '../core/records';
-import { Toast } from '../core/Toast';
+import { ApiClient } from './ApiClient';
+import { Alerts } from './platform/alerts';
+import { Spinner } from './platform/spinner';
+import type { MembershipStatus } from './records';
+import { Toast } from './Toast';
 import { translate } from '../i18n/translate';
 import { promptChoice } from './membership';
 

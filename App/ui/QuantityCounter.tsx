@@ -7,12 +7,12 @@ import { currentDirection } from '../core/platform/direction';
 import { toEnglish } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
-import { requestIconFont } from '../ui/iconFonts';
-import { SpinnerCover } from '../ui/LoadingIndicator';
-import { PressArea } from '../ui/PressArea';
-import { Colors } from '../ui/theme/Colors';
-import { Fonts } from '../ui/theme/Fonts';
-import { Metrics } from '../ui/theme/Metrics';
+import { requestIconFont } from './iconFonts';
+import { SpinnerCover } from './LoadingIndicator';
+import { PressArea } from './PressArea';
+import { Colors } from './theme/Colors';
+import { Fonts } from './theme/Fonts';
+import { Metrics } from './theme/Metrics';
 
 export type QuantityCounterProps = {
   /** The count to show; a new value from the owner replaces what the counter shows. */

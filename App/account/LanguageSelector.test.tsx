@@ -8,9 +8,9 @@ import { restartApp } from '../core/platform/restart';
 import { Alerts, alertStore } from '../core/platform/alerts';
 import { OptionPicker } from '../core/platform/optionPicker';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
-import { loadCatalogue } from './catalogues';
+import { loadCatalogue } from '../i18n/catalogues';
 import { LanguageSelector } from './LanguageSelector';
-import { getLookupLanguage, setLookupLanguage } from './lookupLanguage';
+import { getLookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
 
 jest.mock('../core/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
 jest.mock('../core/platform/direction', () => ({

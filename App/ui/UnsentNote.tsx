@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { unsentText } from '../i18n/unsentText';
-import { AppButton } from '../ui/AppButton';
-import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
-import { Colors } from '../ui/theme/Colors';
-import { Metrics } from '../ui/theme/Metrics';
+import { AppButton } from './AppButton';
+import { ApplicationStyles } from './theme/ApplicationStyles';
+import { Colors } from './theme/Colors';
+import { Metrics } from './theme/Metrics';
 
 /** Beside a counter whose count the server has not taken: says so, and sends it again. */
 export function UnsentNote({

@@ -1,4 +1,4 @@
-import { AppConstants } from '../../core/AppConstants';
+import { AppConstants } from './AppConstants';
 
 export type TabRoute =
   | typeof AppConstants.Screens.HomeScreens

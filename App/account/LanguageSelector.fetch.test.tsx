@@ -4,14 +4,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { LocalStore } from '../core/LocalStore';
 import { Toast } from '../core/Toast';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
-import arCatalogue from './catalogues/ar.json';
-import { loadedCatalogue } from './catalogues';
-import { fetchArabicCatalogue } from './fetchArabicCatalogue';
+import arCatalogue from '../i18n/catalogues/ar.json';
+import { loadedCatalogue } from '../i18n/catalogues';
+import { fetchArabicCatalogue } from '../i18n/fetchArabicCatalogue';
 import { LanguageSelector } from './LanguageSelector';
-import { getLookupLanguage, setLookupLanguage } from './lookupLanguage';
-import { translate } from './translate';
+import { getLookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
+import { translate } from '../i18n/translate';
 
-jest.mock('./fetchArabicCatalogue', () => ({ fetchArabicCatalogue: jest.fn() }));
+jest.mock('../i18n/fetchArabicCatalogue', () => ({ fetchArabicCatalogue: jest.fn() }));
 jest.mock('../core/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
 jest.mock('../core/platform/direction', () => ({
   currentDirection: jest.fn(() => 'rtl'),

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { GlobalState } from '../core/GlobalState';
-import { Alerts } from '../core/platform/alerts';
-import { OtaUpdates, type UpdateDialogTexts, type UpdateStatus } from '../core/platform/updates';
-import { versionName } from '../core/platform/versionInfo';
-import { Toast } from '../core/Toast';
-import { translate } from '../i18n/translate';
-import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
-import { Colors } from '../ui/theme/Colors';
+import { GlobalState } from '../../core/GlobalState';
+import { Alerts } from '../../core/platform/alerts';
+import { OtaUpdates, type UpdateDialogTexts, type UpdateStatus } from '../../core/platform/updates';
+import { versionName } from '../../core/platform/versionInfo';
+import { Toast } from '../../core/Toast';
+import { translate } from '../../i18n/translate';
+import { ApplicationStyles } from '../theme/ApplicationStyles';
+import { Colors } from '../theme/Colors';
 import { showChangeLog } from './showChangeLog';
 import { updateStatusNotice } from './updateStatusNotice';
 
