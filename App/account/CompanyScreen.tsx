@@ -14,7 +14,7 @@ import { Spinner } from '../core/platform/spinner';
 import { registerCallback } from '../core/routeCallbacks';
 import type { Company } from '../core/records';
 import { Toast } from '../core/Toast';
-import { getImagePath } from '../core/Utils';
+import { getImagePath } from '../core/images';
 import { translate } from '../i18n/translate';
 import { signOut } from '../core/session/signOut';
 import { AppIcon } from '../ui/AppIcon';

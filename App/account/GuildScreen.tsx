@@ -12,7 +12,7 @@ import { navigateAndReset } from '../core/navigateAndReset';
 import { Spinner } from '../core/platform/spinner';
 import type { Guild } from '../core/records';
 import { Toast } from '../core/Toast';
-import { getImagePath } from '../core/Utils';
+import { getImagePath } from '../core/images';
 import { translate } from '../i18n/translate';
 import { signOut } from '../core/session/signOut';
 import { Card } from '../ui/Card';

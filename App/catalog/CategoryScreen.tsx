@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import { CompaniesButton } from '../ui/CompaniesButton';
 import { AppConstants } from '../core/AppConstants';
 import type { Category } from '../core/records';
-import { getImagePath } from '../core/Utils';
+import { getImagePath } from '../core/images';
 import { translate } from '../i18n/translate';
 import { DrawerMenuButton } from '../ui/DrawerMenuButton';
 import type { CategoryStackParamList, RootStackParamList } from '../core/routes';

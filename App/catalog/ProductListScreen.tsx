@@ -11,7 +11,7 @@ import { cartTotals, lineCount } from '../core/query/cart';
 import { useCartLine } from '../core/query/cartLine';
 import { plusCount } from '../core/quantityRules';
 import type { CartLineRequest, Product } from '../core/records';
-import { getImagePath } from '../core/Utils';
+import { getImagePath } from '../core/images';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
 import { CartTotalsFooter } from '../ui/CartTotalsFooter';

@@ -18,7 +18,7 @@ import { Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import type { SearchHit } from '../core/records';
 import { Toast } from '../core/Toast';
-import { isOldAndroid } from '../core/Utils';
+import { isOldAndroid } from '../core/platform/device';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
 import { orderText } from '../i18n/orderTexts';

@@ -15,7 +15,7 @@ import { AppConstants } from '../core/AppConstants';
 import { AppInfo } from '../core/AppInfo';
 import { ALL_CARTS_KEY } from '../core/query/cartLine';
 import type { CompanyCart } from '../core/records';
-import { dateToLocaleDate } from '../core/Utils';
+import { dateToLocaleDate } from '../core/formatting';
 import { translate } from '../i18n/translate';
 import type { RootStackParamList } from '../core/routes';
 import { Card } from '../ui/Card';

@@ -25,7 +25,7 @@ import { cartTotals, clearCompanyCart, fetchCompanyCart, validateCart } from '..
 import { keepsChosenCount, useCartLine, type ChangeOutcome } from '../core/query/cartLine';
 import type { CartItem, OrderRecord } from '../core/records';
 import { Toast } from '../core/Toast';
-import { dateToLocaleDate } from '../core/Utils';
+import { dateToLocaleDate } from '../core/formatting';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate, translateWithVars } from '../i18n/translate';
 import type { CartDetailsParams, RootStackParamList } from '../core/routes';

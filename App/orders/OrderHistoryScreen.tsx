@@ -6,7 +6,7 @@ import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
 import { Alerts } from '../core/platform/alerts';
 import type { OrderSummary } from '../core/records';
-import { dateToLocaleDate, getCurrencyFormat } from '../core/Utils';
+import { dateToLocaleDate, getCurrencyFormat } from '../core/formatting';
 import { translate } from '../i18n/translate';
 import type { RootStackParamList } from '../core/routes';
 import { AppButton } from '../ui/AppButton';

@@ -7,7 +7,7 @@ import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { Links } from '../core/platform/links';
 import { Spinner } from '../core/platform/spinner';
-import { getCurrencyFormat } from '../core/Utils';
+import { getCurrencyFormat } from '../core/formatting';
 import { translate, translateWithVars } from '../i18n/translate';
 import { orderText } from '../i18n/orderTexts';
 

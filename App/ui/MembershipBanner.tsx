@@ -6,7 +6,7 @@ import { AppConstants } from '../core/AppConstants';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
-import { isTablet } from '../core/Utils';
+import { isTablet } from '../core/platform/device';
 import { translate } from '../i18n/translate';
 import { AppIcon } from './AppIcon';
 import { Card } from './Card';

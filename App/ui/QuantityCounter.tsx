@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { announce } from '../core/platform/announce';
 import { currentDirection } from '../core/platform/direction';
-import { toEnglish } from '../core/Utils';
+import { toEnglish } from '../core/digits';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
 import { requestIconFont } from './iconFonts';
