@@ -7,7 +7,7 @@ import {
 } from '../../contract/codes';
 import { Screens, type ScreenName } from './routes';
 
-/** Route names; they live with the route parameters in `routes`. */
+/** Route names; they live with the route parameters in `routes` (new code imports them there). */
 export type { ScreenName };
 
 /** Result codes of the server envelope. */
@@ -29,11 +29,6 @@ const adTypes = AdKind;
 
 const adEventTypes = AdEvent;
 
-const consts = {
-  /** Settlement type id of online payment. */
-  onlinePayment: 4,
-} as const;
-
 /** Process-wide values; `locale` follows the locale in use (see LocalStore.getLocale/setLocale). */
 const global: { locale: string } = { locale: 'fa' };
 
@@ -45,6 +40,5 @@ export const AppConstants = {
   registrationStep,
   adTypes,
   adEventTypes,
-  consts,
   global,
 };
