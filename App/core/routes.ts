@@ -33,6 +33,7 @@ const screenNames = [
   'SettingScreen',
   'ProductListScreen',
   'PaymentScreen',
+  'AboutScreen',
 ] as const;
 
 export type ScreenName = (typeof screenNames)[number];
@@ -141,6 +142,7 @@ export type RootStackParamList = {
   AuthCodeScreen: undefined;
   ProductDetailsScreen: ProductDetailsParams;
   OrderHistory: undefined;
+  AboutScreen: undefined;
   drawer: NavigatorScreenParams<DrawerParamList> | undefined;
 };
 
