@@ -33,7 +33,6 @@ const screenNames = [
   'SettingScreen',
   'ProductListScreen',
   'PaymentScreen',
-  'AboutScreen',
 ] as const;
 
 export type ScreenName = (typeof screenNames)[number];
@@ -142,7 +141,6 @@ export type RootStackParamList = {
   AuthCodeScreen: undefined;
   ProductDetailsScreen: ProductDetailsParams;
   OrderHistory: undefined;
-  AboutScreen: undefined;
   drawer: NavigatorScreenParams<DrawerParamList> | undefined;
 };
 

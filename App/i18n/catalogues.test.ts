@@ -26,9 +26,9 @@ const introKeys = (edition: string, slides: readonly number[]) =>
 
 describe('catalogue keys', () => {
   test.each([
-    ['en', en, 309],
-    ['fa', fa, 299],
-    ['ar', ar, 310],
+    ['en', en, 308],
+    ['fa', fa, 298],
+    ['ar', ar, 309],
   ])('%s has %i keys', (_name, catalogue, count) => {
     expect(catalogue.size).toBe(count);
   });
@@ -39,7 +39,7 @@ describe('catalogue keys', () => {
       const group = key.includes('.') ? key.split('.')[0] : '(top)';
       sizes[group] = (sizes[group] ?? 0) + 1;
     }
-    expect(sizes).toEqual({ appNames: 9, intro: 84, e: 21, d: 15, empty: 12, '(top)': 168 });
+    expect(sizes).toEqual({ appNames: 9, intro: 84, e: 21, d: 15, empty: 12, '(top)': 167 });
   });
 
   test('English holds six titles and six descriptions for every edition', () => {

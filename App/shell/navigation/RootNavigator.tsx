@@ -50,7 +50,6 @@ const routes: readonly RouteSpec[] = [
   { name: Screens.CompanyScreen, component: CompanyScreen },
   { name: Screens.ProfileScreen, component: ProfileScreen },
   { name: Screens.SettingScreen, getComponent: () => LazyScreens.SettingScreen },
-  { name: Screens.AboutScreen, getComponent: () => LazyScreens.AboutScreen },
   { name: Screens.CartScreen, getComponent: () => LazyScreens.CartScreen },
   { name: Screens.GuildScreen, component: GuildScreen },
   { name: Screens.FinalizeCartScreen, getComponent: () => LazyScreens.FinalizeCartScreen },

@@ -21,7 +21,6 @@ type Screens = {
   OrderHistoryScreen: typeof import('../../orders/OrderHistoryScreen').OrderHistoryScreen;
   PaymentScreen: typeof import('../../orders/PaymentScreen').PaymentScreen;
   SettingScreen: typeof import('../../account/SettingScreen').SettingScreen;
-  AboutScreen: typeof import('../../account/AboutScreen').AboutScreen;
 };
 
 // The bundler needs each `require` spelled out; each module exports its screen under the key's name.
@@ -40,7 +39,6 @@ const modules: { [Name in keyof Screens]: () => Record<Name, Screens[Name]> } = 
   OrderHistoryScreen: () => require('../../orders/OrderHistoryScreen'),
   PaymentScreen: () => require('../../orders/PaymentScreen'),
   SettingScreen: () => require('../../account/SettingScreen'),
-  AboutScreen: () => require('../../account/AboutScreen'),
 };
 
 /** Each screen by its name; reading one evaluates its module (once). */
