@@ -26,7 +26,6 @@ const editions: Readonly<Record<string, Partial<EditionSlides>>> = {
   pelko: { length: 4, backgrounds: [ACCENT, '#cc4379', '#4389cc', '#77cc43'], textColor: 'white' },
   marvik: { length: 4, backgrounds: Array(4).fill('white'), textColor: ACCENT },
   hestan: { length: 4, backgrounds: tirova.backgrounds.slice(0, 4), textColor: 'white' },
-  lumen: { length: 4, backgrounds: tirova.backgrounds.slice(0, 4), textColor: 'white' },
 };
 
 /** Inactive dots in every edition. */

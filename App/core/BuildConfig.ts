@@ -1,7 +1,7 @@
 import { appConfigExtra } from './platform/appConfig';
 
 export type EditionKey =
-  'tirova' | 'tirovaMarket' | 'orvel' | 'dunmar' | 'pelko' | 'marvik' | 'hestan' | 'lumen';
+  'tirova' | 'tirovaMarket' | 'orvel' | 'dunmar' | 'pelko' | 'marvik' | 'hestan';
 
 /** The build settings of the edition this binary was built for (config/editions.json). */
 export type BuildSettings = {

@@ -20,15 +20,15 @@ const ar = leaves(arCatalogue);
 const minus = (a: Map<string, string>, b: Map<string, string>) =>
   [...a.keys()].filter((key) => !b.has(key)).sort();
 
-const editions = ['tirova', 'tirovaMarket', 'orvel', 'dunmar', 'pelko', 'marvik', 'hestan', 'lumen'];
+const editions = ['tirova', 'tirovaMarket', 'orvel', 'dunmar', 'pelko', 'marvik', 'hestan'];
 const introKeys = (edition: string, slides: readonly number[]) =>
   slides.flatMap((i) => [`intro.${edition}.title.t${i}`, `intro.${edition}.description.d${i}`]);
 
 describe('catalogue keys', () => {
   test.each([
-    ['en', en, 321],
-    ['fa', fa, 307],
-    ['ar', ar, 322],
+    ['en', en, 308],
+    ['fa', fa, 298],
+    ['ar', ar, 309],
   ])('%s has %i keys', (_name, catalogue, count) => {
     expect(catalogue.size).toBe(count);
   });
@@ -39,7 +39,7 @@ describe('catalogue keys', () => {
       const group = key.includes('.') ? key.split('.')[0] : '(top)';
       sizes[group] = (sizes[group] ?? 0) + 1;
     }
-    expect(sizes).toEqual({ appNames: 10, intro: 96, e: 21, d: 15, empty: 12, '(top)': 167 });
+    expect(sizes).toEqual({ appNames: 9, intro: 84, e: 21, d: 15, empty: 12, '(top)': 167 });
   });
 
   test('English holds six titles and six descriptions for every edition', () => {
@@ -54,7 +54,6 @@ describe('catalogue keys', () => {
       [
         ...introKeys('marvik', [4, 5]),
         ...introKeys('hestan', [4, 5]),
-        ...introKeys('lumen', [4, 5]),
         ...introKeys('orvel', [5]),
       ].sort(),
     );
@@ -124,7 +123,6 @@ describe('catalogue texts', () => {
         ...introKeys('pelko', [0, 1, 2, 3, 4, 5]),
         ...introKeys('marvik', [0, 1, 2, 3]),
         ...introKeys('hestan', [0, 1, 2, 3]),
-        ...introKeys('lumen', [0, 1, 2, 3]),
       ].sort(),
     );
   });
