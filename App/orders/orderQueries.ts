@@ -10,7 +10,6 @@ type OrderId = number | string;
 // A missing payload is cached as null: the cache takes no undefined.
 export const orderKeys = {
   history: ['orders', 'history'] as const,
-  count: ['orders', 'count'] as const,
   lines: (idOrder: OrderId) => ['orders', 'lines', String(idOrder)] as const,
 };
 
@@ -20,14 +19,6 @@ export function useOrderHistory() {
     queryKey: orderKeys.history,
     gcTime: KEPT_ANSWER_MS,
     queryFn: async () => (await ApiClient.getOrderHistory()) ?? null,
-  });
-}
-
-/** How many orders the user has placed with the selected company. */
-export function useOrderCount() {
-  return useQuery({
-    queryKey: orderKeys.count,
-    queryFn: async () => (await ApiClient.getOrderCount()) ?? null,
   });
 }
 

@@ -40,11 +40,6 @@ describe('order history', () => {
     assert.ok(orders.every((o) => o.orderStatusDescription !== '' && o.settlementTypeTitle !== ''));
   });
 
-  it('counts the orders with the selected company', async () => {
-    const count = await api.data(api.get<number>(api.appPath('order/count')));
-    assert.equal(count, 7);
-  });
-
   it('gives an order’s lines and record whose totals agree', async () => {
     const [order] = await api.data(
       api.get<OrderSummary[]>(api.appPath('order/getlist?skip=0&takecount=9999')),

@@ -112,7 +112,6 @@ const calls: { [K in keyof Ops]: (() => Promise<unknown>)[] } = {
   ],
   getAllCart: [() => ServerOperations.getAllCart()],
   getOrderHistory: [() => ServerOperations.getOrderHistory()],
-  getOrderCount: [() => ServerOperations.getOrderCount()],
   getOrderDetails: [() => ServerOperations.getOrderDetails(31)],
   getOrderItem: [() => ServerOperations.getOrderItem(31)],
   onlinePayment: [() => ServerOperations.onlinePayment(31)],

@@ -153,7 +153,6 @@ const plainCases: Case[] = [
     'GET',
     `${app}order/getlist?skip=0&takecount=9999`,
   ],
-  ['getOrderCount', () => ApiClient.getOrderCount(), 'GET', `${app}order/count`],
   ['getOrderDetails', () => ApiClient.getOrderDetails(81), 'GET', `${app}order/getdetail/81`],
   ['getOrderItem', () => ApiClient.getOrderItem('81'), 'GET', `${app}order/getItem/81`],
   [

@@ -249,8 +249,6 @@ export const ServerOperations = {
       ])}`,
     ),
 
-  getOrderCount: async () => get<number>(`${appPrefix}order/count`),
-
   getOrderDetails: async (orderId: Id) =>
     get<CartItem[]>(`${appPrefix}order/getdetail/${segment(orderId)}`),
 

@@ -21,7 +21,7 @@ import {
   intOr,
   querySchema,
 } from '../../../contract/requests.ts';
-import { orderCount, orderHistory, orderLines, readOrder } from '../services/orders.ts';
+import { orderHistory, orderLines, readOrder } from '../services/orders.ts';
 import { cancelledStatus } from '../seed/referenceData.ts';
 import { callbackPattern, openPaymentSession } from '../services/payments.ts';
 
@@ -31,18 +31,6 @@ const prefix = '/v2/app/:apiKey';
 export const orderRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   const { ctx } = app;
   const { db } = ctx;
-
-  app.get(
-    `${prefix}/order/count`,
-    {
-      schema: { response: envelopeOf({ type: 'integer' } as const), params: apiKeyParams },
-      config: { company: 'token' },
-    },
-    (request) => {
-      const { userId, companyId } = request.companyCaller;
-      return ok(orderCount(db, userId, companyId));
-    },
-  );
 
   // The history lists the orders placed with the selected company.
   app.get(

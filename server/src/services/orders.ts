@@ -227,15 +227,6 @@ export function orderHistory(
   return rows.map((r) => summary(r, locale));
 }
 
-/** How many orders the user has placed with the company. */
-export function orderCount(db: Db, userId: number, companyId: number): number {
-  const row = prepared(
-    db,
-    'SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND company_id = ?',
-  ).get(userId, companyId) as { n: number };
-  return row.n;
-}
-
 /** One of the user's orders in the edition's companies; another's is "not found". */
 export function readOrder(
   db: Db,
