@@ -13,7 +13,7 @@ import {
   resets,
   stored,
   type FakeNavigation,
-} from './accountTestKit';
+} from '../testing/accountTestKit';
 import { BuildConfig, type BuildSettings } from '../core/BuildConfig';
 import { CompanyScreen } from './CompanyScreen';
 import { Toast } from '../core/Toast';

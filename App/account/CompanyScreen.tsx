@@ -14,9 +14,9 @@ import { Spinner } from '../core/platform/spinner';
 import { registerCallback } from '../core/routeCallbacks';
 import type { Company } from '../core/records';
 import { Toast } from '../core/Toast';
-import { getImagePath } from '../core/Utils';
+import { getImagePath } from '../core/images';
 import { translate } from '../i18n/translate';
-import { signOut } from '../shell/signOut';
+import { signOut } from '../core/session/signOut';
 import { AppIcon } from '../ui/AppIcon';
 import { Card } from '../ui/Card';
 import { PressArea } from '../ui/PressArea';
@@ -29,7 +29,7 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { HeaderIconButtons } from './HeaderIconButtons';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import type { RootStackParamList } from '../core/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CompanyScreen'>;
 

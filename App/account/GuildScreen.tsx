@@ -12,9 +12,9 @@ import { navigateAndReset } from '../core/navigateAndReset';
 import { Spinner } from '../core/platform/spinner';
 import type { Guild } from '../core/records';
 import { Toast } from '../core/Toast';
-import { getImagePath } from '../core/Utils';
+import { getImagePath } from '../core/images';
 import { translate } from '../i18n/translate';
-import { signOut } from '../shell/signOut';
+import { signOut } from '../core/session/signOut';
 import { Card } from '../ui/Card';
 import { RemoteImage } from '../ui/RemoteImage';
 import { ScreenContainer } from '../ui/ScreenContainer';
@@ -26,8 +26,8 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { FormFooter } from './FormFooter';
 import { HeaderIconButtons } from './HeaderIconButtons';
-import { SelectionBullet } from './SelectionBullet';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import { SelectionBullet } from '../ui/SelectionBullet';
+import type { RootStackParamList } from '../core/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GuildScreen'>;
 

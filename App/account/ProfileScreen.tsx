@@ -34,7 +34,7 @@ import { takeCallback } from '../core/routeCallbacks';
 import type { Province, ShopProfile, StoreType } from '../core/records';
 import { Toast } from '../core/Toast';
 import { translate } from '../i18n/translate';
-import { signOut } from '../shell/signOut';
+import { signOut } from '../core/session/signOut';
 import { AppButton } from '../ui/AppButton';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { StatusView } from '../ui/StatusView';
@@ -68,7 +68,7 @@ import {
   type ProfileErrors,
   type ProfileField,
 } from './profileChecks';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import type { RootStackParamList } from '../core/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 

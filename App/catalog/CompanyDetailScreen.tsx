@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CompaniesButton } from '../account/CompaniesButton';
+import { CompaniesButton } from '../ui/CompaniesButton';
 import { AppInfo } from '../core/AppInfo';
 import type { CompanyProfile } from '../core/records';
 import { translate } from '../i18n/translate';
-import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
-import type { CompanyStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
+import { DrawerMenuButton } from '../ui/DrawerMenuButton';
+import type { CompanyStackParamList, RootStackParamList } from '../core/routes';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';
 import { RemoteImage } from '../ui/RemoteImage';

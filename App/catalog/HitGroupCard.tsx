@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SearchHit } from '../core/records';
-import { getCurrencyFormat, getImagePath, whichPricesMustBeShown } from '../core/Utils';
+import { getCurrencyFormat } from '../core/formatting';
+import { getImagePath } from '../core/images';
+import { whichPricesMustBeShown } from '../core/prices';
 import { getLookupLanguage } from '../i18n/lookupLanguage';
 import { orderingText } from '../i18n/orderingText';
 import { translate } from '../i18n/translate';

@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { CompaniesButton } from '../account/CompaniesButton';
-import { MembershipBanner } from '../account/MembershipBanner';
+import { CompaniesButton } from '../ui/CompaniesButton';
+import { MembershipBanner } from '../ui/MembershipBanner';
 import { AppConstants } from '../core/AppConstants';
 import { ApiClient } from '../core/ApiClient';
 import { BuildConfig } from '../core/BuildConfig';
@@ -20,8 +20,8 @@ import { LocalStore } from '../core/LocalStore';
 import { exitApp } from '../core/platform/appExit';
 import type { Company } from '../core/records';
 import { translate, translateWithVars } from '../i18n/translate';
-import type { HomeStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
-import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
+import type { HomeStackParamList, RootStackParamList } from '../core/routes';
+import { DrawerMenuButton } from '../ui/DrawerMenuButton';
 import { useContentHold } from '../ui/contentDrawn';
 import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';

@@ -6,8 +6,8 @@ import { minusCount, plusCount, typedCount } from '../core/quantityRules';
 import type { Product } from '../core/records';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
-import { QuantityCounter } from '../orders/QuantityCounter';
-import { UnsentNote } from '../orders/UnsentNote';
+import { QuantityCounter } from '../ui/QuantityCounter';
+import { UnsentNote } from '../ui/UnsentNote';
 import { Colors } from '../ui/theme/Colors';
 import { AppButton } from '../ui/AppButton';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { fakeNavigation, fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
+import { fakeNavigation, fakeServer, freshApp, ok, refused } from '../testing/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import { Toast } from '../core/Toast';
 import { createQueryClient, queryClient } from '../core/query/queryClient';

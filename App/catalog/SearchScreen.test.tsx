@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
+import { fakeServer, freshApp, ok, refused } from '../testing/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import type { SearchHit } from '../core/records';
 import { Toast } from '../core/Toast';
@@ -8,7 +8,7 @@ import {
   ordersNavigation,
   renderOrderScreen,
   type OrdersNavigation,
-} from '../orders/ordersTestKit';
+} from '../testing/ordersTestKit';
 import { SearchScreen } from './SearchScreen';
 import { setSelectedCurrency } from '../testing/selectedCurrency';
 import { PriceText } from '../ui/PriceText';

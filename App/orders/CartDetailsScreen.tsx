@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { MembershipBanner } from '../account/MembershipBanner';
-import { showMembershipPrompt } from '../account/membershipPrompt';
+import { MembershipBanner } from '../ui/MembershipBanner';
+import { showMembershipPrompt } from '../core/membershipPrompt';
 import { ApiClient } from '../core/ApiClient';
 import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { AppConstants } from '../core/AppConstants';
@@ -25,10 +25,10 @@ import { cartTotals, clearCompanyCart, fetchCompanyCart, validateCart } from '..
 import { keepsChosenCount, useCartLine, type ChangeOutcome } from '../core/query/cartLine';
 import type { CartItem, OrderRecord } from '../core/records';
 import { Toast } from '../core/Toast';
-import { dateToLocaleDate } from '../core/Utils';
+import { dateToLocaleDate } from '../core/formatting';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate, translateWithVars } from '../i18n/translate';
-import type { CartDetailsParams, RootStackParamList } from '../shell/navigation/routeParams';
+import type { CartDetailsParams, RootStackParamList } from '../core/routes';
 import { AppIcon } from '../ui/AppIcon';
 import { PressArea } from '../ui/PressArea';
 import { ScreenContainer } from '../ui/ScreenContainer';
@@ -38,12 +38,12 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { lineRequest } from './cartLines';
 import { CartRow } from './CartRow';
-import { CartTotalsFooter } from './CartTotalsFooter';
+import { CartTotalsFooter } from '../ui/CartTotalsFooter';
 import { useRefreshOnReturn } from './orderQueries';
 import { offersOrderAgain } from './orderAgain';
 import { OrderAgainButton } from './OrderAgainButton';
 import { OrderSummaryCard } from './OrderSummaryCard';
-import { WaitingChangesBar } from './WaitingChangesBar';
+import { WaitingChangesBar } from '../ui/WaitingChangesBar';
 import { registerCallback, type FinishOrder } from './routeCallbacks';
 
 const { Screens, statusCode } = AppConstants;

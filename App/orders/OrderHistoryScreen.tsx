@@ -6,9 +6,9 @@ import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
 import { Alerts } from '../core/platform/alerts';
 import type { OrderSummary } from '../core/records';
-import { dateToLocaleDate, getCurrencyFormat } from '../core/Utils';
+import { dateToLocaleDate, getCurrencyFormat } from '../core/formatting';
 import { translate } from '../i18n/translate';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import type { RootStackParamList } from '../core/routes';
 import { AppButton } from '../ui/AppButton';
 import { AppIcon } from '../ui/AppIcon';
 import { GradientView } from '../ui/GradientView';
@@ -26,7 +26,7 @@ import { OrderAgainButton } from './OrderAgainButton';
 import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { useOrderHistory, useRefreshOnReturn } from './orderQueries';
 import { isCancelled, statusColour, statusDialogMessage } from './orderStatus';
-import { orderText } from './orderTexts';
+import { orderText } from '../i18n/orderTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderHistory'>;
 
