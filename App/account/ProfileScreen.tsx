@@ -19,9 +19,10 @@ import {
   View,
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 
-import { ApiClient, createLatestOnly, isSuperseded } from '../core/ApiClient';
+import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { BuildConfig } from '../core/BuildConfig';
 import { LocalStore } from '../core/LocalStore';
@@ -38,9 +39,11 @@ import { signOut } from '../shell/signOut';
 import { AppButton } from '../ui/AppButton';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { StatusView } from '../ui/StatusView';
+import { useLoadedScreen } from '../ui/useLoadedScreen';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { profileSaved, useProfileFormData } from './accountQueries';
 import { FormFooter } from './FormFooter';
 import { HeaderIconButtons } from './HeaderIconButtons';
 import { LabeledTextField } from './LabeledTextField';
@@ -126,10 +129,15 @@ export function ProfileScreen({ navigation, route }: Props) {
   const [previousProvince, setPreviousProvince] = useState<string | null>(null);
   const [selectedStoreType, setSelectedStoreType] = useState<string | null>(null);
   const [picked, setPicked] = useState<Picked>(NOTHING_PICKED);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [noDataError, setNoDataError] = useState<unknown>(null);
-  const [latestLoad] = useState(createLatestOnly);
+  const client = useQueryClient();
+  const {
+    data: formData,
+    isLoading,
+    refreshing: isRefreshing,
+    noDataError,
+    loadData,
+    refresh,
+  } = useLoadedScreen(useProfileFormData(), { isEmpty: (answer) => !answer });
   // One handle per text field, so that a return key can move the focus on.
   const [inputs] = useState(() => new Map<TextFieldName, RefObject<TextInput | null>>());
   const onFinish = useRef(params.onFinish);
@@ -167,51 +175,23 @@ export function ProfileScreen({ navigation, route }: Props) {
     [isBlank],
   );
 
-  /** Asks the server; the caller has already shown the loading state. */
-  const fetchProfile = useCallback(() => {
-    const load = async () => {
-      const provinces = await ApiClient.getProvinces();
-      const profile = await ApiClient.getProfileInfo();
-      if (profile) await LocalStore.setProfile(profile);
-      const storeTypes = BuildConfig.isTirova ? await ApiClient.getStoretype() : undefined;
-      return { provinces, profile, storeTypes };
-    };
-    const done = () => {
-      setIsLoading(false);
-      setIsRefreshing(false);
-    };
-    return latestLoad(load()).then(
-      (result) => {
-        if (isSuperseded(result)) return;
-        const storeTypes = result.storeTypes ?? null;
-        if (result.provinces) setProvincesList(result.provinces);
-        if (storeTypes) setStoreTypeList(storeTypes);
-        setUser(fillPickerData(result.profile ?? {}, storeTypes));
-        setHeldCode(textOf(result.profile?.nationalCode));
-        done();
-      },
-      (failure: unknown) => {
-        setNoDataError(failure ?? true);
-        done();
-      },
-    );
-  }, [fillPickerData, latestLoad]);
-
-  const loadData = (refreshing = false) => {
-    if (!refreshing) setIsLoading(true);
-    setNoDataError(null);
-    void fetchProfile();
-  };
+  // Each answer of the form's query fills the form anew (the first, a pull, a cancelled edit).
+  useEffect(() => {
+    if (!formData) return;
+    const storeTypes = formData.storeTypes;
+    if (formData.provinces) setProvincesList(formData.provinces);
+    if (storeTypes) setStoreTypeList(storeTypes);
+    setUser(fillPickerData(formData.profile ?? {}, storeTypes));
+    setHeldCode(textOf(formData.profile?.nationalCode));
+  }, [fillPickerData, formData]);
 
   useEffect(() => {
-    void fetchProfile();
     const finish = onFinish.current;
     return () => {
-      latestLoad.invalidate();
       OptionPicker.hide();
       takeCallback(finish)?.();
     };
-  }, [fetchProfile, latestLoad]);
+  }, []);
 
   const handleSelectValue = (text: string, field: string | undefined) => {
     if (!field) return;
@@ -347,6 +327,7 @@ export function ProfileScreen({ navigation, route }: Props) {
       await ApiClient.setProfile(prepared as ShopProfile);
       if (BuildConfig.isTirova && storeType) await ApiClient.setStoretype(storeType.id);
       await LocalStore.setProfile(prepared as ShopProfile);
+      void profileSaved(client);
       const status = await LocalStore.getLoginStatus();
       if (
         status === loginStatus.NotRegisteredSingleCompany ||
@@ -364,10 +345,10 @@ export function ProfileScreen({ navigation, route }: Props) {
   };
 
   const cancelEditing = () => {
-    setIsRefreshing(true);
     setIsEditing(false);
     setEditable(false);
-    void loadData(true);
+    // The server's profile replaces what was typed.
+    refresh();
   };
 
   const footerCancelOnPress = async () => {
@@ -410,7 +391,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         <StatusView
           isLoading={isLoading}
           exception={noDataError}
-          reloadData={() => void loadData()}
+          reloadData={loadData}
           emptyText={translate('empty.notFound')}
         />
       </>
@@ -491,15 +472,7 @@ export function ProfileScreen({ navigation, route }: Props) {
           ref={form}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.form}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={() => {
-                setIsRefreshing(true);
-                void loadData(true);
-              }}
-            />
-          }
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
         >
           <View
             style={styles.card}

@@ -8,7 +8,6 @@ import { LocalStore } from '../LocalStore';
 import { cartQueryKey } from './cartKeys';
 import { PERSISTED_CACHE_KEY, startQueryPersistence } from './persistence';
 import { createQueryClient } from './queryClient';
-import { queryKeys } from './queryKeys';
 import { clearServerData, onClearServerData } from './serverData';
 
 // The keys the catalogue's and the orders' screens use.
@@ -64,11 +63,14 @@ async function firstStart(): Promise<void> {
   client.setQueryData(['products', 'category', 5, 'NameAlphabet', false], PRODUCTS);
   client.setQueryData(cartQueryKey('4'), CART);
   client.setQueryData(ORDERS_KEY, ORDERS);
-  client.setQueryData(queryKeys.profile, { name: 'not kept' });
+  client.setQueryData(PROFILE_KEY, { name: 'not kept' });
   await settle();
   running.pop()?.stop();
   stopClearing();
 }
+
+// The user's profile: never kept on the device.
+const PROFILE_KEY = ['profile'];
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -103,7 +105,7 @@ describe('the kept cache on a phone', () => {
     );
     expect(client.getQueryData(cartQueryKey('4'))).toEqual(CART);
     expect(client.getQueryData(ORDERS_KEY)).toEqual(ORDERS);
-    expect(client.getQueryData(queryKeys.profile)).toBeUndefined();
+    expect(client.getQueryData(PROFILE_KEY)).toBeUndefined();
     const state = client.getQueryState(ORDERS_KEY);
     expect(state?.dataUpdatedAt).toBeGreaterThan(0);
     expect(state?.dataUpdatedAt).toBeLessThanOrEqual(Date.now());
