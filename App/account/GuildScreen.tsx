@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -53,13 +53,14 @@ export function GuildScreen({ navigation, route }: Props) {
     useGuilds(),
     { isEmpty: (answer) => !answer },
   );
-  // Each answer brings the user's stored choice.
-  useEffect(() => {
-    if (!data) return;
+  // Each answer brings the user's stored choice, taken while drawing.
+  const [choiceOf, setChoiceOf] = useState<Guild[] | null | undefined>(undefined);
+  if (data && data !== choiceOf) {
     const stored = data.filter((guild) => guild.selected);
+    setChoiceOf(data);
     setSelectedItems(stored);
     setPastSelectedGuilds(stored);
-  }, [data]);
+  }
 
   useLayoutEffect(() => {
     navigation.setOptions({
