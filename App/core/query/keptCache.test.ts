@@ -63,12 +63,16 @@ async function firstStart(): Promise<void> {
   client.setQueryData(['products', 'category', 5, 'NameAlphabet', false], PRODUCTS);
   client.setQueryData(cartQueryKey('4'), CART);
   client.setQueryData(ORDERS_KEY, ORDERS);
+  client.setQueryData(DETAILS_KEY, DETAILS);
   client.setQueryData(PROFILE_KEY, { name: 'not kept' });
   await settle();
   running.pop()?.stop();
   stopClearing();
 }
 
+// A product's details, as its screen's query holds them.
+const DETAILS_KEY = ['productDetails', 8, 'selected', 'details'];
+const DETAILS = { product: { id: 8, name: 'Eight' }, tags: [] };
 // The user's profile: never kept on the device.
 const PROFILE_KEY = ['profile'];
 
@@ -85,11 +89,17 @@ afterEach(() => {
 });
 
 describe('the kept cache on a phone', () => {
-  test('keeps the home, product lists, carts and orders, not the rest', async () => {
+  test('keeps the home, product lists and details, carts and orders, not the rest', async () => {
     await firstStart();
     const kept = await stored();
     expect(kept?.keys).toEqual(
-      [HOME_KEY, ['products', 'category', 5, 'NameAlphabet', false], cartQueryKey('4'), ORDERS_KEY]
+      [
+        HOME_KEY,
+        ['products', 'category', 5, 'NameAlphabet', false],
+        cartQueryKey('4'),
+        ORDERS_KEY,
+        DETAILS_KEY,
+      ]
         .map((key) => JSON.stringify(key))
         .sort(),
     );
@@ -105,6 +115,7 @@ describe('the kept cache on a phone', () => {
     );
     expect(client.getQueryData(cartQueryKey('4'))).toEqual(CART);
     expect(client.getQueryData(ORDERS_KEY)).toEqual(ORDERS);
+    expect(client.getQueryData(DETAILS_KEY)).toEqual(DETAILS);
     expect(client.getQueryData(PROFILE_KEY)).toBeUndefined();
     const state = client.getQueryState(ORDERS_KEY);
     expect(state?.dataUpdatedAt).toBeGreaterThan(0);
