@@ -2,7 +2,7 @@
  * The catalogue's server data, one query per resource. Screens own their copies (the cache drops
  * them when no screen shows them), so a company change never shows the last company's data.
  */
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { ApiClient } from '../core/ApiClient';
 import { EarlyKeys, takeEarly } from '../core/api/earlyAnswers';
@@ -94,4 +94,28 @@ export function useCompanyProfile(): UseQueryResult<CompanyProfile | null> {
     queryKey: catalogKeys.companyProfile,
     queryFn: async () => orNull(await ApiClient.getCompanyDetails()),
   });
+}
+
+/**
+ * The selected company's home page has changed (another company was chosen): its page and
+ * membership are marked stale, and the home screen asks for them again at its next showing.
+ */
+export function invalidateHomePage(client: QueryClient): Promise<void> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: catalogKeys.membership }),
+    client.invalidateQueries({ queryKey: catalogKeys.advertisements('home') }),
+  ]).then(() => undefined);
+}
+
+/**
+ * Whether the home page must be asked for again: its answer has been invalidated (also while a
+ * load that began before is on its way), or dropped with the cache at a company change and not
+ * asked for since.
+ */
+export function homePageIsStale(client: QueryClient, opening: boolean): boolean {
+  const state = client.getQueryState(catalogKeys.advertisements('home'));
+  if (state?.isInvalidated) return true;
+  // At the opening, the screen's first load may not have gone out yet.
+  if (opening) return false;
+  return !state || (state.dataUpdatedAt === 0 && state.fetchStatus === 'idle');
 }
