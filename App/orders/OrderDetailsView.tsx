@@ -65,17 +65,19 @@ export function OrderDetailsView({ navigation, params }: OrderDetailsViewProps) 
     if (hasLines) void refreshOrderRecord(client, idOrder).catch(() => undefined);
   });
 
-  let header: Header;
-  if (loaded.isLoading) header = { isLoading: true, hasError: false, isOrderPaid: false };
-  else if (loaded.noDataError) header = { isLoading: false, hasError: true, isOrderPaid: false };
-  else header = orderHeader(record, navigation, params?.idOrder, currencySymbol);
-
+  const failed = Boolean(loaded.noDataError);
+  const { isLoading } = loaded;
+  const shownId = params?.idOrder;
   useLayoutEffect(() => {
+    let header: Header;
+    if (isLoading) header = { isLoading: true, hasError: false, isOrderPaid: false };
+    else if (failed) header = { isLoading: false, hasError: true, isOrderPaid: false };
+    else header = orderHeader(record, navigation, shownId, currencySymbol);
     navigation.setOptions({
       title: translate('orderDetails'),
       headerRight: () => <HeaderRight header={header} fromAllCart={false} />,
     });
-  });
+  }, [currencySymbol, failed, isLoading, navigation, record, shownId]);
 
   if (loaded.isLoading || loaded.noDataError) {
     return (
