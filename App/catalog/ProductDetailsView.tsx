@@ -26,12 +26,11 @@ import { lineCount } from '../core/query/cart';
 import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { useCartLine } from '../core/query/cartLine';
 import { plusCount } from '../core/quantityRules';
-import type { Barcode, CartItem, CartLineRequest, Product } from '../core/records';
+import type { Barcode, CartLineRequest, Product } from '../core/records';
 import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate, translateWithVars } from '../i18n/translate';
 import { AppIcon } from '../ui/AppIcon';
-import { GradientView } from '../ui/GradientView';
 import { PressArea } from '../ui/PressArea';
 import { PriceText } from '../ui/PriceText';
 import { ScreenContainer } from '../ui/ScreenContainer';
@@ -42,7 +41,7 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { ProductBadges } from './ProductBadges';
 import { BarcodeList } from './BarcodeList';
-import { ProductCounter } from './ProductCounter';
+import { ProductFooterBar } from './ProductFooterBar';
 import { SlideShow, type SlideItem } from './SlideShow';
 import { ZoomViewer } from './ZoomViewer';
 import { readProductFilter } from './productFilter';
@@ -145,19 +144,6 @@ function ImageSlides({
       paginationStyle={[styles.slideDots, { right: Math.min(270, Math.max(0, width - 80)) }]}
     />
   );
-}
-
-/** The cart line's total for the product's count; the price times the count until it comes. */
-export function lineTotal(
-  cart: CartItem[] | null | undefined,
-  product: Pick<Product, 'barcodeId' | 'price'>,
-  count: number,
-): number {
-  const line = cart?.find((item) => item.barcodeId === product.barcodeId);
-  if (line && line.count === count && Number.isFinite(Number(line.totalPrice))) {
-    return Number(line.totalPrice);
-  }
-  return (Number(product.price) || 0) * count;
 }
 
 /** One product: pictures, prices, description, labels, barcodes, and its count in the cart. */
@@ -275,58 +261,22 @@ export function ProductDetailsView({
       false,
     );
 
-  let footer = null;
-  if ((product.availableNumber ?? 0) <= 0) {
-    footer = (
-      <View style={styles.footerBar}>
-        <Text style={styles.notAvailable}>{translate('notAvailable')}</Text>
-      </View>
-    );
-  } else if (!product.hasBarcode && productCount <= 0 && showsNoPrice(product)) {
-    // Nothing to pay: the company takes no order of it, so the bar offers none.
-    footer = (
-      <View style={styles.footerBar}>
-        <Text style={[styles.notAvailable, styles.noPrice]}>{translate('noPrice')}</Text>
-      </View>
-    );
-  } else if (!product.hasBarcode && productCount <= 0 && productUnsent === undefined) {
-    footer = (
-      <View style={styles.footerBar}>
-        <GradientView style={StyleSheet.absoluteFill} />
-        {/* Named by what it shows: the action, then the price it adds. */}
-        <PressArea onPress={addProduct} style={styles.footerPress}>
-          <Text style={styles.footerText}>{translate('addToCart')}</Text>
-          <View style={styles.whiteDivider} />
-          <PriceText number={product.price} price style={styles.footerText} />
-        </PressArea>
-      </View>
-    );
-  } else if (!product.hasBarcode) {
-    footer = (
-      <View style={[styles.footerBar, styles.orderedBar]}>
-        <ProductCounter
-          count={productCount}
-          unsent={productUnsent}
-          busy={false}
-          name={product.name}
-          limits={product}
-          onChange={(value, wait) =>
-            changeCount(product.barcodeId, value, (count) => productRequest(product, count), wait)
-          }
-          onSendAgain={(value) =>
-            changeCount(product.barcodeId, value, (count) => productRequest(product, count), false)
-          }
-        />
-        <View style={styles.accentDivider} />
-        {/* In the cart, the bar adds up the line: what the count costs, not one piece. */}
-        <PriceText
-          number={lineTotal(cart, product, productCount)}
-          price
-          style={styles.accentPrice}
-        />
-      </View>
-    );
-  }
+  const footer = product.hasBarcode ? (
+    (product.availableNumber ?? 0) <= 0 ? (
+      <ProductFooterBar product={product} cart={cart} count={0} />
+    ) : null
+  ) : (
+    <ProductFooterBar
+      product={product}
+      cart={cart}
+      count={productCount}
+      unsent={productUnsent}
+      onAdd={addProduct}
+      onChange={(value, wait) =>
+        changeCount(product.barcodeId, value, (count) => productRequest(product, count), wait)
+      }
+    />
+  );
 
   return (
     <ScreenContainer safeAreaColor={Colors.white}>
@@ -504,31 +454,4 @@ const styles = StyleSheet.create({
   section: { marginTop: Metrics.baseMargin, gap: 4 },
   description: { lineHeight: 25 },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  notAvailable: { ...ApplicationStyles.normalText, color: Colors.grayText },
-  footerBar: {
-    // Room to grow for the note of a count not saved.
-    minHeight: 50,
-    paddingVertical: 2,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  footerPress: {
-    flex: 1,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-  footerText: { ...ApplicationStyles.normalText, color: Colors.white },
-  whiteDivider: { width: 2, height: 30, backgroundColor: Colors.white },
-  orderedBar: {
-    backgroundColor: Colors.white,
-    borderTopWidth: 1,
-    borderTopColor: Colors.accentColor,
-    justifyContent: 'space-evenly',
-  },
-  accentDivider: { width: 1, height: 30, backgroundColor: Colors.accentColor },
-  accentPrice: { ...ApplicationStyles.normalText, color: Colors.accentText },
 });
