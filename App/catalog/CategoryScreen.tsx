@@ -17,7 +17,8 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { HeaderTitle } from './HeaderTitle';
-import { useCategories, useLoadedScreen } from './queries';
+import { useCategories } from './queries';
+import { useLoadedScreen } from '../ui/useLoadedScreen';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<CategoryStackParamList, 'CategoryScreen'>,

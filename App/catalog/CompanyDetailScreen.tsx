@@ -20,7 +20,8 @@ import { readableShade } from '../ui/theme/contrast';
 import { Metrics } from '../ui/theme/Metrics';
 import { dialPhone } from './dialPhone';
 import { HeaderTitle } from './HeaderTitle';
-import { useCompanyProfile, useLoadedScreen } from './queries';
+import { useCompanyProfile } from './queries';
+import { useLoadedScreen } from '../ui/useLoadedScreen';
 import { ServerPage } from './ServerPage';
 
 type Props = Pick<

@@ -1,6 +1,7 @@
 import { DrawerActions, type CompositeScreenProps } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -35,6 +36,7 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { SearchDetailsWindow } from './SearchDetailsWindow';
 import { groupHits } from './hitGroups';
+import { invalidateHomePage } from './queries';
 import { HitGroupCard } from './HitGroupCard';
 import { inputAlignment } from '../ui/inputAlignment';
 import { hasNoPrice, SearchResultRow } from './SearchResultRow';
@@ -57,6 +59,7 @@ type Opened = { hit: SearchHit; companyName: string; companyId: number };
 
 /** Products by a typed text, in the selected company or in all companies. */
 export function SearchScreen({ navigation, route }: Props) {
+  const client = useQueryClient();
   const independent = route.name === Screens.SearchScreenIndependent;
   const [allCompanies] = useState(() => route.params?.allCompanies === true);
   const [text, setText] = useState('');
@@ -164,7 +167,10 @@ export function SearchScreen({ navigation, route }: Props) {
 
   const companyChanged = (name: string) => {
     setOpened(null);
-    const home = { name, forceLoad: true };
+    // The company change dropped the old company's answers; the home page asks for the new
+    // company's at its next showing.
+    void invalidateHomePage(client);
+    const home = { name };
     if (independent) {
       // Opened from the company list: the chosen company now holds the user, as choosing it there does.
       void Session.setLoginStatus(loginStatus.RegisteredSingleCompany);

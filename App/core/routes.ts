@@ -91,9 +91,7 @@ export type HtmlRendererParams = { content?: string; title?: string };
 export type HomeScreenParams = {
   /** The selected company, set by the screen itself; its title is the header title. */
   company?: Pick<Company, 'title'> & Partial<Company>;
-  /** Set by the search's company change: reload at the next focus. */
-  forceLoad?: boolean;
-  /** The newly selected company's name, set with `forceLoad`. */
+  /** The newly selected company's name, set by the search's company change. */
   name?: string;
 };
 

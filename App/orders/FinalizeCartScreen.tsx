@@ -7,7 +7,6 @@ import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
-import { ALL_CARTS_KEY } from '../core/query/cartLine';
 import type { SettlementType } from '../core/records';
 import { translate } from '../i18n/translate';
 import type { RootStackParamList } from '../core/routes';
@@ -23,6 +22,7 @@ import { Metrics } from '../ui/theme/Metrics';
 import { draftKey, finalizeDrafts, type FinalizeDraft } from './finalizeDrafts';
 import { newIdempotencyKey } from './idempotencyKey';
 import { ONLINE_PAYMENT_SETTLEMENT } from './onlinePayment';
+import { orderPlaced } from './orderQueries';
 import { releaseCallback, takeCallback } from './routeCallbacks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FinalizeCartScreen'>;
@@ -132,13 +132,14 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
       );
       Spinner.hide();
       finished.current = true;
+      // The history and the list of carts now hold the new order, wherever they are shown.
+      void orderPlaced(client);
       void draftKey(companyId).then((found) => finalizeDrafts.drop(found));
       const online = settlementTypeId === ONLINE_PAYMENT_SETTLEMENT;
       setTimeout(() => {
         if (goToAllCartScreen) {
           // The cart of another company: back to the list of all carts, which reloads.
           releaseCallback(onFinish);
-          void client.invalidateQueries({ queryKey: ALL_CARTS_KEY });
           navigation.popTo(Screens.AllCartScreen);
           return;
         }
