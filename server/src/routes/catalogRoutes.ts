@@ -263,14 +263,14 @@ export const catalogRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         page(query),
       ).map(({ product, companyId }) => {
         const company = companies.get(companyId);
-        return {
-          ...product,
+        // Not a spread: spreading a product and adding fields costs more than the search.
+        return Object.assign({}, product, {
           uniqueId: `${companyId}-${product.id}`,
           companyId,
           companyName: company?.title ?? '',
           currencySymbol: company?.currencySymbol ?? '',
           currencyTypeTitle: company?.currencyTypeTitle ?? '',
-        };
+        });
       });
       return ok(hits);
     },
