@@ -310,6 +310,9 @@ export const migrations: readonly string[] = [
   // of what a record shows (not stock, which is read each time), by any connection.
   `
   CREATE TABLE catalogue_version (n INTEGER NOT NULL);
+  -- A picture finds the record it shows by its image.
+  CREATE INDEX product_images_image ON product_images (image_id);
+  CREATE INDEX barcodes_image ON barcodes (image_id);
   INSERT INTO catalogue_version (n) VALUES (0);
   CREATE TRIGGER products_card_changed AFTER UPDATE OF id, company_id, name, description,
     image_id, old_price, discount_percent, default_old_price, show_price, minimum_order_count,
