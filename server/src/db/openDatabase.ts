@@ -59,8 +59,8 @@ export function openDatabase(dbPath: string): { db: Db; created: boolean } {
     // WAL with NORMAL sync stays consistent after a crash, and commits without an fsync each.
     db.pragma('synchronous = NORMAL');
     db.pragma('temp_store = MEMORY');
-    // Reads of a large catalogue come from memory instead of a system call per page.
-    db.pragma('cache_size = -65536');
+    // Reads of a large catalogue come from memory instead of a system call per page. (A larger
+    // page cache made the seed's one large transaction several times slower.)
     db.pragma('mmap_size = 268435456');
     const created = migrate(db) === 0;
     // Writing the version back proves the file takes writes even when no step was missing.
