@@ -4,6 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
@@ -13,6 +14,18 @@ import Database from 'better-sqlite3';
 
 import type { Product, RegisterResult, ServerEnvelope } from '../../contract/records.ts';
 import { Guild, Province } from '../src/seed/referenceData.ts';
+
+// autocannon joins the body of every answer into a text, even where nothing reads it: for
+// pictures of tens of kilobytes that costs the load generator more than the server its answer.
+// Bodies are kept only for the runs that read them (the ordering path); bytes are counted apart.
+const bodyQueue = createRequire(import.meta.url)('autocannon/lib/pipelinedRequestsQueue.js') as {
+  prototype: { addBody(this: unknown, data: string): void };
+};
+const keepBody = bodyQueue.prototype.addBody;
+let keepBodies = false;
+bodyQueue.prototype.addBody = function (data) {
+  if (keepBodies) keepBody.call(this, data);
+};
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 4);
 const scales = (process.env.BENCH_SCALES ?? '1,10,100').split(',').map(Number);
@@ -320,7 +333,9 @@ async function benchScale(scale: number): Promise<void> {
         alone.sort((a, b) => a - b);
       }
       failures.clear();
+      keepBodies = target.rounds !== undefined;
       const result = await autocannon({ ...target.options, connections, duration: seconds });
+      keepBodies = false;
       const rate = result.requests.average;
       if (health === 0) health = rate;
       const failed = result.non2xx + result.errors + result.timeouts;

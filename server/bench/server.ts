@@ -1,13 +1,14 @@
 // The server under the bench, in a process of its own so that the load generator does not
 // share its event loop. Every code is the same so the bench can sign in without reading
-// the outbox; this entry is for the bench only.
+// the outbox; this entry is for the bench only. The development interface stays off, as in
+// production: its request log would be measured with every request.
 import { buildServer } from '../src/buildServer.ts';
 
 const dbPath = process.env.DB_PATH;
 if (!dbPath) throw new Error('DB_PATH is required');
 const { app } = buildServer({
   dbPath,
-  devApi: true,
+  devApi: false,
   codeSendLimit: 1_000_000,
   codeRequestLimit: 1_000_000,
   newCode: () => '24680',

@@ -65,6 +65,8 @@ export interface ServerOptions {
   seedScale?: number;
   /** Where drawn pictures are kept; `pictures` beside the database file by default. */
   pictureDir?: string;
+  /** Draws every picture (WebP, each size) after the start, so that requests read files. */
+  drawPicturesAhead?: boolean;
   /** Where the development SMS outbox prints codes. */
   print?: (line: string) => void;
 }
@@ -134,6 +136,7 @@ export function buildServer(options: ServerOptions): BuiltServer {
   });
   void app.register(paymentPages);
   void app.register(imageRoutes, {
+    drawAhead: options.drawPicturesAhead ?? false,
     pictureDir:
       options.pictureDir ??
       (options.dbPath === ':memory:'

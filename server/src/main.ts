@@ -27,6 +27,11 @@ try {
     codeSendLimit: settings.CODE_SEND_LIMIT,
     codeRequestLimit: settings.CODE_REQUEST_LIMIT,
     seedScale: settings.SEED_SCALE,
+    // Unset, on unless the development interface is: tests and journeys start many short-lived
+    // servers on fresh files, whose pictures are drawn when first asked for.
+    drawPicturesAhead:
+      settings.DRAW_PICTURES_AHEAD === '1' ||
+      (settings.DRAW_PICTURES_AHEAD === '' && settings.DEV_API !== '1'),
   });
 } catch (error) {
   // The operator needs the path and the reason, not a stack trace.

@@ -22,8 +22,9 @@ export const settingsSchema = {
     CODE_SEND_LIMIT: { type: 'integer', minimum: 1 },
     CODE_REQUEST_LIMIT: { type: 'integer', minimum: 1 },
     SEED_SCALE: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
+    DRAW_PICTURES_AHEAD: { type: 'string', enum: ['', '0', '1'], default: '' },
   },
-  required: ['PORT', 'HOST', 'DEV_API', 'SEED_SCALE'],
+  required: ['PORT', 'HOST', 'DEV_API', 'SEED_SCALE', 'DRAW_PICTURES_AHEAD'],
 } as const;
 
 export type Settings = FromSchema<typeof settingsSchema>;

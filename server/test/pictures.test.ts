@@ -214,3 +214,32 @@ describe('pictures', () => {
     assert.equal(response.statusCode, 404);
   });
 });
+
+describe('pictures drawn ahead', () => {
+  it('are drawn after the start, so that a request reads a file drawn before it', async () => {
+    const server = await startServer({ drawPicturesAhead: true });
+    try {
+      await server.listen();
+      const pictureDir = path.join(path.dirname(server.db.name), 'pictures');
+      const first = server.db
+        .prepare('SELECT path, file_name AS fileName FROM images ORDER BY id LIMIT 1')
+        .get() as { path: string; fileName: string };
+      const deadline = Date.now() + 60_000;
+      let drawn: string[] = [];
+      while (drawn.length < 3 && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        drawn = fs.readdirSync(pictureDir).filter((f) => f.endsWith('.webp'));
+      }
+      assert.ok(drawn.length >= 3, `${drawn.length} pictures drawn ahead`);
+      const answer = await fetch(`${server.url}/${first.path}/thumbnail/${first.fileName}`, {
+        headers: { accept: 'image/webp' },
+      });
+      assert.equal(answer.status, 200);
+      const key = String(answer.headers.get('etag')).replaceAll('"', '');
+      assert.ok(drawn.includes(`${key}.webp`), 'the file was there before the request');
+      assert.equal((await sharp(Buffer.from(await answer.arrayBuffer())).metadata()).width, 240);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import type { Db } from '../src/db/openDatabase.ts';
 import { loadEditions } from '../src/editions.ts';
 import { ensureSeeded } from '../src/seed/seedDatabase.ts';
@@ -10,10 +12,11 @@ import {
   searchPageSql,
   searchProducts,
 } from '../src/services/catalog.ts';
+import { discounted } from '../src/services/pricing.ts';
 import {
   barcodePageSql,
   listedSql,
-  readListed,
+  readProduct,
   type ListedProduct,
   type ProductSort,
 } from '../src/services/products.ts';
@@ -35,6 +38,64 @@ interface OldQuery {
   take: number;
 }
 
+// How products were read before: named columns, one record built from each row.
+const oldProductSelect = `SELECT p.id, p.company_id AS companyId, p.name, p.description,
+    i.path AS imagePath, i.file_name AS imageFileName, p.image_id AS imageId,
+    p.old_price AS oldPrice, p.discount_percent AS discountPercent,
+    p.default_old_price AS defaultOldPrice, p.show_price AS showPrice, p.has_barcode AS hasBarcode,
+    p.minimum_order_count AS minimumOrderCount, p.maximum_order_count AS maximumOrderCount,
+    ob.id AS barcodeId,
+    CASE WHEN p.has_barcode = 1
+      THEN (SELECT COALESCE(SUM(MAX(v.available_number, 0)), 0) FROM barcodes v
+            WHERE v.product_id = p.id AND v.is_own = 0)
+      ELSE ob.available_number END AS availableNumber,
+    CASE WHEN p.has_barcode = 1 THEN 0 ELSE COALESCE(cl.count, 0) END AS count,
+    EXISTS (SELECT 1 FROM likes k WHERE k.user_id = @userId AND k.product_id = p.id) AS likeThis
+  FROM products p
+  JOIN images i ON i.id = p.image_id
+  JOIN barcodes ob ON ob.product_id = p.id AND ob.is_own = 1
+  LEFT JOIN cart_lines cl ON cl.barcode_id = ob.id AND cl.user_id = @userId
+    AND cl.company_id = p.company_id
+  WHERE p.id = @id`;
+
+function oldReadListed(db: Db, userId: number, ids: number[]): ListedProduct[] {
+  const read = db.prepare(oldProductSelect);
+  const images = db.prepare(
+    `SELECT i.id, i.path AS imagePath, i.file_name AS imageFileName
+       FROM product_images x JOIN images i ON i.id = x.image_id
+       WHERE x.product_id = ? ORDER BY x.position`,
+  );
+  return ids.map((id) => {
+    const r = read.get({ id, userId }) as Record<string, number> &
+      Record<'name' | 'description' | 'imagePath' | 'imageFileName', string>;
+    return {
+      companyId: r.companyId,
+      product: {
+        id: r.id,
+        name: r.name,
+        description: r.description,
+        imagePath: r.imagePath,
+        imageFileName: r.imageFileName,
+        images: images.all(id) as ListedProduct['product']['images'],
+        imageId: r.imageId,
+        price: discounted(r.oldPrice, r.discountPercent),
+        oldPrice: r.oldPrice,
+        discountPercent: r.discountPercent,
+        defaultPrice: discounted(r.defaultOldPrice, r.discountPercent),
+        defaultOldPrice: r.defaultOldPrice,
+        showPrice: r.showPrice === 1,
+        availableNumber: r.availableNumber,
+        hasBarcode: r.hasBarcode === 1,
+        barcodeId: r.barcodeId,
+        count: r.count,
+        likeThis: r.likeThis === 1,
+        minimumOrderCount: r.minimumOrderCount,
+        maximumOrderCount: r.maximumOrderCount,
+      },
+    };
+  });
+}
+
 function oldList(db: Db, userId: number, q: OldQuery): ListedProduct[] {
   const conditions = ['p.company_id IN (SELECT value FROM json_each(@companies))'];
   if (q.parentId !== null) {
@@ -53,7 +114,7 @@ function oldList(db: Db, userId: number, q: OldQuery): ListedProduct[] {
       search: `%${searchText(q.search).replace(/[\\%_]/g, (c) => `\\${c}`)}%`,
     }) as { id: number }[]
   ).map((r) => r.id);
-  const candidates = readListed(db, userId, ids).filter(
+  const candidates = oldReadListed(db, userId, ids).filter(
     (l) => !q.onlyAvailable || l.product.availableNumber > 0,
   );
   candidates.sort((a, b) => {
@@ -102,6 +163,10 @@ describe('product lists read through indexes', () => {
     userId = (
       db.prepare('SELECT id FROM users WHERE mobile = ?').get(returningUser) as { id: number }
     ).id;
+    // Some liked products, so that the answers differ by user as they do in the app.
+    db.prepare(
+      'INSERT INTO likes (user_id, product_id) SELECT ?, id FROM products WHERE id % 7 = 0',
+    ).run(userId);
   });
   after(() => server.close());
 
@@ -211,6 +276,41 @@ describe('product lists read through indexes', () => {
     assert.ok(!available.includes(bulk[0].id) && !available.includes(bulk[2].id));
     assert.ok(available.includes(bulk[1].id));
     compareCompanyLists([1], ['']);
+  });
+
+  it('show at once what this or another connection changes in a product or its pictures', () => {
+    const page = (onlyAvailable = false) => ({
+      parentId: 18,
+      byTag: false,
+      search: '',
+      sort: 'NameAlphabet' as const,
+      onlyAvailable,
+      skip: 0,
+      take: 14,
+    });
+    const shown = () => listCompanyProducts(db, { ...page(), companyId: 1, userId });
+    const [a, b, c] = shown().map((l) => l.product);
+    assert.ok(c.images.length > 0, 'a product with pictures');
+    const other = new Database(db.name);
+    other
+      .prepare('UPDATE products SET description = ?, old_price = ? WHERE id = ?')
+      .run('تغییر', 777, a.id);
+    other.prepare('UPDATE images SET file_name = ? WHERE id = ?').run('changed.png', b.imageId);
+    other.prepare('DELETE FROM product_images WHERE product_id = ?').run(c.id);
+    other.close();
+    const after = shown().map((l) => l.product);
+    assert.equal(after.find((p) => p.id === a.id)?.price, 777);
+    assert.equal(after.find((p) => p.id === a.id)?.description, 'تغییر');
+    assert.equal(after.find((p) => p.id === b.id)?.imageFileName, 'changed.png');
+    assert.deepEqual(after.find((p) => p.id === c.id)?.images, []);
+    db.prepare('UPDATE products SET description = ? WHERE id = ?').run('نو', c.id);
+    assert.equal(readProduct(db, userId, 1, c.id)?.description, 'نو');
+    assert.equal(readProduct(db, userId, 2, c.id), null);
+    for (const onlyAvailable of [false, true])
+      assert.deepEqual(
+        listCompanyProducts(db, { ...page(onlyAvailable), companyId: 1, userId }),
+        oldList(db, userId, { ...page(onlyAvailable), companyIds: [1] }),
+      );
   });
 
   it('are rebuilt on a start whose file has products without them', () => {

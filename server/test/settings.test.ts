@@ -30,6 +30,7 @@ describe('settings', () => {
       [{ CODE_REQUEST_LIMIT: '0' }, /^Setting CODE_REQUEST_LIMIT .*>= 1/],
       [{ MIN_BUILD_NUMBER: '-3' }, /^Setting MIN_BUILD_NUMBER /],
       [{ SEED_SCALE: '2.5' }, /^Setting SEED_SCALE /],
+      [{ DRAW_PICTURES_AHEAD: 'yes' }, /^Setting DRAW_PICTURES_AHEAD /],
     ];
     for (const [env, message] of cases) {
       await assert.rejects(readSettings(env), (error: Error) => {

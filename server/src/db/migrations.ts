@@ -306,4 +306,42 @@ export const migrations: readonly string[] = [
     UPDATE product_lists SET in_stock = NEW.in_stock WHERE product_id = NEW.id;
   END;
   `,
+  // Product records kept in memory are read again once this number moves. It counts every change
+  // of what a record shows (not stock, which is read each time), by any connection.
+  `
+  CREATE TABLE catalogue_version (n INTEGER NOT NULL);
+  -- A picture finds the record it shows by its image.
+  CREATE INDEX product_images_image ON product_images (image_id);
+  CREATE INDEX barcodes_image ON barcodes (image_id);
+  INSERT INTO catalogue_version (n) VALUES (0);
+  CREATE TRIGGER products_card_changed AFTER UPDATE OF id, company_id, name, description,
+    image_id, old_price, discount_percent, default_old_price, show_price, minimum_order_count,
+    maximum_order_count, has_barcode ON products BEGIN
+    UPDATE catalogue_version SET n = n + 1;
+  END;
+  CREATE TRIGGER products_card_added AFTER INSERT ON products BEGIN
+    UPDATE catalogue_version SET n = n + 1;
+  END;
+  CREATE TRIGGER products_card_removed AFTER DELETE ON products BEGIN
+    UPDATE catalogue_version SET n = n + 1;
+  END;
+  CREATE TRIGGER images_card_changed AFTER UPDATE OF id, path, file_name ON images BEGIN
+    UPDATE catalogue_version SET n = n + 1;
+  END;
+  CREATE TRIGGER images_card_added AFTER INSERT ON images BEGIN
+    UPDATE catalogue_version SET n = n + 1;
+  END;
+  CREATE TRIGGER images_card_removed AFTER DELETE ON images BEGIN
+    UPDATE catalogue_version SET n = n + 1;
+  END;
+  CREATE TRIGGER product_images_added AFTER INSERT ON product_images BEGIN
+    UPDATE catalogue_version SET n = n + 1;
+  END;
+  CREATE TRIGGER product_images_changed AFTER UPDATE ON product_images BEGIN
+    UPDATE catalogue_version SET n = n + 1;
+  END;
+  CREATE TRIGGER product_images_removed AFTER DELETE ON product_images BEGIN
+    UPDATE catalogue_version SET n = n + 1;
+  END;
+  `,
 ];

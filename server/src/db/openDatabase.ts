@@ -56,6 +56,12 @@ export function openDatabase(dbPath: string): { db: Db; created: boolean } {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // WAL with NORMAL sync stays consistent after a crash, and commits without an fsync each.
+    db.pragma('synchronous = NORMAL');
+    db.pragma('temp_store = MEMORY');
+    // Reads of a large catalogue come from memory instead of a system call per page. (A larger
+    // page cache made the seed's one large transaction several times slower.)
+    db.pragma('mmap_size = 268435456');
     const created = migrate(db) === 0;
     // Writing the version back proves the file takes writes even when no step was missing.
     const version = db.pragma('user_version', { simple: true }) as number;
@@ -103,17 +109,23 @@ export function dropAll(db: Db): void {
 }
 
 const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+const rawStatements = new WeakMap<Db, Map<string, Database.Statement>>();
 
-/** The statement for this SQL text, compiled once per database and kept. */
-export function prepared(db: Db, source: string): Database.Statement {
-  let cache = statements.get(db);
+/**
+ * The statement for this SQL text, compiled once per database and kept. With `raw`, its rows
+ * come as arrays of the columns in order, which is cheaper than named rows on hot reads.
+ */
+export function prepared(db: Db, source: string, raw = false): Database.Statement {
+  const kept = raw ? rawStatements : statements;
+  let cache = kept.get(db);
   if (!cache) {
     cache = new Map();
-    statements.set(db, cache);
+    kept.set(db, cache);
   }
   let statement = cache.get(source);
   if (!statement) {
     statement = db.prepare(source);
+    if (raw) statement.raw(true);
     cache.set(source, statement);
   }
   return statement;

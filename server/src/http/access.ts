@@ -1,6 +1,11 @@
 import type { Edition } from '../editions.ts';
-import { companyInEdition, exclusiveCompanyIdOf, servesUser } from '../services/companies.ts';
-import { requireCompleteProfile } from '../services/profiles.ts';
+import {
+  companyAccess,
+  companyInEdition,
+  exclusiveCompanyIdOf,
+  servesUser,
+} from '../services/companies.ts';
+import { requireProfileParts } from '../services/profiles.ts';
 import { bearerToken, findToken } from '../services/tokens.ts';
 import { ApiError } from './ApiError.ts';
 import type { ServerContext } from './context.ts';
@@ -72,17 +77,21 @@ export function companyOf(
     if (!companyId)
       throw new ApiError(ResultCode.BadRequest, 'fieldInvalid', { vars: { field: 'companyid' } });
   }
-  const bound = exclusiveCompanyId(ctx, caller.edition);
-  if (
-    companyId === null ||
-    (bound !== null && companyId !== bound) ||
-    !companyInEdition(ctx.db, caller.edition, companyId)
-  ) {
-    throw new ApiError(ResultCode.InvalidCompany, 'invalidCompany');
-  }
-  if (!caller.edition.isExclusiveApp) requireCompleteProfile(ctx.db, caller.userId, caller.edition);
-  if (!servesUser(ctx.db, caller.edition, caller.userId, companyId)) {
-    throw new ApiError(ResultCode.InvalidCompany, 'companyUnknown');
+  if (companyId === null) throw new ApiError(ResultCode.InvalidCompany, 'invalidCompany');
+  const { edition } = caller;
+  if (edition.isExclusiveApp) {
+    const bound = exclusiveCompanyId(ctx, edition);
+    if (companyId !== bound || !companyInEdition(ctx.db, edition, companyId)) {
+      throw new ApiError(ResultCode.InvalidCompany, 'invalidCompany');
+    }
+    if (!servesUser(ctx.db, edition, caller.userId, companyId)) {
+      throw new ApiError(ResultCode.InvalidCompany, 'companyUnknown');
+    }
+  } else {
+    const access = companyAccess(ctx.db, edition, caller.userId, companyId);
+    if (!access.inEdition) throw new ApiError(ResultCode.InvalidCompany, 'invalidCompany');
+    requireProfileParts(edition, access.hasProvince, access.hasStoreType);
+    if (!access.serves) throw new ApiError(ResultCode.InvalidCompany, 'companyUnknown');
   }
   return { ...caller, companyId };
 }

@@ -38,7 +38,7 @@ import {
   setLike,
   type Page,
 } from '../services/catalog.ts';
-import { readCompany, servedCompanies } from '../services/companies.ts';
+import { readCompany, servedCompanies, type CompanyRow } from '../services/companies.ts';
 import { listBarcodes, readProduct } from '../services/products.ts';
 import { requireCompleteProfile } from '../services/profiles.ts';
 import { searchText } from '../services/searchText.ts';
@@ -247,14 +247,15 @@ export const catalogRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       const { caller, query } = request;
       const text = query.search.trim();
       if (searchText(text) === '') return ok([]);
-      let companyIds: number[];
+      let served: CompanyRow[];
       if (flag(query.allcompanies)) {
         requireCompleteProfile(db, caller.userId, caller.edition);
-        companyIds = servedCompanies(db, caller.edition, caller.userId).map((c) => c.id);
+        served = servedCompanies(db, caller.edition, caller.userId);
       } else {
-        companyIds = [request.companyCaller.companyId];
+        served = [readCompany(db, request.companyCaller.companyId)];
       }
-      const companies = new Map(companyIds.map((id) => [id, readCompany(db, id)]));
+      const companies = new Map(served.map((c) => [c.id, c]));
+      const companyIds = [...companies.keys()];
       const hits: SearchHit[] = searchProducts(
         db,
         caller.userId,
@@ -263,14 +264,14 @@ export const catalogRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         page(query),
       ).map(({ product, companyId }) => {
         const company = companies.get(companyId);
-        return {
-          ...product,
+        // Not a spread: spreading a product and adding fields costs more than the search.
+        return Object.assign({}, product, {
           uniqueId: `${companyId}-${product.id}`,
           companyId,
           companyName: company?.title ?? '',
           currencySymbol: company?.currencySymbol ?? '',
           currencyTypeTitle: company?.currencyTypeTitle ?? '',
-        };
+        });
       });
       return ok(hits);
     },

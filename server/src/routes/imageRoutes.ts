@@ -6,7 +6,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { renderPicture, type PictureFormat, type PictureSize } from '../images/pictures.ts';
 import { describeImage } from '../seed/pictureSubjects.ts';
-import { pictureShape } from '../services/pictureFiles.ts';
+import { pictureShape, picturesAfter } from '../services/pictureFiles.ts';
 
 const picturePath = /^([a-z]+)\/(?:(medium|thumbnail)\/)?([a-z0-9-]{1,64}\.png)$/;
 // Bumped when the drawing changes, so that files of an older drawing are not served.
@@ -23,9 +23,9 @@ interface Drawn {
  * not take WebP). Each is drawn once, by libvips off the event loop, into a file named by
  * what it shows; later requests, and later starts, read the file.
  */
-export const imageRoutes: FastifyPluginAsync<{ pictureDir: string }> = async (
+export const imageRoutes: FastifyPluginAsync<{ pictureDir: string; drawAhead?: boolean }> = async (
   app,
-  { pictureDir },
+  { pictureDir, drawAhead = false },
 ) => {
   const { db } = app.ctx;
   fs.mkdirSync(pictureDir, { recursive: true });
@@ -72,29 +72,64 @@ export const imageRoutes: FastifyPluginAsync<{ pictureDir: string }> = async (
     return drawn;
   };
 
+  /** The file of a picture, drawn now if no file has it yet; null for a path no record names. */
+  const pictureFor = async (rest: string, format: PictureFormat): Promise<Drawn | null> => {
+    const id = `${format}:${rest}`;
+    const done = known.get(id);
+    if (done) return done;
+    const match = picturePath.exec(rest);
+    if (!match) return null;
+    let pending = drawing.get(id);
+    if (!pending) {
+      pending = draw(rest, format, match).then((d) => d ?? Promise.reject(new NotFound()));
+      drawing.set(id, pending);
+      void pending.catch(() => {}).finally(() => drawing.delete(id));
+    }
+    return pending.catch((error: unknown) => {
+      if (error instanceof NotFound) return null;
+      throw error;
+    });
+  };
+
+  if (drawAhead) {
+    // After the start, every picture the records name is drawn in the sizes the app asks for,
+    // one at a time, so that requests find files; one asked for before its turn is drawn then.
+    let closing = false;
+    app.addHook('onClose', async () => {
+      closing = true;
+    });
+    app.addHook('onListen', async () => {
+      void (async () => {
+        for (let after = 0; !closing;) {
+          const batch = picturesAfter(db, after, 100);
+          if (batch.length === 0) break;
+          after = batch[batch.length - 1].id;
+          for (const size of ['thumbnail/', 'medium/', '']) {
+            for (const image of batch) {
+              if (closing) return;
+              // One that fails is left to its first request, which answers the failure.
+              await pictureFor(
+                `${image.path.replace(/^images\//, '')}/${size}${image.fileName}`,
+                'webp',
+              ).catch(() => null);
+            }
+          }
+        }
+      })().catch((error: unknown) => {
+        if (!closing) app.log.error(error);
+      });
+    });
+  }
+
   app.get<{ Params: { '*'?: string } }>(
     '/images/*',
     { schema: { params: { type: 'object', properties: { '*': { type: 'string' } } } as const } },
     async (request, reply) => {
       const rest = request.params['*'] ?? '';
-      const match = picturePath.exec(rest);
       const format: PictureFormat = /image\/webp/.test(request.headers.accept ?? '')
         ? 'webp'
         : 'png';
-      let drawn: Drawn | null | undefined = known.get(`${format}:${rest}`);
-      if (!drawn && match) {
-        const id = `${format}:${rest}`;
-        let pending = drawing.get(id);
-        if (!pending) {
-          pending = draw(rest, format, match).then((d) => d ?? Promise.reject(new NotFound()));
-          drawing.set(id, pending);
-          void pending.catch(() => {}).finally(() => drawing.delete(id));
-        }
-        drawn = await pending.catch((error: unknown) => {
-          if (error instanceof NotFound) return null;
-          throw error;
-        });
-      }
+      const drawn = known.get(`${format}:${rest}`) ?? (await pictureFor(rest, format));
       if (!drawn)
         return reply.code(404).send({ status: false, code: 404, userMessage: 'Not found' });
       reply

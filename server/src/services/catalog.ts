@@ -89,14 +89,14 @@ export function listCompanyProducts(db: Db, request: ProductListRequest): Listed
         : listKey.category(companyId, parentId);
   const folded = searchText(request.search);
   const ids = (
-    prepared(db, productPageSql(request.sort, request.onlyAvailable, folded)).all({
+    prepared(db, productPageSql(request.sort, request.onlyAvailable, folded), true).all({
       key,
       companyId,
       skip: request.skip,
       take: request.take,
       ...(folded === '' ? {} : { text: matchOf(folded).text }),
-    }) as { id: number }[]
-  ).map((r) => r.id);
+    }) as [number][]
+  ).map((r) => r[0]);
   return readListed(db, request.userId, ids);
 }
 
@@ -119,13 +119,13 @@ export function searchProducts(
   const folded = searchText(text);
   if (folded === '' || companyIds.length === 0) return [];
   const ids = (
-    prepared(db, searchPageSql(folded)).all({
+    prepared(db, searchPageSql(folded), true).all({
       text: matchOf(folded).text,
       companies: JSON.stringify(companyIds),
       skip,
       take,
-    }) as { id: number }[]
-  ).map((r) => r.id);
+    }) as [number][]
+  ).map((r) => r[0]);
   return readListed(db, userId, ids);
 }
 

@@ -70,6 +70,40 @@ export function servesUser(db: Db, edition: Edition, userId: number, companyId: 
   );
 }
 
+export interface CompanyAccess {
+  inEdition: boolean;
+  hasProvince: boolean;
+  hasStoreType: boolean;
+  /** Whether the company is one of a multi-company edition's `servedCompanies`. */
+  serves: boolean;
+}
+
+/** What a request on a company checks, read at once (it runs before every company request). */
+export function companyAccess(
+  db: Db,
+  edition: Edition,
+  userId: number,
+  companyId: number,
+): CompanyAccess {
+  const [inEdition, hasProvince, hasStoreType, serves] = prepared(
+    db,
+    `SELECT EXISTS (SELECT 1 FROM company_editions WHERE company_id = @companyId
+                      AND api_key = @apiKey),
+            EXISTS (SELECT 1 FROM profiles WHERE user_id = @userId AND province_id IS NOT NULL),
+            EXISTS (SELECT 1 FROM users WHERE id = @userId AND store_type_id IS NOT NULL),
+            EXISTS (SELECT 1 FROM companies c
+              JOIN company_editions e ON e.company_id = c.id AND e.api_key = @apiKey
+              WHERE c.id = @companyId AND ${servesCondition})`,
+    true,
+  ).get({ apiKey: edition.apiKey, userId, companyId }) as number[];
+  return {
+    inEdition: inEdition === 1,
+    hasProvince: hasProvince === 1,
+    hasStoreType: hasStoreType === 1,
+    serves: serves === 1,
+  };
+}
+
 /** The company an exclusive edition is bound to, or null when there is none. */
 export function exclusiveCompanyIdOf(db: Db, edition: Edition): number | null {
   const row = prepared(db, 'SELECT id FROM companies WHERE unique_id = ?').get(

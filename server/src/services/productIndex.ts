@@ -1,5 +1,6 @@
 import type { Db } from '../db/openDatabase.ts';
 import { discounted } from './pricing.ts';
+import { forgetCards } from './products.ts';
 import { searchText } from './searchText.ts';
 
 /** Name order of products: Persian then Latin letters, case and digits as people read them. */
@@ -90,7 +91,11 @@ export function indexCatalogue(db: Db): void {
       for (const key of keys) addToList.run(key, p.id, rank, p.price, p.inStock);
       addToSearch.run(rank, folded, p.id, p.companyId);
     });
+    // One segment instead of the many a bulk write leaves: a match then reads one list per trigram.
+    db.exec(`INSERT INTO product_search (product_search) VALUES ('optimize')`);
   })();
+  // A reseed may give old ids to other products.
+  forgetCards(db);
 }
 
 /** Whether products were written without their sort keys (a file from before them). */

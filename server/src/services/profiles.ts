@@ -84,9 +84,23 @@ export function hasProfile(db: Db, userId: number): boolean {
  * in the membership editions other than pelko, a store type.
  */
 export function requireCompleteProfile(db: Db, userId: number, edition: Edition): void {
-  const r = readRow(db, userId);
+  const r = prepared(
+    db,
+    `SELECT p.province_id IS NOT NULL, u.store_type_id IS NOT NULL
+       FROM users u LEFT JOIN profiles p ON p.user_id = u.id WHERE u.id = ?`,
+    true,
+  ).get(userId) as [number, number] | undefined;
+  requireProfileParts(edition, r?.[0] === 1, r?.[1] === 1);
+}
+
+/** The rule of `requireCompleteProfile`, on parts already read. */
+export function requireProfileParts(
+  edition: Edition,
+  hasProvince: boolean,
+  hasStoreType: boolean,
+): void {
   const needsStoreType = edition.isTirova && edition.name !== 'pelko';
-  if (r.provinceId === null || (needsStoreType && r.storeTypeId === null)) {
+  if (!hasProvince || (needsStoreType && !hasStoreType)) {
     throw new ApiError(ResultCode.FillPersonalInfo, 'fillPersonalInfo');
   }
 }
