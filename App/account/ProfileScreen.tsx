@@ -64,7 +64,6 @@ import {
   FIELD_ORDER,
   firstError,
   profileErrors,
-  profileText,
   type ProfileErrors,
   type ProfileField,
 } from './profileChecks';
@@ -587,11 +586,11 @@ export function ProfileScreen({ navigation, route }: Props) {
               editable={false}
               focusable={false}
               tabIndex={-1}
-              accessibilityHint={profileText('referralReadOnly')}
+              accessibilityHint={translate('profileCheck.referralReadOnly')}
               style={isBlank ? null : styles.greyText}
             />
             {editable ? (
-              <Text style={styles.readOnlyNote}>{profileText('referralReadOnly')}</Text>
+              <Text style={styles.readOnlyNote}>{translate('profileCheck.referralReadOnly')}</Text>
             ) : null}
             {textField('storeSize', translate('shopMeter'), {
               keyboardType: 'decimal-pad',

@@ -28,7 +28,6 @@ import { useCartLine } from '../core/query/cartLine';
 import { plusCount } from '../core/quantityRules';
 import type { Barcode, CartItem, CartLineRequest, Product, ProductTag } from '../core/records';
 import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
-import { accessibilityText } from '../i18n/accessibilityText';
 import { translate, translateWithVars } from '../i18n/translate';
 import { AppIcon } from '../ui/AppIcon';
 import { GradientView } from '../ui/GradientView';
@@ -193,7 +192,7 @@ function BarcodeRow({
   return (
     <View style={[styles.barcodeRow, last ? null : styles.divided]}>
       <PressArea
-        accessibilityLabel={`${accessibilityText('productImage')} ${barcode.name}`}
+        accessibilityLabel={`${translate('a11y.productImage')} ${barcode.name}`}
         onPress={() => onZoom(barcode)}
         style={styles.barcodeImageColumn}
       >
@@ -482,7 +481,7 @@ export function ProductDetailsView({
             onZoom={(index) => setZoom(zoomAddresses(product, index))}
           />
           <PressArea
-            accessibilityLabel={accessibilityText(product.likeThis ? 'unlike' : 'like')}
+            accessibilityLabel={translate(product.likeThis ? 'a11y.unlike' : 'a11y.like')}
             accessibilityState={{ selected: product.likeThis, busy: likeBusy }}
             onPress={() => void like()}
             style={styles.like}

@@ -64,9 +64,6 @@ const consts = {
   onlinePayment: 4,
 } as const;
 
-/** Process-wide values; `locale` follows the locale in use (see LocalStore.getLocale/setLocale). */
-const global: { locale: string } = { locale: 'fa' };
-
 export const AppConstants = {
   Screens,
   statusCode,
@@ -76,5 +73,4 @@ export const AppConstants = {
   adTypes,
   adEventTypes,
   consts,
-  global,
 };

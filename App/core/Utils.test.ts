@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { AppConstants } from './AppConstants';
 import * as direction from './platform/direction';
+import { setLanguage } from '../i18n/i18n';
 import {
   dateToLocaleDate,
   getAccentColorArrayFromConfig,
@@ -21,7 +21,7 @@ function onPlatform(os: typeof Platform.OS, version?: number | string) {
 }
 
 afterEach(() => {
-  AppConstants.global.locale = 'fa';
+  setLanguage('fa');
   jest.restoreAllMocks();
 });
 
@@ -132,7 +132,7 @@ describe('tablet and image addresses', () => {
 });
 
 describe('dateToLocaleDate', () => {
-  it.each<[string, string | null | undefined, string]>([
+  it.each<['en' | 'fa' | 'ar', string | null | undefined, string]>([
     ['fa', '2024-03-20 08:05:09', '1403/01/01 - 08:05'],
     ['fa', '2023-03-20T23:59:00', '1401/12/29 - 23:59'],
     ['fa', '2024-03-20', '1403/01/01 - 00:00'],
@@ -144,7 +144,7 @@ describe('dateToLocaleDate', () => {
     ['en', '2024-03-20', '2024-03-20'],
     ['en', undefined, ''],
   ])('in %s: %p gives %p', (locale, text, expected) => {
-    AppConstants.global.locale = locale;
+    setLanguage(locale);
     expect(dateToLocaleDate(text)).toBe(expected);
   });
 });

@@ -26,7 +26,6 @@ import { keepsChosenCount, useCartLine, type ChangeOutcome } from '../core/query
 import type { CartItem, OrderRecord } from '../core/records';
 import { Toast } from '../core/Toast';
 import { dateToLocaleDate } from '../core/Utils';
-import { accessibilityText } from '../i18n/accessibilityText';
 import { translate, translateWithVars } from '../i18n/translate';
 import type { CartDetailsParams, RootStackParamList } from '../shell/navigation/routeParams';
 import { AppIcon } from '../ui/AppIcon';
@@ -110,7 +109,7 @@ function HeaderRight({ header, fromAllCart }: { header: Header; fromAllCart: boo
   if (header.isOrderPaid) {
     return (
       <PressArea
-        accessibilityLabel={accessibilityText('orderPaid')}
+        accessibilityLabel={translate('a11y.orderPaid')}
         onPress={() => header.paidDateAction?.()}
         style={ApplicationStyles.headerRight}
       >
@@ -120,7 +119,7 @@ function HeaderRight({ header, fromAllCart }: { header: Header; fromAllCart: boo
   }
   return (
     <PressArea
-      accessibilityLabel={accessibilityText('payOrder')}
+      accessibilityLabel={translate('a11y.payOrder')}
       onPress={() => header.paymentAction?.()}
       style={ApplicationStyles.headerRight}
     >

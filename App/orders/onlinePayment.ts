@@ -9,7 +9,6 @@ import { Links } from '../core/platform/links';
 import { Spinner } from '../core/platform/spinner';
 import { getCurrencyFormat } from '../core/Utils';
 import { translate, translateWithVars } from '../i18n/translate';
-import { orderText } from './orderTexts';
 
 /** How a caller turns its busy overlay on and off; the app-wide spinner by default. */
 export type OverlaySwitch = { show(): void; hide(): void };
@@ -17,7 +16,7 @@ export type OverlaySwitch = { show(): void; hide(): void };
 type OrderId = number | string;
 
 function showOpenFailure(): void {
-  Alerts.show(translate('e.error'), orderText('paymentPageNotOpened'));
+  Alerts.show(translate('e.error'), translate('orders.paymentPageNotOpened'));
 }
 
 /**
