@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { connectionStore } from '../core/connectionStore';
 import { pageUpdateStore } from '../core/platform/pageUpdates';
+import { loadCatalogue } from '../i18n/catalogues';
 import { setLanguage } from '../i18n/i18n';
 import { offlineBarText } from '../i18n/offlineText';
 import { PageBars } from './PageBars';
@@ -15,6 +16,9 @@ function showBars(client = new QueryClient()) {
   );
   return client;
 }
+
+// Arabic arrives when first used, as in the app.
+beforeAll(() => loadCatalogue('ar'));
 
 beforeEach(() => {
   setLanguage('en');
