@@ -39,7 +39,7 @@ type Props = {
   title?: string;
   /** Set by the settings screen: after the restart the app reopens it. */
   goToSettingScreen?: boolean;
-  /** Given by a host that can redraw itself after a change between Persian and Arabic. */
+  /** Given by a host that can redraw itself after a change that keeps the direction (fa and ar). */
   onRedraw?: () => void;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
