@@ -3,7 +3,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Folders of screens: code below them in the layering never reaches up into them.
-const screenFolders = ['./App/account', './App/catalog', './App/orders', './App/shell'];
+const featureFolders = ['./App/account', './App/catalog', './App/orders'];
+const screenFolders = [...featureFolders, './App/shell'];
+
+// A feature stands on core, ui, i18n and the route list in core/routes; the shell puts features
+// together, and what two features share moves down a floor.
+const featureZones = featureFolders.map((feature) => ({
+  target: feature,
+  from: screenFolders.filter((folder) => folder !== feature),
+  message:
+    'A feature imports neither the shell nor another feature: move what they share to App/ui (widgets) or App/core (rules), route types to App/core/routes.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -41,9 +51,23 @@ module.exports = defineConfig([
             },
             {
               target: './App/i18n',
-              from: screenFolders,
-              message: 'The text lookup serves the screens and knows none of them.',
+              from: ['./App/ui', ...screenFolders],
+              message:
+                'The text lookup serves the screens and the widgets, and knows none of them.',
             },
+            {
+              // Widgets serve more than one feature, so they know none.
+              target: './App/ui',
+              from: screenFolders,
+              message:
+                'App/ui is below the features and the shell; pass what it needs in from above.',
+            },
+            {
+              target: './App/testing',
+              from: screenFolders,
+              message: 'The shared test kits serve every feature and import none.',
+            },
+            ...featureZones,
           ],
         },
       ],

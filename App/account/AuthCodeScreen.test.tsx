@@ -15,7 +15,7 @@ import {
   resets,
   stored,
   type FakeNavigation,
-} from './accountTestKit';
+} from '../testing/accountTestKit';
 import { AuthCodeScreen } from './AuthCodeScreen';
 
 jest.mock('../core/platform/secureStore', () => ({

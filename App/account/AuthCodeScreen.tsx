@@ -18,7 +18,7 @@ import { ResendCode } from './ResendCode';
 import { loginStatusCheck } from './loginStatusCheck';
 import { SignInLayout, signInStyles } from './SignInLayout';
 import { useKeyboardLogoSize } from './useKeyboardLogoSize';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import type { RootStackParamList } from '../core/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthCodeScreen'>;
 

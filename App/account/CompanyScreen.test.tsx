@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Company } from '../core/records';
-import { type CallbackId, takeCallback } from '../core/routeCallbacks';
 import {
   fakeNavigation,
   fakeServer,
@@ -13,9 +12,10 @@ import {
   resets,
   stored,
   type FakeNavigation,
-} from './accountTestKit';
+} from '../testing/accountTestKit';
 import { BuildConfig, type BuildSettings } from '../core/BuildConfig';
 import { CompanyScreen } from './CompanyScreen';
+import { profileSaved } from './accountQueries';
 import { Toast } from '../core/Toast';
 
 const toast = jest.spyOn(Toast, 'show');
@@ -56,10 +56,10 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 describe('CompanyScreen', () => {
   test.each([[[]], [null]])(
-    'an empty list (%j) offers the profile, and closing the profile reloads the list',
+    'an empty list (%j) offers the profile, and a saved profile reloads the list',
     async (empty) => {
       server.on('GET', COMPANIES, ok(empty), ok([company(1, 'Alborz Foods')]));
-      renderScreen(CompanyScreen, navigation);
+      const { client } = renderScreen(CompanyScreen, navigation);
       await screen.findByText('There is no company here!');
       press('Show Profile');
       expect(
@@ -70,10 +70,8 @@ describe('CompanyScreen', () => {
       expect(navigation.push).toHaveBeenCalledWith('ProfileScreen', {
         isBlank: false,
         isEditing: false,
-        onFinish: expect.any(String),
       });
-      const { onFinish } = navigation.push.mock.calls[0][1] as { onFinish: CallbackId<() => void> };
-      act(() => takeCallback(onFinish)?.());
+      await act(() => profileSaved(client));
       await screen.findByText('Alborz Foods');
     },
   );

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -6,17 +6,15 @@ import { StatusBar } from 'expo-status-bar';
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { BuildConfig } from '../core/BuildConfig';
-import { queryKeys } from '../core/query/queryKeys';
 import { NoTokenInAnswer, Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
-import { registerCallback } from '../core/routeCallbacks';
 import type { Company } from '../core/records';
 import { Toast } from '../core/Toast';
-import { getImagePath } from '../core/Utils';
+import { getImagePath } from '../core/images';
 import { translate } from '../i18n/translate';
-import { signOut } from '../shell/signOut';
+import { signOut } from '../core/session/signOut';
 import { AppIcon } from '../ui/AppIcon';
 import { Card } from '../ui/Card';
 import { PressArea } from '../ui/PressArea';
@@ -24,12 +22,13 @@ import { RemoteImage } from '../ui/RemoteImage';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { customMessageFailure } from '../ui/statusFailures';
 import { StatusView } from '../ui/StatusView';
-import { useScreenLoad } from '../ui/useScreenLoad';
+import { useLoadedScreen } from '../ui/useLoadedScreen';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { useCompanies } from './accountQueries';
 import { HeaderIconButtons } from './HeaderIconButtons';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import type { RootStackParamList } from '../core/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CompanyScreen'>;
 
@@ -39,14 +38,9 @@ const TITLE_ROW_PADDING = 6;
 
 /** The distribution companies that serve the user; choosing one binds the user to it. */
 export function CompanyScreen({ navigation }: Props) {
-  const [data, setData] = useState<Company[] | null>(null);
-  const { isLoading, refreshing, noDataError, loadData, refresh } = useScreenLoad(
-    () => ApiClient.getCompany(),
-    (result) => {
-      if (!result || result.length === 0) return customMessageFailure(translate('showProfile'));
-      setData(result);
-    },
-    queryKeys.companies,
+  const { data, isLoading, refreshing, noDataError, loadData, refresh } = useLoadedScreen(
+    useCompanies(),
+    { emptyFailure: () => customMessageFailure(translate('showProfile')) },
   );
   const choosing = useRef(false);
 
@@ -77,11 +71,8 @@ export function CompanyScreen({ navigation }: Props) {
 
   const openProfile = () => {
     Alerts.show('', translate('d.editProfileToSeeCompanies'), [{ text: translate('ok') }]);
-    navigation.push(Screens.ProfileScreen, {
-      isBlank: false,
-      isEditing: false,
-      onFinish: registerCallback(() => loadData()),
-    });
+    // A saved profile invalidates the companies: the list follows by itself.
+    navigation.push(Screens.ProfileScreen, { isBlank: false, isEditing: false });
   };
 
   const selectItem = async (company: Company) => {

@@ -13,7 +13,7 @@ import {
   resets,
   stored,
   type FakeNavigation,
-} from './accountTestKit';
+} from '../testing/accountTestKit';
 import { GuildScreen } from './GuildScreen';
 
 jest.mock('../core/platform/secureStore', () => ({

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -7,27 +8,26 @@ import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
 import { Session } from '../core/session/Session';
-import { queryKeys } from '../core/query/queryKeys';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Spinner } from '../core/platform/spinner';
 import type { Guild } from '../core/records';
 import { Toast } from '../core/Toast';
-import { getImagePath } from '../core/Utils';
+import { getImagePath } from '../core/images';
 import { translate } from '../i18n/translate';
-import { signOut } from '../shell/signOut';
+import { signOut } from '../core/session/signOut';
 import { Card } from '../ui/Card';
 import { RemoteImage } from '../ui/RemoteImage';
 import { ScreenContainer } from '../ui/ScreenContainer';
-import { noDataFailure } from '../ui/statusFailures';
 import { StatusView } from '../ui/StatusView';
-import { useScreenLoad } from '../ui/useScreenLoad';
+import { useLoadedScreen } from '../ui/useLoadedScreen';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { guildsSaved, useGuilds } from './accountQueries';
 import { FormFooter } from './FormFooter';
 import { HeaderIconButtons } from './HeaderIconButtons';
-import { SelectionBullet } from './SelectionBullet';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import { SelectionBullet } from '../ui/SelectionBullet';
+import type { RootStackParamList } from '../core/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GuildScreen'>;
 
@@ -46,20 +46,21 @@ export function toggleGuild(selected: readonly Guild[], guild: Guild): Guild[] {
  */
 export function GuildScreen({ navigation, route }: Props) {
   const isEditing = route.params?.isEditing === true;
-  const [data, setData] = useState<Guild[] | null>(null);
+  const client = useQueryClient();
   const [selectedItems, setSelectedItems] = useState<Guild[]>([]);
   const [pastSelectedGuilds, setPastSelectedGuilds] = useState<Guild[]>([]);
-  const { isLoading, refreshing, noDataError, loadData, refresh } = useScreenLoad(
-    () => ApiClient.getGuilds(),
-    (result) => {
-      if (!result) return noDataFailure();
-      const stored = result.filter((guild) => guild.selected);
-      setData(result);
-      setSelectedItems(stored);
-      setPastSelectedGuilds(stored);
-    },
-    queryKeys.guilds,
+  const { data, isLoading, refreshing, noDataError, loadData, refresh } = useLoadedScreen(
+    useGuilds(),
+    { isEmpty: (answer) => !answer },
   );
+  // Each answer brings the user's stored choice, taken while drawing.
+  const [choiceOf, setChoiceOf] = useState<Guild[] | null | undefined>(undefined);
+  if (data && data !== choiceOf) {
+    const stored = data.filter((guild) => guild.selected);
+    setChoiceOf(data);
+    setSelectedItems(stored);
+    setPastSelectedGuilds(stored);
+  }
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -79,6 +80,7 @@ export function GuildScreen({ navigation, route }: Props) {
     try {
       await ApiClient.setGuilds(ids);
       await Session.setRegistrationStep(registrationStep.profileScreen);
+      void guildsSaved(client);
       return true;
     } catch {
       // The response policy has shown its notice; the choice stays on screen.

@@ -2,7 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BuildConfig, type BuildSettings } from '../core/BuildConfig';
 import { setLanguage } from '../i18n/i18n';
-import { fakeNavigation, renderScreen, resets, type FakeNavigation } from './accountTestKit';
+import {
+  fakeNavigation,
+  renderScreen,
+  resets,
+  type FakeNavigation,
+} from '../testing/accountTestKit';
 import { contrastRatio } from '../ui/theme/contrast';
 import { introSlidesFor } from './introSlides';
 import { rtlPageOffset, slideAtOffset } from './IntroSlider';

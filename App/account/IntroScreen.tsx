@@ -9,7 +9,7 @@ import { translate } from '../i18n/translate';
 import { Colors } from '../ui/theme/Colors';
 import { INTRO_DOT_COLOR, introSlidesFor } from './introSlides';
 import { IntroSlider } from './IntroSlider';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import type { RootStackParamList } from '../core/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IntroScreen'>;
 

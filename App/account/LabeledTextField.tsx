@@ -12,7 +12,7 @@ import {
 import { translate } from '../i18n/translate';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
-import { inputAlignment } from './inputAlignment';
+import { inputAlignment } from '../ui/inputAlignment';
 
 export type LabeledTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'ref'> & {
   /** The floating label; also what a screen reader names the field by. */

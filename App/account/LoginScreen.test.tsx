@@ -12,7 +12,7 @@ import {
   renderScreen,
   stored,
   type FakeNavigation,
-} from './accountTestKit';
+} from '../testing/accountTestKit';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../core/platform/secureStore', () => ({

@@ -10,14 +10,14 @@ import { Session } from '../core/session/Session';
 import { Reporting } from '../core/platform/reporting';
 import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
-import { LanguageSelector } from '../i18n/LanguageSelector';
+import { LanguageSelector } from './LanguageSelector';
 import { translate } from '../i18n/translate';
-import { VersionLine } from '../shell/VersionLine';
+import { VersionLine } from '../ui/versionLine/VersionLine';
 import { AppButton } from '../ui/AppButton';
 import { LabeledTextField } from './LabeledTextField';
 import { SignInLayout, signInStyles } from './SignInLayout';
 import { useKeyboardLogoSize } from './useKeyboardLogoSize';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import type { RootStackParamList } from '../core/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
 

@@ -7,7 +7,7 @@ import {
   renderScreen,
   resets,
   type FakeNavigation,
-} from './accountTestKit';
+} from '../testing/accountTestKit';
 import {
   blankProfile,
   filledProfile,

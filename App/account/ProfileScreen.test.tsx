@@ -12,7 +12,7 @@ import {
   resets,
   stored,
   type FakeNavigation,
-} from './accountTestKit';
+} from '../testing/accountTestKit';
 import {
   blankProfile,
   filledProfile,

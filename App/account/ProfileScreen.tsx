@@ -1,12 +1,4 @@
-import {
-  createRef,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createRef, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -19,9 +11,10 @@ import {
   View,
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 
-import { ApiClient, createLatestOnly, isSuperseded } from '../core/ApiClient';
+import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { BuildConfig } from '../core/BuildConfig';
 import { LocalStore } from '../core/LocalStore';
@@ -31,27 +24,36 @@ import { Alerts } from '../core/platform/alerts';
 import { OptionPicker } from '../core/platform/optionPicker';
 import { Spinner } from '../core/platform/spinner';
 import { takeCallback } from '../core/routeCallbacks';
-import type { Province, ShopProfile, StoreType } from '../core/records';
+import type { ShopProfile } from '../core/records';
 import { Toast } from '../core/Toast';
 import { translate } from '../i18n/translate';
-import { signOut } from '../shell/signOut';
+import { signOut } from '../core/session/signOut';
 import { AppButton } from '../ui/AppButton';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { StatusView } from '../ui/StatusView';
+import { useLoadedScreen } from '../ui/useLoadedScreen';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { profileSaved, useProfileFormData } from './accountQueries';
+import {
+  BASE_TEXT_FIELDS,
+  MORE_TEXT_FIELDS,
+  textFieldsOf,
+  textOf,
+  useProfileForm,
+  type TextFieldName,
+  type TextFieldRow,
+} from './profileFormModel';
 import { FormFooter } from './FormFooter';
 import { HeaderIconButtons } from './HeaderIconButtons';
 import { LabeledTextField } from './LabeledTextField';
 import { PickerRow } from './PickerRow';
 import {
-  type EditedProfile,
   entriesOf,
   entryOfValue,
   findProvince,
   findStoreType,
-  type PickedValue,
   pickedValueAt,
   profileToSave,
   nationalCodeText,
@@ -60,33 +62,13 @@ import {
   YES_NO_FIELDS,
   type YesNoField,
 } from './profileForm';
-import {
-  FIELD_ORDER,
-  firstError,
-  profileErrors,
-  type ProfileErrors,
-  type ProfileField,
-} from './profileChecks';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import { FIELD_ORDER, firstError, profileErrors, type ProfileField } from './profileChecks';
+import type { RootStackParamList } from '../core/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
 
 const { loginStatus, Screens } = AppConstants;
 const PICKER_ENTRY_LIMIT = 30;
-
-type Picked = Record<YesNoField, PickedValue>;
-const NOTHING_PICKED: Picked = { rentalState: null, posMachine: null, accountingSoftware: null };
-
-type TextFieldName =
-  | 'firstName'
-  | 'lastName'
-  | 'shopName'
-  | 'address'
-  | 'mobileNumber'
-  | 'phoneNumber'
-  | 'nationalCode'
-  | 'presenterCode'
-  | 'storeSize';
 
 const YES_NO_CAPTIONS = {
   rentalState: 'estateStatus',
@@ -94,10 +76,13 @@ const YES_NO_CAPTIONS = {
   accountingSoftware: 'softwareAccounting',
 } as const;
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
-}
+/** What a kind of text field types in with. */
+const FIELD_KINDS = {
+  phone: { keyboardType: 'phone-pad', inputMode: 'tel', autoComplete: 'tel' },
+  numeric: { keyboardType: 'numeric', inputMode: 'numeric', filterText: nationalCodeText },
+  decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal', filterText: storeSizeText },
+  multiline: { multiline: true, numberOfLines: 3, textAlignVertical: 'top' },
+} as const;
 
 /**
  * The shop profile: the blank onboarding form, the read-only profile page, and editing it.
@@ -110,25 +95,21 @@ export function ProfileScreen({ navigation, route }: Props) {
   const isBlank = params.isBlank ?? true;
   const [isEditing, setIsEditing] = useState(params.isEditing ?? false);
   const [editable, setEditable] = useState((params.isEditing ?? false) || isBlank);
-  const [user, setUser] = useState<EditedProfile>({});
-  const [errors, setErrors] = useState<ProfileErrors>({});
-  // The national code the server holds: checked only once the user types another, so that a
-  // profile stored before the check can still be saved.
-  const [heldCode, setHeldCode] = useState('');
   // Where each checked field sits in the form, to scroll to the first one with a message.
   const form = useRef<ScrollView>(null);
   const [fieldTops] = useState<Partial<Record<ProfileField, number>>>(() => ({}));
   const cardTop = useRef(0);
-  const [provincesList, setProvincesList] = useState<Province[] | null>(null);
-  const [storeTypeList, setStoreTypeList] = useState<StoreType[] | null>(null);
-  const [selectedProvince, setSelectedProvince] = useState<string | null>(null);
-  const [previousProvince, setPreviousProvince] = useState<string | null>(null);
-  const [selectedStoreType, setSelectedStoreType] = useState<string | null>(null);
-  const [picked, setPicked] = useState<Picked>(NOTHING_PICKED);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const [noDataError, setNoDataError] = useState<unknown>(null);
-  const [latestLoad] = useState(createLatestOnly);
+  const client = useQueryClient();
+  const {
+    data: formData,
+    isLoading,
+    refreshing: isRefreshing,
+    noDataError,
+    loadData,
+    refresh,
+  } = useLoadedScreen(useProfileFormData(), { isEmpty: (answer) => !answer });
+  const [model, dispatch] = useProfileForm(formData, isBlank);
+  const { user, errors, heldCode, picked } = model;
   // One handle per text field, so that a return key can move the focus on.
   const [inputs] = useState(() => new Map<TextFieldName, RefObject<TextInput | null>>());
   const onFinish = useRef(params.onFinish);
@@ -147,83 +128,16 @@ export function ProfileScreen({ navigation, route }: Props) {
     });
   }, [navigation, params.isBlank, params.isEditing]);
 
-  const fillPickerData = useCallback(
-    (profile: EditedProfile, storeTypes: StoreType[] | null): EditedProfile => {
-      const shown: EditedProfile = isBlank
-        ? { ...profile, rentalState: null, posMachine: null, accountingSoftware: null }
-        : profile;
-      const province = shown.provinceTitle ? shown.provinceTitle : null;
-      setSelectedProvince(province);
-      setPreviousProvince(province);
-      setSelectedStoreType(storeTypes?.find((type) => type.selected)?.title ?? null);
-      setPicked({
-        rentalState: shown.rentalState ?? null,
-        posMachine: shown.posMachine ?? null,
-        accountingSoftware: shown.accountingSoftware ?? null,
-      });
-      return shown;
-    },
-    [isBlank],
-  );
-
-  /** Asks the server; the caller has already shown the loading state. */
-  const fetchProfile = useCallback(() => {
-    const load = async () => {
-      const provinces = await ApiClient.getProvinces();
-      const profile = await ApiClient.getProfileInfo();
-      if (profile) await LocalStore.setProfile(profile);
-      const storeTypes = BuildConfig.isTirova ? await ApiClient.getStoretype() : undefined;
-      return { provinces, profile, storeTypes };
-    };
-    const done = () => {
-      setIsLoading(false);
-      setIsRefreshing(false);
-    };
-    return latestLoad(load()).then(
-      (result) => {
-        if (isSuperseded(result)) return;
-        const storeTypes = result.storeTypes ?? null;
-        if (result.provinces) setProvincesList(result.provinces);
-        if (storeTypes) setStoreTypeList(storeTypes);
-        setUser(fillPickerData(result.profile ?? {}, storeTypes));
-        setHeldCode(textOf(result.profile?.nationalCode));
-        done();
-      },
-      (failure: unknown) => {
-        setNoDataError(failure ?? true);
-        done();
-      },
-    );
-  }, [fillPickerData, latestLoad]);
-
-  const loadData = (refreshing = false) => {
-    if (!refreshing) setIsLoading(true);
-    setNoDataError(null);
-    void fetchProfile();
-  };
-
   useEffect(() => {
-    void fetchProfile();
     const finish = onFinish.current;
     return () => {
-      latestLoad.invalidate();
       OptionPicker.hide();
       takeCallback(finish)?.();
     };
-  }, [fetchProfile, latestLoad]);
+  }, []);
 
   const handleSelectValue = (text: string, field: string | undefined) => {
-    if (!field) return;
-    if (field in errors) setErrors(({ [field as ProfileField]: _gone, ...rest }) => rest);
-    setUser((current) => ({
-      ...current,
-      [field]:
-        field === 'storeSize'
-          ? storeSizeText(text)
-          : field === 'nationalCode'
-            ? nationalCodeText(text)
-            : text,
-    }));
+    if (field) dispatch({ type: 'text', field, text });
   };
 
   const inputOf = (name: TextFieldName) => {
@@ -258,28 +172,22 @@ export function ProfileScreen({ navigation, route }: Props) {
   const listEntries = (titles: readonly string[]) => [translate('pleaseSelect'), ...titles];
 
   const openProvincePicker = () => {
-    const titles = (provincesList ?? []).map((province) => province.title);
+    const titles = (model.provinces ?? []).map((province) => province.title);
     openPicker(
       translate('province'),
       listEntries(titles),
-      selectedProvince ?? translate('pleaseSelect'),
-      (index) => {
-        setSelectedProvince(index > 0 ? titles[index - 1] : null);
-        setErrors(({ province: _gone, ...rest }) => rest);
-      },
+      model.province ?? translate('pleaseSelect'),
+      (index) => dispatch({ type: 'province', title: index > 0 ? titles[index - 1] : null }),
     );
   };
 
   const openStoreTypePicker = () => {
-    const titles = (storeTypeList ?? []).map((type) => type.title);
+    const titles = (model.storeTypes ?? []).map((type) => type.title);
     openPicker(
       translate('storeType'),
       listEntries(titles),
-      selectedStoreType ?? translate('pleaseSelect'),
-      (index) => {
-        setSelectedStoreType(index > 0 ? titles[index - 1] : null);
-        setErrors(({ storeType: _gone, ...rest }) => rest);
-      },
+      model.storeType ?? translate('pleaseSelect'),
+      (index) => dispatch({ type: 'storeType', title: index > 0 ? titles[index - 1] : null }),
     );
   };
 
@@ -288,7 +196,7 @@ export function ProfileScreen({ navigation, route }: Props) {
       translate(YES_NO_CAPTIONS[field]),
       entriesOf(field),
       entryOfValue(field, picked[field], true),
-      (index) => setPicked((current) => ({ ...current, [field]: pickedValueAt(index) })),
+      (index) => dispatch({ type: 'yesNo', field, value: pickedValueAt(index) }),
     );
   };
 
@@ -300,7 +208,7 @@ export function ProfileScreen({ navigation, route }: Props) {
       );
       return;
     }
-    if (selectedProvince !== previousProvince && !BuildConfig.isExclusiveApp) {
+    if (model.province !== model.previousProvince && !BuildConfig.isExclusiveApp) {
       Toast.show(translate('d.changedProvinceSelectCompanyAgain'), 'info');
       if ((await LocalStore.getLoginStatus()) === loginStatus.RegisteredSingleCompany) {
         await Session.setLoginStatus(loginStatus.RegisteredMultipleCompany);
@@ -323,16 +231,16 @@ export function ProfileScreen({ navigation, route }: Props) {
   };
 
   const save = async () => {
-    const province = findProvince(provincesList, selectedProvince ?? '');
+    const province = findProvince(model.provinces, model.province ?? '');
     const storeType = BuildConfig.isTirova
-      ? findStoreType(storeTypeList, selectedStoreType ?? '')
+      ? findStoreType(model.storeTypes, model.storeType ?? '')
       : null;
     const found = profileErrors(user, {
       province: province !== null,
       storeType: BuildConfig.isTirova && !isPelko ? storeType !== null : null,
       nationalCode: !isPelko && textOf(user.nationalCode) !== heldCode,
     });
-    setErrors(found);
+    dispatch({ type: 'errors', errors: found });
     const first = firstError(found);
     if (first || !province) {
       Toast.show(translate('e.fillProfileRequirements'), 'error');
@@ -342,10 +250,11 @@ export function ProfileScreen({ navigation, route }: Props) {
     Spinner.show();
     try {
       const prepared = profileToSave(user, picked, province);
-      setUser(prepared);
+      dispatch({ type: 'prepared', user: prepared });
       await ApiClient.setProfile(prepared as ShopProfile);
       if (BuildConfig.isTirova && storeType) await ApiClient.setStoretype(storeType.id);
       await LocalStore.setProfile(prepared as ShopProfile);
+      void profileSaved(client);
       const status = await LocalStore.getLoginStatus();
       if (
         status === loginStatus.NotRegisteredSingleCompany ||
@@ -363,10 +272,10 @@ export function ProfileScreen({ navigation, route }: Props) {
   };
 
   const cancelEditing = () => {
-    setIsRefreshing(true);
     setIsEditing(false);
     setEditable(false);
-    void loadData(true);
+    // The server's profile replaces what was typed.
+    refresh();
   };
 
   const footerCancelOnPress = async () => {
@@ -409,37 +318,42 @@ export function ProfileScreen({ navigation, route }: Props) {
         <StatusView
           isLoading={isLoading}
           exception={noDataError}
-          reloadData={() => void loadData()}
+          reloadData={loadData}
           emptyText={translate('empty.notFound')}
         />
       </>
     );
   }
 
-  const textField = (
-    name: TextFieldName,
-    label: string,
-    settings: Partial<Parameters<typeof LabeledTextField>[0]> & { next?: TextFieldName } = {},
-  ) => {
-    const { next, ...rest } = settings;
+  const textField = (row: TextFieldRow) => {
+    const { name, next } = row;
     const checked = (FIELD_ORDER as readonly string[]).includes(name);
     const input = (
       <LabeledTextField
+        key={name}
         inputRef={inputOf(name)}
-        label={label}
+        label={translate(row.caption)}
         field={name}
         value={textOf(user[name])}
         onChangeText={handleSelectValue}
-        editable={editable}
+        editable={row.readOnly ? false : editable}
+        required={row.required ? editable : undefined}
+        maxLength={row.maxLength}
+        characterRestriction={row.counted ? row.maxLength : undefined}
+        title={row.example}
         returnKeyType={next ? 'next' : 'done'}
         submitBehavior={next ? 'submit' : undefined}
         onSubmitEditing={next ? () => focusNextField(next) : undefined}
         error={checked ? errors[name as ProfileField] : undefined}
-        {...rest}
+        {...(row.kind ? FIELD_KINDS[row.kind] : null)}
       />
     );
     if (!checked) return input;
-    return <View onLayout={placed(name as ProfileField)}>{input}</View>;
+    return (
+      <View key={name} onLayout={placed(name as ProfileField)}>
+        {input}
+      </View>
+    );
   };
 
   const presenterText = user.presenterCode
@@ -490,15 +404,7 @@ export function ProfileScreen({ navigation, route }: Props) {
           ref={form}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.form}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={() => {
-                setIsRefreshing(true);
-                void loadData(true);
-              }}
-            />
-          }
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
         >
           <View
             style={styles.card}
@@ -509,56 +415,12 @@ export function ProfileScreen({ navigation, route }: Props) {
             <Text style={styles.cardTitle}>
               {translate(editable ? 'filledProfileInfo' : 'baseInformation')}
             </Text>
-            {textField('firstName', translate('fName'), {
-              required: editable,
-              maxLength: 100,
-              next: 'lastName',
-            })}
-            {textField('lastName', translate('lName'), {
-              required: editable,
-              maxLength: 100,
-              next: 'shopName',
-            })}
-            {textField('shopName', translate('shopName'), {
-              required: editable,
-              maxLength: 200,
-              next: 'address',
-            })}
-            {textField('address', translate('address'), {
-              required: editable,
-              maxLength: 7999,
-              // An address takes several lines; the return key starts a new one.
-              multiline: true,
-              numberOfLines: 3,
-              textAlignVertical: 'top',
-            })}
-            {textField('mobileNumber', translate('mobileNumber'), {
-              editable: false,
-              maxLength: 14,
-            })}
-            {textField('phoneNumber', translate('phoneNumber'), {
-              keyboardType: 'phone-pad',
-              inputMode: 'tel',
-              autoComplete: 'tel',
-              maxLength: 14,
-              characterRestriction: 14,
-              title: '021 234 56 789',
-              ...(isPelko ? {} : { next: 'nationalCode' as const }),
-            })}
-            {isPelko
-              ? null
-              : textField('nationalCode', translate('nationalCode'), {
-                  keyboardType: 'numeric',
-                  inputMode: 'numeric',
-                  filterText: nationalCodeText,
-                  maxLength: 10,
-                  characterRestriction: 10,
-                })}
+            {textFieldsOf(BASE_TEXT_FIELDS, isPelko).map(textField)}
             {BuildConfig.isTirova ? (
               <View onLayout={placed('storeType')}>
                 <PickerRow
                   caption={translate('storeType')}
-                  value={shownOrUnset(selectedStoreType)}
+                  value={shownOrUnset(model.storeType)}
                   editable={editable}
                   starred={editable && !isPelko}
                   onPress={openStoreTypePicker}
@@ -569,7 +431,7 @@ export function ProfileScreen({ navigation, route }: Props) {
             <View onLayout={placed('province')}>
               <PickerRow
                 caption={translate('province')}
-                value={shownOrUnset(selectedProvince)}
+                value={shownOrUnset(model.province)}
                 editable={editable}
                 starred={editable}
                 onPress={openProvincePicker}
@@ -592,13 +454,7 @@ export function ProfileScreen({ navigation, route }: Props) {
             {editable ? (
               <Text style={styles.readOnlyNote}>{translate('profileCheck.referralReadOnly')}</Text>
             ) : null}
-            {textField('storeSize', translate('shopMeter'), {
-              keyboardType: 'decimal-pad',
-              inputMode: 'decimal',
-              filterText: storeSizeText,
-              maxLength: 4,
-              characterRestriction: 4,
-            })}
+            {textFieldsOf(MORE_TEXT_FIELDS, isPelko).map(textField)}
             {YES_NO_FIELDS.map((field) => (
               <PickerRow
                 key={field}

@@ -1,6 +1,6 @@
 /* The profile screens' tests: a server with one user's profile, provinces and store types. */
 import type { Province, ShopProfile, StoreType } from '../core/records';
-import { fakeServer, ok } from './accountTestKit';
+import { fakeServer, ok } from '../testing/accountTestKit';
 
 export const PROFILE_PATH = 'account/app/tirova/profile';
 export const PROFILE_READ_PATH = 'account/app/tirova/profile/';

@@ -3,13 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { CompaniesButton } from '../account/CompaniesButton';
+import { CompaniesButton } from '../ui/CompaniesButton';
 import { AppConstants } from '../core/AppConstants';
 import type { Category } from '../core/records';
-import { getImagePath } from '../core/Utils';
+import { getImagePath } from '../core/images';
 import { translate } from '../i18n/translate';
-import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
-import type { CategoryStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
+import { DrawerMenuButton } from '../ui/DrawerMenuButton';
+import type { CategoryStackParamList, RootStackParamList } from '../core/routes';
 import { PressArea } from '../ui/PressArea';
 import { RemoteImage } from '../ui/RemoteImage';
 import { StatusView } from '../ui/StatusView';
@@ -17,7 +17,8 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { HeaderTitle } from './HeaderTitle';
-import { useCategories, useLoadedScreen } from './queries';
+import { useCategories } from './queries';
+import { useLoadedScreen } from '../ui/useLoadedScreen';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<CategoryStackParamList, 'CategoryScreen'>,

@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CompaniesButton } from '../account/CompaniesButton';
+import { CompaniesButton } from '../ui/CompaniesButton';
 import { AppInfo } from '../core/AppInfo';
 import type { CompanyProfile } from '../core/records';
 import { translate } from '../i18n/translate';
-import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
-import type { CompanyStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
+import { DrawerMenuButton } from '../ui/DrawerMenuButton';
+import type { CompanyStackParamList, RootStackParamList } from '../core/routes';
 import { AppButton } from '../ui/AppButton';
 import { Card } from '../ui/Card';
 import { RemoteImage } from '../ui/RemoteImage';
@@ -20,7 +20,8 @@ import { readableShade } from '../ui/theme/contrast';
 import { Metrics } from '../ui/theme/Metrics';
 import { dialPhone } from './dialPhone';
 import { HeaderTitle } from './HeaderTitle';
-import { useCompanyProfile, useLoadedScreen } from './queries';
+import { useCompanyProfile } from './queries';
+import { useLoadedScreen } from '../ui/useLoadedScreen';
 import { ServerPage } from './ServerPage';
 
 type Props = Pick<

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SearchHit } from '../core/records';
-import { getCurrencyFormat, getImagePath, whichPricesMustBeShown } from '../core/Utils';
+import { getCurrencyFormat } from '../core/formatting';
+import { getImagePath } from '../core/images';
+import { whichPricesMustBeShown } from '../core/prices';
 import { getLanguage } from '../i18n/i18n';
 import { translate, translateWithVars } from '../i18n/translate';
 import { Card } from '../ui/Card';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { BackHandler } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
@@ -15,6 +16,7 @@ import {
   serverFailure,
 } from './catalogTestKit';
 import { HomeScreen } from './HomeScreen';
+import { invalidateHomePage } from './queries';
 import { resetHomeFlags } from './homeScreenState';
 
 jest.mock('../core/BuildConfig', () => {
@@ -124,13 +126,13 @@ describe('HomeScreen loads', () => {
       .mockReturnValueOnce(Promise.reject(serverFailure('Page broken')))
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
-    const { navigation } = renderScreen(HomeScreen);
+    const { navigation, client } = renderScreen(HomeScreen);
     const retry = await screen.findByRole('button', { name: 'Try Again' });
     fireEvent.press(retry);
     await waitFor(() => expect(advertisements).toHaveBeenCalledTimes(2));
     // The tab is shown again while the retry is still under way: the failure is gone by now,
-    // so a second load comes only from a forced reload.
-    act(() => navigation.setParams({ forceLoad: true }));
+    // so a second load comes only from a page made stale elsewhere.
+    await act(() => invalidateHomePage(client));
     act(() => navigation.emit('focus'));
     await waitFor(() => expect(advertisements).toHaveBeenCalledTimes(3));
     await second.resolve(page('Newer'));
@@ -152,40 +154,41 @@ describe('HomeScreen focus', () => {
     expect(advertisements).toHaveBeenCalledTimes(2);
   });
 
-  test('a forced reload after a company change runs once and shows the new company', async () => {
-    const { navigation } = renderScreen(HomeScreen);
-    await screen.findByRole('button', { name: 'Sale' });
-    await waitFor(() => expect(navigation.title()).toBe('Sepidan Dairy'));
-    await LocalStore.setSelectedCompany({ id: 9, title: 'Nova Supply' });
-    advertisements.mockResolvedValue(page('Nova sale'));
-    act(() => navigation.setParams({ forceLoad: true, name: 'Nova Supply' }));
-    act(() => navigation.emit('focus'));
-    expect(await screen.findByRole('button', { name: 'Nova sale' })).toBeTruthy();
-    await waitFor(() => expect(navigation.title()).toBe('Nova Supply'));
-    expect(navigation.setParams).toHaveBeenCalledWith(
-      expect.objectContaining({ forceLoad: false }),
-    );
-    act(() => navigation.emit('focus'));
-    await act(async () => {});
-    expect(advertisements).toHaveBeenCalledTimes(2);
-  });
+  test.each([
+    ['invalidated', (client: QueryClient) => invalidateHomePage(client)],
+    // A company change drops every cached answer with the session's clear.
+    ['dropped', async (client: QueryClient) => client.getQueryCache().clear()],
+  ])(
+    'a page %s by a company change reloads once at the focus, with the new company',
+    async (_, change) => {
+      const { navigation, client } = renderScreen(HomeScreen);
+      act(() => navigation.emit('focus'));
+      await screen.findByRole('button', { name: 'Sale' });
+      await waitFor(() => expect(navigation.title()).toBe('Sepidan Dairy'));
+      await LocalStore.setSelectedCompany({ id: 9, title: 'Nova Supply' });
+      advertisements.mockResolvedValue(page('Nova sale'));
+      act(() => navigation.setParams({ name: 'Nova Supply' }));
+      await act(() => change(client));
+      act(() => navigation.emit('focus'));
+      expect(await screen.findByRole('button', { name: 'Nova sale' })).toBeTruthy();
+      await waitFor(() => expect(navigation.title()).toBe('Nova Supply'));
+      act(() => navigation.emit('focus'));
+      await act(async () => {});
+      expect(advertisements).toHaveBeenCalledTimes(2);
+    },
+  );
 
-  test('opened with forceLoad, it asks for the page once, not again at its first focus', async () => {
-    const { navigation } = renderScreen(HomeScreen, { forceLoad: true, name: 'Nova Supply' });
+  test('opened after a company change, it asks for the page once, not again at its first focus', async () => {
+    const { navigation, client } = renderScreen(HomeScreen, { name: 'Nova Supply' });
     // The focus comes while the opening's page request is under way.
     await waitFor(() => expect(advertisements).toHaveBeenCalledTimes(1));
     act(() => navigation.emit('focus'));
     expect(await screen.findByRole('button', { name: 'Sale' })).toBeTruthy();
-    await waitFor(() =>
-      expect(navigation.setParams).toHaveBeenCalledWith(
-        expect.objectContaining({ forceLoad: false }),
-      ),
-    );
     await act(async () => {});
     expect(advertisements).toHaveBeenCalledTimes(1);
     expect(membership).toHaveBeenCalledTimes(1);
-    // A later forced reload runs as before.
-    act(() => navigation.setParams({ forceLoad: true }));
+    // A later change of company reloads as before.
+    await act(() => invalidateHomePage(client));
     act(() => navigation.emit('focus'));
     await waitFor(() => expect(advertisements).toHaveBeenCalledTimes(2));
   });

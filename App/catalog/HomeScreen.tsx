@@ -1,5 +1,6 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -11,8 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { CompaniesButton } from '../account/CompaniesButton';
-import { MembershipBanner } from '../account/MembershipBanner';
+import { CompaniesButton } from '../ui/CompaniesButton';
+import { MembershipBanner } from '../ui/MembershipBanner';
 import { AppConstants } from '../core/AppConstants';
 import { ApiClient } from '../core/ApiClient';
 import { BuildConfig } from '../core/BuildConfig';
@@ -20,8 +21,8 @@ import { LocalStore } from '../core/LocalStore';
 import { exitApp } from '../core/platform/appExit';
 import type { Company } from '../core/records';
 import { translate, translateWithVars } from '../i18n/translate';
-import type { HomeStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
-import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
+import type { HomeStackParamList, RootStackParamList } from '../core/routes';
+import { DrawerMenuButton } from '../ui/DrawerMenuButton';
 import { useContentHold } from '../ui/contentDrawn';
 import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -30,6 +31,7 @@ import { EXIT_NOTICE_MS, ExitNotice } from './ExitNotice';
 import { HeaderTitle } from './HeaderTitle';
 import { HomeLayout } from './HomeLayout';
 import { homeBackPress, homeFlags } from './homeScreenState';
+import { homePageIsStale } from './queries';
 import { useHomePage } from './useHomePage';
 
 type Props = CompositeScreenProps<
@@ -73,6 +75,7 @@ function isEmptyOrFailed(noDataError: unknown): boolean {
 /** The company's advertisement page, with the membership banner of the multi-company edition. */
 export function HomeScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
+  const client = useQueryClient();
   const page = useHomePage();
   const [exitNotice, setExitNotice] = useState(false);
   // The latest page and parameters, for the focus handler registered once.
@@ -97,29 +100,24 @@ export function HomeScreen({ navigation, route }: Props) {
       if (alive && company) navigation.setParams({ company });
     });
     void latest.current.page.loadData();
-    // Opened with forceLoad, the load just started is the forced one: the first focus must not
-    // ask for the page a second time.
-    let forcedAtOpening = latest.current.params.forceLoad === true;
+    // The first focus comes with the opening, whose load is under way.
+    let opening = true;
     StatusBar.setHidden(false);
     homeFlags.blurred = false;
 
     const onFocus = async () => {
       homeFlags.blurred = false;
+      const first = opening;
+      opening = false;
       const { page: shown, params: current } = latest.current;
-      if (!current.forceLoad && !isEmptyOrFailed(shown.noDataError)) return;
-      if (current.forceLoad) {
-        // A company change from the search: the header follows the new company.
+      const stale = homePageIsStale(client, first);
+      if (!stale && !isEmptyOrFailed(shown.noDataError)) return;
+      if (stale) {
+        // Another company's page: the header follows the company now selected.
         const company = await storedCompany();
         if (!alive) return;
         const title = current.name || company?.title;
-        navigation.setParams({
-          forceLoad: false,
-          ...(title ? { company: { ...company, title } } : null),
-        });
-        if (forcedAtOpening) {
-          forcedAtOpening = false;
-          return;
-        }
+        if (title) navigation.setParams({ company: { ...company, title } });
       }
       void latest.current.page.loadData();
     };
@@ -144,7 +142,7 @@ export function HomeScreen({ navigation, route }: Props) {
       removeBlur();
       back?.remove();
     };
-  }, [navigation]);
+  }, [client, navigation]);
 
   useEffect(() => {
     if (!exitNotice) return;

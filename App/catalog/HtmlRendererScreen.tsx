@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
-import type { HtmlRendererParams, RootStackParamList } from '../shell/navigation/routeParams';
+import type { HtmlRendererParams, RootStackParamList } from '../core/routes';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { ServerPage } from './ServerPage';
 

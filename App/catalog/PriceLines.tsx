@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { whichPricesMustBeShown, type PriceFields } from '../core/Utils';
+import { whichPricesMustBeShown, type PriceFields } from '../core/prices';
 import { translate } from '../i18n/translate';
 import { InfoRow } from '../ui/InfoRow';
 import { PriceText } from '../ui/PriceText';

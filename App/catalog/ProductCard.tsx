@@ -2,7 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
-import { getCurrencyFormat, getImagePath } from '../core/Utils';
+import { getCurrencyFormat } from '../core/formatting';
+import { getImagePath } from '../core/images';
 import { translate } from '../i18n/translate';
 import { Card } from '../ui/Card';
 import { useCurrencySymbol } from '../ui/companyCurrency';

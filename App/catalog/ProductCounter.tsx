@@ -5,8 +5,8 @@ import { announce } from '../core/platform/announce';
 import { minusCount, plusCount, typedCount } from '../core/quantityRules';
 import type { Product } from '../core/records';
 import { translate, translateWithVars } from '../i18n/translate';
-import { QuantityCounter } from '../orders/QuantityCounter';
-import { UnsentNote } from '../orders/UnsentNote';
+import { QuantityCounter } from '../ui/QuantityCounter';
+import { UnsentNote } from '../ui/UnsentNote';
 import { Colors } from '../ui/theme/Colors';
 import { AppButton } from '../ui/AppButton';
 

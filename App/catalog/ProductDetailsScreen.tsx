@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 
 import type { NavigationHandle } from '../core/GlobalState';
 import { translate } from '../i18n/translate';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import type { RootStackParamList } from '../core/routes';
 import { ProductDetailsView } from './ProductDetailsView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetailsScreen'>;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
+import { ScrollView } from 'react-native';
 
-import { fakeNavigation, fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
+import { fakeNavigation, fakeServer, freshApp, ok, refused } from '../testing/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import { Toast } from '../core/Toast';
 import { createQueryClient, queryClient } from '../core/query/queryClient';
@@ -292,5 +293,75 @@ describe('a typed count above the maximum (the search hit window shows this view
     expect(screen.getByLabelText('Count Eight').props.value).toBe('5');
     await waitFor(() => expect(server.sent('POST', SET)).toHaveLength(1));
     expect(server.sent('POST', SET)[0]).toMatchObject({ query: 'companyid=4', body: { count: 5 } });
+  });
+});
+
+describe('the barcode pages', () => {
+  const scrollToEnd = () =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        layoutMeasurement: { height: 600 },
+        contentOffset: { y: 1400 },
+        contentSize: { height: 2000 },
+      },
+    });
+  const skips = () =>
+    server.sent('GET', BARCODES).map((request) => new URLSearchParams(request.query).get('Skip'));
+
+  test('each scroll to the end asks for the page after those shown; an empty page ends the list', async () => {
+    server.on('GET', DETAIL, ok(product({ hasBarcode: true })));
+    server.on('GET', CART, ok([]));
+    server.on('GET', BARCODES, ok([barcode(81, 5), barcode(82, 5)]), ok([barcode(83, 5)]), ok([]));
+    showDetails();
+    await screen.findByText('Variant 82');
+    scrollToEnd();
+    expect(await screen.findByText('Variant 83')).toBeOnTheScreen();
+    // All three rows stay, in the server's order.
+    expect(screen.getAllByText(/Variant 8\d/).map((row) => row.props.children[1])).toEqual([
+      'Variant 81',
+      'Variant 82',
+      'Variant 83',
+    ]);
+    scrollToEnd();
+    await waitFor(() => expect(skips()).toEqual(['0', '2', '3']));
+    scrollToEnd();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(skips()).toEqual(['0', '2', '3']);
+  });
+
+  test('a further page that fails adds nothing, and the next scroll asks for it again', async () => {
+    server.on('GET', DETAIL, ok(product({ hasBarcode: true })));
+    server.on('GET', CART, ok([]));
+    server.on('GET', BARCODES, ok([barcode(81, 5)]), { status: 500 }, ok([barcode(82, 5)]), ok([]));
+    showDetails();
+    await screen.findByText('Variant 81');
+    scrollToEnd();
+    await waitFor(() => expect(skips()).toEqual(['0', '1']));
+    // The details stay on screen with the rows they had.
+    await waitFor(() => expect(screen.queryByText('Loading more...')).toBeNull());
+    expect(screen.getByText('Variant 81')).toBeOnTheScreen();
+    scrollToEnd();
+    expect(await screen.findByText('Variant 82')).toBeOnTheScreen();
+    expect(skips()).toEqual(['0', '1', '1']);
+  });
+
+  test('a kept product opens at once with its barcodes when the server cannot be reached', async () => {
+    server.on('GET', DETAIL, ok(product({ hasBarcode: true })));
+    server.on('GET', CART, ok([]));
+    server.on('GET', BARCODES, ok([barcode(81, 5)]));
+    const first = showDetails();
+    await screen.findByText('Variant 81');
+    first.unmount();
+    // No answer at all now: the request layer calls it unreachable.
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    showDetails();
+    expect(screen.getByText('Eight')).toBeOnTheScreen();
+    expect(screen.getByText('Variant 81')).toBeOnTheScreen();
+    await waitFor(() => expect(global.fetch).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('Variant 81')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 });

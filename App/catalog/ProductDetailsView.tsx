@@ -1,5 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -23,29 +22,30 @@ import { sessionSnapshot } from '../core/session/sessionState';
 import { Toast } from '../core/Toast';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
-import { fetchCompanyCart, lineCount } from '../core/query/cart';
+import { lineCount } from '../core/query/cart';
+import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { useCartLine } from '../core/query/cartLine';
 import { plusCount } from '../core/quantityRules';
-import type { Barcode, CartItem, CartLineRequest, Product, ProductTag } from '../core/records';
-import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
+import type { Barcode, CartLineRequest, Product } from '../core/records';
+import { getImagePath } from '../core/images';
+import { whichPricesMustBeShown } from '../core/prices';
 import { translate, translateWithVars } from '../i18n/translate';
 import { AppIcon } from '../ui/AppIcon';
-import { GradientView } from '../ui/GradientView';
-import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PressArea } from '../ui/PressArea';
 import { PriceText } from '../ui/PriceText';
-import { RemoteImage } from '../ui/RemoteImage';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { StatusView } from '../ui/StatusView';
-import { noDataFailure } from '../ui/statusFailures';
+import { useLoadedScreen } from '../ui/useLoadedScreen';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { ProductBadges } from './ProductBadges';
-import { AddOrCount, ProductCounter } from './ProductCounter';
+import { BarcodeList } from './BarcodeList';
+import { ProductFooterBar } from './ProductFooterBar';
 import { SlideShow, type SlideItem } from './SlideShow';
 import { ZoomViewer } from './ZoomViewer';
-import { readProductFilter, type ProductFilter } from './productFilter';
+import { readProductFilter } from './productFilter';
+import { useBarcodePages, useLikeProduct, useProductDetails } from './productQueries';
 import { showsNoPrice } from './productRecords';
 
 export type TagLabelProps = {
@@ -146,82 +146,6 @@ function ImageSlides({
   );
 }
 
-type BarcodeRowProps = {
-  barcode: Barcode;
-  count: number;
-  /** A chosen count the server has not taken. */
-  unsent: number | undefined;
-  busy: boolean;
-  last: boolean;
-  onAdd: (barcode: Barcode) => void;
-  onCountChange: (barcode: Barcode, count: number, wait: boolean) => void;
-  onZoom: (barcode: Barcode) => void;
-  limits: Product;
-};
-
-function BarcodeRow({
-  barcode,
-  count,
-  unsent,
-  busy,
-  last,
-  onAdd,
-  onCountChange,
-  onZoom,
-  limits,
-}: BarcodeRowProps) {
-  let action;
-  if ((barcode.availableNumber ?? 0) <= 0) {
-    action = <Text style={styles.notAvailable}>{translate('notAvailable')}</Text>;
-  } else {
-    action = (
-      <AddOrCount
-        count={count}
-        unsent={unsent}
-        busy={busy}
-        name={barcode.name}
-        limits={limits}
-        addLabel={`${translate('addToCart')} ${barcode.name}`}
-        onAdd={() => onAdd(barcode)}
-        onChange={(value, wait) => onCountChange(barcode, value, wait)}
-        onSendAgain={(value) => onCountChange(barcode, value, false)}
-        style={styles.action}
-      />
-    );
-  }
-  return (
-    <View style={[styles.barcodeRow, last ? null : styles.divided]}>
-      <PressArea
-        accessibilityLabel={`${translate('a11y.productImage')} ${barcode.name}`}
-        onPress={() => onZoom(barcode)}
-        style={styles.barcodeImageColumn}
-      >
-        <RemoteImage imageURI={getImagePath(barcode, false)} style={styles.barcodeImage} />
-      </PressArea>
-      <View style={styles.barcodeDetails}>
-        <Text numberOfLines={2} style={ApplicationStyles.normalTextEn}>
-          {' '}
-          {barcode.name}
-        </Text>
-        <View style={styles.barcodeAction}>{action}</View>
-      </View>
-    </View>
-  );
-}
-
-/** The cart line's total for the product's count; the price times the count until it comes. */
-export function lineTotal(
-  cart: CartItem[] | null | undefined,
-  product: Pick<Product, 'barcodeId' | 'price'>,
-  count: number,
-): number {
-  const line = cart?.find((item) => item.barcodeId === product.barcodeId);
-  if (line && line.count === count && Number.isFinite(Number(line.totalPrice))) {
-    return Number(line.totalPrice);
-  }
-  return (Number(product.price) || 0) * count;
-}
-
 /** One product: pictures, prices, description, labels, barcodes, and its count in the cart. */
 export function ProductDetailsView({
   productId,
@@ -230,108 +154,48 @@ export function ProductDetailsView({
   companyName = '',
   onCompanyClicked,
 }: ProductDetailsViewProps) {
-  const client = useQueryClient();
   const companyId = inputCompanyId ?? undefined;
   const { height } = useWindowDimensions();
   const { cart, setCount, unsentOf } = useCartLine(companyId, 'details');
 
-  const [product, setProduct] = useState<Product | null>(null);
-  const [tags, setTags] = useState<ProductTag[]>([]);
-  const [barcodes, setBarcodes] = useState<Barcode[] | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failure, setFailure] = useState<unknown>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [likeBusy, setLikeBusy] = useState(false);
   const [zoom, setZoom] = useState<string[] | null>(null);
-  const filter = useRef<ProductFilter | null>(null);
-  const moreBarcodes = useRef(true);
-  const pagingBarcodes = useRef(false);
-  const barcodeCount = useRef(0);
-
-  const loadData = useCallback(
-    async (pulled = false) => {
-      if (!pulled) setLoading(true);
-      setFailure(null);
-      // The three go out together; their answers are taken in this order all the same.
-      const detailsAsked = ApiClient.getProductDetails(productId, companyId);
-      const tagsAsked = ApiClient.getTags(productId, companyId);
-      const cartAsked = fetchCompanyCart(client, companyId);
-      // Not waited for when an earlier answer ends the load.
-      tagsAsked.catch(() => undefined);
-      cartAsked.catch(() => undefined);
-      try {
-        const details = await detailsAsked;
-        if (!details) {
-          setFailure(noDataFailure());
-          return;
-        }
-        setProduct(details);
-        setTags((await tagsAsked) ?? []);
-        try {
-          await cartAsked;
-        } finally {
-          setLoading(false);
-          setRefreshing(false);
-        }
-        if (details.hasBarcode) {
-          moreBarcodes.current = true;
-          const page = await ApiClient.getBarcodes(
-            productId,
-            0,
-            filter.current?.availableProducts ?? false,
-            companyId,
-          );
-          const list = Array.isArray(page) ? page : [];
-          barcodeCount.current = list.length;
-          setBarcodes(list);
-        }
-      } catch (error) {
-        setFailure(error);
-      } finally {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    },
-    [client, companyId, productId],
-  );
-
+  // The stored filter says which barcodes to ask for; null until read.
+  const [onlyAvailable, setOnlyAvailable] = useState<boolean | null>(null);
   useEffect(() => {
-    void readProductFilter().then((stored) => {
-      filter.current = stored;
-      void loadData();
+    let live = true;
+    void readProductFilter().then((filter) => {
+      if (live) setOnlyAvailable(filter.availableProducts);
     });
-  }, [loadData]);
+    return () => {
+      live = false;
+    };
+  }, []);
 
-  const loadMoreBarcodes = async () => {
-    if (pagingBarcodes.current || !moreBarcodes.current || !product?.hasBarcode) return;
-    pagingBarcodes.current = true;
-    setLoadingMore(true);
-    try {
-      const page = await ApiClient.getBarcodes(
-        productId,
-        barcodeCount.current,
-        filter.current?.availableProducts ?? false,
-        companyId,
-      );
-      if (Array.isArray(page) && page.length > 0) {
-        barcodeCount.current += page.length;
-        setBarcodes((held) => [...(held ?? []), ...page]);
-      } else {
-        moreBarcodes.current = false;
-      }
-    } catch {
-      // A failed further page shows nothing beyond the response policy's notice.
-    } finally {
-      pagingBarcodes.current = false;
-      setLoadingMore(false);
-    }
+  const detailsQuery = useProductDetails(productId, companyId);
+  const loaded = useLoadedScreen(detailsQuery);
+  const product = loaded.data?.product ?? null;
+  const tags = loaded.data?.tags ?? [];
+  // The barcodes are asked for after each load of the details, which may have changed them.
+  const barcodePages = useBarcodePages(
+    productId,
+    companyId,
+    onlyAvailable,
+    Boolean(product?.hasBarcode) && !detailsQuery.isFetching,
+  );
+  const barcodes = useMemo(() => barcodePages.data?.pages.flat() ?? null, [barcodePages.data]);
+  const like = useLikeProduct(productId, companyId);
+
+  const loadMoreBarcodes = () => {
+    if (!barcodePages.hasNextPage || barcodePages.isFetching) return;
+    // A failed further page shows nothing beyond the response policy's notice; the next scroll
+    // to the end asks again.
+    void barcodePages.fetchNextPage();
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
     const fromEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-    if (fromEnd <= layoutMeasurement.height * 0.1) void loadMoreBarcodes();
+    if (fromEnd <= layoutMeasurement.height * 0.1) loadMoreBarcodes();
   };
 
   const changeCount = useCallback(
@@ -343,19 +207,6 @@ export function ProductDetailsView({
     ) => setCount({ barcodeId: lineBarcodeId, request }, count, wait),
     [setCount],
   );
-
-  const like = async () => {
-    if (!product) return;
-    setLikeBusy(true);
-    try {
-      await ApiClient.likeProduct(product.id, !product.likeThis, companyId);
-      setProduct((held) => (held ? { ...held, likeThis: !held.likeThis } : held));
-    } catch {
-      // The response policy has shown its notice.
-    } finally {
-      setLikeBusy(false);
-    }
-  };
 
   const changeCompany = () => {
     const selected = sessionSnapshot().selectedCompany;
@@ -385,9 +236,15 @@ export function ProductDetailsView({
     ]);
   };
 
-  if (isLoading || failure || !product) {
+  // A first page of barcodes that did not come fails the screen as the details would.
+  const barcodeFailure =
+    product?.hasBarcode && barcodePages.isError && !keepsShownAnswer(barcodePages.error, barcodes)
+      ? barcodePages.error
+      : null;
+  const failure = loaded.noDataError ?? (barcodes === null ? barcodeFailure : null);
+  if (loaded.isLoading || failure || !product) {
     return (
-      <StatusView isLoading={isLoading} exception={failure} reloadData={() => void loadData()} />
+      <StatusView isLoading={loaded.isLoading} exception={failure} reloadData={loaded.loadData} />
     );
   }
 
@@ -404,58 +261,22 @@ export function ProductDetailsView({
       false,
     );
 
-  let footer = null;
-  if ((product.availableNumber ?? 0) <= 0) {
-    footer = (
-      <View style={styles.footerBar}>
-        <Text style={styles.notAvailable}>{translate('notAvailable')}</Text>
-      </View>
-    );
-  } else if (!product.hasBarcode && productCount <= 0 && showsNoPrice(product)) {
-    // Nothing to pay: the company takes no order of it, so the bar offers none.
-    footer = (
-      <View style={styles.footerBar}>
-        <Text style={[styles.notAvailable, styles.noPrice]}>{translate('noPrice')}</Text>
-      </View>
-    );
-  } else if (!product.hasBarcode && productCount <= 0 && productUnsent === undefined) {
-    footer = (
-      <View style={styles.footerBar}>
-        <GradientView style={StyleSheet.absoluteFill} />
-        {/* Named by what it shows: the action, then the price it adds. */}
-        <PressArea onPress={addProduct} style={styles.footerPress}>
-          <Text style={styles.footerText}>{translate('addToCart')}</Text>
-          <View style={styles.whiteDivider} />
-          <PriceText number={product.price} price style={styles.footerText} />
-        </PressArea>
-      </View>
-    );
-  } else if (!product.hasBarcode) {
-    footer = (
-      <View style={[styles.footerBar, styles.orderedBar]}>
-        <ProductCounter
-          count={productCount}
-          unsent={productUnsent}
-          busy={false}
-          name={product.name}
-          limits={product}
-          onChange={(value, wait) =>
-            changeCount(product.barcodeId, value, (count) => productRequest(product, count), wait)
-          }
-          onSendAgain={(value) =>
-            changeCount(product.barcodeId, value, (count) => productRequest(product, count), false)
-          }
-        />
-        <View style={styles.accentDivider} />
-        {/* In the cart, the bar adds up the line: what the count costs, not one piece. */}
-        <PriceText
-          number={lineTotal(cart, product, productCount)}
-          price
-          style={styles.accentPrice}
-        />
-      </View>
-    );
-  }
+  const footer = product.hasBarcode ? (
+    (product.availableNumber ?? 0) <= 0 ? (
+      <ProductFooterBar product={product} cart={cart} count={0} />
+    ) : null
+  ) : (
+    <ProductFooterBar
+      product={product}
+      cart={cart}
+      count={productCount}
+      unsent={productUnsent}
+      onAdd={addProduct}
+      onChange={(value, wait) =>
+        changeCount(product.barcodeId, value, (count) => productRequest(product, count), wait)
+      }
+    />
+  );
 
   return (
     <ScreenContainer safeAreaColor={Colors.white}>
@@ -464,11 +285,8 @@ export function ProductDetailsView({
         scrollEventThrottle={200}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void loadData(true);
-            }}
+            refreshing={loaded.refreshing}
+            onRefresh={loaded.refresh}
             colors={[Colors.accentColor]}
             tintColor={Colors.accentColor}
           />
@@ -482,8 +300,11 @@ export function ProductDetailsView({
           />
           <PressArea
             accessibilityLabel={translate(product.likeThis ? 'a11y.unlike' : 'a11y.like')}
-            accessibilityState={{ selected: product.likeThis, busy: likeBusy }}
-            onPress={() => void like()}
+            accessibilityState={{ selected: product.likeThis, busy: like.isPending }}
+            onPress={() => {
+              // A refusal has had its notice from the response policy.
+              if (!like.isPending) like.mutate(!product.likeThis, { onError: () => undefined });
+            }}
             style={styles.like}
           >
             <AppIcon
@@ -492,7 +313,7 @@ export function ProductDetailsView({
               color={product.likeThis ? Colors.accentColor : Colors.gray}
               avoidMirror
             />
-            {likeBusy ? (
+            {like.isPending ? (
               <ActivityIndicator
                 size="small"
                 color={Colors.white}
@@ -565,50 +386,32 @@ export function ProductDetailsView({
             </View>
           ) : null}
           {product.hasBarcode && barcodes !== null ? (
-            <View style={styles.section}>
-              <Text style={ApplicationStyles.normalBoldText}>{translate('barcodes')}:</Text>
-              <View style={styles.barcodeFrame}>
-                {barcodes.map((barcode, index) => (
-                  <BarcodeRow
-                    key={barcode.id}
-                    barcode={barcode}
-                    limits={product}
-                    count={lineCount(cart, barcode.id) ?? 0}
-                    unsent={unsentOf(barcode.id)}
-                    busy={false}
-                    last={index === barcodes.length - 1}
-                    onAdd={(chosen) => {
-                      const first = plusCount({ ...product, count: 0 });
-                      changeCount(
-                        chosen.id,
-                        first,
-                        (count) => barcodeRequest(product, chosen, count),
-                        false,
-                      );
-                    }}
-                    onCountChange={(chosen, count, wait) =>
-                      changeCount(
-                        chosen.id,
-                        count,
-                        (chosenCount) => barcodeRequest(product, chosen, chosenCount),
-                        wait,
-                      )
-                    }
-                    onZoom={(chosen) => {
-                      if (chosen.imageFileName) setZoom([getImagePath(chosen, false)]);
-                    }}
-                  />
-                ))}
-              </View>
-              {loadingMore ? (
-                <>
-                  <Text style={[ApplicationStyles.descText, styles.loadingMore]}>
-                    {translate('loadingMore')}
-                  </Text>
-                  <LoadMoreFooter isLoadingMore />
-                </>
-              ) : null}
-            </View>
+            <BarcodeList
+              product={product}
+              barcodes={barcodes}
+              cart={cart}
+              unsentOf={unsentOf}
+              loadingMore={barcodePages.isFetchingNextPage}
+              onAdd={(chosen) =>
+                changeCount(
+                  chosen.id,
+                  plusCount({ ...product, count: 0 }),
+                  (count) => barcodeRequest(product, chosen, count),
+                  false,
+                )
+              }
+              onCountChange={(chosen, count, wait) =>
+                changeCount(
+                  chosen.id,
+                  count,
+                  (chosenCount) => barcodeRequest(product, chosen, chosenCount),
+                  wait,
+                )
+              }
+              onZoom={(chosen) => {
+                if (chosen.imageFileName) setZoom([getImagePath(chosen, false)]);
+              }}
+            />
           ) : null}
         </View>
       </ScrollView>
@@ -651,40 +454,4 @@ const styles = StyleSheet.create({
   section: { marginTop: Metrics.baseMargin, gap: 4 },
   description: { lineHeight: 25 },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  barcodeFrame: { backgroundColor: Colors.white, borderRadius: 12, overflow: 'hidden' },
-  barcodeRow: { height: 120, flexDirection: 'row', alignItems: 'center' },
-  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.dividerColor },
-  barcodeImageColumn: { width: 110, alignItems: 'center', justifyContent: 'center' },
-  barcodeImage: { width: 100, height: 100 },
-  barcodeDetails: { flex: 1, height: 110, justifyContent: 'space-between' },
-  barcodeAction: { alignItems: 'flex-end' },
-  action: { width: 150, height: 40 },
-  notAvailable: { ...ApplicationStyles.normalText, color: Colors.grayText },
-  loadingMore: { textAlign: 'center', marginTop: 6 },
-  footerBar: {
-    // Room to grow for the note of a count not saved.
-    minHeight: 50,
-    paddingVertical: 2,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  footerPress: {
-    flex: 1,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-  footerText: { ...ApplicationStyles.normalText, color: Colors.white },
-  whiteDivider: { width: 2, height: 30, backgroundColor: Colors.white },
-  orderedBar: {
-    backgroundColor: Colors.white,
-    borderTopWidth: 1,
-    borderTopColor: Colors.accentColor,
-    justifyContent: 'space-evenly',
-  },
-  accentDivider: { width: 1, height: 30, backgroundColor: Colors.accentColor },
-  accentPrice: { ...ApplicationStyles.normalText, color: Colors.accentText },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { fakeNavigation, freshApp } from '../account/accountTestKit';
+import { fakeNavigation, freshApp } from '../testing/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import { ProductFilterModal } from './ProductFilterPanel';
 

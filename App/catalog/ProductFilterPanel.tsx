@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { isTablet } from '../core/Utils';
+import { isTablet } from '../core/platform/device';
 import type { MessageKey } from '../i18n/catalogues';
 import { translate } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';

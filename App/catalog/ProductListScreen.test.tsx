@@ -8,7 +8,7 @@ import {
   ok,
   refused,
   type FakeNavigation,
-} from '../account/accountTestKit';
+} from '../testing/accountTestKit';
 import { GlobalState } from '../core/GlobalState';
 import { Toast } from '../core/Toast';
 import { LocalStore } from '../core/LocalStore';

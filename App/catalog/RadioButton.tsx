@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { SelectionBullet } from '../account/SelectionBullet';
+import { SelectionBullet } from '../ui/SelectionBullet';
 import { PressArea } from '../ui/PressArea';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SearchHit } from '../core/records';
-import { getImagePath } from '../core/Utils';
+import { getImagePath } from '../core/images';
 import { Card } from '../ui/Card';
 import { RemoteImage } from '../ui/RemoteImage';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';

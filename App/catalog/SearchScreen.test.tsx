@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
+import { fakeServer, freshApp, ok, refused } from '../testing/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import type { SearchHit } from '../core/records';
 import { Toast } from '../core/Toast';
@@ -8,7 +8,7 @@ import {
   ordersNavigation,
   renderOrderScreen,
   type OrdersNavigation,
-} from '../orders/ordersTestKit';
+} from '../testing/ordersTestKit';
 import { SearchScreen } from './SearchScreen';
 import { setSelectedCurrency } from '../testing/selectedCurrency';
 import { PriceText } from '../ui/PriceText';
@@ -294,7 +294,7 @@ describe('SearchScreen', () => {
     fireEvent.press(await screen.findByText(/^details 7/));
     expect(navigation.navigate).toHaveBeenCalledWith('HomeScreens', {
       screen: 'HomeScreen',
-      params: { name: 'Nova Supply Co.', forceLoad: true },
+      params: { name: 'Nova Supply Co.' },
     });
     await waitFor(() => expect(screen.queryByText(/^details/)).not.toBeOnTheScreen());
   });
@@ -307,7 +307,7 @@ describe('SearchScreen', () => {
     fireEvent.press(await screen.findByText(/^details 7/));
     const reset = navigation.dispatch.mock.calls.map(([action]) => action).at(-1);
     expect(reset).toMatchObject({ type: 'RESET', payload: { routes: [{ name: 'drawer' }] } });
-    expect(JSON.stringify(reset)).toContain('"name":"Nova Supply Co.","forceLoad":true');
+    expect(JSON.stringify(reset)).toContain('"params":{"name":"Nova Supply Co."}');
     await waitFor(async () => expect(await LocalStore.getLoginStatus()).toBe(2));
   });
 

@@ -1,6 +1,7 @@
 import { DrawerActions, type CompositeScreenProps } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -18,9 +19,9 @@ import { Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import type { SearchHit } from '../core/records';
 import { Toast } from '../core/Toast';
-import { isOldAndroid } from '../core/Utils';
+import { isOldAndroid } from '../core/platform/device';
 import { translate, translateWithVars } from '../i18n/translate';
-import type { HomeTabsParamList, RootStackParamList } from '../shell/navigation/routeParams';
+import type { HomeTabsParamList, RootStackParamList } from '../core/routes';
 import { AppIcon } from '../ui/AppIcon';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PressArea } from '../ui/PressArea';
@@ -33,8 +34,9 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { SearchDetailsWindow } from './SearchDetailsWindow';
 import { groupHits } from './hitGroups';
+import { invalidateHomePage } from './queries';
 import { HitGroupCard } from './HitGroupCard';
-import { inputAlignment } from '../account/inputAlignment';
+import { inputAlignment } from '../ui/inputAlignment';
 import { hasNoPrice, SearchResultRow } from './SearchResultRow';
 import { useSearchHits, type SearchRequest } from './searchQuery';
 
@@ -55,6 +57,7 @@ type Opened = { hit: SearchHit; companyName: string; companyId: number };
 
 /** Products by a typed text, in the selected company or in all companies. */
 export function SearchScreen({ navigation, route }: Props) {
+  const client = useQueryClient();
   const independent = route.name === Screens.SearchScreenIndependent;
   const [allCompanies] = useState(() => route.params?.allCompanies === true);
   const [text, setText] = useState('');
@@ -162,7 +165,10 @@ export function SearchScreen({ navigation, route }: Props) {
 
   const companyChanged = (name: string) => {
     setOpened(null);
-    const home = { name, forceLoad: true };
+    // The company change dropped the old company's answers; the home page asks for the new
+    // company's at its next showing.
+    void invalidateHomePage(client);
+    const home = { name };
     if (independent) {
       // Opened from the company list: the chosen company now holds the user, as choosing it there does.
       void Session.setLoginStatus(loginStatus.RegisteredSingleCompany);

@@ -4,7 +4,7 @@
  * Arabic or Latin digits, spacing), so names are compared in a normalised form.
  */
 import type { SearchHit } from '../core/records';
-import { whichPricesMustBeShown } from '../core/Utils';
+import { whichPricesMustBeShown } from '../core/prices';
 
 const LETTER_FORMS: Record<string, string> = {
   '\u064a': '\u06cc', // ي Arabic yeh → ی

@@ -2,7 +2,7 @@
  * The product records as the catalogue screens read them, and the price rule they share: which
  * amounts a product shows, which of them is the struck-through old amount, and stock.
  */
-import { whichPricesMustBeShown, type PriceFields } from '../core/Utils';
+import { whichPricesMustBeShown, type PriceFields } from '../core/prices';
 
 export type { Barcode, Product, ProductImage, ProductTag, SearchHit } from '../core/records';
 

@@ -2,8 +2,7 @@
  * The catalogue's server data, one query per resource. Screens own their copies (the cache drops
  * them when no screen shows them), so a company change never shows the last company's data.
  */
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useQuery, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { ApiClient } from '../core/ApiClient';
 import { EarlyKeys, takeEarly } from '../core/api/earlyAnswers';
@@ -15,8 +14,7 @@ import type {
   MembershipStatus,
   Product,
 } from '../core/records';
-import { hasContent, KEPT_ANSWER_MS, keepsShownAnswer } from '../core/query/keptAnswers';
-import { noDataFailure } from '../ui/statusFailures';
+import { KEPT_ANSWER_MS } from '../core/query/keptAnswers';
 
 // Kept on the device for the next start (`keptAnswers`); a company change or sign-out clears
 // them with the whole cache.
@@ -98,62 +96,26 @@ export function useCompanyProfile(): UseQueryResult<CompanyProfile | null> {
   });
 }
 
-export type LoadedScreen<T> = {
-  data: T | null | undefined;
-  /** The status view shows the loading state. */
-  isLoading: boolean;
-  /** A pull-to-refresh is under way; the content stays. */
-  refreshing: boolean;
-  /** The failure, or the empty record, for the status view; null when there is content. */
-  noDataError: unknown;
-  /** Loads again, showing the loading state. */
-  loadData(): void;
-  /** Pull-to-refresh: loads again, keeping the content on screen. */
-  refresh(): void;
-};
-
-const isEmptyAnswer = (data: unknown) =>
-  data === null || data === undefined || (Array.isArray(data) && data.length === 0);
+/**
+ * The selected company's home page has changed (another company was chosen): its page and
+ * membership are marked stale, and the home screen asks for them again at its next showing.
+ */
+export function invalidateHomePage(client: QueryClient): Promise<void> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: catalogKeys.membership }),
+    client.invalidateQueries({ queryKey: catalogKeys.advertisements('home') }),
+  ]).then(() => undefined);
+}
 
 /**
- * A screen whose content is one query: loading while it fetches (unless pulled), the failure or
- * the empty record when done, and the reload actions.
+ * Whether the home page must be asked for again: its answer has been invalidated (also while a
+ * load that began before is on its way), or dropped with the cache at a company change and not
+ * asked for since.
  */
-export function useLoadedScreen<T>(
-  query: UseQueryResult<T | null>,
-  isEmpty: (data: T | null | undefined) => boolean = isEmptyAnswer,
-): LoadedScreen<T> {
-  const [pulledBy, setPulledBy] = useState<number | null>(null);
-  // A load asked for with Try Again shows the loading state even over a kept answer.
-  const [shownLoad, setShownLoad] = useState<number | null>(null);
-  const loads = useRef(0);
-  const { refetch } = query;
-
-  const reload = useCallback(
-    (pulled: boolean) => {
-      const mine = ++loads.current;
-      setPulledBy(pulled ? mine : null);
-      setShownLoad(pulled ? null : mine);
-      void refetch().finally(() => {
-        if (mine !== loads.current) return;
-        setPulledBy(null);
-        setShownLoad(null);
-      });
-    },
-    [refetch],
-  );
-  const loadData = useCallback(() => reload(false), [reload]);
-  const refresh = useCallback(() => reload(true), [reload]);
-
-  const refreshing = pulledBy !== null && query.isFetching;
-  // A kept answer is drawn at once while the screen's own load refreshes it.
-  const background = shownLoad === null && hasContent(query.data);
-  const isLoading = query.isFetching ? !refreshing && !background : query.isPending;
-  let noDataError: unknown = null;
-  if (!query.isFetching) {
-    if (query.isError) {
-      if (!keepsShownAnswer(query.error, query.data)) noDataError = query.error ?? true;
-    } else if (isEmpty(query.data)) noDataError = noDataFailure();
-  }
-  return { data: query.data, isLoading, refreshing, noDataError, loadData, refresh };
+export function homePageIsStale(client: QueryClient, opening: boolean): boolean {
+  const state = client.getQueryState(catalogKeys.advertisements('home'));
+  if (state?.isInvalidated) return true;
+  // At the opening, the screen's first load may not have gone out yet.
+  if (opening) return false;
+  return !state || (state.dataUpdatedAt === 0 && state.fetchStatus === 'idle');
 }

@@ -5,40 +5,10 @@ import {
   MembershipStatusCode,
   ResultCode,
 } from '../../contract/codes';
+import { Screens, type ScreenName } from './routes';
 
-const screenNames = [
-  'InitialScreen',
-  'CartDetailsScreen',
-  'IntroScreen',
-  'AllCartScreen',
-  'HtmlRendererScreen',
-  'CompanyScreen',
-  'ProfileScreen',
-  'CartScreen',
-  'GuildScreen',
-  'FinalizeCartScreen',
-  'SearchScreenIndependent',
-  'LoginScreen',
-  'AuthCodeScreen',
-  'ProductDetailsScreen',
-  'OrderHistory',
-  'drawer',
-  'Home',
-  'CartScreens',
-  'SearchScreen',
-  'CategoryScreens',
-  'HomeScreens',
-  'SettingScreen',
-  'ProductListScreen',
-  'PaymentScreen',
-] as const;
-
-export type ScreenName = (typeof screenNames)[number];
-
-/** Route names used in code; each value equals its name. */
-const Screens = Object.fromEntries(screenNames.map((name) => [name, name])) as {
-  readonly [K in ScreenName]: K;
-};
+/** Route names; they live with the route parameters in `routes` (new code imports them there). */
+export type { ScreenName };
 
 /** Result codes of the server envelope. */
 const statusCode = ResultCode;
@@ -59,11 +29,6 @@ const adTypes = AdKind;
 
 const adEventTypes = AdEvent;
 
-const consts = {
-  /** Settlement type id of online payment. */
-  onlinePayment: 4,
-} as const;
-
 export const AppConstants = {
   Screens,
   statusCode,
@@ -72,5 +37,4 @@ export const AppConstants = {
   registrationStep,
   adTypes,
   adEventTypes,
-  consts,
 };

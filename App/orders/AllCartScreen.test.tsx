@@ -7,7 +7,7 @@ import {
   freshApp,
   ok,
   type FakeNavigation,
-} from '../account/accountTestKit';
+} from '../testing/accountTestKit';
 import { setLineNow } from '../core/query/cartLine';
 import { createQueryClient } from '../core/query/queryClient';
 import type { CompanyCart } from '../core/records';

@@ -8,7 +8,7 @@ import {
   ok,
   refused,
   type FakeNavigation,
-} from '../account/accountTestKit';
+} from '../testing/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import type { CartItem } from '../core/records';
 import { Toast } from '../core/Toast';

@@ -14,8 +14,8 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { PriceRows } from './PriceRows';
-import { QuantityCounter } from './QuantityCounter';
-import { UnsentNote } from './UnsentNote';
+import { QuantityCounter } from '../ui/QuantityCounter';
+import { UnsentNote } from '../ui/UnsentNote';
 
 export type CartRowProps = {
   item: CartItem | null | undefined;

@@ -2,10 +2,10 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
-import { CompaniesButton } from '../account/CompaniesButton';
+import { CompaniesButton } from '../ui/CompaniesButton';
 import type { NavigationHandle } from '../core/GlobalState';
 import { translate } from '../i18n/translate';
-import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
+import { DrawerMenuButton } from '../ui/DrawerMenuButton';
 import { CartDetailsView } from './CartDetailsScreen';
 
 // The same screen is the cart tab's and a route of the root stack; it takes no parameters.

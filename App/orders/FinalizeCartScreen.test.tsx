@@ -8,7 +8,7 @@ import {
   refused,
   renderScreen,
   type FakeNavigation,
-} from '../account/accountTestKit';
+} from '../testing/accountTestKit';
 import type { SettlementType } from '../core/records';
 import { FinalizeCartScreen } from './FinalizeCartScreen';
 import { clearServerData } from '../core/query/serverData';

@@ -7,11 +7,10 @@ import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
-import { ALL_CARTS_KEY } from '../core/query/cartLine';
 import type { SettlementType } from '../core/records';
 import { translate } from '../i18n/translate';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
-import { SelectionBullet } from '../account/SelectionBullet';
+import type { RootStackParamList } from '../core/routes';
+import { SelectionBullet } from '../ui/SelectionBullet';
 import { AppButton } from '../ui/AppButton';
 import { PriceRows } from './PriceRows';
 import { RadioGroup } from '../ui/RadioGroup';
@@ -22,11 +21,13 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { draftKey, finalizeDrafts, type FinalizeDraft } from './finalizeDrafts';
 import { newIdempotencyKey } from './idempotencyKey';
+import { ONLINE_PAYMENT_SETTLEMENT } from './onlinePayment';
+import { orderPlaced } from './orderQueries';
 import { releaseCallback, takeCallback } from './routeCallbacks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FinalizeCartScreen'>;
 
-const { Screens, consts } = AppConstants;
+const { Screens } = AppConstants;
 
 export const DESCRIPTION_MAX_LENGTH = 249;
 /** What is sent when the company offers no settlement type: the server's first type. */
@@ -131,13 +132,14 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
       );
       Spinner.hide();
       finished.current = true;
+      // The history and the list of carts now hold the new order, wherever they are shown.
+      void orderPlaced(client);
       void draftKey(companyId).then((found) => finalizeDrafts.drop(found));
-      const online = settlementTypeId === consts.onlinePayment;
+      const online = settlementTypeId === ONLINE_PAYMENT_SETTLEMENT;
       setTimeout(() => {
         if (goToAllCartScreen) {
           // The cart of another company: back to the list of all carts, which reloads.
           releaseCallback(onFinish);
-          void client.invalidateQueries({ queryKey: ALL_CARTS_KEY });
           navigation.popTo(Screens.AllCartScreen);
           return;
         }

@@ -1,11 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeServer, freshApp, ok, type RecordedRequest } from '../account/accountTestKit';
+import { fakeServer, freshApp, ok, type RecordedRequest } from '../testing/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import type { CartItem, OrderSummary } from '../core/records';
 import { CartDetailsScreen } from './CartDetailsScreen';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
-import { ordersNavigation, renderOrderScreen, type OrdersNavigation } from './ordersTestKit';
+import {
+  ordersNavigation,
+  renderOrderScreen,
+  type OrdersNavigation,
+} from '../testing/ordersTestKit';
 import { cartLine } from '../testing/cartLine';
 import { setSelectedCurrency } from '../testing/selectedCurrency';
 import { setLanguage } from '../i18n/i18n';

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, StyleSheet } from 'react-native';
 
-import { fakeServer, freshApp, ok } from '../account/accountTestKit';
+import { fakeServer, freshApp, ok } from '../testing/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import type { OrderSummary } from '../core/records';
 import { readableShade } from '../ui/theme/contrast';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { CANCELLED_STATUS_ID } from './orderStatus';
-import { ordersNavigation, renderOrderScreen, type OrdersNavigation } from './ordersTestKit';
+import {
+  ordersNavigation,
+  renderOrderScreen,
+  type OrdersNavigation,
+} from '../testing/ordersTestKit';
 import { setSelectedCurrency } from '../testing/selectedCurrency';
 import { setLanguage } from '../i18n/i18n';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderRecord } from '../core/records';
-import { dateToLocaleDate } from '../core/Utils';
+import { dateToLocaleDate } from '../core/formatting';
 import { translate, translateWithVars } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
 import { InfoRow } from '../ui/InfoRow';

@@ -1,10 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
+import { fakeServer, freshApp, ok, refused } from '../testing/accountTestKit';
 import { Links } from '../core/platform/links';
 import type { CartItem } from '../core/records';
-import { ordersNavigation, renderOrderScreen, type OrdersNavigation } from './ordersTestKit';
+import {
+  ordersNavigation,
+  renderOrderScreen,
+  type OrdersNavigation,
+} from '../testing/ordersTestKit';
 import { PaymentScreen } from './PaymentScreen';
 import { setSelectedCurrency } from '../testing/selectedCurrency';
 

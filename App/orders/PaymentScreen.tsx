@@ -5,7 +5,7 @@ import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppConstants } from '../core/AppConstants';
 import type { CartItem } from '../core/records';
 import { translate } from '../i18n/translate';
-import type { RootStackParamList } from '../shell/navigation/routeParams';
+import type { RootStackParamList } from '../core/routes';
 import { AppButton } from '../ui/AppButton';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { noDataFailure } from '../ui/statusFailures';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeNavigation, fakeServer, freshApp, ok } from '../account/accountTestKit';
+import { fakeNavigation, fakeServer, freshApp, ok } from '../testing/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import { createQueryClient } from '../core/query/queryClient';
 import type { CartItem, CompanyCart } from '../core/records';

@@ -7,8 +7,11 @@ import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { Links } from '../core/platform/links';
 import { Spinner } from '../core/platform/spinner';
-import { getCurrencyFormat } from '../core/Utils';
+import { getCurrencyFormat } from '../core/formatting';
 import { translate, translateWithVars } from '../i18n/translate';
+
+/** Settlement type id of online payment. */
+export const ONLINE_PAYMENT_SETTLEMENT = 4;
 
 /** How a caller turns its busy overlay on and off; the app-wide spinner by default. */
 export type OverlaySwitch = { show(): void; hide(): void };

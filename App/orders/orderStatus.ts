@@ -1,5 +1,5 @@
 import type { OrderSummary } from '../core/records';
-import { dateToLocaleDate } from '../core/Utils';
+import { dateToLocaleDate } from '../core/formatting';
 import { translate, translateWithVars } from '../i18n/translate';
 import { readableShade } from '../ui/theme/contrast';
 

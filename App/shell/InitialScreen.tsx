@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { GlobalState } from '../core/GlobalState';
 import { createInitialRouting } from './initialRouting';
-import type { RootStackParamList } from './navigation/routeParams';
+import type { RootStackParamList } from '../core/routes';
 
 /** One routing per process: its failure counter is never reset. */
 export const initialRouting = createInitialRouting();

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../ui/theme/Colors';
-import { DrawerMenuButton } from './navigation/DrawerMenuButton';
+import { DrawerMenuButton } from '../ui/DrawerMenuButton';
 
 export type PlannedScreenProps = {
   route: RouteProp<ParamListBase>;

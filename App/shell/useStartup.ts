@@ -5,7 +5,6 @@ import { currentDirection, type Direction } from '../core/platform/direction';
 import { styleStatusBar } from '../core/platform/statusBar';
 import { OtaUpdates } from '../core/platform/updates';
 import { useAppFonts } from '../ui/useAppFonts';
-import { registerShellUtils } from './registerShellUtils';
 import { restoreLocaleAndClient, watchConnectivity, watchPaymentLinks } from './startup';
 import type { PaymentNavigation } from './paymentLink';
 import { checkLatestVersion } from './versionCheck';
@@ -14,8 +13,6 @@ export const SPLASH_DELAY_MS = 500;
 
 // Keep the splash up until start-up has had its moment.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-registerShellUtils();
 
 /** The browser's start: the locale restored before the first draw, while the page loads. */
 export type EarlyStart = {

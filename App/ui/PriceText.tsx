@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { getCurrencyFormat } from '../core/Utils';
+import { getCurrencyFormat } from '../core/formatting';
 import { translate } from '../i18n/translate';
 import { useCurrencySymbol } from './companyCurrency';
 import { pageDirection } from './textDirection';

@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 
 import type { ImageRef } from '../core/records';
-import { imageAddress, type ImageSize } from '../core/Utils';
+import { imageAddress, type ImageSize } from '../core/images';
 import { usePictureHeld } from './contentDrawn';
 import { SpinnerCover } from './LoadingIndicator';
 import { Images } from './theme/Images';
 import { Metrics } from './theme/Metrics';
 
-export type { ImageSize } from '../core/Utils';
+export type { ImageSize } from '../core/images';
 
 export type RemoteImageProps = {
   /** The picture's address; without one, `image` and `size` make it. */

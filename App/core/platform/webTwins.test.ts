@@ -37,20 +37,27 @@ function exportedValues(text: string): Set<string> {
   return new Set(names);
 }
 
-const twins = sourceFiles(APP)
-  .filter((file) => /\.web\.tsx?$/.test(file))
-  .map((web) => {
-    const phone = sourceFiles(join(web, '..')).find(
-      (file) => file.replace(/\.tsx?$/, '') === web.replace(/\.web\.tsx?$/, ''),
-    );
-    return { web, phone };
-  })
-  // A browser-only module (imported by its `.web` name) has no phone module to follow.
-  .filter((twin): twin is { web: string; phone: string } => twin.phone !== undefined);
+/** Browser-only modules, imported by their `.web` name: they have no phone module to follow. */
+const browserOnly = ['shell/titleFocusRing.web.ts'];
+
+const webFiles = sourceFiles(APP).filter((file) => /\.web\.tsx?$/.test(file));
+
+const pairs = webFiles.map((web) => {
+  const phone = sourceFiles(join(web, '..')).find(
+    (file) => file.replace(/\.tsx?$/, '') === web.replace(/\.web\.tsx?$/, ''),
+  );
+  return { web, phone };
+});
+
+const twins = pairs.filter(
+  (twin): twin is { web: string; phone: string } => twin.phone !== undefined,
+);
 
 describe('browser twins', () => {
-  it('are found', () => {
-    expect(twins.length).toBeGreaterThan(20);
+  it('each have a phone module beside them, but for the browser-only ones', () => {
+    // A phone module renamed or moved alone would otherwise drop its twin out of these checks.
+    const unpaired = pairs.filter((pair) => !pair.phone).map((pair) => relative(APP, pair.web));
+    expect(unpaired.sort()).toEqual([...browserOnly].sort());
   });
 
   it.each(twins.map((t) => [relative(APP, t.web), t] as const))(

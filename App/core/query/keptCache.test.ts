@@ -8,7 +8,6 @@ import { LocalStore } from '../LocalStore';
 import { cartQueryKey } from './cartKeys';
 import { PERSISTED_CACHE_KEY, startQueryPersistence } from './persistence';
 import { createQueryClient } from './queryClient';
-import { queryKeys } from './queryKeys';
 import { clearServerData, onClearServerData } from './serverData';
 
 // The keys the catalogue's and the orders' screens use.
@@ -64,11 +63,18 @@ async function firstStart(): Promise<void> {
   client.setQueryData(['products', 'category', 5, 'NameAlphabet', false], PRODUCTS);
   client.setQueryData(cartQueryKey('4'), CART);
   client.setQueryData(ORDERS_KEY, ORDERS);
-  client.setQueryData(queryKeys.profile, { name: 'not kept' });
+  client.setQueryData(DETAILS_KEY, DETAILS);
+  client.setQueryData(PROFILE_KEY, { name: 'not kept' });
   await settle();
   running.pop()?.stop();
   stopClearing();
 }
+
+// A product's details, as its screen's query holds them.
+const DETAILS_KEY = ['productDetails', 8, 'selected', 'details'];
+const DETAILS = { product: { id: 8, name: 'Eight' }, tags: [] };
+// The user's profile: never kept on the device.
+const PROFILE_KEY = ['profile'];
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -83,11 +89,17 @@ afterEach(() => {
 });
 
 describe('the kept cache on a phone', () => {
-  test('keeps the home, product lists, carts and orders, not the rest', async () => {
+  test('keeps the home, product lists and details, carts and orders, not the rest', async () => {
     await firstStart();
     const kept = await stored();
     expect(kept?.keys).toEqual(
-      [HOME_KEY, ['products', 'category', 5, 'NameAlphabet', false], cartQueryKey('4'), ORDERS_KEY]
+      [
+        HOME_KEY,
+        ['products', 'category', 5, 'NameAlphabet', false],
+        cartQueryKey('4'),
+        ORDERS_KEY,
+        DETAILS_KEY,
+      ]
         .map((key) => JSON.stringify(key))
         .sort(),
     );
@@ -103,7 +115,8 @@ describe('the kept cache on a phone', () => {
     );
     expect(client.getQueryData(cartQueryKey('4'))).toEqual(CART);
     expect(client.getQueryData(ORDERS_KEY)).toEqual(ORDERS);
-    expect(client.getQueryData(queryKeys.profile)).toBeUndefined();
+    expect(client.getQueryData(DETAILS_KEY)).toEqual(DETAILS);
+    expect(client.getQueryData(PROFILE_KEY)).toBeUndefined();
     const state = client.getQueryState(ORDERS_KEY);
     expect(state?.dataUpdatedAt).toBeGreaterThan(0);
     expect(state?.dataUpdatedAt).toBeLessThanOrEqual(Date.now());

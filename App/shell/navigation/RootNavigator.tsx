@@ -16,7 +16,7 @@ import { AppConstants } from '../../core/AppConstants';
 import { InitialScreen } from '../InitialScreen';
 import { LazyScreens } from './lazyScreens';
 import { stackHeaderOptions } from './stackHeader';
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '../../core/routes';
 import { screenLayout } from '../../ui/screenLayout';
 
 const { Screens } = AppConstants;

@@ -20,7 +20,7 @@ type Screens = {
   FinalizeCartScreen: typeof import('../../orders/FinalizeCartScreen').FinalizeCartScreen;
   OrderHistoryScreen: typeof import('../../orders/OrderHistoryScreen').OrderHistoryScreen;
   PaymentScreen: typeof import('../../orders/PaymentScreen').PaymentScreen;
-  SettingScreen: typeof import('../SettingScreen').SettingScreen;
+  SettingScreen: typeof import('../../account/SettingScreen').SettingScreen;
 };
 
 // The bundler needs each `require` spelled out; each module exports its screen under the key's name.
@@ -38,7 +38,7 @@ const modules: { [Name in keyof Screens]: () => Record<Name, Screens[Name]> } = 
   FinalizeCartScreen: () => require('../../orders/FinalizeCartScreen'),
   OrderHistoryScreen: () => require('../../orders/OrderHistoryScreen'),
   PaymentScreen: () => require('../../orders/PaymentScreen'),
-  SettingScreen: () => require('../SettingScreen'),
+  SettingScreen: () => require('../../account/SettingScreen'),
 };
 
 /** Each screen by its name; reading one evaluates its module (once). */

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '../../core/routes';
 
 /**
  * The handle of the one navigation container. Code that is no screen (sign-out, the response

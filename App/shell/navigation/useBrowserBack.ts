@@ -1,7 +1,7 @@
 import type { NavigationContainerProps, NavigationContainerRef } from '@react-navigation/native';
 import type { RefObject } from 'react';
 
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '../../core/routes';
 
 export type BrowserBackProps = Pick<NavigationContainerProps, 'onReady' | 'onStateChange'>;
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '../../core/ApiClient';
 import { LocalStore } from '../../core/LocalStore';
-import { queryKeys } from '../../core/query/queryKeys';
+import { accountKeys } from '../../account/accountQueries';
 import type { ShopProfile } from '../../core/records';
 
 export type MenuProfile = Partial<ShopProfile> | null;
@@ -38,7 +38,7 @@ export function useMenuProfile(): MenuProfile {
       try {
         // Asked every time (the cache holds no undefined: none is kept as null).
         const answer = await client.fetchQuery({
-          queryKey: queryKeys.profile,
+          queryKey: accountKeys.profile,
           queryFn: async () => (await ApiClient.getProfileInfo()) ?? null,
           staleTime: 0,
         });

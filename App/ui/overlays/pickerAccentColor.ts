@@ -1,4 +1,4 @@
-import { getAccentColorArrayFromConfig } from '../../core/Utils';
+import { getAccentColorArrayFromConfig } from '../theme/colorValues';
 import { readableShade } from '../theme/contrast';
 
 const hex = (channel: number) =>

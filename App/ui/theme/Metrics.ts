@@ -1,6 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { isTablet } from '../../core/Utils';
+import { isTablet } from '../../core/platform/device';
 
 export function metricsFor(window: { width: number; height: number }, tablet: boolean) {
   const screenWidth = Math.min(window.width, window.height);

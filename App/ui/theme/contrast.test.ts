@@ -1,4 +1,4 @@
-import { shadeColor } from '../../core/Utils';
+import { shadeColor } from './colorValues';
 import { Colors } from './Colors';
 import { contrastRatio, readableShade } from './contrast';
 

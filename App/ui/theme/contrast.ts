@@ -1,4 +1,4 @@
-import { shadeColor } from '../../core/Utils';
+import { shadeColor } from './colorValues';
 
 /** Body text needs 4.5:1 against its background; large bold text 3:1. */
 export const BODY_TEXT_CONTRAST = 4.5;
