@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BuildConfig, type BuildSettings } from '../core/BuildConfig';
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import {
   fakeNavigation,
   renderScreen,
@@ -23,7 +23,7 @@ const edition = BuildConfig as BuildSettings;
 // The edition's colours, darkened where white text would not read on them.
 const tirovaColours = [ACCENT, '#cc4379', '#3b79b5', '#2b8466', '#4d842b', '#cc4343'];
 
-beforeEach(() => setLookupLanguage('fa'));
+beforeEach(() => setLanguage('fa'));
 
 describe('intro slides per edition', () => {
   test.each([
@@ -126,7 +126,7 @@ describe('IntroScreen', () => {
 
   test('"Next" walks to the last slide, which offers "Start" and no "Skip"', () => {
     edition.appName = 'hestan';
-    setLookupLanguage('en');
+    setLanguage('en');
     renderScreen(IntroScreen, navigation);
     for (let step = 0; step < 3; step += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 
 import { currentDirection } from '../core/platform/direction';
-import { accessibilityText } from '../i18n/accessibilityText';
 import { PressArea } from '../ui/PressArea';
 import { Fonts } from '../ui/theme/Fonts';
 import { IntroSlide, pagerBottomSpace } from './IntroSlide';
 import type { IntroSlideData } from './introSlides';
+import { translateWithVars } from '../i18n/translate';
 
 type Props = {
   slides: readonly IntroSlideData[];
@@ -147,7 +147,7 @@ export function IntroSlider({
   );
 
   const isLast = activeIndex >= count - 1;
-  const position = accessibilityText('slidePosition', { n: activeIndex + 1, count });
+  const position = translateWithVars('a11y.slidePosition', { n: activeIndex + 1, count });
   // Only the slide on screen is in the accessibility tree, named by its place in the show.
   const pages = slides.map((slide, index) => {
     const shown = index === activeIndex;

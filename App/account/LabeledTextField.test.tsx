@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import { hintLine, LabeledTextField } from './LabeledTextField';
 
-beforeEach(() => setLookupLanguage('en'));
+beforeEach(() => setLanguage('en'));
 
 describe('LabeledTextField', () => {
   test.each([

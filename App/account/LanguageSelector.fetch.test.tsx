@@ -5,10 +5,10 @@ import { LocalStore } from '../core/LocalStore';
 import { Toast } from '../core/Toast';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import arCatalogue from '../i18n/catalogues/ar.json';
-import { loadedCatalogue } from '../i18n/catalogues';
+import { isCatalogueLoaded } from '../i18n/catalogues';
 import { fetchArabicCatalogue } from '../i18n/fetchArabicCatalogue';
 import { LanguageSelector } from './LanguageSelector';
-import { getLookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
+import { getLanguage, setLanguage } from '../i18n/i18n';
 import { translate } from '../i18n/translate';
 
 jest.mock('../i18n/fetchArabicCatalogue', () => ({ fetchArabicCatalogue: jest.fn() }));
@@ -29,7 +29,7 @@ function pickArabic() {
 // Arabic is not in the app's first code: choosing it fetches its texts before anything changes.
 test('Persian to Arabic on the sign-in screen: a failed fetch keeps Persian and says so; the next try switches', async () => {
   await AsyncStorage.setItem('an_unknown_key_1', 'fa');
-  setLookupLanguage('fa');
+  setLanguage('fa');
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   const redraw = jest.fn();
   render(
@@ -39,12 +39,12 @@ test('Persian to Arabic on the sign-in screen: a failed fetch keeps Persian and 
     </>,
   );
   await screen.findByText('فارسی');
-  expect(loadedCatalogue('ar')).toBeUndefined();
+  expect(isCatalogueLoaded('ar')).toBe(false);
 
   fetchArabic.mockRejectedValueOnce(new Error('offline'));
   pickArabic();
   await waitFor(() => expect(toast).toHaveBeenCalledWith(translate('e.errorHappened'), 'error'));
-  expect(getLookupLanguage()).toBe('fa');
+  expect(getLanguage()).toBe('fa');
   expect(await LocalStore.getLocale('x')).toBe('fa');
   expect(screen.getByText('فارسی')).toBeOnTheScreen();
   expect(redraw).not.toHaveBeenCalled();
@@ -53,7 +53,7 @@ test('Persian to Arabic on the sign-in screen: a failed fetch keeps Persian and 
   pickArabic();
   await waitFor(() => expect(redraw).toHaveBeenCalledTimes(1));
   expect(fetchArabic).toHaveBeenCalledTimes(2);
-  expect(getLookupLanguage()).toBe('ar');
+  expect(getLanguage()).toBe('ar');
   expect(await LocalStore.getLocale('x')).toBe('ar');
   expect(translate('e.noResponse')).toBe('لا يوجد رد من الخادم!');
   toast.mockRestore();

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../core/ApiClient';
 import { LocalStore } from '../core/LocalStore';
 import { setDirection } from '../core/platform/direction';
 import { restartApp } from '../core/platform/restart';
@@ -10,7 +9,7 @@ import { OptionPicker } from '../core/platform/optionPicker';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { loadCatalogue } from '../i18n/catalogues';
 import { LanguageSelector } from './LanguageSelector';
-import { getLookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
+import { getLanguage, setLanguage } from '../i18n/i18n';
 
 jest.mock('../core/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
 jest.mock('../core/platform/direction', () => ({
@@ -39,13 +38,10 @@ function pick(name: string, confirm: string) {
   fireEvent.press(screen.getByRole('button', { name: confirm }));
 }
 
-let updateLocale: jest.SpyInstance;
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  updateLocale = jest.spyOn(ApiClient, 'updateLocale');
-  setLookupLanguage('fa');
+  setLanguage('fa');
 });
 
 afterEach(() => {
@@ -53,14 +49,13 @@ afterEach(() => {
     Alerts.hide();
     OptionPicker.hide();
   });
-  updateLocale.mockRestore();
 });
 
 describe('LanguageSelector', () => {
   test('shows the stored language with the default title', async () => {
     await showSelector('en');
     expect(screen.getByText('Language/زبان/اللغة: ')).toBeOnTheScreen();
-    expect(getLookupLanguage()).toBe('en');
+    expect(getLanguage()).toBe('en');
   });
 
   test('on the settings screen, Arabic to Persian asks in Persian, then restarts into the settings', async () => {
@@ -76,7 +71,7 @@ describe('LanguageSelector', () => {
     expect(await LocalStore.getLocale('x')).toBe('fa');
     expect(await LocalStore.getGoToSettingScreen()).toBe(true);
     expect(direction).toHaveBeenCalledWith('rtl');
-    expect(updateLocale).toHaveBeenCalledWith('fa');
+    expect(getLanguage()).toBe('fa');
     expect(screen.getByText('فارسی')).toBeOnTheScreen();
   });
 
@@ -87,9 +82,8 @@ describe('LanguageSelector', () => {
 
     await waitFor(() => expect(redraw).toHaveBeenCalledTimes(1));
     expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
-    expect(getLookupLanguage()).toBe('ar');
+    expect(getLanguage()).toBe('ar');
     expect(await LocalStore.getLocale('x')).toBe('ar');
-    expect(updateLocale).toHaveBeenCalledWith('ar');
     expect(await LocalStore.getGoToSettingScreen()).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(restart).not.toHaveBeenCalled();
@@ -117,15 +111,16 @@ describe('LanguageSelector', () => {
   ])('%s keeps Persian and stores nothing', async (_case, answer) => {
     await showSelector('fa');
     pick('English', 'تأیید');
-    expect(getLookupLanguage()).toBe('en');
+    // Asked in English, while nothing has switched yet.
+    expect(screen.getByText('Warning!')).toBeOnTheScreen();
+    expect(getLanguage()).toBe('fa');
 
     answer();
 
-    expect(getLookupLanguage()).toBe('fa');
+    expect(getLanguage()).toBe('fa');
     expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
     expect(screen.getByText('فارسی')).toBeOnTheScreen();
     expect(await LocalStore.getLocale('none')).toBe('fa');
-    expect(updateLocale).not.toHaveBeenCalled();
     expect(restart).not.toHaveBeenCalled();
   });
 
@@ -133,7 +128,7 @@ describe('LanguageSelector', () => {
     await showSelector('ar', { onRedraw: jest.fn() });
     pick('العربية', 'تأكيد');
     expect(screen.queryByRole('alertdialog')).not.toBeOnTheScreen();
-    expect(updateLocale).not.toHaveBeenCalled();
+    expect(getLanguage()).toBe('ar');
     expect(restart).not.toHaveBeenCalled();
   });
 
@@ -143,7 +138,7 @@ describe('LanguageSelector', () => {
     pick('English', 'تأیید');
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
 
-    await waitFor(() => expect(getLookupLanguage()).toBe('fa'));
+    await waitFor(() => expect(getLanguage()).toBe('fa'));
     expect(screen.getByText('فارسی')).toBeOnTheScreen();
     expect(restart).not.toHaveBeenCalled();
     write.mockRestore();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   type StyleProp,
   StyleSheet,
@@ -7,41 +7,37 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
-import { ApiClient } from '../core/ApiClient';
 import { LocalStore } from '../core/LocalStore';
 import { Alerts } from '../core/platform/alerts';
 import { setDirection } from '../core/platform/direction';
-import { setDocumentLanguage } from '../core/platform/documentLanguage';
 import { OptionPicker } from '../core/platform/optionPicker';
 import { restartApp } from '../core/platform/restart';
 import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
 import { AppButton } from '../ui/AppButton';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
-import { loadCatalogue, loadedCatalogue } from '../i18n/catalogues';
-import { type LookupLanguage, isLookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
-import { translate } from '../i18n/translate';
-
-/** Languages in picker order, with the names the picker shows. */
-const languages: readonly { code: LookupLanguage; name: string }[] = [
-  { code: 'en', name: 'English' },
-  { code: 'fa', name: 'فارسی' },
-  { code: 'ar', name: 'العربية' },
-];
+import { isCatalogueLoaded, loadCatalogue } from '../i18n/catalogues';
+import { getLanguage, setLanguage } from '../i18n/i18n';
+import {
+  directionOf,
+  isLanguage,
+  languageCodes,
+  languageTable,
+  type Language,
+} from '../i18n/languages';
+import { translate, translateIn } from '../i18n/translate';
 
 /** A language change restarts the app this long after the locale is stored. */
 export const RESTART_DELAY_MS = 200;
 
-// Shared by every selector in the process; a restart sets it again from the store.
-let currentCode: LookupLanguage = 'fa';
-
 export function getRelatedLanguageStr(code: string): string {
-  return languages.find((language) => language.code === code)?.name ?? languages[1].name;
+  return isLanguage(code) ? languageTable[code].name : languageTable.fa.name;
 }
 
-export function getRelatedLanguageCode(name: string): LookupLanguage | null {
-  return languages.find((language) => language.name === name)?.code ?? null;
+export function getRelatedLanguageCode(name: string): Language | null {
+  return languageCodes.find((code) => languageTable[code].name === name) ?? null;
 }
 
 type Props = {
@@ -49,7 +45,7 @@ type Props = {
   title?: string;
   /** Set by the settings screen: after the restart the app reopens it. */
   goToSettingScreen?: boolean;
-  /** Given by a host that can redraw itself after a change between Persian and Arabic. */
+  /** Given by a host that can redraw itself after a change that keeps the direction (fa and ar). */
   onRedraw?: () => void;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
@@ -65,16 +61,16 @@ export function LanguageSelector({
   titleStyle,
   buttonStyle,
 }: Props) {
-  const [shownName, setShownName] = useState(getRelatedLanguageStr(currentCode));
+  // Redrawn whenever the language in use changes; the shown name is always that language's.
+  useTranslation();
+  const current = getLanguage();
+  const shownName = languageTable[current].name;
 
   useEffect(() => {
     let active = true;
-    LocalStore.getLocale(currentCode)
+    LocalStore.getLocale(getLanguage())
       .then((stored) => {
-        if (!active || !isLookupLanguage(stored)) return;
-        currentCode = stored;
-        setLookupLanguage(stored);
-        setShownName(getRelatedLanguageStr(stored));
+        if (active && isLanguage(stored) && stored !== getLanguage()) setLanguage(stored);
       })
       .catch(() => {
         // The current language stays shown.
@@ -84,28 +80,23 @@ export function LanguageSelector({
     };
   }, []);
 
-  const sameLocaleDirection = (code: LookupLanguage) =>
-    onRedraw !== undefined &&
-    ((currentCode === 'fa' && code === 'ar') || (currentCode === 'ar' && code === 'fa'));
+  // Only a change that keeps the layout direction can be drawn without a restart.
+  const sameLocaleDirection = (code: Language) =>
+    onRedraw !== undefined && directionOf(getLanguage()) === directionOf(code);
 
-  const selectLang = async (code: LookupLanguage) => {
+  const selectLang = async (code: Language) => {
     const redraw = sameLocaleDirection(code);
     try {
-      setLookupLanguage(code);
+      // Stored first: a store that fails leaves everything in the language in use.
       await LocalStore.setLocale(code);
-      setDirection(code === 'en' ? 'ltr' : 'rtl');
-      setDocumentLanguage(code);
-      ApiClient.updateLocale(code);
+      setDirection(directionOf(code));
+      setLanguage(code);
       if (redraw) {
-        currentCode = code;
         onRedraw?.();
         return;
       }
       if (goToSettingScreen) await LocalStore.setGoToSettingScreen(true);
     } catch {
-      // Nothing was switched over: go back to the language in use.
-      setLookupLanguage(currentCode);
-      setShownName(getRelatedLanguageStr(currentCode));
       Toast.show(translate('e.errorHappened'), 'error');
       return;
     }
@@ -113,9 +104,9 @@ export function LanguageSelector({
     setTimeout(() => void restartApp(), RESTART_DELAY_MS);
   };
 
-  const choose = (code: LookupLanguage) => {
-    if (code === currentCode) return;
-    if (!loadedCatalogue(code)) {
+  const choose = (code: Language) => {
+    if (code === getLanguage()) return;
+    if (!isCatalogueLoaded(code)) {
       // Its texts, the confirmation's among them, are fetched first.
       Spinner.show();
       loadCatalogue(code).then(
@@ -130,52 +121,31 @@ export function LanguageSelector({
       );
       return;
     }
-    const name = getRelatedLanguageStr(code);
-    // The confirmation below is already asked in the chosen language.
-    setLookupLanguage(code);
     if (sameLocaleDirection(code)) {
-      setShownName(name);
       void selectLang(code);
       return;
     }
-    let answered = false;
-    const keepCurrent = () => {
-      answered = true;
-      setLookupLanguage(currentCode);
-    };
+    // Asked in the chosen language; nothing changes until the answer is "Yes".
     Alerts.show(
-      translate('d.changeLocaleTitle'),
-      translate('d.changeLocaleMessage'),
+      translateIn(code, 'd.changeLocaleTitle'),
+      translateIn(code, 'd.changeLocaleMessage'),
       [
-        { text: translate('no'), style: 'cancel', onPress: keepCurrent },
-        {
-          text: translate('yes'),
-          onPress: () => {
-            answered = true;
-            setShownName(name);
-            void selectLang(code);
-          },
-        },
+        { text: translateIn(code, 'no'), style: 'cancel' },
+        { text: translateIn(code, 'yes'), onPress: () => void selectLang(code) },
       ],
-      {
-        onDismiss: () => {
-          if (!answered) keepCurrent();
-        },
-      },
     );
   };
 
   const openPicker = () => {
-    const selectedIndex = languages.findIndex((language) => language.code === currentCode);
     OptionPicker.show({
       title: translate('language'),
-      options: languages.map((language) => language.name),
-      selectedIndex,
+      options: languageCodes.map((code) => languageTable[code].name),
+      selectedIndex: languageCodes.indexOf(current),
       confirmText: translate('confirm'),
       cancelText: translate('cancel'),
       onSelect: (index) => {
-        const language = languages[index];
-        if (language) choose(language.code);
+        const code = languageCodes[index];
+        if (code) choose(code);
       },
     });
   };

@@ -62,13 +62,7 @@ import {
   YES_NO_FIELDS,
   type YesNoField,
 } from './profileForm';
-import {
-  FIELD_ORDER,
-  firstError,
-  profileErrors,
-  profileText,
-  type ProfileField,
-} from './profileChecks';
+import { FIELD_ORDER, firstError, profileErrors, type ProfileField } from './profileChecks';
 import type { RootStackParamList } from '../core/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
@@ -454,11 +448,11 @@ export function ProfileScreen({ navigation, route }: Props) {
               editable={false}
               focusable={false}
               tabIndex={-1}
-              accessibilityHint={profileText('referralReadOnly')}
+              accessibilityHint={translate('profileCheck.referralReadOnly')}
               style={isBlank ? null : styles.greyText}
             />
             {editable ? (
-              <Text style={styles.readOnlyNote}>{profileText('referralReadOnly')}</Text>
+              <Text style={styles.readOnlyNote}>{translate('profileCheck.referralReadOnly')}</Text>
             ) : null}
             {textFieldsOf(MORE_TEXT_FIELDS, isPelko).map(textField)}
             {YES_NO_FIELDS.map((field) => (

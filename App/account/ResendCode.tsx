@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '../core/ApiClient';
 import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
-import { orderingText } from '../i18n/orderingText';
 import { AppButton } from '../ui/AppButton';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { translate, translateWithVars } from '../i18n/translate';
 
 /** How long a sent code is left to arrive before a new one may be asked for. */
 export const RESEND_WAIT_SECONDS = 120;
@@ -55,7 +55,7 @@ export function ResendCode({ phoneNumber }: { phoneNumber: string }) {
       await ApiClient.sendRegisterMessage(phoneNumber);
       if (!mounted.current) return;
       setSentAt(Date.now());
-      Toast.show(orderingText('codeSentAgain', { number: phoneNumber }), 'success');
+      Toast.show(translateWithVars('ordering.codeSentAgain', { number: phoneNumber }), 'success');
     } catch {
       // The response policy has told the user (the per-number limit too); the button stays.
     } finally {
@@ -67,11 +67,11 @@ export function ResendCode({ phoneNumber }: { phoneNumber: string }) {
     <View style={styles.row}>
       {secondsLeft > 0 ? (
         <Text style={styles.wait} accessibilityLiveRegion="none">
-          {orderingText('resendCodeIn', { time: countdownText(secondsLeft) })}
+          {translateWithVars('ordering.resendCodeIn', { time: countdownText(secondsLeft) })}
         </Text>
       ) : (
         <AppButton
-          text={orderingText('resendCode')}
+          text={translate('ordering.resendCode')}
           onPress={() => void resend()}
           style={styles.button}
           textStyle={styles.buttonText}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { accessibilityText } from '../i18n/accessibilityText';
 import { ScreenHeading } from '../ui/ScreenHeading';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
@@ -9,6 +8,7 @@ import { Images } from '../ui/theme/Images';
 import { Metrics } from '../ui/theme/Metrics';
 import { LogoImage } from './LogoImage';
 import type { LogoSize } from './useKeyboardLogoSize';
+import { translate } from '../i18n/translate';
 
 type Props = { logoSize: LogoSize; children: ReactNode };
 
@@ -21,7 +21,7 @@ export function SignInLayout({ logoSize, children }: Props) {
       showsVerticalScrollIndicator={false}
     >
       {/* The logo stands where a title would. */}
-      <ScreenHeading text={accessibilityText('signIn')} />
+      <ScreenHeading text={translate('a11y.signIn')} />
       <LogoImage source={Images.icon} size={logoSize} style={styles.logo} />
       {children}
     </ScrollView>

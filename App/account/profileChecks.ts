@@ -2,43 +2,9 @@
  * The profile form's checks, field by field: what is missing or wrong, with the message shown
  * under the field. Digits typed in Persian or Arabic count as the digits they are.
  */
-import { getLookupLanguage, type LookupLanguage } from '../i18n/lookupLanguage';
 import { latinDigits } from './latinDigits';
 import { isFilled, phoneDigits, type EditedProfile } from './profileForm';
-
-const texts = {
-  required: {
-    en: 'Please fill in this field.',
-    fa: 'لطفا این بخش را پر کنید.',
-    ar: 'يرجى ملء هذا الحقل.',
-  },
-  choose: {
-    en: 'Please choose one.',
-    fa: 'لطفا یکی را انتخاب کنید.',
-    ar: 'يرجى اختيار واحد.',
-  },
-  nationalCode: {
-    en: 'This is not a valid national code: 10 digits, the last one a check digit.',
-    fa: 'کد ملی درست نیست: ۱۰ رقم که رقم آخر آن رقم کنترل است.',
-    ar: 'الرمز الوطني غير صحيح: ١٠ أرقام، آخرها رقم التحقق.',
-  },
-  phoneNumber: {
-    en: 'Please write the phone number in digits only.',
-    fa: 'لطفا شماره تلفن را فقط با رقم بنویسید.',
-    ar: 'يرجى كتابة رقم الهاتف بالأرقام فقط.',
-  },
-  referralReadOnly: {
-    en: 'The referral code is set when you join and cannot be changed here.',
-    fa: 'کد معرف هنگام عضویت ثبت می‌شود و اینجا تغییر نمی‌کند.',
-    ar: 'يُحدَّد رمز المُعرِّف عند الانضمام ولا يمكن تغييره هنا.',
-  },
-} satisfies Record<string, Record<LookupLanguage, string>>;
-
-export type ProfileText = keyof typeof texts;
-
-export function profileText(key: ProfileText): string {
-  return texts[key][getLookupLanguage()];
-}
+import { translate } from '../i18n/translate';
 
 /** An Iranian national code: ten digits, not all the same, the last one its check digit. */
 export function isNationalCode(typed: string): boolean {
@@ -86,16 +52,17 @@ export function profileErrors(
 ): ProfileErrors {
   const errors: ProfileErrors = {};
   for (const field of ['firstName', 'lastName', 'shopName', 'address'] as const) {
-    if (!isFilled(user[field])) errors[field] = profileText('required');
+    if (!isFilled(user[field])) errors[field] = translate('profileCheck.required');
   }
   const phone = typeof user.phoneNumber === 'string' ? user.phoneNumber : '';
-  if (phone.trim() !== '' && !isPhoneNumber(phone)) errors.phoneNumber = profileText('phoneNumber');
+  if (phone.trim() !== '' && !isPhoneNumber(phone))
+    errors.phoneNumber = translate('profileCheck.phoneNumber');
   const code = typeof user.nationalCode === 'string' ? user.nationalCode : '';
   if (choices.nationalCode && code.trim() !== '' && !isNationalCode(code)) {
-    errors.nationalCode = profileText('nationalCode');
+    errors.nationalCode = translate('profileCheck.nationalCode');
   }
-  if (choices.storeType === false) errors.storeType = profileText('choose');
-  if (!choices.province) errors.province = profileText('choose');
+  if (choices.storeType === false) errors.storeType = translate('profileCheck.choose');
+  if (!choices.province) errors.province = translate('profileCheck.choose');
   return errors;
 }
 

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { lineCount } from '../core/query/cart';
 import type { Barcode, CartItem, Product } from '../core/records';
 import { getImagePath } from '../core/images';
-import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PressArea } from '../ui/PressArea';
@@ -57,7 +56,7 @@ function BarcodeRow({
   return (
     <View style={[styles.barcodeRow, last ? null : styles.divided]}>
       <PressArea
-        accessibilityLabel={`${accessibilityText('productImage')} ${barcode.name}`}
+        accessibilityLabel={`${translate('a11y.productImage')} ${barcode.name}`}
         onPress={() => onZoom(barcode)}
         style={styles.barcodeImageColumn}
       >

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import type { Category } from '../core/records';
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import { renderScreen, serverFailure } from './catalogTestKit';
 import { CategoryScreen } from './CategoryScreen';
 
@@ -17,7 +17,7 @@ const category = (id: number, name: string, hasChild: boolean): Category => ({
 let getCategories: jest.SpyInstance;
 
 beforeEach(() => {
-  setLookupLanguage('en');
+  setLanguage('en');
   getCategories = jest
     .spyOn(ApiClient, 'getCategories')
     .mockResolvedValue([category(1, 'Dairy', true), category(2, 'Bakery', false)]);

@@ -3,7 +3,7 @@ import { Linking, RefreshControl } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import type { CompanyProfile } from '../core/records';
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import { deferred, renderScreen } from './catalogTestKit';
 import { CompanyDetailScreen } from './CompanyDetailScreen';
 
@@ -20,7 +20,7 @@ const profile: CompanyProfile = {
 let getCompanyDetails: jest.SpyInstance;
 
 beforeEach(() => {
-  setLookupLanguage('en');
+  setLanguage('en');
   getCompanyDetails = jest.spyOn(ApiClient, 'getCompanyDetails').mockResolvedValue(profile);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -5,9 +5,8 @@ import type { SearchHit } from '../core/records';
 import { getCurrencyFormat } from '../core/formatting';
 import { getImagePath } from '../core/images';
 import { whichPricesMustBeShown } from '../core/prices';
-import { getLookupLanguage } from '../i18n/lookupLanguage';
-import { orderingText } from '../i18n/orderingText';
-import { translate } from '../i18n/translate';
+import { getLanguage } from '../i18n/i18n';
+import { translate, translateWithVars } from '../i18n/translate';
 import { Card } from '../ui/Card';
 import { PressArea } from '../ui/PressArea';
 import { RemoteImage } from '../ui/RemoteImage';
@@ -41,7 +40,7 @@ function Offer({ group, hit, productName, onOpen }: OfferProps) {
   const price = priceLabel(hit);
   const cheapest = isCheapestInUnit(group, hit);
   const priceText = price ?? translate('noPrice');
-  const visible = [hit.companyName, cheapest ? orderingText('cheapest') : null, priceText];
+  const visible = [hit.companyName, cheapest ? translate('ordering.cheapest') : null, priceText];
   return (
     <PressArea
       accessibilityLabel={`${visible.filter(Boolean).join(' ')}, ${productName}`}
@@ -52,7 +51,7 @@ function Offer({ group, hit, productName, onOpen }: OfferProps) {
       <Text numberOfLines={1} ellipsizeMode="middle" style={styles.company}>
         {hit.companyName}{' '}
       </Text>
-      {cheapest ? <Text style={styles.cheapest}>{orderingText('cheapest')} </Text> : null}
+      {cheapest ? <Text style={styles.cheapest}>{translate('ordering.cheapest')} </Text> : null}
       <Text
         numberOfLines={1}
         {...pageDirection()}
@@ -77,10 +76,10 @@ export const HitGroupCard = memo(function HitGroupCard({ group, onOpen }: Props)
         </View>
         <View style={styles.side}>
           <Text numberOfLines={3} style={[ApplicationStyles.normalText, styles.name]}>
-            {groupTitle(group, getLookupLanguage())}
+            {groupTitle(group, getLanguage())}
           </Text>
           <Text style={styles.caption}>
-            {orderingText('companiesSelling', {
+            {translateWithVars('ordering.companiesSelling', {
               count: new Set(group.hits.map((hit) => hit.companyId)).size,
             })}
           </Text>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import type { Advertisement } from '../core/records';
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import { renderWithClient } from '../testing/renderWithClient';
 import {
   banner,
@@ -22,7 +22,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockCurrentNavigation(),
 }));
 
-beforeEach(() => setLookupLanguage('en'));
+beforeEach(() => setLanguage('en'));
 afterEach(() => jest.restoreAllMocks());
 
 describe('sortedBlocks', () => {

@@ -7,7 +7,7 @@ import { BuildConfig, type BuildSettings } from '../core/BuildConfig';
 import { LocalStore } from '../core/LocalStore';
 import { exitApp } from '../core/platform/appExit';
 import type { Advertisement, MembershipStatus } from '../core/records';
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import {
   banner,
   currentNavigation as mockCurrentNavigation,
@@ -39,7 +39,7 @@ let membership: jest.SpyInstance;
 let advertisements: jest.SpyInstance;
 
 beforeEach(async () => {
-  setLookupLanguage('en');
+  setLanguage('en');
   Object.assign(edition, original, { isTirova: true, isExclusiveApp: false, appName: 'tirova' });
   resetHomeFlags();
   await LocalStore.setSelectedCompany({ id: 4, title: 'Sepidan Dairy' });

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { LocalStore } from '../core/LocalStore';
 import { takeServerCart } from '../core/query/cartLine';
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import { renderWithClient } from '../testing/renderWithClient';
 import { countInCart, ProductBadges, productBadges, type BadgeProduct } from './ProductBadges';
 import { cartLine } from '../testing/cartLine';
@@ -23,7 +23,7 @@ const plain: BadgeProduct = {
 };
 
 beforeEach(async () => {
-  setLookupLanguage('en');
+  setLanguage('en');
   await AsyncStorage.clear();
 });
 
@@ -48,7 +48,7 @@ describe('productBadges', () => {
   });
 
   test('in Persian', () => {
-    setLookupLanguage('fa');
+    setLanguage('fa');
     expect(productBadges({ ...plain, maximumOrderCount: 5 }, 2).map((b) => b.text)).toEqual([
       'حداکثر 5',
       'در سبد: 2',

@@ -10,10 +10,10 @@ import {
   type CartCompanyId,
 } from '../core/query/cart';
 import type { CartItem, Product } from '../core/records';
-import { orderingText } from '../i18n/orderingText';
 import { readableShade } from '../ui/theme/contrast';
 import { Colors } from '../ui/theme/Colors';
 import { Fonts } from '../ui/theme/Fonts';
+import { translate, translateWithVars } from '../i18n/translate';
 
 export type BadgeProduct = Pick<Product, 'id'> &
   Partial<
@@ -46,18 +46,27 @@ export function countInCart(
 export function productBadges(product: BadgeProduct, inCart: number | null): Badge[] {
   const badges: Badge[] = [];
   if ((product.availableNumber ?? 0) <= 0) {
-    badges.push({ key: 'outOfStock', text: orderingText('badgeOutOfStock') });
+    badges.push({ key: 'outOfStock', text: translate('ordering.badgeOutOfStock') });
   }
   const minimum = Number(product.minimumOrderCount) || 0;
   const maximum = Number(product.maximumOrderCount) || 0;
   if (minimum > 0) {
-    badges.push({ key: 'minimum', text: orderingText('badgeMinimum', { count: minimum }) });
+    badges.push({
+      key: 'minimum',
+      text: translateWithVars('ordering.badgeMinimum', { count: minimum }),
+    });
   }
   if (maximum > 0) {
-    badges.push({ key: 'maximum', text: orderingText('badgeMaximum', { count: maximum }) });
+    badges.push({
+      key: 'maximum',
+      text: translateWithVars('ordering.badgeMaximum', { count: maximum }),
+    });
   }
   if (inCart !== null && inCart > 0) {
-    badges.push({ key: 'inCart', text: orderingText('badgeInCart', { count: inCart }) });
+    badges.push({
+      key: 'inCart',
+      text: translateWithVars('ordering.badgeInCart', { count: inCart }),
+    });
   }
   return badges;
 }

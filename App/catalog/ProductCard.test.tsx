@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import { Colors } from '../ui/theme/Colors';
 import { readableShade } from '../ui/theme/contrast';
 import { renderWithClient } from '../testing/renderWithClient';
@@ -29,7 +29,7 @@ const product: ProductCardProps['product'] = {
 };
 
 beforeEach(() => {
-  setLookupLanguage('en');
+  setLanguage('en');
   setSelectedCurrency('$');
   mockNavigate.mockClear();
 });

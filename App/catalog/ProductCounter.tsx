@@ -4,8 +4,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { announce } from '../core/platform/announce';
 import { minusCount, plusCount, typedCount } from '../core/quantityRules';
 import type { Product } from '../core/records';
-import { accessibilityText } from '../i18n/accessibilityText';
-import { translate } from '../i18n/translate';
+import { translate, translateWithVars } from '../i18n/translate';
 import { QuantityCounter } from '../ui/QuantityCounter';
 import { UnsentNote } from '../ui/UnsentNote';
 import { Colors } from '../ui/theme/Colors';
@@ -91,7 +90,7 @@ export function AddOrCount({ count, onAdd, addLabel, style, ...counter }: AddOrC
   useEffect(() => {
     if (!toAnnounce.current || !counting || counter.busy) return;
     toAnnounce.current = false;
-    announce(accessibilityText('lineAdded', { name: counter.name }));
+    announce(translateWithVars('a11y.lineAdded', { name: counter.name }));
   }, [counting, counter.busy, counter.name]);
   if (!counting) {
     return (

@@ -29,7 +29,6 @@ import { plusCount } from '../core/quantityRules';
 import type { Barcode, CartLineRequest, Product } from '../core/records';
 import { getImagePath } from '../core/images';
 import { whichPricesMustBeShown } from '../core/prices';
-import { accessibilityText } from '../i18n/accessibilityText';
 import { translate, translateWithVars } from '../i18n/translate';
 import { AppIcon } from '../ui/AppIcon';
 import { PressArea } from '../ui/PressArea';
@@ -300,7 +299,7 @@ export function ProductDetailsView({
             onZoom={(index) => setZoom(zoomAddresses(product, index))}
           />
           <PressArea
-            accessibilityLabel={accessibilityText(product.likeThis ? 'unlike' : 'like')}
+            accessibilityLabel={translate(product.likeThis ? 'a11y.unlike' : 'a11y.like')}
             accessibilityState={{ selected: product.likeThis, busy: like.isPending }}
             onPress={() => {
               // A refusal has had its notice from the response policy.

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { isTablet } from '../core/platform/device';
-import { accessibilityText } from '../i18n/accessibilityText';
 import type { MessageKey } from '../i18n/catalogues';
 import { translate } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
@@ -114,7 +113,7 @@ export function ProductFilterModal({
     <DialogWindow
       transparent
       visible={visible}
-      label={accessibilityText('filter')}
+      label={translate('a11y.filter')}
       animationType="fade"
       onClose={props.onClose}
     >

@@ -12,7 +12,6 @@ import { useCartLine } from '../core/query/cartLine';
 import { plusCount } from '../core/quantityRules';
 import type { CartLineRequest, Product } from '../core/records';
 import { getImagePath } from '../core/images';
-import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
 import { CartTotalsFooter } from '../ui/CartTotalsFooter';
 import { WaitingChangesBar } from '../ui/WaitingChangesBar';
@@ -252,7 +251,7 @@ export function ProductListScreen({ navigation, route }: Props) {
       title: route.params?.title ?? '',
       headerRight: () => (
         <PressArea
-          accessibilityLabel={accessibilityText('filter')}
+          accessibilityLabel={translate('a11y.filter')}
           onPress={() => setFilterOpen(true)}
           style={ApplicationStyles.headerRight}
         >

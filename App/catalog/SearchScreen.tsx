@@ -20,9 +20,7 @@ import { navigateAndReset } from '../core/navigateAndReset';
 import type { SearchHit } from '../core/records';
 import { Toast } from '../core/Toast';
 import { isOldAndroid } from '../core/platform/device';
-import { accessibilityText } from '../i18n/accessibilityText';
-import { translate } from '../i18n/translate';
-import { orderText } from '../i18n/orderTexts';
+import { translate, translateWithVars } from '../i18n/translate';
 import type { HomeTabsParamList, RootStackParamList } from '../core/routes';
 import { AppIcon } from '../ui/AppIcon';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
@@ -133,8 +131,8 @@ export function SearchScreen({ navigation, route }: Props) {
     if (found === null) return;
     announce(
       found === 0
-        ? accessibilityText('noResults')
-        : accessibilityText('searchResults', { count: found }),
+        ? translate('a11y.noResults')
+        : translateWithVars('a11y.searchResults', { count: found }),
     );
   }, [found, request.round]);
 
@@ -191,7 +189,7 @@ export function SearchScreen({ navigation, route }: Props) {
 
   const leftButton = independent ? (
     <PressArea
-      accessibilityLabel={orderText('goBack')}
+      accessibilityLabel={translate('orders.goBack')}
       onPress={() => navigation.goBack()}
       style={styles.barButton}
     >
@@ -199,7 +197,7 @@ export function SearchScreen({ navigation, route }: Props) {
     </PressArea>
   ) : (
     <PressArea
-      accessibilityLabel={accessibilityText('openMenu')}
+      accessibilityLabel={translate('a11y.openMenu')}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.barButton}
     >
@@ -235,7 +233,7 @@ export function SearchScreen({ navigation, route }: Props) {
           ]}
         />
         <PressArea
-          accessibilityLabel={orderText('clearSearch')}
+          accessibilityLabel={translate('orders.clearSearch')}
           onPress={() => textChanged('')}
           style={styles.barButton}
         >

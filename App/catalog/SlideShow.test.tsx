@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import { adSlide, testNavigation } from './catalogTestKit';
 import { SLIDE_INTERVAL_MS, SlideShow } from './SlideShow';
 
@@ -17,7 +17,7 @@ const shownSlide = () =>
   screen.getByRole('button', { name: /^Featured, Slide/ }).props.accessibilityLabel;
 
 beforeEach(() => {
-  setLookupLanguage('en');
+  setLanguage('en');
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());

@@ -10,7 +10,6 @@ import {
 
 import { currentDirection } from '../core/platform/direction';
 import type { AdSlide, Advertisement } from '../core/records';
-import { accessibilityText } from '../i18n/accessibilityText';
 import { PicturesWait } from '../ui/contentDrawn';
 import { AppIcon } from '../ui/AppIcon';
 import { PressArea } from '../ui/PressArea';
@@ -18,6 +17,7 @@ import { RemoteImage } from '../ui/RemoteImage';
 import { Colors } from '../ui/theme/Colors';
 import { useReducedMotion } from '../ui/useReducedMotion';
 import { adImagePath, runAdAction, type AdNavigation } from './adAction';
+import { translate, translateWithVars } from '../i18n/translate';
 
 export const SLIDE_INTERVAL_MS = 5000;
 const SWIPE_DISTANCE = 40;
@@ -152,7 +152,7 @@ export function SlideShow({
     <View style={[styles.frame, style]} {...swipes.panHandlers}>
       {slides.map((slide, position) => {
         const shown = position === index;
-        const name = accessibilityText('slidePosition', { n: position + 1, count });
+        const name = translateWithVars('a11y.slidePosition', { n: position + 1, count });
         return (
           <View
             key={slide.key}
@@ -201,7 +201,7 @@ export function SlideShow({
       ) : null}
       {turns ? (
         <PressArea
-          accessibilityLabel={accessibilityText(paused ? 'playSlides' : 'pauseSlides')}
+          accessibilityLabel={translate(paused ? 'a11y.playSlides' : 'a11y.pauseSlides')}
           onPress={() => setPaused((was) => !was)}
           style={styles.pause}
         >

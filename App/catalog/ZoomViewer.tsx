@@ -9,19 +9,13 @@ import {
 } from 'react-native';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { accessibilityText } from '../i18n/accessibilityText';
-import { getLookupLanguage, type LookupLanguage } from '../i18n/lookupLanguage';
+import { translate } from '../i18n/translate';
 import { AppIcon } from '../ui/AppIcon';
 import { DialogWindow } from '../ui/DialogWindow';
 import { ModalCloseButton } from '../ui/ModalCloseButton';
 import { PressArea } from '../ui/PressArea';
 import { RemoteImage } from '../ui/RemoteImage';
 import { Colors } from '../ui/theme/Colors';
-
-const texts = {
-  zoomIn: { en: 'Zoom in', fa: 'بزرگ‌نمایی', ar: 'تكبير' },
-  zoomOut: { en: 'Zoom out', fa: 'کوچک‌نمایی', ar: 'تصغير' },
-} satisfies Record<string, Record<LookupLanguage, string>>;
 
 const MAX_SCALE = 4;
 const STEP = 1.5;
@@ -68,7 +62,7 @@ export function ZoomViewer({ images, close }: { images: string[] | null; close: 
   return (
     <DialogWindow
       visible={images !== null}
-      label={accessibilityText('productImages')}
+      label={translate('a11y.productImages')}
       onClose={() => {
         setPage(0);
         close();
@@ -82,7 +76,7 @@ export function ZoomViewer({ images, close }: { images: string[] | null; close: 
           pagingEnabled
           focusable
           role="group"
-          accessibilityLabel={accessibilityText('productImages')}
+          accessibilityLabel={translate('a11y.productImages')}
           onMomentumScrollEnd={(event) =>
             setPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1)))
           }
@@ -97,7 +91,7 @@ export function ZoomViewer({ images, close }: { images: string[] | null; close: 
               >
                 <RemoteImage
                   imageURI={uri}
-                  accessibilityLabel={accessibilityText('productImage')}
+                  accessibilityLabel={translate('a11y.productImage')}
                   loadingCover={loadingCover}
                   style={{ width, height }}
                 />
@@ -109,7 +103,7 @@ export function ZoomViewer({ images, close }: { images: string[] | null; close: 
           {(['zoomOut', 'zoomIn'] as const).map((key) => (
             <PressArea
               key={key}
-              accessibilityLabel={texts[key][getLookupLanguage()]}
+              accessibilityLabel={translate(key === 'zoomIn' ? 'zoom.in' : 'zoom.out')}
               onPress={() => zoomBy(key === 'zoomIn' ? STEP : 1 / STEP)}
               style={styles.button}
             >

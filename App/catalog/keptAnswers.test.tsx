@@ -7,7 +7,7 @@ import { BuildConfig, type BuildSettings } from '../core/BuildConfig';
 import { LocalStore } from '../core/LocalStore';
 import { createQueryClient } from '../core/query/queryClient';
 import type { Category, MembershipStatus } from '../core/records';
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import { banner, deferred, renderScreen, serverFailure } from './catalogTestKit';
 import { CategoryScreen } from './CategoryScreen';
 import { HomeScreen } from './HomeScreen';
@@ -44,7 +44,7 @@ function keptClient() {
 }
 
 beforeEach(async () => {
-  setLookupLanguage('en');
+  setLanguage('en');
   Object.assign(edition, original, { isTirova: true, isExclusiveApp: false, appName: 'tirova' });
   resetHomeFlags();
   await LocalStore.setSelectedCompany({ id: 4, title: 'Sepidan Dairy' });

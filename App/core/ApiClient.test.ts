@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '../i18n/i18n';
 import { translate, translateWithVars } from '../i18n/translate';
 import { ApiClient, isHttpError, isNoAnswer, isOffline, isServerCode } from './ApiClient';
 import { GlobalState } from './GlobalState';
@@ -77,7 +78,8 @@ async function storedKeys(): Promise<readonly string[]> {
 }
 
 beforeAll(() => {
-  ApiClient.init(BASE, 'en');
+  setLanguage('en');
+  ApiClient.init(BASE);
 });
 
 beforeEach(async () => {
@@ -152,14 +154,16 @@ describe('request gate and transport', () => {
 
   it('changes headers for later requests only: token, locale', async () => {
     await Session.authorized({ token: '', loginStatus: 2 });
-    ApiClient.updateLocale('fa');
+    setLanguage('fa');
     reply(200, { status: true });
     await ApiClient.getAllCart();
-    expect(fetchMock.mock.calls[0][1].headers).toMatchObject({
-      authorization: 'bearer tok',
-      locale: 'fa',
-    });
-    ApiClient.updateLocale('en');
+    setLanguage('en');
+    reply(200, { status: true });
+    await ApiClient.getAllCart();
+    expect(fetchMock.mock.calls.map((call) => call[1].headers)).toEqual([
+      expect.objectContaining({ authorization: 'bearer tok', locale: 'fa' }),
+      expect.objectContaining({ authorization: 'bearer tok', locale: 'en' }),
+    ]);
   });
 
   it('keeps the base address when init comes without one; the token is read per request', async () => {
@@ -524,7 +528,7 @@ describe('before the client exists', () => {
       const pending = fresh.checkNewVersion();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(fetchMock).not.toHaveBeenCalled();
-      fresh.init(BASE, 'fa');
+      fresh.init(BASE);
       finish();
       await expect(pending).resolves.toBe('late');
       expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}account/app/tirova/version?client=ios`);
@@ -543,15 +547,6 @@ describe('before the client exists', () => {
     await jest.isolateModulesAsync(async () => {
       const { ApiClient: fresh } = jest.requireActual<typeof import('./ApiClient')>('./ApiClient');
       prepare(jest.requireActual<typeof import('./api/connection')>('./api/connection'));
-      await expect(fresh.getAllCart()).rejects.toMatchObject({ noAnswer: true });
-      expect(fetchMock).not.toHaveBeenCalled();
-    });
-  });
-
-  it('a client made by updateLocale has no address and sends nothing', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const { ApiClient: fresh } = jest.requireActual<typeof import('./ApiClient')>('./ApiClient');
-      fresh.updateLocale('fa');
       await expect(fresh.getAllCart()).rejects.toMatchObject({ noAnswer: true });
       expect(fetchMock).not.toHaveBeenCalled();
     });

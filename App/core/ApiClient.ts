@@ -1,4 +1,4 @@
-import { init, updateBaseUrl, updateLocale } from './api/connection';
+import { init, updateBaseUrl } from './api/connection';
 import {
   handleHttpError,
   handleResponse,
@@ -24,7 +24,6 @@ export type { LatestOnly, Superseded } from './api/latestOnly';
 export const ApiClient = {
   init,
   updateBaseUrl,
-  updateLocale,
   sendRequest,
   handleResponse,
   handleServerCode,

@@ -29,9 +29,6 @@ const adTypes = AdKind;
 
 const adEventTypes = AdEvent;
 
-/** Process-wide values; `locale` follows the locale in use (see LocalStore.getLocale/setLocale). */
-const global: { locale: string } = { locale: 'fa' };
-
 export const AppConstants = {
   Screens,
   statusCode,
@@ -40,5 +37,4 @@ export const AppConstants = {
   registrationStep,
   adTypes,
   adEventTypes,
-  global,
 };

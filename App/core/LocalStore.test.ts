@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from './ApiClient';
 import { currentClient } from './api/connection';
-import { AppConstants } from './AppConstants';
 import { LocalStore } from './LocalStore';
 import type { RegisterResult, ShopProfile } from './records';
 import { Session } from './session/Session';
@@ -49,7 +48,6 @@ beforeEach(async () => {
 describe('first start', () => {
   it('gives the default locale and address, stores the address, and has no token', async () => {
     expect(await LocalStore.getLocale('fa')).toBe('fa');
-    expect(AppConstants.global.locale).toBe('fa');
     expect(await LocalStore.getApiProps('https://api.example/v2/')).toEqual([
       ['baseUrlKey', 'https://api.example/v2/'],
       ['Autorization', null],
@@ -232,12 +230,9 @@ describe('setters and their keys', () => {
     ]);
   });
 
-  it('keeps the locale in use in AppConstants', async () => {
+  it('reads back the stored locale over the default', async () => {
     await LocalStore.setLocale('en');
-    expect(AppConstants.global.locale).toBe('en');
-    AppConstants.global.locale = 'fa';
     expect(await LocalStore.getLocale('fa')).toBe('en');
-    expect(AppConstants.global.locale).toBe('en');
   });
 
   it('reads the company name of earlier versions and offers the primitives', async () => {

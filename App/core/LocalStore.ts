@@ -1,4 +1,3 @@
-import { AppConstants } from './AppConstants';
 import { KeyValueStore } from './platform/keyValueStore';
 import type { Company, ShopProfile } from './records';
 import { TOKEN_KEY, TokenStore } from './session/tokenStore';
@@ -183,14 +182,11 @@ export const LocalStore = {
   },
 
   async setLocale(locale: string): Promise<void> {
-    AppConstants.global.locale = locale;
     await saveItem(StorageKeys.locale, locale);
   },
 
   async getLocale(defaultLocale: string): Promise<string> {
-    const locale = (await getItem(StorageKeys.locale)) || defaultLocale;
-    AppConstants.global.locale = locale;
-    return locale;
+    return (await getItem(StorageKeys.locale)) || defaultLocale;
   },
 
   setGoToSettingScreen(flag: boolean): Promise<void> {

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { AppConstants } from './AppConstants';
 import * as direction from './platform/direction';
 import { dateToLocaleDate, getCurrencyFormat } from './formatting';
+import { setLanguage } from '../i18n/i18n';
 
 function onPlatform(os: typeof Platform.OS, version?: number | string) {
   const replaced = jest.replaceProperty(Platform, 'OS', os);
@@ -11,7 +11,7 @@ function onPlatform(os: typeof Platform.OS, version?: number | string) {
 }
 
 afterEach(() => {
-  AppConstants.global.locale = 'fa';
+  setLanguage('fa');
   jest.restoreAllMocks();
 });
 
@@ -62,7 +62,7 @@ describe('getCurrencyFormat', () => {
 });
 
 describe('dateToLocaleDate', () => {
-  it.each<[string, string | null | undefined, string]>([
+  it.each<['en' | 'fa' | 'ar', string | null | undefined, string]>([
     ['fa', '2024-03-20 08:05:09', '1403/01/01 - 08:05'],
     ['fa', '2023-03-20T23:59:00', '1401/12/29 - 23:59'],
     ['fa', '2024-03-20', '1403/01/01 - 00:00'],
@@ -74,7 +74,7 @@ describe('dateToLocaleDate', () => {
     ['en', '2024-03-20', '2024-03-20'],
     ['en', undefined, ''],
   ])('in %s: %p gives %p', (locale, text, expected) => {
-    AppConstants.global.locale = locale;
+    setLanguage(locale);
     expect(dateToLocaleDate(text)).toBe(expected);
   });
 });

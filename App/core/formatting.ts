@@ -1,7 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import { Platform } from 'react-native';
 
-import { AppConstants } from './AppConstants';
+import { getLanguage } from '../i18n/i18n';
 import { currentDirection } from './platform/direction';
 
 /** Amounts: thousands separators and, when given and known, the currency symbol. */
@@ -38,7 +38,7 @@ function jalaliDateTime(text: string): string {
 /** A server date-time for display: Jalali in Persian, else the server form without seconds. */
 export function dateToLocaleDate(text: string | null | undefined): string {
   if (!text) return '';
-  if (AppConstants.global.locale === 'fa') return jalaliDateTime(text);
+  if (getLanguage() === 'fa') return jalaliDateTime(text);
   const replaced = text.replace(' ', ' , ');
   const parts = replaced.split(' , ');
   if (parts.length === 2 && parts[1].length >= 8) return `${parts[0]} , ${parts[1].slice(0, -3)}`;

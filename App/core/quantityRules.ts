@@ -1,5 +1,5 @@
-import { cartText } from '../i18n/cartText';
 import { Toast } from './Toast';
+import { translate } from '../i18n/translate';
 
 /** Any record with a count and order limits (0 or missing: no limit); in practice a product. */
 export type QuantityLimits = {
@@ -26,7 +26,7 @@ export function plusCount(record: QuantityLimits): number {
   }
   if (count < minimum) return minimum;
   if (maximum > 0 && count >= maximum) {
-    Toast.show(cartText('maxReached'), 'info');
+    Toast.show(translate('maxReached'), 'info');
     return maximum;
   }
   return count + 1;
@@ -50,7 +50,7 @@ export function minusCount(record: QuantityLimits): number {
 export function typedCount(record: QuantityLimits, typed: number): number {
   const maximum = numberOf(record.maximumOrderCount);
   if (maximum > 0 && typed > maximum) {
-    Toast.show(cartText('maxReached'), 'info');
+    Toast.show(translate('maxReached'), 'info');
     return maximum;
   }
   return typed;

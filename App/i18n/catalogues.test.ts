@@ -1,7 +1,12 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import arCatalogue from './catalogues/ar.json';
 import enCatalogue from './catalogues/en.json';
 import faCatalogue from './catalogues/fa.json';
 import type { CatalogueGroup } from './catalogues';
+import { languageCodes } from './languages';
+import { pinnedEnglishTexts } from './pinnedTexts';
 
 function leaves(group: CatalogueGroup, prefix = ''): Map<string, string> {
   const found = new Map<string, string>();
@@ -17,29 +22,31 @@ const en = leaves(enCatalogue);
 const fa = leaves(faCatalogue);
 const ar = leaves(arCatalogue);
 
-const minus = (a: Map<string, string>, b: Map<string, string>) =>
-  [...a.keys()].filter((key) => !b.has(key)).sort();
-
+const catalogues = { en, fa, ar } as const;
 const editions = ['tirova', 'tirovaMarket', 'orvel', 'dunmar', 'pelko', 'marvik', 'hestan'];
 const introKeys = (edition: string, slides: readonly number[]) =>
   slides.flatMap((i) => [`intro.${edition}.title.t${i}`, `intro.${edition}.description.d${i}`]);
 
 describe('catalogue keys', () => {
-  test.each([
-    ['en', en, 308],
-    ['fa', fa, 298],
-    ['ar', ar, 309],
-  ])('%s has %i keys', (_name, catalogue, count) => {
-    expect(catalogue.size).toBe(count);
+  test('every language holds every key of every other', () => {
+    const all = new Set([...en.keys(), ...fa.keys(), ...ar.keys()]);
+    const missing = Object.entries(catalogues).flatMap(([language, catalogue]) =>
+      [...all].filter((key) => !catalogue.has(key)).map((key) => `${language} ${key}`),
+    );
+    expect(missing).toEqual([]);
   });
 
-  test('English groups have the documented sizes', () => {
-    const sizes: Record<string, number> = {};
-    for (const key of en.keys()) {
-      const group = key.includes('.') ? key.split('.')[0] : '(top)';
-      sizes[group] = (sizes[group] ?? 0) + 1;
-    }
-    expect(sizes).toEqual({ appNames: 9, intro: 84, e: 21, d: 15, empty: 12, '(top)': 167 });
+  test('every language of the language table has its catalogue, and no other catalogue exists', () => {
+    expect(Object.keys(catalogues).sort()).toEqual([...languageCodes].sort());
+    const files = readdirSync(join(__dirname, 'catalogues')).sort();
+    expect(files).toEqual(languageCodes.map((code) => `${code}.json`).sort());
+  });
+
+  test('the published English texts keep their keys and their words', () => {
+    const changed = Object.entries(pinnedEnglishTexts)
+      .filter(([key, text]) => en.get(key) !== text)
+      .map(([key]) => `${key}: ${JSON.stringify(en.get(key))}`);
+    expect(changed).toEqual([]);
   });
 
   test('English holds six titles and six descriptions for every edition', () => {
@@ -47,22 +54,6 @@ describe('catalogue keys', () => {
     expect([...en.keys()].filter((key) => key.startsWith('intro.')).sort()).toEqual(
       expected.sort(),
     );
-  });
-
-  test('Persian lacks exactly the ten late intro slides of three editions', () => {
-    expect(minus(en, fa)).toEqual(
-      [
-        ...introKeys('marvik', [4, 5]),
-        ...introKeys('hestan', [4, 5]),
-        ...introKeys('orvel', [5]),
-      ].sort(),
-    );
-    expect(minus(fa, en)).toEqual([]);
-  });
-
-  test('Arabic has every key, so no English label shows through; it keeps its own fillProfileInfo', () => {
-    expect(minus(en, ar)).toEqual([]);
-    expect(minus(ar, en)).toEqual(['fillProfileInfo']);
   });
 });
 
@@ -85,13 +76,8 @@ describe('catalogue texts', () => {
     expect(mismatches).toEqual([]);
   });
 
-  test('placeholders appear on exactly the documented keys', () => {
-    const withPlaceholders = Object.fromEntries(
-      [...en]
-        .filter(([, text]) => placeholders(text).length > 0)
-        .map(([k, t]) => [k, placeholders(t)]),
-    );
-    expect(withPlaceholders).toEqual({
+  test('the published keys with placeholders keep exactly theirs', () => {
+    const published = {
       'e.errorHappenedStatusCode': ['status'],
       'e.notEnoughInventoryCount': ['count'],
       'e.cartFinalizeUserRejected': ['reason'],
@@ -106,7 +92,11 @@ describe('catalogue texts', () => {
       shareAppMessage: ['invitationWebsite'],
       companyRegistrationRejected: ['reason'],
       companyRegistrationHardRejected: ['reason'],
-    });
+    };
+    const found = Object.fromEntries(
+      Object.keys(published).map((key) => [key, placeholders(en.get(key) ?? '')]),
+    );
+    expect(found).toEqual(published);
   });
 
   test('only Persian has intro texts, and only on the slides the editions show', () => {
@@ -174,7 +164,7 @@ describe('catalogues fetched when first used', () => {
   type Modules = {
     catalogues: typeof import('./catalogues');
     translate: typeof import('./translate');
-    lookup: typeof import('./lookupLanguage');
+    i18n: typeof import('./i18n');
   };
   const fresh = (): Modules => {
     let modules: Modules | undefined;
@@ -182,7 +172,7 @@ describe('catalogues fetched when first used', () => {
       modules = {
         catalogues: jest.requireActual('./catalogues'),
         translate: jest.requireActual('./translate'),
-        lookup: jest.requireActual('./lookupLanguage'),
+        i18n: jest.requireActual('./i18n'),
       };
     });
     return modules!;
@@ -194,16 +184,16 @@ describe('catalogues fetched when first used', () => {
     ['ar', false],
   ] as const)('%s is there from the start: %s', (language, atStart) => {
     const { catalogues } = fresh();
-    expect(catalogues.loadedCatalogue(language) !== undefined).toBe(atStart);
+    expect(catalogues.isCatalogueLoaded(language)).toBe(atStart);
   });
 
   test('Arabic texts show in English until the catalogue is loaded, then in Arabic', async () => {
-    const { catalogues, translate, lookup } = fresh();
-    lookup.setLookupLanguage('ar');
+    const { catalogues, translate, i18n } = fresh();
+    i18n.setLanguage('ar');
     expect(translate.translate('e.noResponse')).toBe('No response from server!');
     await catalogues.loadCatalogue('ar');
     expect(translate.translate('e.noResponse')).toBe('لا يوجد رد من الخادم!');
-    expect(catalogues.loadedCatalogue('ar')).toEqual(arCatalogue);
+    expect(i18n.i18n.getResourceBundle('ar', 'translation')).toEqual(arCatalogue);
   });
 
   test('a failed fetch is tried again on the next call', async () => {
@@ -214,11 +204,11 @@ describe('catalogues fetched when first used', () => {
       return { flat: 'نص' };
     });
     try {
-      const { catalogues } = fresh();
+      const { catalogues, i18n } = fresh();
       await expect(catalogues.loadCatalogue('ar')).rejects.toThrow('offline');
-      expect(catalogues.loadedCatalogue('ar')).toBeUndefined();
+      expect(catalogues.isCatalogueLoaded('ar')).toBe(false);
       await catalogues.loadCatalogue('ar');
-      expect(catalogues.loadedCatalogue('ar')).toEqual({ flat: 'نص' });
+      expect(i18n.i18n.getResourceBundle('ar', 'translation')).toEqual({ flat: 'نص' });
       expect(attempts).toBe(2);
     } finally {
       jest.dontMock('./catalogues/ar.json');

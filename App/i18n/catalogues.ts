@@ -1,7 +1,8 @@
 import en from './catalogues/en.json';
 import fa from './catalogues/fa.json';
 import { fetchArabicCatalogue } from './fetchArabicCatalogue';
-import type { LookupLanguage } from './lookupLanguage';
+import { i18n } from './i18n';
+import type { Language } from './languages';
 
 /** A catalogue node: a text, or a group of further nodes keyed by the next part of a dotted key. */
 export interface CatalogueGroup {
@@ -12,34 +13,30 @@ type LeafPaths<T> = {
   [K in keyof T & string]: T[K] extends string ? K : `${K}.${LeafPaths<T[K]>}`;
 }[keyof T & string];
 
-/** Every dotted key of the English catalogue, which holds all keys that screens look up. */
+/** Every dotted key of the English catalogue; every other catalogue holds the same keys. */
 export type MessageKey = LeafPaths<typeof en>;
 
-/** The catalogue every missing text falls back to. */
-export const fallbackCatalogue: CatalogueGroup = en;
-
-// Persian (the default) and English (the fallback) come with the app's first code; Arabic is
-// fetched when it is first used, so the first screen does not pay for it.
-const loaded: Partial<Record<LookupLanguage, CatalogueGroup>> = { en, fa };
-const pending: Partial<Record<LookupLanguage, Promise<void>>> = {};
-
-const fetchers: Readonly<Record<LookupLanguage, () => Promise<CatalogueGroup>>> = {
+// How each catalogue arrives: the first code carries Persian and English; the others are
+// fetched when first used.
+const fetchers: Readonly<Record<Language, () => Promise<CatalogueGroup>>> = {
   en: () => Promise.resolve(en),
   fa: () => Promise.resolve(fa),
   ar: fetchArabicCatalogue,
 };
 
-/** The catalogue of `language` if it is already here. */
-export function loadedCatalogue(language: LookupLanguage): CatalogueGroup | undefined {
-  return loaded[language];
+const pending: Partial<Record<Language, Promise<void>>> = {};
+
+/** Whether the texts of `language` are here. */
+export function isCatalogueLoaded(language: Language): boolean {
+  return i18n.hasResourceBundle(language, 'translation');
 }
 
 /** Fetches the catalogue of `language` once; a failed fetch is tried again on the next call. */
-export function loadCatalogue(language: LookupLanguage): Promise<void> {
-  if (loaded[language]) return Promise.resolve();
+export function loadCatalogue(language: Language): Promise<void> {
+  if (isCatalogueLoaded(language)) return Promise.resolve();
   pending[language] ??= fetchers[language]().then(
     (catalogue) => {
-      loaded[language] = catalogue;
+      i18n.addResourceBundle(language, 'translation', catalogue);
     },
     (error: unknown) => {
       delete pending[language];

@@ -1,13 +1,14 @@
 import { loadCatalogue } from './catalogues';
-import { setLookupLanguage, type LookupLanguage } from './lookupLanguage';
+import { setLanguage } from './i18n';
+import { type Language } from './languages';
 import { translate, translateWithVars } from './translate';
 
 // Arabic is fetched when first used; these cases read it as a screen does after that.
 beforeAll(() => loadCatalogue('ar'));
-afterEach(() => setLookupLanguage('en'));
+afterEach(() => setLanguage('en'));
 
 describe('translate with the shipped catalogues', () => {
-  test.each<[LookupLanguage, string, string]>([
+  test.each<[Language, string, string]>([
     ['en', 'e.noResponse', 'No response from server!'],
     ['fa', 'e.noResponse', 'پاسخی از سرور دریافت نشد!'],
     ['ar', 'e.noResponse', 'لا يوجد رد من الخادم!'],
@@ -22,14 +23,13 @@ describe('translate with the shipped catalogues', () => {
     ['fa', 'intro.dunmar.title.t0', ''],
     ['fa', 'intro.tirova.title.t0', 'به تیروا خوش آمدید'],
     ['ar', 'intro.tirova.title.t0', ''],
-    ['ar', 'fillProfileInfo', 'يرجى ملء الحقول أدناه'],
   ])('in %s, %s gives %j', (language, key, expected) => {
-    setLookupLanguage(language);
+    setLanguage(language);
     expect(translate(key)).toBe(expected);
   });
 
   test.each([undefined, null, ''])('a missing or empty key (%j) gives null', (key) => {
-    setLookupLanguage('fa');
+    setLanguage('fa');
     expect(translate(key)).toBeNull();
     expect(translateWithVars(key, { status: 1 })).toBeNull();
   });
@@ -43,14 +43,14 @@ describe('translate with the shipped catalogues', () => {
     'e.__proto__',
     'constructor.name',
   ])('a key that leads to no text (%s) comes back as itself', (key) => {
-    setLookupLanguage('ar');
+    setLanguage('ar');
     expect(translate(key)).toBe(key);
   });
 
   test('follows the lookup language as it changes', () => {
-    setLookupLanguage('fa');
+    setLanguage('fa');
     expect(translate('home')).toBe('خانه');
-    setLookupLanguage('en');
+    setLanguage('en');
     expect(translate('home')).toBe('Home');
   });
 });
@@ -62,7 +62,7 @@ describe('translateWithVars', () => {
     );
   });
 
-  test.each<[LookupLanguage, string, Record<string, string | number>, string]>([
+  test.each<[Language, string, Record<string, string | number>, string]>([
     ['fa', 'serverError5xx', { status: 503 }, 'خطای سرور (503)، لطفاً بعداً دوباره تلاش کنید!'],
     ['en', 'paidOnDate', { date: '1402/01/05 - 10:30' }, 'Paid on:\n1402/01/05 - 10:30'],
     [
@@ -92,7 +92,7 @@ describe('translateWithVars', () => {
     ['en', 'orderRegisteredById', { idOrder: 1e-7 }, 'Your order is registered with id: 0.0000001'],
     ['ar', 'empty.home', { appName: 'تیروا' }, 'مرحباً بك في تیروا!'],
   ])('in %s, %s with %j', (language, key, vars, expected) => {
-    setLookupLanguage(language);
+    setLanguage(language);
     expect(translateWithVars(key, vars)).toBe(expected);
   });
 
@@ -123,19 +123,18 @@ describe('fallback rule on a small catalogue set', () => {
     ar: { a: 'flat text' },
   };
 
-  function withFixture(
-    run: (t: typeof import('./translate'), l: typeof import('./lookupLanguage')) => void,
-  ) {
+  function withFixture(run: (t: typeof import('./translate'), l: typeof import('./i18n')) => void) {
     jest.isolateModules(() => {
-      jest.doMock('./catalogues', () => ({
-        fallbackCatalogue: fixture.en,
-        loadedCatalogue: (language: keyof typeof fixture) => fixture[language],
-      }));
-      run(jest.requireActual('./translate'), jest.requireActual('./lookupLanguage'));
+      const own: typeof import('./i18n') = jest.requireActual('./i18n');
+      for (const [language, catalogue] of Object.entries(fixture)) {
+        own.i18n.removeResourceBundle(language, 'translation');
+        own.i18n.addResourceBundle(language, 'translation', catalogue);
+      }
+      run(jest.requireActual('./translate'), own);
     });
   }
 
-  test.each<[LookupLanguage, string, string]>([
+  test.each<[Language, string, string]>([
     // An empty text in the lookup language is found and wins over the English text.
     ['fa', 'a.b', ''],
     ['fa', 'a.c', 'Persian c'],
@@ -145,14 +144,14 @@ describe('fallback rule on a small catalogue set', () => {
     ['ar', 'a', 'flat text'],
     ['en', 'a.b', 'English b'],
   ])('in %s, %s gives %j', (language, key, expected) => {
-    withFixture(({ translate: t }, { setLookupLanguage: set }) => {
+    withFixture(({ translate: t }, { setLanguage: set }) => {
       set(language);
       expect(t(key)).toBe(expected);
     });
   });
 
   test('every occurrence of a placeholder is replaced', () => {
-    withFixture(({ translateWithVars: tv }, { setLookupLanguage: set }) => {
+    withFixture(({ translateWithVars: tv }, { setLanguage: set }) => {
       set('fa');
       expect(tv('twice', { n: 7 })).toBe('7-7');
     });

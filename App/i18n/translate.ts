@@ -1,37 +1,18 @@
-import {
-  fallbackCatalogue,
-  loadedCatalogue,
-  type CatalogueGroup,
-  type MessageKey,
-} from './catalogues';
-import { getLookupLanguage } from './lookupLanguage';
+import type { MessageKey } from './catalogues';
+import { i18n } from './i18n';
+import type { Language } from './languages';
 
 export type TranslateVars = Readonly<Record<string, string | number | null | undefined>>;
 
-function textAt(catalogue: CatalogueGroup, parts: readonly string[]): string | undefined {
-  let node: string | CatalogueGroup = catalogue;
-  for (const part of parts) {
-    if (typeof node === 'string' || !Object.prototype.hasOwnProperty.call(node, part)) {
-      return undefined;
-    }
-    node = node[part];
-  }
-  return typeof node === 'string' ? node : undefined;
-}
-
 /**
- * The text of a dotted key in the lookup language, else the English one (an empty text counts as
- * found). A missing or empty key gives null.
+ * The text of a dotted key in the language in use, else the English one (an empty text counts as
+ * found). A missing or empty key gives null; a key that leads to no text comes back as itself,
+ * so the gap shows on screen without a crash.
  */
 export function translate(key: MessageKey): string;
 export function translate(key: string | null | undefined): string | null;
 export function translate(key: string | null | undefined): string | null {
-  if (!key) return null;
-  const parts = key.split('.');
-  // A key that no catalogue holds comes back as itself, so the gap shows on screen without a crash.
-  // A catalogue still on its way counts as one without the key.
-  const own = loadedCatalogue(getLookupLanguage());
-  return (own && textAt(own, parts)) ?? textAt(fallbackCatalogue, parts) ?? key;
+  return key ? i18n.t(key) : null;
 }
 
 function asText(value: string | number): string {
@@ -41,6 +22,16 @@ function asText(value: string | number): string {
   return /e/i.test(text) && Number.isFinite(value)
     ? value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
     : text;
+}
+
+// The values go under `replace`, so a value named like an option of i18next (`count`, `lng`,
+// `context`) is only ever a value.
+function interpolation(vars: TranslateVars): { replace: Record<string, string> } {
+  const replace: Record<string, string> = {};
+  for (const [name, value] of Object.entries(vars)) {
+    if (value !== null && value !== undefined) replace[name] = asText(value);
+  }
+  return { replace };
 }
 
 /**
@@ -56,10 +47,10 @@ export function translateWithVars(
   key: string | null | undefined,
   vars: TranslateVars,
 ): string | null {
-  const text = translate(key);
-  if (text === null) return null;
-  return text.replace(/%\{(\w+)\}/g, (placeholder, name: string) => {
-    const value = Object.prototype.hasOwnProperty.call(vars, name) ? vars[name] : undefined;
-    return value === null || value === undefined ? placeholder : asText(value);
-  });
+  return key ? i18n.t(key, interpolation(vars)) : null;
+}
+
+/** A text in `language` whatever the language in use, e.g. to ask before switching to it. */
+export function translateIn(language: Language, key: MessageKey, vars: TranslateVars = {}): string {
+  return i18n.getFixedT(language)(key, interpolation(vars));
 }

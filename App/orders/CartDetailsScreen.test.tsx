@@ -370,8 +370,8 @@ describe('CartDetailsScreen, order mode', () => {
     server.on('GET', 'app/tirova/order/getItem/5', ok(placedOrder));
     await showCart({ idOrder: 5, editable: false });
     expect(await screen.findByText('Sent')).toHaveStyle({ color: '#1565c0' });
-    // The stored locale is Persian here: the date is the Jalali one.
-    expect(screen.getByText('1405/10/12 - 10:30')).toBeOnTheScreen();
+    // Drawn in English, so the date keeps the server's calendar (Jalali is for Persian).
+    expect(screen.getByText('2027-01-02 , 10:30')).toBeOnTheScreen();
     expect(screen.getByText('Cash')).toBeOnTheScreen();
     expect(screen.getByText('Leave at the back door')).toBeOnTheScreen();
     expect(screen.getByText('2,000 $')).toBeOnTheScreen();
@@ -396,7 +396,7 @@ describe('CartDetailsScreen, order mode', () => {
       }),
     );
     await showCart({ idOrder: 5, editable: false });
-    expect(await screen.findByText('Paid on 1405/10/12 - 11:00')).toBeOnTheScreen();
+    expect(await screen.findByText('Paid on 2027-01-02 , 11:00')).toBeOnTheScreen();
     expect(screen.queryByText('Description')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Online Payment' })).not.toBeOnTheScreen();
   });

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppInfo } from '../core/AppInfo';
 import { minusCount, plusCount, typedCount } from '../core/quantityRules';
 import type { CartItem } from '../core/records';
-import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
 import { AppIcon } from '../ui/AppIcon';
@@ -54,7 +53,7 @@ export const CartRow = memo(function CartRow({
           <View style={styles.deleteRow}>
             <AppButton
               text=""
-              accessibilityLabel={`${accessibilityText('deleteLine')} ${item.name}`}
+              accessibilityLabel={`${translate('a11y.deleteLine')} ${item.name}`}
               onPress={() => onDelete?.(item)}
               style={styles.deleteButton}
             >

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeServer, freshApp, ok, type RecordedRequest } from '../testing/accountTestKit';
-import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
 import type { CartItem, OrderSummary } from '../core/records';
 import { CartDetailsScreen } from './CartDetailsScreen';
@@ -13,6 +12,7 @@ import {
 } from '../testing/ordersTestKit';
 import { cartLine } from '../testing/cartLine';
 import { setSelectedCurrency } from '../testing/selectedCurrency';
+import { setLanguage } from '../i18n/i18n';
 
 jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 
@@ -76,7 +76,7 @@ function pushedRoutes() {
 beforeEach(async () => {
   navigation = { ...ordersNavigation(), isFocused: jest.fn(() => true) } as OrdersNavigation;
   await freshApp(navigation);
-  AppConstants.global.locale = 'en';
+  setLanguage('en');
   setSelectedCurrency('$');
   await LocalStore.setSelectedCompany({ id: 1, title: 'One' });
   server = fakeServer();

@@ -12,8 +12,7 @@ import { Spinner } from '../core/platform/spinner';
 import { readSelectedCompanyKey } from '../core/query/cart';
 import type { CartItem } from '../core/records';
 import { Toast } from '../core/Toast';
-import { orderingText } from '../i18n/orderingText';
-import { translate } from '../i18n/translate';
+import { translate, translateWithVars } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
 import { orderLinesAgain, summaryText } from './orderAgain';
 
@@ -57,9 +56,9 @@ export function useOrderAgain(navigation: Pick<NavigationHandle, 'dispatch'>) {
         );
         const summary = summaryText(idOrder, results);
         if (summary === null) {
-          Toast.show(orderingText('orderAgainAllIn', { id: idOrder }), 'success');
+          Toast.show(translateWithVars('ordering.orderAgainAllIn', { id: idOrder }), 'success');
         } else {
-          Alerts.show(orderingText('orderAgain'), summary, [{ text: translate('ok') }]);
+          Alerts.show(translate('ordering.orderAgain'), summary, [{ text: translate('ok') }]);
         }
       } catch {
         // The order or the cart could not be read; the response policy has said why.
@@ -88,7 +87,7 @@ export function OrderAgainButton({
   return (
     <AppButton
       outline
-      text={orderingText('orderAgain')}
+      text={translate('ordering.orderAgain')}
       onPress={() => void orderAgain(source)}
       style={style}
       textStyle={textStyle}

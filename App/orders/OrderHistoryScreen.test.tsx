@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, StyleSheet } from 'react-native';
 
 import { fakeServer, freshApp, ok } from '../testing/accountTestKit';
-import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
 import type { OrderSummary } from '../core/records';
 import { readableShade } from '../ui/theme/contrast';
@@ -14,6 +13,7 @@ import {
   type OrdersNavigation,
 } from '../testing/ordersTestKit';
 import { setSelectedCurrency } from '../testing/selectedCurrency';
+import { setLanguage } from '../i18n/i18n';
 
 const HISTORY = 'app/tirova/order/getlist';
 let navigation: OrdersNavigation;
@@ -41,7 +41,7 @@ const order = (id: number, extra: Partial<OrderSummary> = {}): OrderSummary =>
 beforeEach(async () => {
   navigation = ordersNavigation();
   await freshApp(navigation);
-  AppConstants.global.locale = 'en';
+  setLanguage('en');
   setSelectedCurrency('$');
   server = fakeServer();
 });

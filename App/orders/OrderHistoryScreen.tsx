@@ -26,7 +26,6 @@ import { OrderAgainButton } from './OrderAgainButton';
 import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { useOrderHistory, useRefreshOnReturn } from './orderQueries';
 import { isCancelled, statusColour, statusDialogMessage } from './orderStatus';
-import { orderText } from '../i18n/orderTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderHistory'>;
 
@@ -122,7 +121,7 @@ export function OrderHistoryScreen({ navigation }: Props) {
     <View style={styles.card}>
       {/* Over the details' corner, not inside them: one control each. */}
       <PressArea
-        accessibilityLabel={`${orderText('orderInformationButton')} ${item.id}`}
+        accessibilityLabel={`${translate('orders.orderInformationButton')} ${item.id}`}
         onPress={() => showStatusDialog(item)}
         style={styles.infoButton}
       >
@@ -211,7 +210,7 @@ export function OrderHistoryScreen({ navigation }: Props) {
           </View>
         </View>
         {someCancelled ? (
-          <Text style={styles.totalsNote}>{orderText('cancelledNotCounted')}</Text>
+          <Text style={styles.totalsNote}>{translate('orders.cancelledNotCounted')}</Text>
         ) : null}
       </GradientView>
       <FlatList

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OrderRecord } from '../core/records';
 import { dateToLocaleDate } from '../core/formatting';
-import { orderingText } from '../i18n/orderingText';
-import { translate } from '../i18n/translate';
+import { translate, translateWithVars } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
 import { InfoRow } from '../ui/InfoRow';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -32,7 +31,7 @@ export function OrderSummaryCard({ order, onPay }: Props) {
       />
       {order.createDate ? (
         <InfoRow
-          title={orderingText('orderDate')}
+          title={translate('ordering.orderDate')}
           text={dateToLocaleDate(order.createDate)}
           titleStyle={styles.title}
         />
@@ -59,13 +58,13 @@ export function OrderSummaryCard({ order, onPay }: Props) {
       />
       <View style={styles.paymentLine}>
         <InfoRow
-          title={orderingText('paymentState')}
+          title={translate('ordering.paymentState')}
           text={
             paidOn
-              ? orderingText('paidOn', { date: paidOn })
+              ? translateWithVars('ordering.paidOn', { date: paidOn })
               : order.successfulOnlinePayment
                 ? translate('paid')
-                : orderingText('notPaidYet')
+                : translate('ordering.notPaidYet')
           }
           titleStyle={styles.title}
           valueStyle={order.successfulOnlinePayment ? styles.paid : undefined}

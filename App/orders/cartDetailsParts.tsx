@@ -7,7 +7,6 @@ import type { NavigationHandle } from '../core/GlobalState';
 import type { CartItem, OrderRecord } from '../core/records';
 import { Toast } from '../core/Toast';
 import { dateToLocaleDate } from '../core/formatting';
-import { accessibilityText } from '../i18n/accessibilityText';
 import { translate, translateWithVars } from '../i18n/translate';
 import { AppIcon } from '../ui/AppIcon';
 import { PressArea } from '../ui/PressArea';
@@ -74,7 +73,7 @@ export function HeaderRight({ header, fromAllCart }: { header: Header; fromAllCa
   if (header.isOrderPaid) {
     return (
       <PressArea
-        accessibilityLabel={accessibilityText('orderPaid')}
+        accessibilityLabel={translate('a11y.orderPaid')}
         onPress={() => header.paidDateAction?.()}
         style={ApplicationStyles.headerRight}
       >
@@ -84,7 +83,7 @@ export function HeaderRight({ header, fromAllCart }: { header: Header; fromAllCa
   }
   return (
     <PressArea
-      accessibilityLabel={accessibilityText('payOrder')}
+      accessibilityLabel={translate('a11y.payOrder')}
       onPress={() => header.paymentAction?.()}
       style={ApplicationStyles.headerRight}
     >

@@ -9,7 +9,6 @@ import { Links } from '../core/platform/links';
 import { Spinner } from '../core/platform/spinner';
 import { getCurrencyFormat } from '../core/formatting';
 import { translate, translateWithVars } from '../i18n/translate';
-import { orderText } from '../i18n/orderTexts';
 
 /** Settlement type id of online payment. */
 export const ONLINE_PAYMENT_SETTLEMENT = 4;
@@ -20,7 +19,7 @@ export type OverlaySwitch = { show(): void; hide(): void };
 type OrderId = number | string;
 
 function showOpenFailure(): void {
-  Alerts.show(translate('e.error'), orderText('paymentPageNotOpened'));
+  Alerts.show(translate('e.error'), translate('orders.paymentPageNotOpened'));
 }
 
 /**

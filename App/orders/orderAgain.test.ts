@@ -5,7 +5,7 @@ import { LocalStore } from '../core/LocalStore';
 import { cartQueryKey } from '../core/query/cart';
 import { createQueryClient } from '../core/query/queryClient';
 import type { CartItem, CartLineRequest } from '../core/records';
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import { orderLinesAgain, summaryText, type OrderAgainLine } from './orderAgain';
 
 jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
@@ -48,7 +48,7 @@ function setLine(request: CartLineRequest) {
 beforeEach(async () => {
   client = createQueryClient();
   jest.restoreAllMocks();
-  setLookupLanguage('en');
+  setLanguage('en');
   await AsyncStorage.clear();
   await LocalStore.setSelectedCompany({ id: 1, title: 'One' });
   serverCart = [];

@@ -16,8 +16,8 @@ import {
 } from '../core/query/cart';
 import { setLineNow } from '../core/query/cartLine';
 import type { CartItem } from '../core/records';
-import { orderingText } from '../i18n/orderingText';
 import { lineRequest } from './cartLines';
+import { translate, translateWithVars } from '../i18n/translate';
 
 const { statusCode } = AppConstants;
 const NOT_FOUND = 404;
@@ -122,27 +122,33 @@ export function reasonText(entry: OrderAgainLine): string | null {
     case 'added':
       return null;
     case 'partly':
-      return orderingText('reasonPartly', { count: outcome.accepted, ordered: line.count });
+      return translateWithVars('ordering.reasonPartly', {
+        count: outcome.accepted,
+        ordered: line.count,
+      });
     case 'outOfStock':
-      return orderingText('reasonOutOfStock');
+      return translate('ordering.reasonOutOfStock');
     case 'notSold':
-      return orderingText('reasonNotSold');
+      return translate('ordering.reasonNotSold');
     case 'refused':
-      return outcome.message ?? orderingText('reasonLimited');
+      return outcome.message ?? translate('ordering.reasonLimited');
     case 'notTried':
-      return orderingText('reasonFailed');
+      return translate('ordering.reasonFailed');
   }
 }
 
 /** The message after the pass: none when every line went in as ordered. */
 export function summaryText(idOrder: number | string, results: OrderAgainLine[]): string | null {
-  if (results.length === 0) return orderingText('orderAgainEmpty', { id: idOrder });
+  if (results.length === 0) return translateWithVars('ordering.orderAgainEmpty', { id: idOrder });
   const left = results.filter((entry) => entry.outcome.kind !== 'added');
   if (left.length === 0) return null;
   const anyIn = results.some(
     (entry) => entry.outcome.kind === 'added' || entry.outcome.kind === 'partly',
   );
-  const head = orderingText(anyIn ? 'orderAgainSomeLeft' : 'orderAgainNoneIn', { id: idOrder });
+  const head = translateWithVars(
+    anyIn ? 'ordering.orderAgainSomeLeft' : 'ordering.orderAgainNoneIn',
+    { id: idOrder },
+  );
   return [head, ...left.map((entry) => `• ${entry.line.name}: ${reasonText(entry)}`)].join('\n');
 }
 

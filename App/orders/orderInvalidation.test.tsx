@@ -2,7 +2,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeServer, freshApp, ok } from '../testing/accountTestKit';
-import { AppConstants } from '../core/AppConstants';
 import type { OrderSummary, SettlementType } from '../core/records';
 import { renderWithClient } from '../testing/renderWithClient';
 import { setSelectedCurrency } from '../testing/selectedCurrency';
@@ -11,6 +10,7 @@ import { FinalizeCartScreen } from './FinalizeCartScreen';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { ordersNavigation, type OrdersNavigation } from '../testing/ordersTestKit';
 import { registerCallback } from './routeCallbacks';
+import { setLanguage } from '../i18n/i18n';
 
 jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 
@@ -39,7 +39,7 @@ let server: ReturnType<typeof fakeServer>;
 beforeEach(async () => {
   navigation = ordersNavigation();
   await freshApp(navigation);
-  AppConstants.global.locale = 'en';
+  setLanguage('en');
   setSelectedCurrency('$');
   server = fakeServer();
 });

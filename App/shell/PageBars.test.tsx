@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { connectionStore } from '../core/connectionStore';
 import { pageUpdateStore } from '../core/platform/pageUpdates';
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { loadCatalogue } from '../i18n/catalogues';
+import { setLanguage } from '../i18n/i18n';
 import { offlineBarText } from '../i18n/offlineText';
 import { PageBars } from './PageBars';
 
@@ -16,8 +17,11 @@ function showBars(client = new QueryClient()) {
   return client;
 }
 
+// Arabic arrives when first used, as in the app.
+beforeAll(() => loadCatalogue('ar'));
+
 beforeEach(() => {
-  setLookupLanguage('en');
+  setLanguage('en');
   connectionStore.set(true);
   pageUpdateStore.set(false);
 });
@@ -73,7 +77,7 @@ describe('offlineBarText', () => {
     ['fa', 'an earlier day', earlier, 'آفلاین — نمایش داده‌های 1405/10/09 - 21:15'],
     ['ar', 'an earlier day', earlier, 'غير متصل — معروض كما في 2026-12-30 21:15'],
   ] as const)('%s, %s', (language, _when, moment, expected) => {
-    setLookupLanguage(language);
+    setLanguage(language);
     expect(offlineBarText(moment, now)).toBe(expected);
   });
 
@@ -82,7 +86,7 @@ describe('offlineBarText', () => {
     ['fa', 'آفلاین'],
     ['ar', 'غير متصل'],
   ] as const)('%s without any answer yet', (language, expected) => {
-    setLookupLanguage(language);
+    setLanguage(language);
     expect(offlineBarText(null, now)).toBe(expected);
   });
 });

@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { connectionStore } from '../core/connectionStore';
 import { applyPageUpdate, pageUpdateStore } from '../core/platform/pageUpdates';
-import { offlineBarText, offlineText } from '../i18n/offlineText';
+import { offlineBarText } from '../i18n/offlineText';
 import { AppButton } from '../ui/AppButton';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { translate } from '../i18n/translate';
 
 /** When the newest answer the screens draw from arrived; none before the first. */
 function useLastAnswer(): number | null {
@@ -43,11 +44,11 @@ function UpdateBar() {
   return (
     <View style={[styles.bar, styles.update]} role="status">
       <Text style={[ApplicationStyles.smallText, styles.updateText]}>
-        {offlineText('newVersion')}
+        {translate('offline.newVersion')}
       </Text>
       <AppButton
         outline
-        text={offlineText('update')}
+        text={translate('offline.update')}
         onPress={applyPageUpdate}
         textStyle={ApplicationStyles.buttonTextSmall}
         style={styles.button}

@@ -8,7 +8,7 @@ import { GlobalState } from '../core/GlobalState';
 import { Alerts } from '../core/platform/alerts';
 import { queryClient } from '../core/query/queryClient';
 import { Toast } from '../core/Toast';
-import { getLookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
+import { getLanguage, setLanguage } from '../i18n/i18n';
 import { Root } from './Root';
 import { checkLatestVersion } from './versionCheck';
 
@@ -43,12 +43,12 @@ afterAll(() => new Promise((done) => setTimeout(done, 2100)));
 beforeEach(async () => {
   GlobalState.navigation = null;
   await AsyncStorage.clear();
-  setLookupLanguage('en');
+  setLanguage('en');
 });
 
 test('first start: Persian, the default address stored, the intro opened, version checked', async () => {
   await startRoot();
-  expect(getLookupLanguage()).toBe('fa');
+  expect(getLanguage()).toBe('fa');
   expect(await AsyncStorage.getItem('baseUrlKey')).toBe(AppInfo.serverAddress);
   expect(checkLatestVersion).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());

@@ -1,4 +1,4 @@
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import { documentTitleOf } from './screenAnnouncement';
 
 describe('documentTitleOf', () => {
@@ -10,7 +10,7 @@ describe('documentTitleOf', () => {
     ['fa', {}, 'تیروا'],
     ['en', { title: 'Tirova' }, 'Tirova'],
   ] as const)('in %s, a screen titled %j gives %p', (language, options, expected) => {
-    setLookupLanguage(language);
+    setLanguage(language);
     expect(documentTitleOf(options)).toBe(expected);
   });
 });

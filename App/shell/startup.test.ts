@@ -8,8 +8,8 @@ import { sessionSnapshot } from '../core/session/sessionState';
 import { currentDirection, setDirection } from '../core/platform/direction';
 import { Links } from '../core/platform/links';
 import { restartApp } from '../core/platform/restart';
-import { loadedCatalogue } from '../i18n/catalogues';
-import { getLookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
+import { isCatalogueLoaded } from '../i18n/catalogues';
+import { getLanguage, setLanguage } from '../i18n/i18n';
 import { translate } from '../i18n/translate';
 import { handlePaymentLink } from './paymentLink';
 import {
@@ -73,14 +73,14 @@ describe('direction rule', () => {
 
 describe('restoreLocaleAndClient', () => {
   beforeEach(() => {
-    setLookupLanguage('en');
+    setLanguage('en');
   });
 
   afterEach(() => jest.restoreAllMocks());
 
   test('first start: Persian, the default address stored, a client without a token', async () => {
     expect(await restoreLocaleAndClient()).toBe('fa');
-    expect(getLookupLanguage()).toBe('fa');
+    expect(getLanguage()).toBe('fa');
     const client = await whenConfigured();
     expect(client?.getBaseURL()).toBe(AppInfo.serverAddress);
     expect(client?.getHeaders()).toMatchObject({ locale: 'fa' });
@@ -117,16 +117,16 @@ describe('restoreLocaleAndClient', () => {
 
   test('a stored Arabic has its texts fetched before the first screen is chosen', async () => {
     await AsyncStorage.setItem('an_unknown_key_1', 'ar');
-    expect(loadedCatalogue('ar')).toBeUndefined();
+    expect(isCatalogueLoaded('ar')).toBe(false);
     expect(await restoreLocaleAndClient()).toBe('ar');
-    expect(getLookupLanguage()).toBe('ar');
+    expect(getLanguage()).toBe('ar');
     expect(translate('e.noResponse')).toBe('لا يوجد رد من الخادم!');
   });
 
   test('a stored locale without a catalogue counts as none', async () => {
     await AsyncStorage.setItem('an_unknown_key_1', 'de');
     expect(await restoreLocaleAndClient()).toBe('fa');
-    expect(getLookupLanguage()).toBe('fa');
+    expect(getLanguage()).toBe('fa');
   });
 });
 

@@ -7,21 +7,19 @@ import { Session } from '../core/session/Session';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import { currentDirection, setDirection } from '../core/platform/direction';
-import { setDocumentLanguage } from '../core/platform/documentLanguage';
 import { Links } from '../core/platform/links';
 import { restartApp } from '../core/platform/restart';
 import { loadCatalogue } from '../i18n/catalogues';
-import { isLookupLanguage, type LookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
+import { defaultLanguage, directionOf, isLanguage, type Language } from '../i18n/languages';
 import { handlePaymentLink, type PaymentNavigation } from './paymentLink';
-
-const DEFAULT_LOCALE: LookupLanguage = 'fa';
 
 /**
  * Restarts when the stored locale and the layout direction disagree; the direction only takes
  * effect on a fresh start. Browsers flip at once and never need the restart.
  */
-export function applyDirectionRule(locale: LookupLanguage): void {
-  const wanted = locale === 'en' ? 'ltr' : 'rtl';
+export function applyDirectionRule(locale: Language): void {
+  const wanted = directionOf(locale);
   if (currentDirection() === wanted) return;
   if (setDirection(wanted).restartNeeded) void restartApp();
 }
@@ -31,14 +29,13 @@ export function applyDirectionRule(locale: LookupLanguage): void {
  * API client), and the direction rule applies. Resolves with the locale once the lookup language
  * is set and its catalogue is here, without waiting for the session.
  */
-export async function restoreLocaleAndClient(): Promise<LookupLanguage> {
-  const stored = await LocalStore.getLocale(DEFAULT_LOCALE);
+export async function restoreLocaleAndClient(): Promise<Language> {
+  const stored = await LocalStore.getLocale(defaultLanguage);
   // A stored value that names no catalogue is treated as nothing stored.
-  const locale = isLookupLanguage(stored) ? stored : DEFAULT_LOCALE;
-  setLookupLanguage(locale);
-  setDocumentLanguage(locale);
+  const locale = isLanguage(stored) ? stored : defaultLanguage;
+  setLanguage(locale);
   // Not awaited here: the first screen needs only the language. Requests wait for it.
-  Session.restore(AppInfo.serverAddress, locale).catch(() => {
+  Session.restore(AppInfo.serverAddress).catch(() => {
     // Without the stored address the request gate reports the failure to the user.
   });
   applyDirectionRule(locale);

@@ -8,7 +8,7 @@ import { GlobalState, type NavigationHandle } from '../core/GlobalState';
 import { Alerts } from '../core/platform/alerts';
 import { OptionPicker } from '../core/platform/optionPicker';
 import { Spinner } from '../core/platform/spinner';
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import { renderWithClient } from './renderWithClient';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 
@@ -132,7 +132,7 @@ export async function freshApp(navigation: FakeNavigation): Promise<void> {
   await AsyncStorage.clear();
   // English, as the sign-in screen's language selector would otherwise restore the Persian default.
   await AsyncStorage.setItem('an_unknown_key_1', 'en');
-  setLookupLanguage('en');
+  setLanguage('en');
   Alerts.hide();
   OptionPicker.hide();
   Spinner.hide();

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BuildConfig, type BuildSettings } from '../core/BuildConfig';
-import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { setLanguage } from '../i18n/i18n';
 import { fakeNavigation } from '../testing/accountTestKit';
 import { CompaniesButton } from './CompaniesButton';
 
@@ -12,7 +12,7 @@ jest.mock('../core/BuildConfig', () => {
 
 const edition = BuildConfig as BuildSettings;
 
-beforeEach(() => setLookupLanguage('en'));
+beforeEach(() => setLanguage('en'));
 
 describe('CompaniesButton', () => {
   test('opens the company list', () => {

@@ -1,17 +1,17 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
-import { accessibilityText } from '../i18n/accessibilityText';
 import { AppIcon } from './AppIcon';
 import { PressArea } from './PressArea';
 import { ApplicationStyles } from './theme/ApplicationStyles';
 import { Colors } from './theme/Colors';
+import { translate } from '../i18n/translate';
 
 /** The header button of the main tabs that opens the side menu. */
 export function DrawerMenuButton() {
   const navigation = useNavigation();
   return (
     <PressArea
-      accessibilityLabel={accessibilityText('openMenu')}
+      accessibilityLabel={translate('a11y.openMenu')}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={ApplicationStyles.headerLeft}
     >

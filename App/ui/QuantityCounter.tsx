@@ -5,8 +5,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { announce } from '../core/platform/announce';
 import { currentDirection } from '../core/platform/direction';
 import { toEnglish } from '../core/digits';
-import { accessibilityText } from '../i18n/accessibilityText';
-import { translate } from '../i18n/translate';
+import { translate, translateWithVars } from '../i18n/translate';
 import { requestIconFont } from './iconFonts';
 import { SpinnerCover } from './LoadingIndicator';
 import { PressArea } from './PressArea';
@@ -96,7 +95,7 @@ export const QuantityCounter = memo(function QuantityCounter({
       changedByUser.current = false;
       announce(
         accessibilityLabel
-          ? accessibilityText('countChanged', { name: accessibilityLabel, count: shown })
+          ? translateWithVars('a11y.countChanged', { name: accessibilityLabel, count: shown })
           : `${translate('count')}: ${shown}`,
       );
     }, COUNT_SETTLE_MS);
@@ -146,7 +145,7 @@ export const QuantityCounter = memo(function QuantityCounter({
   const decrement = (
     <PressArea
       key="decrement"
-      accessibilityLabel={accessibilityText('decreaseCount')}
+      accessibilityLabel={translate('a11y.decreaseCount')}
       onPress={() => step(-1)}
       style={styles.button}
     >
@@ -178,7 +177,7 @@ export const QuantityCounter = memo(function QuantityCounter({
   const increment = (
     <PressArea
       key="increment"
-      accessibilityLabel={accessibilityText('increaseCount')}
+      accessibilityLabel={translate('a11y.increaseCount')}
       onPress={() => step(1)}
       style={styles.button}
     >

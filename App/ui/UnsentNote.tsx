@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { unsentText } from '../i18n/unsentText';
 import { AppButton } from './AppButton';
 import { ApplicationStyles } from './theme/ApplicationStyles';
 import { Colors } from './theme/Colors';
 import { Metrics } from './theme/Metrics';
+import { translate } from '../i18n/translate';
 
 /** Beside a counter whose count the server has not taken: says so, and sends it again. */
 export function UnsentNote({
@@ -22,10 +22,10 @@ export function UnsentNote({
 }) {
   return (
     <View style={[styles.note, style]}>
-      {compact ? null : <Text style={styles.text}>{unsentText('notSaved')}</Text>}
+      {compact ? null : <Text style={styles.text}>{translate('unsent.notSaved')}</Text>}
       <AppButton
         outline
-        text={unsentText('sendAgain')}
+        text={translate('unsent.sendAgain')}
         onPress={onSendAgain}
         style={[styles.button, compact ? styles.errorOutline : null]}
         textStyle={[styles.buttonText, compact ? styles.errorText : null]}

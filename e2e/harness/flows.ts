@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { directionOf } from '../../App/i18n/languages';
 import type { TestApp } from './app';
 import { guildTitle, provinceTitle, storeTypeTitle } from './reference';
 import { text } from './texts';
@@ -18,10 +19,13 @@ export async function open(page: Page, url: string): Promise<void> {
 /** Stores a language and its direction the way the app does, then opens the app. */
 export async function startIn(page: Page, app: TestApp, language: Language): Promise<void> {
   await page.goto(app.url);
-  await page.evaluate((code) => {
-    localStorage.setItem('an_unknown_key_1', code);
-    localStorage.setItem('layoutDirection', code === 'en' ? 'ltr' : 'rtl');
-  }, language);
+  await page.evaluate(
+    ([code, direction]) => {
+      localStorage.setItem('an_unknown_key_1', code);
+      localStorage.setItem('layoutDirection', direction);
+    },
+    [language, directionOf(language)] as const,
+  );
   await open(page, app.url);
 }
 

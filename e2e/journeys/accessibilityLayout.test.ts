@@ -3,7 +3,6 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { orderingTexts } from '../../App/i18n/orderingTexts';
 import type { TestApp } from '../harness/app';
 import { checkA11y } from '../harness/axe';
 import { menuButton, signIn, skipIntro, startIn } from '../harness/flows';
@@ -140,7 +139,7 @@ describe('the shop screens reflow at 200 % zoom', () => {
 });
 
 const companiesSelling = (language: 'fa' | 'en') =>
-  new RegExp(orderingTexts.companiesSelling[language].replace('%{count}', '[0-9۰-۹]+'));
+  new RegExp(text(language, 'ordering.companiesSelling', { count: '[0-9۰-۹]+' }));
 
 /** The scales a control was drawn at while `ms` passed, sampled every frame. */
 function scalesOver(control: Locator, ms: number): Promise<string[]> {

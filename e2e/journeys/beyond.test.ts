@@ -3,7 +3,6 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { orderingTexts } from '../../App/i18n/orderingTexts';
 import { TestApp } from '../harness/app';
 import {
   BACK_CONTROL,
@@ -16,8 +15,6 @@ import {
 } from '../harness/flows';
 import { addBar, orderCard, productRow } from '../harness/shop';
 import { text } from '../harness/texts';
-
-type OrderingTextKey = keyof typeof orderingTexts;
 
 let app: TestApp;
 
@@ -40,10 +37,8 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
-function say(language: Language, key: OrderingTextKey, vars: Record<string, string | number> = {}) {
-  return orderingTexts[key][language].replace(/%\{(\w+)\}/g, (whole, name: string) =>
-    name in vars ? String(vars[name]) : whole,
-  );
+function say(language: Language, key: string, vars: Record<string, string | number> = {}) {
+  return text(language, `ordering.${key}`, vars);
 }
 
 /** A fresh seed and the returning shop owner signed in, at the company list. */

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -37,7 +35,6 @@ import {
   tab,
 } from '../harness/shop';
 import { text } from '../harness/texts';
-import { ROOT } from '../harness/webBuild';
 
 let app: TestApp;
 let db: Db;
@@ -83,27 +80,18 @@ function leaves(node: Node, prefix = ''): { key: string; value: string }[] {
   );
 }
 
-// The names only screen readers hear, from the app's own table beside the catalogues.
-const SPOKEN = [
-  ...readFileSync(join(ROOT, 'App', 'i18n', 'accessibilityText.ts'), 'utf8').matchAll(
-    /(\w+): \{\s*en: '([^']*)',\s*fa: '([^']*)',\s*ar: '([^']*)',?\s*\}/g,
-  ),
-].map(([, key, english, persian, arabic]) => ({ key, en: english, fa: persian, ar: arabic }));
+const CATALOGUES = { en, fa, ar } as Record<Language, Node>;
 
-/** A name only screen readers hear, in the language. */
+/** A name only screen readers hear (the catalogues' `a11y` group), in the language. */
 function spoken(language: Language, key: string): string {
-  const entry = SPOKEN.find((candidate) => candidate.key === key);
-  if (!entry) throw new Error(`no spoken name ${key}`);
-  return entry[language];
+  const group = (CATALOGUES[language] as { a11y: Record<string, string> }).a11y;
+  if (!(key in group)) throw new Error(`no spoken name ${key}`);
+  return group[key];
 }
 
-const CATALOGUES = { en, fa, ar } as Record<Language, Node>;
 const textsOf = (language: Language) =>
-  new Set([
-    ...leaves(CATALOGUES[language]).map((leaf) => leaf.value.trim()),
-    ...SPOKEN.map((entry) => entry[language]),
-  ]);
-const KEYS = new Set([...leaves(en as Node).map((leaf) => leaf.key), ...SPOKEN.map((s) => s.key)]);
+  new Set(leaves(CATALOGUES[language]).map((leaf) => leaf.value.trim()));
+const KEYS = new Set(leaves(en as Node).map((leaf) => leaf.key));
 
 /** Texts of the other language that this one does not share: a control named so is untranslated. */
 function foreignTexts(language: Language): string[] {

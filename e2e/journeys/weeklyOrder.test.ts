@@ -7,7 +7,6 @@ import { TestApp } from '../harness/app';
 import { BACK_CONTROL, menuButton, signIn, skipIntro, startIn } from '../harness/flows';
 import { orderCard } from '../harness/shop';
 import { text } from '../harness/texts';
-import { orderingTexts } from '../../App/i18n/orderingTexts';
 import { orderStatuses } from '../../server/src/seed/referenceData';
 
 let app: TestApp;
@@ -27,8 +26,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 for (const language of ['fa', 'en'] as const) {
   const t = (key: string, vars?: Record<string, string | number>) => text(language, key, vars);
-  const own = (key: keyof typeof orderingTexts, vars: Record<string, string | number> = {}) =>
-    orderingTexts[key][language].replace(/%\{(\w+)\}/g, (_, name: string) => String(vars[name]));
+  const own = (key: string, vars: Record<string, string | number> = {}) =>
+    text(language, `ordering.${key}`, vars);
   const locale = language === 'fa' ? 'fa-IR' : 'en-US';
 
   test(`code screen in ${language}: a countdown, then "Send the code again" asks for a new code`, () =>

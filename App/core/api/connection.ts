@@ -1,17 +1,26 @@
 import { AppInfo } from '../AppInfo';
 import { BuildConfig } from '../BuildConfig';
+import { getLanguage } from '../../i18n/i18n';
 import { sessionSnapshot } from '../session/sessionState';
 import { HttpClient } from './httpClient';
 
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
-/** The one header record of the process; changed in place, then handed whole to the client. */
+/** The headers every request carries, whoever is signed in and whatever the language. */
 const headers: Record<string, string> = {
   'Cache-Control': 'no-cache',
   'Content-Type': 'application/json; charset=utf-8',
   DeviceVersion: AppInfo.appVersion,
   companyUniqueId: BuildConfig.companyID ?? '',
 };
+
+// Asked for at each request: a sign-in, a sign-out or a language change counts from the next one.
+function liveHeaders(): Record<string, string> {
+  const token = sessionSnapshot().token;
+  return token
+    ? { locale: getLanguage(), authorization: `bearer ${token}` }
+    : { locale: getLanguage() };
+}
 
 let client: HttpClient | null = null;
 let configuring: Promise<unknown> | null = null;
@@ -33,33 +42,16 @@ export async function whenConfigured(): Promise<HttpClient | null> {
   return client;
 }
 
-/** Configures the client; the first call creates it. Empty values leave their part as it is. */
-export function init(baseUrl?: string | null, locale?: string | null): void {
-  if (locale) headers.locale = locale;
+/** Configures the client; the first call creates it. An empty address leaves it as it is. */
+export function init(baseUrl?: string | null): void {
   if (!client) {
-    client = new HttpClient(
-      baseUrl || undefined,
-      headers,
-      REQUEST_TIME_LIMIT_MS,
-      () => sessionSnapshot().token,
-    );
+    client = new HttpClient(baseUrl || undefined, headers, REQUEST_TIME_LIMIT_MS, liveHeaders);
     return;
   }
   if (baseUrl) client.setBaseURL(baseUrl);
-  if (locale) client.setHeaders(headers);
 }
 
 export function updateBaseUrl(address: string): void {
   if (client) client.setBaseURL(address);
   else init(address);
-}
-
-export function updateLocale(locale: string | null | undefined): void {
-  if (!locale) return;
-  if (!client) {
-    init(undefined, locale);
-    return;
-  }
-  headers.locale = locale;
-  client.setHeaders(headers);
 }

@@ -270,7 +270,7 @@ describe('the app against the contract the server publishes', () => {
       status: 200,
       text: async () => '{"status":true,"data":null}',
     });
-    init(BASE, 'fa');
+    init(BASE);
   }, 30_000);
 
   afterAll(async () => {

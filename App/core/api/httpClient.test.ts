@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setLanguage } from '../../i18n/i18n';
 import { translate } from '../../i18n/translate';
 import { ApiClient } from '../ApiClient';
 import { Session } from '../session/Session';
@@ -68,7 +69,8 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v2/`;
-  ApiClient.init(base, 'fa');
+  setLanguage('fa');
+  ApiClient.init(base);
   await Session.authorized({ token: 'secret', loginStatus: 2 });
 });
 

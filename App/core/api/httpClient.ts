@@ -23,16 +23,16 @@ function parseBody(text: string): unknown {
 
 /**
  * A fetch-based client: base address, one header record, a time limit for each request. The
- * bearer token is asked for at each request, so a sign-in or sign-out counts from the next one.
+ * headers that change while the app runs (the token, the language) are asked for at each request.
  */
 export class HttpClient {
-  private headers: Record<string, string>;
+  private readonly headers: Record<string, string>;
 
   constructor(
     private baseURL: string | undefined,
     headers: Record<string, string>,
     private readonly timeoutMs: number,
-    private readonly tokenSource: () => string | null = () => null,
+    private readonly liveHeaders: () => Readonly<Record<string, string>> = () => ({}),
   ) {
     this.headers = { ...headers };
   }
@@ -45,15 +45,9 @@ export class HttpClient {
     this.baseURL = baseURL;
   }
 
-  /** Takes a copy, so a later change of the caller's record affects only later hand-overs. */
-  setHeaders(headers: Record<string, string>): void {
-    this.headers = { ...headers };
-  }
-
-  /** The headers the next request carries, the token's among them. */
+  /** The headers the next request carries, the live ones among them. */
   getHeaders(): Readonly<Record<string, string>> {
-    const token = this.tokenSource();
-    return token ? { ...this.headers, authorization: `bearer ${token}` } : this.headers;
+    return { ...this.headers, ...this.liveHeaders() };
   }
 
   /** `extraHeaders` go with this request only, beside the shared record. */

@@ -10,7 +10,7 @@ const fetchMock = jest.fn();
 global.fetch = fetchMock;
 
 beforeAll(async () => {
-  ApiClient.init(BASE, 'fa');
+  ApiClient.init(BASE);
   await Session.authorized({ token: 'tok', loginStatus: 2 });
 });
 

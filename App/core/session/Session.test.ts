@@ -147,7 +147,8 @@ describe('restore', () => {
       const { sessionSnapshot: state } =
         jest.requireActual<typeof import('./sessionState')>('./sessionState');
       expect(state().restored).toBe(false);
-      const restoring = fresh.restore('https://default.test/v2/', 'fa');
+      jest.requireActual<typeof import('../../i18n/i18n')>('../../i18n/i18n').setLanguage('fa');
+      const restoring = fresh.restore('https://default.test/v2/');
       const request = ApiClient.getAllCart();
       expect(sent).toEqual([]);
       await restoring;

@@ -41,7 +41,7 @@ export const Session = {
    * Reads the stored session and configures the API client with it. Requests sent meanwhile
    * wait for it (the client is configured by then).
    */
-  restore(defaultAddress: string, locale: string | null): Promise<void> {
+  restore(defaultAddress: string): Promise<void> {
     const restoring = (async () => {
       const [[[, baseUrl], [, token]], status, step, company, symbol, typeTitle] =
         await Promise.all([
@@ -62,7 +62,7 @@ export const Session = {
         currencySymbol: symbol,
         currencyTypeTitle: typeTitle ?? '',
       });
-      init(baseUrl, locale);
+      init(baseUrl);
     })();
     configuredBy(restoring);
     // A store that cannot be read leaves a signed-out session the app can still be drawn from.

@@ -6,7 +6,6 @@ import { useWindowDimensions, View } from 'react-native';
 import { HomeScreen } from '../../catalog/HomeScreen';
 import { AppConstants } from '../../core/AppConstants';
 import type { MessageKey } from '../../i18n/catalogues';
-import { accessibilityText } from '../../i18n/accessibilityText';
 import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
 import { Colors } from '../../ui/theme/Colors';
@@ -116,7 +115,7 @@ export function HomeTabs() {
       initialRouteName={Screens.HomeScreens}
       // The tab bar is the main area's navigation landmark.
       tabBar={(props) => (
-        <View role="navigation" aria-label={accessibilityText('mainSections')}>
+        <View role="navigation" aria-label={translate('a11y.mainSections')}>
           <BottomTabBar {...props} />
         </View>
       )}

@@ -10,7 +10,7 @@ import { Alerts } from '../../core/platform/alerts';
 import { renderWithClient } from '../../testing/renderWithClient';
 import { shareMessage } from '../../core/platform/share';
 import { Toast } from '../../core/Toast';
-import { setLookupLanguage } from '../../i18n/lookupLanguage';
+import { setLanguage } from '../../i18n/i18n';
 import { OverlayHost } from '../../ui/overlays/OverlayHost';
 import { followSessionOutcomes } from '../followSessionOutcomes';
 import { initialRouting } from '../InitialScreen';
@@ -91,7 +91,7 @@ let profileInfo: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  setLookupLanguage('en');
+  setLanguage('en');
   edition.isExclusiveApp = defaultExclusive;
   profileInfo = jest.spyOn(ApiClient, 'getProfileInfo').mockResolvedValue(undefined as never);
   // The screens' loads never answer: these tests are about navigation, and an answer landing
@@ -243,7 +243,7 @@ describe('side menu', () => {
   });
 
   test('"Log Out": "No" changes nothing, "Yes" keeps only the locale and leaves the sign-in screen', async () => {
-    ApiClient.init('https://api.test/v2/', 'token-1');
+    ApiClient.init('https://api.test/v2/');
     await start(signedIn);
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setLookupLanguage } from '../../i18n/lookupLanguage';
+import { setLanguage } from '../../i18n/i18n';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string; navigation?: unknown }) {
@@ -23,7 +23,7 @@ function controlledLoad() {
   return { load, calls };
 }
 
-beforeEach(() => setLookupLanguage('en'));
+beforeEach(() => setLanguage('en'));
 
 describe('lazyScreen', () => {
   test('the loading indicator stands in until the code arrives, then the screen gets its props', async () => {

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { ApiClient } from '../../core/ApiClient';
 import { Alerts } from '../../core/platform/alerts';
 import { renderWithClient } from '../../testing/renderWithClient';
-import { setLookupLanguage } from '../../i18n/lookupLanguage';
+import { setLanguage } from '../../i18n/i18n';
 import { OverlayHost } from '../../ui/overlays/OverlayHost';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 import { RootNavigator } from './RootNavigator';
@@ -63,7 +63,7 @@ async function storedEntries() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  setLookupLanguage('en');
+  setLanguage('en');
   jest.spyOn(ApiClient, 'getProfileInfo').mockResolvedValue(profile as never);
   for (const name of OPERATIONS) {
     delete answers[name];

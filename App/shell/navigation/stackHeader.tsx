@@ -2,9 +2,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Platform } from 'react-native';
 
-import { accessibilityText } from '../../i18n/accessibilityText';
 import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
 import { Colors } from '../../ui/theme/Colors';
+import { translate } from '../../i18n/translate';
 
 // The arrow alone is 30 x 30; the control around it is a full touch target.
 const BACK_TARGET = {
@@ -40,7 +40,7 @@ export function stackHeaderOptions(navigation: { goBack(): void }): NativeStackN
                 href={href}
                 tintColor={tintColor}
                 displayMode="minimal"
-                accessibilityLabel={accessibilityText('back')}
+                accessibilityLabel={translate('a11y.back')}
                 onPress={() => navigation.goBack()}
                 style={BACK_TARGET}
               />

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../../core/AppConstants';
 import { BuildConfig } from '../../core/BuildConfig';
-import { accessibilityText } from '../../i18n/accessibilityText';
 import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
 import { PressArea } from '../../ui/PressArea';
@@ -64,7 +63,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     >
       <ScrollView style={styles.menu} contentContainerStyle={styles.content}>
         <SideMenuHeader profile={profile} onPress={openProfile} />
-        <View role="navigation" aria-label={accessibilityText('menu')} style={styles.items}>
+        <View role="navigation" aria-label={translate('a11y.menu')} style={styles.items}>
           {items.map((item) => {
             const signOutItem = item.label === 'logOut';
             const color = signOutItem ? Colors.lightRedText : Colors.primaryText;

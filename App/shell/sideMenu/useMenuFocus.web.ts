@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { accessibilityText } from '../../i18n/accessibilityText';
+import { translate } from '../../i18n/translate';
 
 const FOCUSABLE = 'button, [role="button"], a[href], input, [tabindex]:not([tabindex="-1"])';
 
@@ -26,7 +26,7 @@ export const useMenuFocus: typeof import('./useMenuFocus').useMenuFocus = (
       if (wasOpen.current) {
         wasOpen.current = false;
         const button = document.querySelector<HTMLElement>(
-          `[aria-label="${accessibilityText('openMenu')}"]`,
+          `[aria-label="${translate('a11y.openMenu')}"]`,
         );
         button?.focus();
       }

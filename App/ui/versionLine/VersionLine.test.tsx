@@ -4,7 +4,7 @@ import { GlobalState } from '../../core/GlobalState';
 import { Alerts } from '../../core/platform/alerts';
 import { OtaUpdates } from '../../core/platform/updates';
 import { Toast } from '../../core/Toast';
-import { setLookupLanguage } from '../../i18n/lookupLanguage';
+import { setLanguage } from '../../i18n/i18n';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { VersionLine } from './VersionLine';
 
@@ -19,7 +19,7 @@ function showLine(showUpdate = false) {
 }
 
 beforeEach(() => {
-  setLookupLanguage('en');
+  setLanguage('en');
   GlobalState.isConnected = true;
 });
 
