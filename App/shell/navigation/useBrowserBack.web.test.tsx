@@ -28,8 +28,12 @@ function mount(navigation: BackNavigation) {
 }
 
 const onBackEntry = () => window.history.state !== null;
-// jsdom goes through the history in a later task, as a browser does.
-const historySettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// jsdom goes through the history in a later task, as a browser does: until the next popstate
+// has been handled.
+const nextPopState = () =>
+  new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+  );
 
 describe("the browser's Back button", () => {
   test('the first screens hand over to the shell while their step back is on its way: Back stays in the app', async () => {
@@ -38,9 +42,10 @@ describe("the browser's Back button", () => {
     const first = mount(stack(0));
     act(() => Spinner.show());
     expect(onBackEntry()).toBe(true);
+    const stepBack = nextPopState();
     act(() => Spinner.hide());
     first.unmount();
-    await historySettles();
+    await act(() => stepBack);
     expect(onBackEntry()).toBe(false);
     const navigation = stack(0);
     const shell = mount(navigation);
@@ -49,8 +54,9 @@ describe("the browser's Back button", () => {
     navigation.depth = 1;
     act(() => shell.result.current.onStateChange?.(undefined));
     expect(onBackEntry()).toBe(true);
+    const back = nextPopState();
     act(() => window.history.back());
-    await historySettles();
+    await act(() => back);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     shell.unmount();
   });
