@@ -65,6 +65,10 @@ async function homeDrawn(page: Page): Promise<void> {
   });
 }
 
+/** The page shows a server picture that has loaded (a string: the page runs it as it is). */
+const SERVER_PICTURE_DRAWN = `[...document.querySelectorAll('img[src*="/images/"]')].some(
+  (picture) => picture.complete && picture.naturalWidth > 0)`;
+
 async function reachMainArea(page: Page, url: string): Promise<void> {
   await open(page, url);
   await skipIntro(page, 'fa');
@@ -169,14 +173,26 @@ describe('the installed web app', () => {
       await page.getByText(lines[0].name).first().waitFor();
       await tab(page, 'fa', 'home').click();
       await workerActive(page);
+      // A later visit, under the worker, sees the home's pictures through it.
+      await page.reload();
+      await homeDrawn(page);
+      await page.waitForFunction(SERVER_PICTURE_DRAWN);
       // The kept answers are written as they come; give the last write its moment.
       await page.waitForTimeout(500);
       await context.setOffline(true);
+      const fromWorker: string[] = [];
+      page.on('response', (answer) => {
+        if (answer.url().includes('/images/') && answer.ok() && answer.fromServiceWorker())
+          fromWorker.push(answer.url());
+      });
       try {
         await page.reload();
         const bar = page.getByRole('status').filter({ hasText: /^آفلاین — نمایش داده‌های / });
         await bar.waitFor();
         await homeDrawn(page);
+        // The pictures seen online are drawn from the worker's cache.
+        await page.waitForFunction(SERVER_PICTURE_DRAWN);
+        assert.ok(fromWorker.length > 0, 'no picture came from the worker');
         // The start's version check says it found no connection; the user closes that.
         await page
           .getByRole('button', { name: text('fa', 'ok') })
