@@ -48,6 +48,10 @@ export function onlyReferencedAssets(outDir: string): ManifestTransform {
 // Large enough for the build's biggest font; larger files are not the app's start.
 const LARGEST_PRECACHED = 4 * 1024 * 1024;
 
+// How many server pictures the worker keeps, and for how long.
+const SERVER_PICTURES_KEPT = 400;
+const SERVER_PICTURE_DAYS = 30;
+
 /** Workbox's settings for the build in `outDir`. */
 export function serviceWorkerOptions(outDir: string, cacheId: string): GenerateSWOptions {
   return {
@@ -73,6 +77,22 @@ export function serviceWorkerOptions(outDir: string, cacheId: string): GenerateS
     clientsClaim: false,
     // A build's cache replaces the previous build's, nothing is kept for good.
     cleanupOutdatedCaches: true,
+    // The server's pictures, once seen, come from the cache (an offline start shows them); a
+    // picture under the same address does not change, and old ones make room for new.
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => url.pathname.startsWith('/images/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: `${cacheId}-pictures`,
+          expiration: {
+            maxEntries: SERVER_PICTURES_KEPT,
+            maxAgeSeconds: SERVER_PICTURE_DAYS * 86400,
+          },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
     // One file: nothing else to fetch at install, nothing to keep versioned beside it.
     inlineWorkboxRuntime: true,
     sourcemap: false,

@@ -21,10 +21,13 @@ const FORWARDED: readonly { prefix: string; upstreamPrefix: string; test?: true 
 // Folders of the export whose files carry a content hash in their names.
 const HASHED_FOLDERS = ['/_expo/', '/assets/'];
 
-/** A file name with a content hash (Expo writes `name-<hex>.js` and `name.<hex>.ttf`). */
+/**
+ * A file name with a content hash (Expo writes `name-<hex>.js`, `name.<hex>.ttf` and, for a
+ * picture's denser copies, `name.<hex>@2x.png`).
+ */
 export function isContentHashed(path: string): boolean {
   const name = basename(path).replace(/\.(br|gz)$/, '');
-  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(name);
+  return /[.-][0-9a-f]{16,}(@[1-9]x)?\.[a-z0-9]+$/i.test(name);
 }
 
 export const CACHE_FOREVER = 'public, max-age=31536000, immutable';

@@ -60,6 +60,7 @@ export function LoginScreen({ navigation }: Props) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const field = useRef<TextInput>(null);
   const mounted = useRef(true);
+  const refocus = useRef<ReturnType<typeof setTimeout>>(undefined);
   const logoSize = useKeyboardLogoSize(150, 100);
   useFocusAfterFirstPaint(field);
 
@@ -74,6 +75,7 @@ export function LoginScreen({ navigation }: Props) {
       });
     return () => {
       mounted.current = false;
+      clearTimeout(refocus.current);
     };
   }, []);
 
@@ -99,7 +101,7 @@ export function LoginScreen({ navigation }: Props) {
       navigation.push(AppConstants.Screens.AuthCodeScreen);
     } catch {
       // The response policy has told the user; nothing was stored.
-      setTimeout(() => {
+      refocus.current = setTimeout(() => {
         if (mounted.current) field.current?.focus();
       }, REFOCUS_DELAY_MS);
     } finally {

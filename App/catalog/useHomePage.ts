@@ -20,8 +20,8 @@ export type HomePage = {
 };
 
 /**
- * The home page's loads. A load that a newer one has overtaken changes nothing: its answers are
- * dropped, so an older page never replaces a newer one.
+ * The home page's loads. A load that a newer one has overtaken, or whose page is gone, changes
+ * nothing: its answers are dropped, so an older page never replaces a newer one.
  */
 export function useHomePage(): HomePage {
   const client = useQueryClient();
@@ -36,6 +36,13 @@ export function useHomePage(): HomePage {
   useLayoutEffect(() => {
     queries.current = { membership, advertisements };
   });
+  // A page that is gone overtakes its own load: a cleared cache (a sign-out) is not refilled.
+  useLayoutEffect(
+    () => () => {
+      loads.current += 1;
+    },
+    [],
+  );
 
   const loadData = useCallback(
     async (pulled = false) => {

@@ -12,6 +12,7 @@ import {
 import { LocalStore } from '../core/LocalStore';
 import type { CartItem } from '../core/records';
 import { Toast } from '../core/Toast';
+import { cartQueryKey } from '../core/query/cartKeys';
 import { createQueryClient } from '../core/query/queryClient';
 import { renderWithClient } from '../testing/renderWithClient';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
@@ -77,8 +78,9 @@ beforeEach(async () => {
   toast.mockClear();
 });
 
-async function showCart(params?: object) {
+async function showCart(params?: object, kept?: CartItem[]) {
   client = createQueryClient();
+  if (kept) client.setQueryData(cartQueryKey('1'), kept);
   const screenProps: unknown = {
     navigation,
     route: { key: 'Cart-1', name: 'CartDetailsScreen', params },
@@ -95,6 +97,23 @@ async function showCart(params?: object) {
 }
 
 describe('CartDetailsScreen, cart mode', () => {
+  // A cart kept from the last start, then the server's word on it.
+  test('a kept cart stays while the server cannot be reached, and an empty answer replaces it', async () => {
+    server.on('GET', CART, () => {
+      throw new TypeError('Network request failed');
+    });
+    const kept = [line(1, 2), line(2, 1)];
+    const first = await showCart(undefined, kept);
+    expect(await screen.findByText('Line 1')).toBeOnTheScreen();
+    first.unmount();
+
+    server.on('GET', CART, ok([]));
+    await showCart(undefined, kept);
+    expect(await screen.findByText('Your cart is empty!')).toBeOnTheScreen();
+    expect(screen.queryByText('Line 1')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Line 2')).not.toBeOnTheScreen();
+  });
+
   test('an empty cart says so and leads to the order history', async () => {
     server.on('GET', CART, ok([]));
     await showCart();

@@ -17,6 +17,7 @@ import { prefetchWhenIdle, type LazyScreen } from './navigation/lazyScreen';
 import { useBrowserBack } from './navigation/useBrowserBack';
 import { announceScreen, documentTitleOf } from './screenAnnouncement';
 import type { ShellProps } from './Shell';
+import { UpdateBar } from './UpdateBar';
 
 type StageScreenProps = {
   navigation: Controller['navigation'];
@@ -113,6 +114,7 @@ export function FirstStage({ stage, direction, screens, shell: ShellScreen }: Pr
     : undefined;
   return (
     <DirectionRoot direction={direction}>
+      <UpdateBar />
       <View role="main" style={styles.main}>
         {route && Screen ? (
           <FirstScreenBoundary key={route.name}>

@@ -3,13 +3,10 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { connectionStore } from '../core/connectionStore';
-import { applyPageUpdate, pageUpdateStore } from '../core/platform/pageUpdates';
 import { offlineBarText } from '../i18n/offlineText';
-import { AppButton } from '../ui/AppButton';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
-import { Metrics } from '../ui/theme/Metrics';
-import { translate } from '../i18n/translate';
+import { barStyle, UpdateBar } from './UpdateBar';
 
 /** When the newest answer the screens draw from arrived; none before the first. */
 function useLastAnswer(): number | null {
@@ -40,47 +37,19 @@ function OfflineBar() {
   );
 }
 
-function UpdateBar() {
-  return (
-    <View style={[styles.bar, styles.update]} role="status">
-      <Text style={[ApplicationStyles.smallText, styles.updateText]}>
-        {translate('offline.newVersion')}
-      </Text>
-      <AppButton
-        outline
-        text={translate('offline.update')}
-        onPress={applyPageUpdate}
-        textStyle={ApplicationStyles.buttonTextSmall}
-        style={styles.button}
-      />
-    </View>
-  );
-}
-
 /** Above every screen: a new build waiting to take over, and a lost connection. */
 export function PageBars() {
   const online = useSyncExternalStore(connectionStore.subscribe, connectionStore.get);
-  const updateWaiting = useSyncExternalStore(pageUpdateStore.subscribe, pageUpdateStore.get);
-  if (online && !updateWaiting) return null;
   return (
     <View>
-      {updateWaiting ? <UpdateBar /> : null}
+      <UpdateBar />
       {online ? null : <OfflineBar />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Metrics.baseMargin,
-    minHeight: 32,
-  },
+  bar: barStyle,
   offline: { backgroundColor: '#424242' },
   offlineText: { color: Colors.white, textAlign: 'center', paddingVertical: 6 },
-  update: { backgroundColor: '#fff4e5', borderBottomWidth: 1, borderColor: Colors.dividerColor },
-  updateText: { flexShrink: 1, paddingVertical: 6 },
-  button: { marginStart: Metrics.baseMargin, minHeight: 32, minWidth: 96, marginVertical: 4 },
 });

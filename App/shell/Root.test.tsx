@@ -35,10 +35,8 @@ async function startRoot() {
   await waitFor(() => expect(rootRoutes()).toEqual(['IntroScreen']));
 }
 
-// The app's own cache outlives each test; start-up's bounded waits for the kept cache and the
-// first connection report (2 s at most) end before the worker does.
+// The app's own cache outlives each test.
 afterEach(() => queryClient.clear());
-afterAll(() => new Promise((done) => setTimeout(done, 2100)));
 
 beforeEach(async () => {
   GlobalState.navigation = null;

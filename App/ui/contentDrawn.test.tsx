@@ -54,6 +54,14 @@ describe('content drawn', () => {
     expect(task).toHaveBeenCalledTimes(2);
   });
 
+  test('letting go ends the longest wait, so no timer outlives the screen', async () => {
+    const release = holdContent();
+    expect(jest.getTimerCount()).toBe(1);
+    release();
+    await Promise.resolve();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('content never let go frees everything after the longest wait', () => {
     holdContent();
     const task = jest.fn();

@@ -11,11 +11,13 @@ export const LONGEST_WAIT_MS = 8000;
 
 let state: 'none' | 'waiting' | 'shown' = 'none';
 let holds = 0;
+let longestWait: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
 function show(): void {
   if (state === 'shown') return;
   state = 'shown';
+  clearTimeout(longestWait);
   for (const listener of [...listeners]) listener();
 }
 
@@ -24,7 +26,7 @@ export function holdContent(): () => void {
   if (state === 'shown') return () => {};
   if (state === 'none') {
     state = 'waiting';
-    setTimeout(show, LONGEST_WAIT_MS);
+    longestWait = setTimeout(show, LONGEST_WAIT_MS);
   }
   holds += 1;
   let held = true;
@@ -72,6 +74,7 @@ export function usePictureHeld(): boolean {
 
 /** For tests: back to a fresh start. */
 export function resetContentDrawn(): void {
+  clearTimeout(longestWait);
   state = 'none';
   holds = 0;
   listeners.clear();

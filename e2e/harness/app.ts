@@ -18,6 +18,13 @@ export type RecordedRequest = {
   body: unknown;
 };
 
+export type PageOptions = {
+  locale?: string;
+  viewport?: { width: number; height: number };
+  /** 'block' where a journey answers requests itself: what the worker fetches passes no route. */
+  serviceWorkers?: 'allow' | 'block';
+};
+
 /** One running app: the reference server, the web build's server and a browser. */
 export class TestApp {
   private errors: string[] = [];
@@ -43,12 +50,11 @@ export class TestApp {
   }
 
   /** A fresh browser profile (empty storage) whose page errors fail the journey. */
-  async newPage(
-    options: { locale?: string; viewport?: { width: number; height: number } } = {},
-  ): Promise<{ context: BrowserContext; page: Page }> {
+  async newPage(options: PageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
     const context = await this.browser.newContext({
       locale: options.locale ?? 'fa-IR',
       viewport: options.viewport ?? { width: 412, height: 860 },
+      serviceWorkers: options.serviceWorkers ?? 'allow',
     });
     const page = await context.newPage();
     page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
@@ -68,7 +74,7 @@ export class TestApp {
   async journey(
     name: string,
     steps: (page: Page, context: BrowserContext) => Promise<void>,
-    options: { locale?: string; viewport?: { width: number; height: number } } = {},
+    options: PageOptions = {},
   ): Promise<void> {
     const { context, page } = await this.newPage(options);
     const errorsBefore = this.errors.length;

@@ -32,6 +32,10 @@ import { precompress } from '../../scripts/webBuild';
 const COMPANY = 'پخش سپیدان';
 const NEW_VERSION = 'نسخهٔ جدیدی در دسترس است';
 const UPDATE = 'به‌روزرسانی';
+const UPDATE_BAR = {
+  en: { newVersion: 'A new version is available', update: 'Update' },
+  ar: { newVersion: 'يتوفر إصدار جديد', update: 'تحديث' },
+} as const;
 
 const WATER = ['نوشیدنی', 'آب معدنی'] as const;
 
@@ -61,6 +65,10 @@ async function homeDrawn(page: Page): Promise<void> {
   });
 }
 
+/** The page shows a server picture that has loaded (a string: the page runs it as it is). */
+const SERVER_PICTURE_DRAWN = `[...document.querySelectorAll('img[src*="/images/"]')].some(
+  (picture) => picture.complete && picture.naturalWidth > 0)`;
+
 async function reachMainArea(page: Page, url: string): Promise<void> {
   await open(page, url);
   await skipIntro(page, 'fa');
@@ -68,6 +76,23 @@ async function reachMainArea(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: COMPANY, exact: true }).click();
   await menuButton(page, 'fa').waitFor();
 }
+
+/** Puts the next build in place of the served one: another page, hence another worker. */
+async function deployNextBuild(dir: string): Promise<void> {
+  const pagePath = join(dir, 'index.html');
+  writeFileSync(
+    pagePath,
+    readFileSync(pagePath, 'utf8').replace(
+      '</head>',
+      '<meta name="build" content="next" /></head>',
+    ),
+  );
+  await writeServiceWorker(dir, 'tirova');
+  precompress(dir);
+}
+
+const buildShown = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
 
 /** Waits until the worker is installed (the build precached) and active. */
 async function workerActive(page: Page): Promise<void> {
@@ -148,14 +173,26 @@ describe('the installed web app', () => {
       await page.getByText(lines[0].name).first().waitFor();
       await tab(page, 'fa', 'home').click();
       await workerActive(page);
+      // A later visit, under the worker, sees the home's pictures through it.
+      await page.reload();
+      await homeDrawn(page);
+      await page.waitForFunction(SERVER_PICTURE_DRAWN);
       // The kept answers are written as they come; give the last write its moment.
       await page.waitForTimeout(500);
       await context.setOffline(true);
+      const fromWorker: string[] = [];
+      page.on('response', (answer) => {
+        if (answer.url().includes('/images/') && answer.ok() && answer.fromServiceWorker())
+          fromWorker.push(answer.url());
+      });
       try {
         await page.reload();
         const bar = page.getByRole('status').filter({ hasText: /^آفلاین — نمایش داده‌های / });
         await bar.waitFor();
         await homeDrawn(page);
+        // The pictures seen online are drawn from the worker's cache.
+        await page.waitForFunction(SERVER_PICTURE_DRAWN);
+        assert.ok(fromWorker.length > 0, 'no picture came from the worker');
         // The start's version check says it found no connection; the user closes that.
         await page
           .getByRole('button', { name: text('fa', 'ok') })
@@ -193,17 +230,7 @@ describe('the installed web app', () => {
         await workerActive(page);
         await page.reload();
         await menuButton(page, 'fa').waitFor();
-        // The next build: another page, hence another worker.
-        const pagePath = join(dir, 'index.html');
-        writeFileSync(
-          pagePath,
-          readFileSync(pagePath, 'utf8').replace(
-            '</head>',
-            '<meta name="build" content="next" /></head>',
-          ),
-        );
-        await writeServiceWorker(dir, 'tirova');
-        precompress(dir);
+        await deployNextBuild(dir);
         // The user comes back to the tab: the page checks for a new build.
         await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
         const bar = page.getByRole('status').filter({ hasText: NEW_VERSION });
@@ -213,16 +240,64 @@ describe('the installed web app', () => {
         await bar.getByRole('button', { name: UPDATE }).click();
         await reloaded;
         await menuButton(page, 'fa').waitFor();
-        assert.equal(
-          await page.evaluate(() =>
-            document.querySelector('meta[name="build"]')?.getAttribute('content'),
-          ),
-          'next',
-        );
+        assert.equal(await buildShown(page), 'next');
         await bar.waitFor({ state: 'detached' });
       });
     } finally {
       await web.close();
     }
   });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`in ${language}: the sign-in screen offers a new build with Update too`, async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'deployed-'));
+      dirs.push(dir);
+      cpSync(webBuildDir('tirova'), dir, { recursive: true });
+      const web = await startWebServer(dir, app.api.origin);
+      const texts = UPDATE_BAR[language];
+      try {
+        await app.journey(`new build on sign-in ${language}`, async (page) => {
+          // The language is stored the way the app stores it, on this server's origin.
+          await page.goto(web.url);
+          await page.evaluate((code) => {
+            localStorage.setItem('an_unknown_key_1', code);
+            localStorage.setItem('layoutDirection', code === 'en' ? 'ltr' : 'rtl');
+          }, language);
+          await open(page, web.url);
+          const numberField = page.getByLabel(text(language, 'mobileNumber'));
+          await numberField.waitFor();
+          await workerActive(page);
+          // A later visit, under the worker.
+          await page.reload();
+          await numberField.waitFor();
+          await deployNextBuild(dir);
+          const bar = page.getByRole('status').filter({ hasText: texts.newVersion });
+          // The user comes back to the tab, again until the page's watcher (which comes with
+          // the shell's code, fetched once the page is idle) is there to check.
+          await assert.doesNotReject(async () => {
+            for (let tries = 0; tries < 20; tries += 1) {
+              await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+              if (
+                await bar.waitFor({ timeout: 1500 }).then(
+                  () => true,
+                  () => false,
+                )
+              )
+                return;
+            }
+            throw new Error('no new version offered');
+          });
+          await app.screenshot(page, `new-version-sign-in-${language}`);
+          const reloaded = page.waitForEvent('load');
+          await bar.getByRole('button', { name: texts.update }).click();
+          await reloaded;
+          await numberField.waitFor();
+          assert.equal(await buildShown(page), 'next');
+          await bar.waitFor({ state: 'detached' });
+        });
+      } finally {
+        await web.close();
+      }
+    });
+  }
 });

@@ -59,63 +59,68 @@ async function picturesSettled(page: Page, language: 'fa' | 'en'): Promise<void>
 
 for (const language of ['fa', 'en'] as const) {
   test(`company pictures come as thumbnails and settle, in ${language}`, () =>
-    app.journey(`server pictures ${language}`, async (page) => {
-      // One company's picture fails: that tile shows the placeholder instead.
-      let failedPicture = '';
-      await page.route(/\/images\/companies\//, async (route) => {
-        if (failedPicture === '') {
-          failedPicture = route.request().url();
-          await route.fulfill({ status: 404, body: '' });
+    app.journey(
+      `server pictures ${language}`,
+      async (page) => {
+        // One company's picture fails: that tile shows the placeholder instead.
+        let failedPicture = '';
+        await page.route(/\/images\/companies\//, async (route) => {
+          if (failedPicture === '') {
+            failedPicture = route.request().url();
+            await route.fulfill({ status: 404, body: '' });
+          } else {
+            await route.continue();
+          }
+        });
+        if (language === 'fa') {
+          await open(page, app.url);
+          await skipIntro(page, 'fa');
         } else {
-          await route.continue();
+          await startIn(page, app, 'en');
         }
-      });
-      if (language === 'fa') {
-        await open(page, app.url);
-        await skipIntro(page, 'fa');
-      } else {
-        await startIn(page, app, 'en');
-      }
-      await onboard(
-        page,
-        app,
-        language,
-        `0912555700${language === 'fa' ? 1 : 2}`,
-        [Guild.supermarket, Guild.dairy],
-        {
-          firstName: 'Sara',
-          lastName: 'Karimi',
-          shopName: 'Corner Shop',
-          address: 'Valiasr St. 12',
-          province: Province.tehran,
-          storeType: 1,
-        },
-      );
-      await page.getByText(text(language, 'whichCompanyToChoose')).waitFor();
-      await picturesSettled(page, language);
+        await onboard(
+          page,
+          app,
+          language,
+          `0912555700${language === 'fa' ? 1 : 2}`,
+          [Guild.supermarket, Guild.dairy],
+          {
+            firstName: 'Sara',
+            lastName: 'Karimi',
+            shopName: 'Corner Shop',
+            address: 'Valiasr St. 12',
+            province: Province.tehran,
+            storeType: 1,
+          },
+        );
+        await page.getByText(text(language, 'whichCompanyToChoose')).waitFor();
+        await picturesSettled(page, language);
 
-      const tiles = await tilePictures(page);
-      assert.ok(tiles.length >= 2, `company tiles: ${JSON.stringify(tiles)}`);
-      assert.notEqual(failedPicture, '');
-      const remote = tiles
-        .flatMap((tile) => tile.sources)
-        .filter((src) => src.includes('/images/'));
-      // Every server picture of the list is the thumbnail, and all of them have loaded.
-      assert.ok(remote.length >= tiles.length - 1);
-      assert.ok(
-        remote.every((src) => src.includes('/thumbnail/')),
-        remote.join('\n'),
-      );
-      assert.ok(
-        tiles.every((tile) => tile.loaded),
-        JSON.stringify(tiles),
-      );
-      // The failed one shows only the shipped placeholder; the others only their own picture.
-      const withoutServerPicture = tiles.filter(
-        (tile) => !tile.sources.some((src) => src.includes('/images/')),
-      );
-      assert.equal(withoutServerPicture.length, 1, JSON.stringify(tiles));
-      assert.equal(withoutServerPicture[0].sources.length, 1);
-      await app.screenshot(page, `company-pictures-${language}`);
-    }));
+        const tiles = await tilePictures(page);
+        assert.ok(tiles.length >= 2, `company tiles: ${JSON.stringify(tiles)}`);
+        assert.notEqual(failedPicture, '');
+        const remote = tiles
+          .flatMap((tile) => tile.sources)
+          .filter((src) => src.includes('/images/'));
+        // Every server picture of the list is the thumbnail, and all of them have loaded.
+        assert.ok(remote.length >= tiles.length - 1);
+        assert.ok(
+          remote.every((src) => src.includes('/thumbnail/')),
+          remote.join('\n'),
+        );
+        assert.ok(
+          tiles.every((tile) => tile.loaded),
+          JSON.stringify(tiles),
+        );
+        // The failed one shows only the shipped placeholder; the others only their own picture.
+        const withoutServerPicture = tiles.filter(
+          (tile) => !tile.sources.some((src) => src.includes('/images/')),
+        );
+        assert.equal(withoutServerPicture.length, 1, JSON.stringify(tiles));
+        assert.equal(withoutServerPicture[0].sources.length, 1);
+        await app.screenshot(page, `company-pictures-${language}`);
+        // The worker's picture cache would answer past the route that fails one picture.
+      },
+      { serviceWorkers: 'block' },
+    ));
 }

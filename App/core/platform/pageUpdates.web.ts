@@ -1,9 +1,8 @@
 import { Workbox } from 'workbox-window';
 
-import { createOverlayStore } from './overlayStore';
+import { pageUpdateStore as waitingBuild, setPageUpdateSwitch } from './pageUpdateStore';
 
-export const pageUpdateStore: typeof import('./pageUpdates').pageUpdateStore =
-  createOverlayStore<boolean>(false);
+export const pageUpdateStore: typeof import('./pageUpdates').pageUpdateStore = waitingBuild;
 
 // A page left open still learns of a new build: when it is shown again, when the connection
 // comes back, and at least this often. The browser also checks at every navigation.
@@ -20,6 +19,7 @@ export const startPageUpdates: typeof import('./pageUpdates').startPageUpdates =
   if (workbox || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const worker = new Workbox('/sw.js', { scope: '/', updateViaCache: 'none' });
   workbox = worker;
+  setPageUpdateSwitch(applyPageUpdate);
   // Installed and waiting, by this page or an earlier visit: the user chooses when to switch.
   worker.addEventListener('waiting', () => pageUpdateStore.set(true));
   worker.addEventListener('controlling', (event) => {

@@ -8,6 +8,7 @@ import { LocalStore } from '../LocalStore';
 import { cartQueryKey } from './cartKeys';
 import { PERSISTED_CACHE_KEY, startQueryPersistence } from './persistence';
 import { createQueryClient } from './queryClient';
+import { keepCache } from './useKeptCache';
 import { clearServerData, onClearServerData } from './serverData';
 
 // The keys the catalogue's and the orders' screens use.
@@ -153,5 +154,26 @@ describe('the kept cache on a phone', () => {
     } finally {
       stopClearing();
     }
+  });
+});
+
+describe('stopping the kept cache', () => {
+  // A stop leaves no timer behind: a root that goes away must not hold the process open.
+  test.each([
+    ['before the store has answered', false],
+    ['after the restore', true],
+  ])('%s leaves no timer running', async (_n, restoredFirst) => {
+    const client = createQueryClient();
+    const kept = keepCache(() => startQueryPersistence(client));
+    if (restoredFirst) {
+      await jest.advanceTimersByTimeAsync(2000);
+      await kept.restored;
+    }
+    kept.stop();
+    client.clear();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(jest.getTimerCount()).toBe(0);
+    // The waits that were cut short still end: nothing waiting on them hangs.
+    await expect(kept.restored).resolves.toBeUndefined();
   });
 });

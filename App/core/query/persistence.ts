@@ -52,22 +52,34 @@ const FIRST_REPORT_WAIT_MS = 2000;
 
 /**
  * The online state that pauses and resumes count changes follows the app's connection flag.
- * Resolves with the first report (a browser reports at once, a phone soon after).
+ * `reported` resolves with the first report (a browser reports at once, a phone soon after), or
+ * after a bounded wait; `stop` ends the wait and the following.
  */
-function followConnection(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, FIRST_REPORT_WAIT_MS);
-    onlineManager.setEventListener((setOnline) =>
-      watchConnection((isConnected) => {
-        setOnline(isConnected !== false);
-        // "Unknown" is no report yet.
-        if (isConnected !== null) {
-          clearTimeout(timer);
-          resolve();
-        }
-      }),
-    );
+function followConnection(): { reported: Promise<void>; stop: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let resolveReported = () => {};
+  const reported = new Promise<void>((resolve) => {
+    resolveReported = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    timer = setTimeout(resolveReported, FIRST_REPORT_WAIT_MS);
   });
+  onlineManager.setEventListener((setOnline) =>
+    watchConnection((isConnected) => {
+      setOnline(isConnected !== false);
+      // "Unknown" is no report yet.
+      if (isConnected !== null) resolveReported();
+    }),
+  );
+  return {
+    reported,
+    stop: () => {
+      resolveReported();
+      // Replacing the listener lets go of the connection watch.
+      onlineManager.setEventListener(() => undefined);
+    },
+  };
 }
 
 /**
@@ -78,7 +90,7 @@ export function startQueryPersistence(
   client: QueryClient,
   persister: Persister = createCachePersister(),
 ): { stop: () => void; restored: Promise<void>; hydrated: Promise<void> } {
-  const reported = followConnection();
+  const connection = followConnection();
   keepAnswersFor(client);
   let stopped = false;
   let unsubscribe: (() => void) | null = null;
@@ -108,7 +120,7 @@ export function startQueryPersistence(
     .then(() => persistQueryClientRestore(options))
     .catch(() => undefined);
   const restored = hydrated
-    .then(() => reported)
+    .then(() => connection.reported)
     .then(() => {
       if (stopped) return;
       unsubscribe = persistQueryClientSubscribe(options);
@@ -121,6 +133,7 @@ export function startQueryPersistence(
   return {
     stop: () => {
       stopped = true;
+      connection.stop();
       unsubscribe?.();
       stopOwnerReads();
       stopWatching();

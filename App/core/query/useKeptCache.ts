@@ -19,13 +19,27 @@ export type KeptCache = {
 export function keepCache(start: () => Persistence, waitMs = RESTORE_WAIT_MS): KeptCache {
   const persistence = start();
   let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let giveUp = () => {};
   const restored = Promise.race([
     persistence.hydrated.catch(() => undefined),
-    new Promise<void>((resolve) => setTimeout(resolve, waitMs)),
+    new Promise<void>((resolve) => {
+      giveUp = resolve;
+      timer = setTimeout(resolve, waitMs);
+    }),
   ]).then(() => {
+    clearTimeout(timer);
     done = true;
   });
-  return { restored, isRestored: () => done, stop: () => persistence.stop() };
+  return {
+    restored,
+    isRestored: () => done,
+    stop: () => {
+      clearTimeout(timer);
+      giveUp();
+      persistence.stop();
+    },
+  };
 }
 
 /** Whether the screens may draw: the kept answers are back in the cache (or took too long). */

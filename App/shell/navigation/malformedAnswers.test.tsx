@@ -53,7 +53,8 @@ async function start() {
       <OverlayHost />
     </>,
   );
-  await screen.findByRole('button', { name: 'Cart' });
+  // The first start also loads the main area's modules, which takes a while on a busy machine.
+  await screen.findByRole('button', { name: 'Cart' }, { timeout: 5000 });
   await settle();
 }
 

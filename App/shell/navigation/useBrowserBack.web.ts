@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { overlayBack, overlayShown, subscribeOverlays } from '../../ui/overlays/overlayBack';
+import type { BackNavigation } from './useBrowserBack';
 
 // Marks the one history entry the app adds above its own page entry.
 const BACK_ENTRY = 'appBackEntry';
@@ -17,10 +18,45 @@ function onBackEntry(): boolean {
  * extra entry is taken away, so Back leaves the app and never leads into a finished stage.
  * Addresses play no part: every page load starts at the first screen, which routes the user.
  */
-// Set while the app's own step back off the extra entry is on its way. Shared by every user of
-// the hook: the first screens' and then the shell's, which takes over while such a step may
-// still be on its way (a second step would leave the app).
+// Set while the app's own step back off the extra entry is on its way.
 const leavingBackEntry = { current: false };
+
+type BackHandler = { sync(): void; navigation: { current: BackNavigation | null } };
+
+// The drawn users of the hook, the newest last: the first screens', then the shell's. Only the
+// newest answers Back.
+const handlers: BackHandler[] = [];
+
+/**
+ * One listener for the page's whole life: the first screens hand over to the shell between
+ * the app's own step back and its arrival, and that step must still count as the app's (else
+ * the extra entry never comes back, and the next Back leaves the app).
+ */
+function onPopState(): void {
+  const handler = handlers[handlers.length - 1];
+  if (leavingBackEntry.current) {
+    leavingBackEntry.current = false;
+    handler?.sync();
+    return;
+  }
+  if (!handler) return;
+  const container = handler.navigation.current;
+  // Back closes an open alert or picker, or does nothing under the spinner; the extra entry
+  // comes back for the next Back.
+  if (!onBackEntry() && overlayBack()) {
+    handler.sync();
+    return;
+  }
+  // Back off the extra entry; the state change that follows adds it again where needed.
+  if (!onBackEntry() && container?.isReady() && container.canGoBack()) {
+    container.goBack();
+    return;
+  }
+  // Forward onto the extra entry, or Back with nothing to go back to.
+  handler.sync();
+}
+
+let listening = false;
 
 export const useBrowserBack: typeof import('./useBrowserBack').useBrowserBack = (navigation) => {
   const sync = useCallback(() => {
@@ -37,31 +73,15 @@ export const useBrowserBack: typeof import('./useBrowserBack').useBrowserBack = 
   }, [navigation]);
 
   useEffect(() => {
-    const onPopState = () => {
-      if (leavingBackEntry.current) {
-        leavingBackEntry.current = false;
-        sync();
-        return;
-      }
-      const container = navigation.current;
-      // Back closes an open alert or picker, or does nothing under the spinner; the extra entry
-      // comes back for the next Back.
-      if (!onBackEntry() && overlayBack()) {
-        sync();
-        return;
-      }
-      // Back off the extra entry; the state change that follows adds it again where needed.
-      if (!onBackEntry() && container?.isReady() && container.canGoBack()) {
-        container.goBack();
-        return;
-      }
-      // Forward onto the extra entry, or Back with nothing to go back to.
-      sync();
-    };
-    window.addEventListener('popstate', onPopState);
+    if (!listening) {
+      window.addEventListener('popstate', onPopState);
+      listening = true;
+    }
+    const handler = { sync, navigation };
+    handlers.push(handler);
     const stopOverlays = subscribeOverlays(sync);
     return () => {
-      window.removeEventListener('popstate', onPopState);
+      handlers.splice(handlers.indexOf(handler), 1);
       stopOverlays();
     };
   }, [navigation, sync]);
