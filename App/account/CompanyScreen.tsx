@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { BuildConfig } from '../core/BuildConfig';
+import { useFilledCartCount } from '../core/query/cartBadges';
 import { queryKeys } from '../core/query/queryKeys';
 import { NoTokenInAnswer, Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
@@ -15,6 +16,7 @@ import { registerCallback } from '../core/routeCallbacks';
 import type { Company } from '../core/records';
 import { Toast } from '../core/Toast';
 import { getImagePath } from '../core/Utils';
+import { orderingText } from '../i18n/orderingText';
 import { translate } from '../i18n/translate';
 import { signOut } from '../shell/signOut';
 import { AppIcon } from '../ui/AppIcon';
@@ -49,6 +51,7 @@ export function CompanyScreen({ navigation }: Props) {
     queryKeys.companies,
   );
   const choosing = useRef(false);
+  const filledCarts = useFilledCartCount();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -65,7 +68,14 @@ export function CompanyScreen({ navigation }: Props) {
             },
             {
               icon: 'cart',
-              label: translate('cart'),
+              label:
+                filledCarts > 0
+                  ? orderingText('filledCartsBadge', {
+                      label: translate('cart'),
+                      count: filledCarts,
+                    })
+                  : translate('cart'),
+              badge: filledCarts,
               onPress: () => navigation.push(Screens.AllCartScreen),
             },
             { icon: 'log-out', label: translate('logOut'), onPress: signOut },
@@ -73,7 +83,7 @@ export function CompanyScreen({ navigation }: Props) {
         />
       ),
     });
-  }, [navigation]);
+  }, [navigation, filledCarts]);
 
   const openProfile = () => {
     Alerts.show('', translate('d.editProfileToSeeCompanies'), [{ text: translate('ok') }]);

@@ -78,4 +78,14 @@ export const orderingTexts = {
     fa: 'هنوز پرداخت نشده',
     ar: 'لم يتم الدفع بعد',
   },
+  cartLinesBadge: {
+    en: '%{label}, %{count} items',
+    fa: '%{label}، %{count} قلم',
+    ar: '%{label}، %{count} أصناف',
+  },
+  filledCartsBadge: {
+    en: '%{label}, %{count} carts with items',
+    fa: '%{label}، %{count} سبد دارای کالا',
+    ar: '%{label}، %{count} سلال فيها أصناف',
+  },
 } satisfies Record<string, Record<LookupLanguage, string>>;

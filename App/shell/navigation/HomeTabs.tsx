@@ -5,8 +5,10 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { HomeScreen } from '../../catalog/HomeScreen';
 import { AppConstants } from '../../core/AppConstants';
+import { useCartLineCount } from '../../core/query/cartBadges';
 import type { MessageKey } from '../../i18n/catalogues';
 import { accessibilityText } from '../../i18n/accessibilityText';
+import { orderingText } from '../../i18n/orderingText';
 import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
 import { Colors } from '../../ui/theme/Colors';
@@ -110,6 +112,8 @@ const NARROW_WINDOW = 300;
 export function HomeTabs() {
   // Five labels do not fit a narrow window (a large zoom): the icons stay, named as before.
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  // The cart tab shows the lines of the selected company's cart, read from its shared entry.
+  const cartLines = useCartLineCount();
   return (
     <Tab.Navigator
       screenLayout={screenLayout}
@@ -136,13 +140,20 @@ export function HomeTabs() {
           key={tab.name}
           name={tab.name}
           component={tab.component}
-          options={() => ({
-            title: translate(tab.title),
-            tabBarAccessibilityLabel: translate(tab.title),
-            tabBarIcon: ({ color, focused }) => (
-              <AppIcon name={tab.icon} size={25} color={color} outline={!focused} />
-            ),
-          })}
+          options={() => {
+            const badge = tab.name === Screens.CartScreens && cartLines > 0 ? cartLines : 0;
+            const title = translate(tab.title);
+            return {
+              title,
+              tabBarAccessibilityLabel: badge
+                ? orderingText('cartLinesBadge', { label: title, count: badge })
+                : title,
+              tabBarBadge: badge || undefined,
+              tabBarIcon: ({ color, focused }) => (
+                <AppIcon name={tab.icon} size={25} color={color} outline={!focused} />
+              ),
+            };
+          }}
         />
       ))}
     </Tab.Navigator>

@@ -3,10 +3,13 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../../core/AppConstants';
+import { useFilledCartCount } from '../../core/query/cartBadges';
 import { BuildConfig } from '../../core/BuildConfig';
 import { accessibilityText } from '../../i18n/accessibilityText';
+import { orderingText } from '../../i18n/orderingText';
 import { translate } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
+import { CountBadge } from '../../ui/CountBadge';
 import { PressArea } from '../../ui/PressArea';
 import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
 import { Colors } from '../../ui/theme/Colors';
@@ -54,6 +57,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   // Rebuilt at every draw, so the labels follow the lookup language.
   const items = sideMenuItems(BuildConfig.isExclusiveApp);
+  // Exclusive editions have no list of all carts to count for.
+  const filledCarts = useFilledCartCount(!BuildConfig.isExclusiveApp);
   return (
     <View
       ref={menu}
@@ -68,17 +73,23 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           {items.map((item) => {
             const signOutItem = item.label === 'logOut';
             const color = signOutItem ? Colors.lightRedText : Colors.primaryText;
+            const allCarts = item.label === 'allCarts';
             const label = translate(item.label);
             return (
               <PressArea
                 key={item.label}
                 onPress={() => press(item)}
                 accessibilityRole="button"
-                accessibilityLabel={label}
+                accessibilityLabel={
+                  allCarts && filledCarts > 0
+                    ? orderingText('filledCartsBadge', { label, count: filledCarts })
+                    : label
+                }
                 style={styles.item}
               >
                 <AppIcon name={item.icon} size={24} color={color} />
                 <Text style={[styles.label, { color }]}>{label}</Text>
+                {allCarts ? <CountBadge count={filledCarts} /> : null}
               </PressArea>
             );
           })}
