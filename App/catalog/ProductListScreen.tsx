@@ -9,7 +9,7 @@ import { AppConstants } from '../core/AppConstants';
 import { cartTotals, lineCount } from '../core/query/cart';
 import { useCartLine } from '../core/query/cartLine';
 import { plusCount } from '../core/quantityRules';
-import type { CartLineRequest, Product } from '../core/records';
+import type { Product } from '../core/records';
 import { getImagePath } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
@@ -33,6 +33,7 @@ import { PriceLines } from './PriceLines';
 import { ProductBadges } from './ProductBadges';
 import { AddOrCount } from './ProductCounter';
 import { ProductFilterModal } from './ProductFilterPanel';
+import { productLine } from './productLine';
 
 export const PRODUCT_PAGE_SIZE = 14;
 const ROW_HEIGHT = 150;
@@ -52,19 +53,6 @@ function listSource(params: Props['route']['params']): ListSource | null {
     return { kind: 'category', id: params.parentId };
   }
   return null;
-}
-
-function productLine(product: Product, count: number): CartLineRequest {
-  const discounted = Boolean(product.discountPercent);
-  return {
-    ProductId: product.id,
-    count,
-    barcodeId: product.barcodeId,
-    imageId: product.imageId ?? null,
-    name: product.name,
-    itemPrice: discounted ? product.oldPrice : product.price,
-    discountPercent: product.discountPercent,
-  };
 }
 
 type RowProps = {
