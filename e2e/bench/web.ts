@@ -314,6 +314,16 @@ function screenTable(figures: ScreenFigures): string[] {
       `${figures.pressesInFrame}/${figures.presses}`,
     ),
     line('  press to that frame (median)', ms(figures.pressToFrameMs)),
+    line(`first add of a list row (${figures.adds} rows)`, ''),
+    line('  counter at the next frame', `${figures.addsWithCounter}/${figures.adds}`),
+    line(
+      '  cart tab badge in the same frame as the counter',
+      `${figures.addsBadgeWithCounter}/${figures.adds}`,
+    ),
+    line(
+      '  add to that frame (median)',
+      figures.addToFrameMs === null ? '-' : ms(figures.addToFrameMs),
+    ),
     line(
       '  press to painted (median)',
       figures.pressToPaintMs === null ? '-' : ms(figures.pressToPaintMs),
