@@ -56,6 +56,7 @@ export type ScreenFigures = {
   addsWithCounter: number;
   addsBadgeWithCounter: number;
   addToFrameMs: number | null;
+  addFrames: number | null;
   /** Single presses on the emulated phone network: press to the count saved in the server's file. */
   savedPresses: number;
   pressToSavedMs: number | null;
@@ -199,7 +200,7 @@ const watchPresses = (plus: string, field: string) => `
   }, true);
 `;
 
-/** Marks every first add in the page: are the cart tab's badge and the row's counter up at the next frame? */
+/** Marks every first add in the page: the frame its row's counter is drawn in, and the cart tab's badge then. */
 const watchAdds = (addLabel: string, cartLabel: string, countLabel: string) => `
   window.adds = [];
   var badge = () => {
@@ -215,10 +216,14 @@ const watchAdds = (addLabel: string, cartLabel: string, countLabel: string) => `
     var name = row ? row.getAttribute('aria-label') : '';
     var wanted = badge() + 1;
     var pressedAt = event.timeStamp;
-    requestAnimationFrame((frameAt) => {
+    var frames = 0;
+    var check = (frameAt) => {
+      frames += 1;
       var field = document.querySelector('input[aria-label=' + JSON.stringify(${JSON.stringify(countLabel)} + ' ' + name) + ']');
-      window.adds.push({ badgeInFrame: badge() === wanted, counterInFrame: Boolean(field), frameMs: frameAt - pressedAt });
-    });
+      if (!field && frames < 120) return requestAnimationFrame(check);
+      window.adds.push({ counterInFrame: Boolean(field), badgeInFrame: badge() === wanted, frames: frames, frameMs: frameAt - pressedAt });
+    };
+    requestAnimationFrame(check);
   }, true);
 `;
 
@@ -330,8 +335,8 @@ export async function benchScreens(
       }
     }
 
-    // First adds of further rows: the cart tab's badge (lines in the cart) and the row's counter
-    // at the next frame.
+    // First adds of further rows: the frame that draws the row's counter, and whether the cart
+    // tab's badge (lines in the cart) is up in that same frame.
     await page.evaluate(
       watchAdds(text('fa', 'addToCart'), text('fa', 'cart'), text('fa', 'count')),
     );
@@ -353,7 +358,12 @@ export async function benchScreens(
       () =>
         (
           window as unknown as {
-            adds: { badgeInFrame: boolean; counterInFrame: boolean; frameMs: number }[];
+            adds: {
+              badgeInFrame: boolean;
+              counterInFrame: boolean;
+              frames: number;
+              frameMs: number;
+            }[];
           }
         ).adds,
     );
@@ -488,6 +498,7 @@ export async function benchScreens(
       addsWithCounter: adds.filter((add) => add.counterInFrame).length,
       addsBadgeWithCounter: adds.filter((add) => add.counterInFrame && add.badgeInFrame).length,
       addToFrameMs: adds.length ? median(adds.map((add) => add.frameMs)) : null,
+      addFrames: adds.length ? median(adds.map((add) => add.frames)) : null,
       savedPresses: savedTimes.length,
       pressToSavedMs: savedTimes.length ? median(savedTimes) : null,
       listTotal: names.length,

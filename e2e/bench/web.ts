@@ -314,16 +314,6 @@ function screenTable(figures: ScreenFigures): string[] {
       `${figures.pressesInFrame}/${figures.presses}`,
     ),
     line('  press to that frame (median)', ms(figures.pressToFrameMs)),
-    line(`first add of a list row (${figures.adds} rows)`, ''),
-    line('  counter at the next frame', `${figures.addsWithCounter}/${figures.adds}`),
-    line(
-      '  cart tab badge in the same frame as the counter',
-      `${figures.addsBadgeWithCounter}/${figures.adds}`,
-    ),
-    line(
-      '  add to that frame (median)',
-      figures.addToFrameMs === null ? '-' : ms(figures.addToFrameMs),
-    ),
     line(
       '  press to painted (median)',
       figures.pressToPaintMs === null ? '-' : ms(figures.pressToPaintMs),
@@ -331,6 +321,20 @@ function screenTable(figures: ScreenFigures): string[] {
     line(
       `  1.6 Mbps / 300 ms: press to the count saved by the server (median of ${figures.savedPresses})`,
       figures.pressToSavedMs === null ? '-' : ms(figures.pressToSavedMs),
+    ),
+    line(`first add of a list row (${figures.adds} rows)`, ''),
+    line('  counter drawn', `${figures.addsWithCounter}/${figures.adds}`),
+    line(
+      '  frames from the press to the counter (median)',
+      figures.addFrames === null ? '-' : String(figures.addFrames),
+    ),
+    line(
+      '  cart tab badge in the same frame as the counter',
+      `${figures.addsBadgeWithCounter}/${figures.adds}`,
+    ),
+    line(
+      "  add to the counter's frame (median)",
+      figures.addToFrameMs === null ? '-' : ms(figures.addToFrameMs),
     ),
     line(
       `long category (${figures.listTotal} products) scrolled to the end ${figures.scrolls.length} times`,
