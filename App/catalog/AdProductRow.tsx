@@ -10,6 +10,7 @@ import { Metrics } from '../ui/theme/Metrics';
 import type { AdNavigation } from './adAction';
 import { ProductCard, PRODUCT_CARD_WIDTH } from './ProductCard';
 import { ProductCartAction } from './ProductCartAction';
+import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { useAdProducts } from './queries';
 import { useContentHold } from '../ui/contentDrawn';
 
@@ -32,7 +33,9 @@ export function AdProductRow({ advertisement, navigation }: AdProductRowProps) {
   if (products.isPending) {
     return <StatusView isLoading style={styles.loading} />;
   }
-  if (products.isError || !products.data?.length) return null;
+  // Offline, the kept products stay (the offline bar tells); other failures leave no row.
+  if (products.isError && !keepsShownAnswer(products.error, products.data)) return null;
+  if (!products.data?.length) return null;
 
   const showAll = () =>
     navigation?.navigate(AppConstants.Screens.ProductListScreen, {

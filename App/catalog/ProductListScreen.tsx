@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
+import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { AppConstants } from '../core/AppConstants';
 import { cartTotals, lineCount } from '../core/query/cart';
 import { useCartLine } from '../core/query/cartLine';
@@ -321,9 +322,10 @@ export function ProductListScreen({ navigation, route }: Props) {
     filter === null ||
     (source !== null && pages.isPending) ||
     (pages.isFetching && !pages.isFetchingNextPage && !refreshing && !hasProducts);
+  // Offline, kept products and counts stay on screen (the offline bar says so).
   const failure =
-    (pages.isError ? pages.error : null) ??
-    cartFailure ??
+    (pages.isError && !keepsShownAnswer(pages.error, pages.data) ? pages.error : null) ??
+    (cartFailure && !keepsShownAnswer(cartFailure, products) ? cartFailure : null) ??
     (!loading && !hasProducts && source !== null && pages.isSuccess ? noDataFailure() : null);
   const { totalPrice, totalCount } = cartTotals(cart);
 

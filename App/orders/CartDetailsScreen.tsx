@@ -15,6 +15,7 @@ import {
 import { MembershipBanner } from '../account/MembershipBanner';
 import { showMembershipPrompt } from '../account/membershipPrompt';
 import { ApiClient } from '../core/ApiClient';
+import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { AppConstants } from '../core/AppConstants';
 import { BuildConfig } from '../core/BuildConfig';
 import type { NavigationHandle } from '../core/GlobalState';
@@ -456,8 +457,9 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   // A cart emptied by another screen reads as an empty cart, with its way to the order history;
   // one whose last lines are on their way out reads as the removal's answer will.
   const emptied = editable && !isLoading && list.length === 0;
+  // Offline, the kept cart stays on screen (the offline bar says so).
   const shownFailure =
-    failure ??
+    (keepsShownAnswer(failure, list) ? null : failure) ??
     (emptied && (cart ?? []).length > 0 ? noDataFailure() : null) ??
     (emptied ? customMessageFailure(translate('orderHistory')) : null);
 

@@ -1,10 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startQueryPersistence } from '../core/query/persistence';
 import { queryClient } from '../core/query/queryClient';
+import { useKeptCacheOf } from '../core/query/useKeptCache';
 import { ToastHost } from '../ui/ToastHost';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { initialRouting } from './InitialScreen';
@@ -19,12 +19,13 @@ const linksRouted = () => initialRouting.routed.then(() => navigationRef);
 /** The root of the app: start-up in its fixed order, then the root navigator. */
 export function Root() {
   const direction = useStartup(linksRouted);
-  useEffect(() => startQueryPersistence(queryClient).stop, []);
+  // The screens draw once the kept answers are back, so a returning user sees them at once.
+  const restored = useKeptCacheOf(() => startQueryPersistence(queryClient));
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
-          {direction !== null ? <Shell direction={direction} /> : null}
+          {direction !== null && restored ? <Shell direction={direction} /> : null}
           <OverlayHost />
           <ToastHost />
         </SafeAreaProvider>

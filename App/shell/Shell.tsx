@@ -6,6 +6,7 @@ import type { Direction } from '../core/platform/direction';
 import { DirectionRoot } from '../core/platform/DirectionRoot';
 import { followSessionOutcomes } from './followSessionOutcomes';
 import { navigationRef } from './navigation/navigationRef';
+import { PageBars } from './PageBars';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useBrowserBack } from './navigation/useBrowserBack';
 import { announceScreen, documentTitleOf } from './screenAnnouncement';
@@ -61,6 +62,7 @@ export function Shell({ direction, initialState, announceStart, onReady }: Shell
           announce();
         }}
       >
+        <PageBars />
         <View role="main" style={styles.main}>
           <RootNavigator />
         </View>

@@ -41,6 +41,20 @@ export function useStartup(
   );
   const fonts = useAppFonts(early?.firstDrawn);
 
+  // First: a browser tells at once that it is offline, and the version check below must not
+  // be sent without a connection.
+  useEffect(() => {
+    const stopConnectivity = watchConnectivity();
+    void OtaUpdates.sync();
+    const stopLinks = watchPaymentLinks(linksRouted);
+    return () => {
+      stopConnectivity();
+      stopLinks();
+    };
+    // Once per start: the links' gate is fixed for the process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     (early?.restored ?? restoreLocaleAndClient())
       .catch(() => undefined)
@@ -52,18 +66,6 @@ export function useStartup(
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(splash);
     // Once per start: the early start is fixed for the process.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    const stopConnectivity = watchConnectivity();
-    void OtaUpdates.sync();
-    const stopLinks = watchPaymentLinks(linksRouted);
-    return () => {
-      stopConnectivity();
-      stopLinks();
-    };
-    // Once per start: the links' gate is fixed for the process.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,7 +1,8 @@
 /*
- * What of the query cache outlives the app: today the count changes that wait to be sent, so a
- * change made offline goes by itself after a reload. One persister and one place decide what is
- * kept; queries can be added here later (`shouldKeepQuery`).
+ * What of the query cache outlives the app: the count changes that wait to be sent, so a change
+ * made offline goes by itself after a reload, and the last answers of the screens a returning
+ * user sees first (`keptAnswers`), drawn at once on the next start. One persister and one place
+ * decide what is kept; the kept cache belongs to one user, company and build (`cacheOwner`).
  */
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { onlineManager, type Mutation, type Query, type QueryClient } from '@tanstack/react-query';
@@ -11,22 +12,25 @@ import {
   type Persister,
 } from '@tanstack/react-query-persist-client';
 
+import { CacheStorage } from '../platform/cacheStorage';
 import { watchConnection } from '../platform/connectivity';
-import { KeyValueStore } from '../platform/keyValueStore';
+import { cacheBuster, refreshCacheOwner } from './cacheOwner';
 import { isCartChange, showStandingChanges } from './cartLine';
+import { isKeptAnswer, KEPT_ANSWER_MS, keepAnswersFor } from './keptAnswers';
+import { onClearServerData } from './serverData';
 
-/** The store key of the kept cache (AsyncStorage on phones, localStorage in a browser). */
+/** The store key of the kept cache (AsyncStorage on phones, IndexedDB in a browser). */
 export const PERSISTED_CACHE_KEY = 'queryCache';
 
-/** Raised when the kept form changes, so an older one is dropped instead of misread. */
-const CACHE_VERSION = '1';
+/** Kept answers and changes older than this are dropped: the data has surely moved on since. */
+const MAX_AGE_MS = KEPT_ANSWER_MS;
 
-/** Kept changes older than this are dropped: the cart has surely moved on since. */
-const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+// The owner is read again at most this often while answers come in, besides after each clear.
+const OWNER_READ_MS = 2000;
 
-/** No query is kept yet. */
-export function shouldKeepQuery(_query: Query): boolean {
-  return false;
+/** The answers of the screens a returning user opens first. */
+export function shouldKeepQuery(query: Query): boolean {
+  return isKeptAnswer(query);
 }
 
 /** A count change that has not been answered, also one still waiting for its delay. */
@@ -36,7 +40,7 @@ export function shouldKeepMutation(mutation: Mutation<any, any, any, any>) {
 
 export function createCachePersister(): Persister {
   return createAsyncStoragePersister({
-    storage: KeyValueStore,
+    storage: CacheStorage,
     key: PERSISTED_CACHE_KEY,
     // A change is kept at once: a reload right after a press keeps it.
     throttleTime: 0,
@@ -73,22 +77,37 @@ function followConnection(): Promise<void> {
 export function startQueryPersistence(
   client: QueryClient,
   persister: Persister = createCachePersister(),
-): { stop: () => void; restored: Promise<void> } {
+): { stop: () => void; restored: Promise<void>; hydrated: Promise<void> } {
   const reported = followConnection();
+  keepAnswersFor(client);
   let stopped = false;
   let unsubscribe: (() => void) | null = null;
+  // A sign-out or company change clears the cache; what is kept next is the new owner's.
+  const stopOwnerReads = onClearServerData(() => void refreshCacheOwner());
+  let ownerReadAt = 0;
+  const stopWatching = client.getQueryCache().subscribe(() => {
+    if (Date.now() - ownerReadAt < OWNER_READ_MS) return;
+    ownerReadAt = Date.now();
+    void refreshCacheOwner();
+  });
   const options = {
     queryClient: client,
     persister,
-    buster: CACHE_VERSION,
+    // Read at every save: the owner and build the saved cache belongs to.
+    get buster() {
+      return cacheBuster();
+    },
     maxAge: MAX_AGE_MS,
     dehydrateOptions: {
       shouldDehydrateQuery: shouldKeepQuery,
       shouldDehydrateMutation: shouldKeepMutation,
     },
   };
-  const restored = persistQueryClientRestore(options)
-    .catch(() => undefined)
+  // The kept answers are back in the cache: the screens may draw.
+  const hydrated = refreshCacheOwner()
+    .then(() => persistQueryClientRestore(options))
+    .catch(() => undefined);
+  const restored = hydrated
     .then(() => reported)
     .then(() => {
       if (stopped) return;
@@ -103,7 +122,10 @@ export function startQueryPersistence(
     stop: () => {
       stopped = true;
       unsubscribe?.();
+      stopOwnerReads();
+      stopWatching();
     },
     restored,
+    hydrated,
   };
 }
