@@ -27,18 +27,18 @@ type Props = { hit: SearchHit; allCompanies: boolean; onOpen: (hit: SearchHit) =
  * company. Named by what it shows, name first.
  */
 export const SearchResultRow = memo(function SearchResultRow({ hit, allCompanies, onOpen }: Props) {
+  const background = hit.price === 0 ? NO_PRICE_BACKGROUND : Colors.white;
   const currency = hit.currencySymbol ? ` ${hit.currencySymbol}` : null;
   return (
     <View
       role="group"
       accessibilityLabel={hit.name}
-      style={[
-        styles.card,
-        styles.outer,
-        { backgroundColor: hit.price === 0 ? NO_PRICE_BACKGROUND : Colors.white },
-      ]}
+      style={[styles.card, styles.outer, { backgroundColor: background }]}
     >
-      <Card onPress={() => onOpen(hit)} style={[styles.card, styles.face]}>
+      <Card
+        onPress={() => onOpen(hit)}
+        style={[styles.card, styles.face, { backgroundColor: background }]}
+      >
         {/* Drawn picture first (row-reverse), read name first. */}
         <View style={styles.side}>
           <Text style={[ApplicationStyles.normalText, styles.name]} numberOfLines={3}>
@@ -89,7 +89,6 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
     borderWidth: 0,
-    backgroundColor: 'transparent',
   },
   action: { marginHorizontal: 12, marginBottom: 8, alignSelf: 'flex-start', minWidth: 150 },
   card: {
