@@ -88,4 +88,9 @@ export const orderingTexts = {
     fa: '%{label}، %{count} سبد دارای کالا',
     ar: '%{label}، %{count} سلال فيها أصناف',
   },
+  filledCartsCount: {
+    en: 'Carts with items: %{count}',
+    fa: 'سبدهای دارای کالا: %{count}',
+    ar: 'سلال فيها أصناف: %{count}',
+  },
 } satisfies Record<string, Record<LookupLanguage, string>>;

@@ -76,11 +76,24 @@ describe('cart badges', () => {
         await tab(page, language, 'home').click();
         await cartTab(page, 3).waitFor();
         await menuButton(page, language).click();
-        const allCarts = button(
-          page,
-          own('filledCartsBadge', { label: text(language, 'allCarts'), count: 1 }),
-        );
+        // Its name stays its text; the count is its description.
+        const allCarts = button(page, text(language, 'allCarts'));
         await allCarts.waitFor();
+        await page.waitForFunction(
+          (wanted) =>
+            [...document.querySelectorAll('[aria-describedby]')].some(
+              (element) =>
+                document.getElementById(element.getAttribute('aria-describedby')!)?.textContent ===
+                wanted,
+            ),
+          own('filledCartsCount', { count: 1 }),
+        );
+        const describedBy = await allCarts.getAttribute('aria-describedby');
+        assert.ok(describedBy);
+        assert.equal(
+          await page.locator(`[id="${describedBy}"]`).textContent(),
+          own('filledCartsCount', { count: 1 }),
+        );
         // The menu slides in.
         await page.waitForTimeout(600);
         await app.screenshot(page, `cart-badge-menu-${language}`);

@@ -59,6 +59,10 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const items = sideMenuItems(BuildConfig.isExclusiveApp);
   // Exclusive editions have no list of all carts to count for.
   const filledCarts = useFilledCartCount(!BuildConfig.isExclusiveApp);
+  const countWords = {
+    id: 'side-menu-filled-carts',
+    text: orderingText('filledCartsCount', { count: filledCarts }),
+  };
   return (
     <View
       ref={menu}
@@ -75,22 +79,27 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             const color = signOutItem ? Colors.lightRedText : Colors.primaryText;
             const allCarts = item.label === 'allCarts';
             const label = translate(item.label);
-            return (
+            const entry = (
               <PressArea
                 key={item.label}
                 onPress={() => press(item)}
                 accessibilityRole="button"
-                accessibilityLabel={
-                  allCarts && filledCarts > 0
-                    ? orderingText('filledCartsBadge', { label, count: filledCarts })
-                    : label
-                }
+                accessibilityLabel={label}
+                description={allCarts && filledCarts > 0 ? countWords : undefined}
                 style={styles.item}
               >
                 <AppIcon name={item.icon} size={24} color={color} />
                 <Text style={[styles.label, { color }]}>{label}</Text>
-                {allCarts ? <CountBadge count={filledCarts} /> : null}
               </PressArea>
+            );
+            // The badge lies beside the entry, not in it, so the entry's name stays its text.
+            return allCarts ? (
+              <View key={item.label}>
+                {entry}
+                <CountBadge count={filledCarts} description={countWords} style={styles.badge} />
+              </View>
+            ) : (
+              entry
             );
           })}
         </View>
@@ -106,5 +115,6 @@ const styles = StyleSheet.create({
   items: { flexGrow: 1, paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   label: { ...ApplicationStyles.normalText, marginHorizontal: 16 },
+  badge: { position: 'absolute', end: 16, top: '50%', marginTop: -9 },
   version: { padding: 16 },
 });
