@@ -13,6 +13,7 @@ import { plusCount } from '../core/quantityRules';
 import type { Product } from '../core/records';
 import { getImagePath } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
+import { orderingText } from '../i18n/orderingText';
 import { translate } from '../i18n/translate';
 import { CartTotalsFooter } from '../orders/CartTotalsFooter';
 import { WaitingChangesBar } from '../orders/WaitingChangesBar';
@@ -29,7 +30,7 @@ import { noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
-import { readProductFilter, type ProductFilter } from './productFilter';
+import { filterIsOn, readProductFilter, type ProductFilter } from './productFilter';
 import { PriceLines } from './PriceLines';
 import { ProductBadges } from './ProductBadges';
 import { AddOrCount } from './ProductCounter';
@@ -235,20 +236,36 @@ export function ProductListScreen({ navigation, route }: Props) {
     [navigation],
   );
 
+  // A sort or filter other than the default marks the button; its name stays "Filter".
+  const filtered = filterIsOn(filter);
   useLayoutEffect(() => {
+    const on = filtered ? { id: 'product-filter-on', text: orderingText('filterOn') } : undefined;
     navigation.setOptions({
       title: route.params?.title ?? '',
       headerRight: () => (
         <PressArea
           accessibilityLabel={accessibilityText('filter')}
+          description={on}
           onPress={() => setFilterOpen(true)}
           style={ApplicationStyles.headerRight}
         >
           <AppIcon name="funnel" size={24} color={Colors.primaryText} avoidMirror />
+          {on ? (
+            <View
+              testID="filter-mark"
+              style={styles.filterMark}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Text nativeID={on.id} style={styles.hiddenWords}>
+                {on.text}
+              </Text>
+            </View>
+          ) : null}
         </PressArea>
       ),
     });
-  }, [navigation, route.params?.title]);
+  }, [navigation, route.params?.title, filtered]);
 
   const onCountChange = useCallback(
     (product: Product, count: number, wait: boolean) =>
@@ -396,6 +413,19 @@ export function ProductListScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
+  filterMark: {
+    position: 'absolute',
+    top: 8,
+    end: 6,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Colors.accentText,
+    borderWidth: 1.5,
+    borderColor: Colors.white,
+  },
+  // Read through the button's description only.
+  hiddenWords: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   row: {
     width: '100%',
     overflow: 'hidden',

@@ -88,6 +88,11 @@ export const orderingTexts = {
     fa: '%{label}، %{count} سبد دارای کالا',
     ar: '%{label}، %{count} سلال فيها أصناف',
   },
+  filterOn: {
+    en: 'Sorted or filtered',
+    fa: 'مرتب‌سازی یا فیلتر روشن است',
+    ar: 'الترتيب أو التصفية مفعّل',
+  },
   filledCartsCount: {
     en: 'Carts with items: %{count}',
     fa: 'سبدهای دارای کالا: %{count}',
