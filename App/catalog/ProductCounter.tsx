@@ -25,9 +25,6 @@ export type ProductCounterProps = {
   onSendAgain?: (count: number) => void;
   /** The field takes the focus when drawn. */
   autoFocus?: boolean;
-  /** The counter's size where the default does not fit (a dense row). */
-  width?: number;
-  height?: number;
 };
 
 /** The count of a product (or of one of its barcodes) in the cart, stepping by its limits. */
@@ -40,8 +37,6 @@ export function ProductCounter({
   unsent,
   onSendAgain,
   autoFocus,
-  width,
-  height,
 }: ProductCounterProps) {
   const shown = unsent ?? count;
   const counter = (
@@ -51,8 +46,6 @@ export function ProductCounter({
       isLoading={busy}
       accessibilityLabel={name}
       autoFocus={autoFocus}
-      width={width}
-      height={height}
       borderColor={unsent === undefined ? undefined : Colors.redText}
       nextUp={(value) => plusCount({ ...limits, count: value })}
       nextDown={(value) => minusCount({ ...limits, count: value })}

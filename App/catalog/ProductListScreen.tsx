@@ -29,6 +29,7 @@ import { useNextPageOnEnd } from '../ui/useNextPageOnEnd';
 import { noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
+import { Metrics } from '../ui/theme/Metrics';
 import { filterIsOn, readProductFilter, type ProductFilter } from './productFilter';
 import { PriceLines } from './PriceLines';
 import { ProductBadges } from './ProductBadges';
@@ -37,12 +38,8 @@ import { ProductFilterModal } from './ProductFilterPanel';
 import { productLine } from './productLine';
 
 export const PRODUCT_PAGE_SIZE = 14;
-// Six rows and more on a phone's screen (412 × 870) between the header and the cart's footer.
-export const ROW_HEIGHT = 104;
+const ROW_HEIGHT = 150;
 const ROW_SPACING = 4;
-// The row's action (add, counter, details), laid over the face's bottom end corner.
-const ACTION_WIDTH = 136;
-const ACTION_HEIGHT = 44;
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<HomeStackParamList, 'ProductListScreen'>,
@@ -109,8 +106,6 @@ const ProductRow = memo(function ProductRow({
         onAdd={() => onAdd(product)}
         onChange={(value, wait) => onCountChange(product, value, wait)}
         onSendAgain={(value) => onCountChange(product, value, false)}
-        width={ACTION_WIDTH}
-        height={ACTION_HEIGHT}
         style={styles.action}
       />
     );
@@ -124,17 +119,7 @@ const ProductRow = memo(function ProductRow({
             {' '}
             {product.name}
           </Text>
-          {/* Beside the action, each price on one line. */}
-          <View style={styles.prices}>
-            <PriceLines
-              item={product}
-              numberOfLines={1}
-              titleLines={1}
-              titleStyle={styles.priceTitle}
-              valueStyle={styles.priceValue}
-              oldPriceStyle={styles.oldPrice}
-            />
-          </View>
+          <PriceLines item={product} numberOfLines={1} titleStyle={styles.priceTitle} />
         </View>
         <View style={styles.imageColumn}>
           <RemoteImage imageURI={getImagePath(product, true)} style={styles.image} />
@@ -451,36 +436,19 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.dividerColor,
   },
   face: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center' },
-  imageColumn: { width: 76, alignItems: 'center', justifyContent: 'center' },
-  image: { width: 68, height: 68 },
-  badges: { width: 74, justifyContent: 'center', marginTop: 2 },
+  imageColumn: { width: 110, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 100, height: 100 },
+  badges: { width: 104, justifyContent: 'center', marginTop: 4 },
   details: {
     flex: 1,
     minWidth: 0,
     height: ROW_HEIGHT,
-    paddingVertical: 6,
+    paddingVertical: Metrics.smallMargin,
     paddingEnd: 8,
   },
-  name: { flexShrink: 1, fontSize: 14, lineHeight: 20 },
-  prices: { marginEnd: ACTION_WIDTH + 4, minWidth: 0 },
-  // The title takes the room it needs (one line), the value the rest.
-  priceTitle: {
-    width: 'auto',
-    minWidth: 58,
-    flexShrink: 0,
-    fontSize: 11,
-    lineHeight: 18,
-    marginHorizontal: 2,
-    textAlign: 'left',
-  },
-  priceValue: { fontSize: 13, lineHeight: 18, marginHorizontal: 4 },
-  oldPrice: { fontSize: 11, lineHeight: 15 },
-  actionRow: { position: 'absolute', bottom: 6, end: 8 },
-  action: { width: ACTION_WIDTH, height: ACTION_HEIGHT },
-  notAvailable: {
-    ...ApplicationStyles.normalText,
-    color: Colors.grayText,
-    width: ACTION_WIDTH,
-    lineHeight: ACTION_HEIGHT,
-  },
+  name: { flexShrink: 1 },
+  priceTitle: { width: 75, fontSize: 12, textAlign: 'left' },
+  actionRow: { position: 'absolute', bottom: Metrics.smallMargin, end: 8 },
+  action: { width: 150, height: 46 },
+  notAvailable: { ...ApplicationStyles.normalText, color: Colors.grayText, width: 150 },
 });

@@ -15,8 +15,6 @@ export type InfoRowProps = PriceSuffixOptions & {
   number?: number | string | null;
   text?: string | null;
   titleStyle?: StyleProp<TextStyle>;
-  /** Lines the title may take (none: as many as it needs). */
-  titleLines?: number;
   valueStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   numberOfLines?: number;
@@ -33,7 +31,6 @@ export function InfoRow({
   count,
   customPostfix,
   titleStyle,
-  titleLines,
   valueStyle,
   style,
   ...textOptions
@@ -42,12 +39,7 @@ export function InfoRow({
   const hasNumber = number !== undefined && number !== null;
   return (
     <View style={[styles.row, style]}>
-      <Text
-        style={[ApplicationStyles.rowTitleText, styles.title, titleStyle]}
-        numberOfLines={titleLines}
-      >
-        {title}
-      </Text>
+      <Text style={[ApplicationStyles.rowTitleText, styles.title, titleStyle]}>{title}</Text>
       {hasNumber || price ? (
         <PriceText
           number={number}
