@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { BuildConfig } from '../core/BuildConfig';
+import { useFilledCartCount } from '../core/query/cartBadges';
 import { NoTokenInAnswer, Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
@@ -13,7 +14,7 @@ import { Spinner } from '../core/platform/spinner';
 import type { Company } from '../core/records';
 import { Toast } from '../core/Toast';
 import { getImagePath } from '../core/images';
-import { translate } from '../i18n/translate';
+import { translate, translateWithVars } from '../i18n/translate';
 import { signOut } from '../core/session/signOut';
 import { AppIcon } from '../ui/AppIcon';
 import { Card } from '../ui/Card';
@@ -43,6 +44,7 @@ export function CompanyScreen({ navigation }: Props) {
     { emptyFailure: () => customMessageFailure(translate('showProfile')) },
   );
   const choosing = useRef(false);
+  const filledCarts = useFilledCartCount();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -59,7 +61,14 @@ export function CompanyScreen({ navigation }: Props) {
             },
             {
               icon: 'cart',
-              label: translate('cart'),
+              label:
+                filledCarts > 0
+                  ? translateWithVars('ordering.filledCartsBadge', {
+                      label: translate('cart'),
+                      count: filledCarts,
+                    })
+                  : translate('cart'),
+              badge: filledCarts,
               onPress: () => navigation.push(Screens.AllCartScreen),
             },
             { icon: 'log-out', label: translate('logOut'), onPress: signOut },
@@ -67,7 +76,7 @@ export function CompanyScreen({ navigation }: Props) {
         />
       ),
     });
-  }, [navigation]);
+  }, [navigation, filledCarts]);
 
   const openProfile = () => {
     Alerts.show('', translate('d.editProfileToSeeCompanies'), [{ text: translate('ok') }]);

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../ui/AppIcon';
 import { Card } from '../ui/Card';
+import { CountBadge } from '../ui/CountBadge';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 
 export type HeaderIconButton = {
@@ -9,6 +10,8 @@ export type HeaderIconButton = {
   /** What a screen reader announces for the icon. */
   label: string;
   onPress: () => void;
+  /** A count drawn on the icon (0: none); the label should say it too. */
+  badge?: number;
 };
 
 /** Icon buttons at the end of a header bar. */
@@ -23,6 +26,7 @@ export function HeaderIconButtons({ buttons }: { buttons: readonly HeaderIconBut
           style={styles.button}
         >
           <AppIcon name={button.icon} size={24} />
+          <CountBadge count={button.badge ?? 0} style={styles.badge} />
         </Card>
       ))}
     </View>
@@ -37,4 +41,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
+  badge: { position: 'absolute', top: 2, end: 0 },
 });

@@ -8,7 +8,8 @@ import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Metrics } from '../ui/theme/Metrics';
 import type { AdNavigation } from './adAction';
-import { ProductCard } from './ProductCard';
+import { ProductCard, PRODUCT_CARD_WIDTH } from './ProductCard';
+import { ProductCartAction } from './ProductCartAction';
 import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { useAdProducts } from './queries';
 import { useContentHold } from '../ui/contentDrawn';
@@ -55,7 +56,12 @@ export function AdProductRow({ advertisement, navigation }: AdProductRowProps) {
         horizontal
         data={products.data}
         keyExtractor={(product) => String(product.id)}
-        renderItem={({ item }) => <ProductCard product={item} />}
+        renderItem={({ item }) => (
+          <View style={styles.item}>
+            <ProductCard product={item} />
+            <ProductCartAction product={item} style={styles.action} />
+          </View>
+        )}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
       />
@@ -73,5 +79,7 @@ const styles = StyleSheet.create({
   },
   title: { ...ApplicationStyles.titleTextNormal, flex: 1 },
   showAll: ApplicationStyles.buttonTextSmall,
+  item: { width: PRODUCT_CARD_WIDTH + 2 * ApplicationStyles.card.marginHorizontal },
+  action: { marginHorizontal: ApplicationStyles.card.marginHorizontal, marginBottom: 4 },
   list: { paddingHorizontal: Metrics.smallMargin, paddingVertical: 4 },
 });

@@ -16,6 +16,7 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { groupTitle, isCheapestInUnit, type HitGroup } from './hitGroups';
 import { ProductBadges } from './ProductBadges';
+import { ProductCartAction } from './ProductCartAction';
 
 /** A hit's shop price with its own company's currency; none when no shop price is shown. */
 function priceLabel(hit: SearchHit): string | null {
@@ -86,10 +87,17 @@ export const HitGroupCard = memo(function HitGroupCard({ group, onOpen }: Props)
         </View>
       </View>
       {group.hits.map((hit, index) => (
-        <View key={`${hit.uniqueId ?? hit.id}-${index}`}>
+        <View
+          key={`${hit.uniqueId ?? hit.id}-${index}`}
+          role="group"
+          accessibilityLabel={hit.companyName}
+        >
           <View style={styles.divider} />
           <Offer group={group} hit={hit} productName={first.name} onOpen={onOpen} />
           <ProductBadges product={hit} companyId={hit.companyId} style={styles.badges} />
+          {hit.price ? (
+            <ProductCartAction product={hit} companyId={hit.companyId} style={styles.action} />
+          ) : null}
         </View>
       ))}
     </Card>
@@ -97,6 +105,7 @@ export const HitGroupCard = memo(function HitGroupCard({ group, onOpen }: Props)
 });
 
 const styles = StyleSheet.create({
+  action: { marginHorizontal: 12, marginBottom: 6, alignSelf: 'flex-start', minWidth: 150 },
   card: {
     ...ApplicationStyles.card,
     borderRadius: 10,

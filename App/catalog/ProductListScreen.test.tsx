@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
 
 import {
@@ -330,6 +331,64 @@ describe('ProductListScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the filter button marks a sort or filter other than the default', () => {
+  /** The header's funnel as the navigator would draw it, after the stored filter is read. */
+  async function drawnFilterButton(stored: object | null) {
+    if (stored) await LocalStore.setProductFilter(JSON.stringify(stored));
+    server.on('GET', PAGE, ok([product(1)]));
+    server.on('GET', CART, ok([]));
+    showList({ parentId: 9 });
+    await screen.findByText(' Product 1');
+    const options = navigation.setOptions.mock.calls.at(-1)?.[0] as {
+      headerRight: () => ReactElement;
+    };
+    return render(options.headerRight());
+  }
+
+  test.each<[string, object | null, string | null]>([
+    ['nothing stored', null, null],
+    [
+      'the defaults stored',
+      { listMode: true, productMode: 'NameAlphabet', availableProducts: false },
+      null,
+    ],
+    [
+      'the grid view alone is no filter',
+      { listMode: false, productMode: 'NameAlphabet', availableProducts: false },
+      null,
+    ],
+    [
+      'cheapest first',
+      { listMode: true, productMode: 'PriceAscending', availableProducts: false },
+      'Sorted or filtered',
+    ],
+    [
+      'dearest first',
+      { listMode: true, productMode: 'PriceDescending', availableProducts: false },
+      'Sorted or filtered',
+    ],
+    [
+      'available products only',
+      { listMode: true, productMode: 'NameAlphabet', availableProducts: true },
+      'Sorted or filtered',
+    ],
+    [
+      'an unknown sort reads as the default',
+      { listMode: true, productMode: 'Newest', availableProducts: false },
+      null,
+    ],
+  ])('%s', async (_case, stored, description) => {
+    const drawn = await drawnFilterButton(stored);
+    // The name stays the button's own; the mark is said as its description.
+    const button = drawn.getByRole('button', { name: 'Filter' });
+    expect(button.props.accessibilityHint ?? null).toBe(description);
+    expect(drawn.queryByTestId('filter-mark', { includeHiddenElements: true }) !== null).toBe(
+      description !== null,
+    );
+    drawn.unmount();
   });
 });
 

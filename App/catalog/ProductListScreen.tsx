@@ -10,7 +10,7 @@ import { AppConstants } from '../core/AppConstants';
 import { cartTotals, lineCount } from '../core/query/cart';
 import { useCartLine } from '../core/query/cartLine';
 import { plusCount } from '../core/quantityRules';
-import type { CartLineRequest, Product } from '../core/records';
+import type { Product } from '../core/records';
 import { getImagePath } from '../core/images';
 import { translate } from '../i18n/translate';
 import { CartTotalsFooter } from '../ui/CartTotalsFooter';
@@ -28,11 +28,12 @@ import { noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
-import { readProductFilter, type ProductFilter } from './productFilter';
+import { filterIsOn, readProductFilter, type ProductFilter } from './productFilter';
 import { PriceLines } from './PriceLines';
 import { ProductBadges } from './ProductBadges';
 import { AddOrCount } from './ProductCounter';
 import { ProductFilterModal } from './ProductFilterPanel';
+import { productLine } from './productLine';
 
 export const PRODUCT_PAGE_SIZE = 14;
 const ROW_HEIGHT = 150;
@@ -52,19 +53,6 @@ function listSource(params: Props['route']['params']): ListSource | null {
     return { kind: 'category', id: params.parentId };
   }
   return null;
-}
-
-function productLine(product: Product, count: number): CartLineRequest {
-  const discounted = Boolean(product.discountPercent);
-  return {
-    ProductId: product.id,
-    count,
-    barcodeId: product.barcodeId,
-    imageId: product.imageId ?? null,
-    name: product.name,
-    itemPrice: discounted ? product.oldPrice : product.price,
-    discountPercent: product.discountPercent,
-  };
 }
 
 type RowProps = {
@@ -246,20 +234,38 @@ export function ProductListScreen({ navigation, route }: Props) {
     [navigation],
   );
 
+  // A sort or filter other than the default marks the button; its name stays "Filter".
+  const filtered = filterIsOn(filter);
   useLayoutEffect(() => {
+    const on = filtered
+      ? { id: 'product-filter-on', text: translate('ordering.filterOn') }
+      : undefined;
     navigation.setOptions({
       title: route.params?.title ?? '',
       headerRight: () => (
         <PressArea
           accessibilityLabel={translate('a11y.filter')}
+          description={on}
           onPress={() => setFilterOpen(true)}
           style={ApplicationStyles.headerRight}
         >
           <AppIcon name="funnel" size={24} color={Colors.primaryText} avoidMirror />
+          {on ? (
+            <View
+              testID="filter-mark"
+              style={styles.filterMark}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Text nativeID={on.id} style={styles.hiddenWords}>
+                {on.text}
+              </Text>
+            </View>
+          ) : null}
         </PressArea>
       ),
     });
-  }, [navigation, route.params?.title]);
+  }, [navigation, route.params?.title, filtered]);
 
   const onCountChange = useCallback(
     (product: Product, count: number, wait: boolean) =>
@@ -407,6 +413,19 @@ export function ProductListScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
+  filterMark: {
+    position: 'absolute',
+    top: 8,
+    end: 6,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Colors.accentText,
+    borderWidth: 1.5,
+    borderColor: Colors.white,
+  },
+  // Read through the button's description only.
+  hiddenWords: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   row: {
     width: '100%',
     overflow: 'hidden',

@@ -10,6 +10,7 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { PriceLines } from './PriceLines';
 import { ProductBadges } from './ProductBadges';
+import { ProductCartAction } from './ProductCartAction';
 import { hasNoPrice as noPriceAtAll } from './productRecords';
 
 export const NO_PRICE_BACKGROUND = '#ffd8d7';
@@ -26,47 +27,70 @@ type Props = { hit: SearchHit; allCompanies: boolean; onOpen: (hit: SearchHit) =
  * company. Named by what it shows, name first.
  */
 export const SearchResultRow = memo(function SearchResultRow({ hit, allCompanies, onOpen }: Props) {
+  const background = hit.price === 0 ? NO_PRICE_BACKGROUND : Colors.white;
   const currency = hit.currencySymbol ? ` ${hit.currencySymbol}` : null;
   return (
-    <Card
-      onPress={() => onOpen(hit)}
-      style={[
-        styles.card,
-        { backgroundColor: hit.price === 0 ? NO_PRICE_BACKGROUND : Colors.white },
-      ]}
+    <View
+      role="group"
+      accessibilityLabel={hit.name}
+      style={[styles.card, styles.outer, { backgroundColor: background }]}
     >
-      {/* Drawn picture first (row-reverse), read name first. */}
-      <View style={styles.side}>
-        <Text style={[ApplicationStyles.normalText, styles.name]} numberOfLines={3}>
-          {' '}
-          {hit.name}
-        </Text>
-        <PriceLines
-          item={hit}
-          currency={currency}
-          titleStyle={styles.priceTitle}
-          valueStyle={styles.priceValue}
-          oldPriceStyle={styles.oldPrice}
-        />
-        {allCompanies ? (
-          <Text style={styles.company} numberOfLines={1} ellipsizeMode="middle">
-            {hit.companyName}
+      <Card
+        onPress={() => onOpen(hit)}
+        style={[styles.card, styles.face, { backgroundColor: background }]}
+      >
+        {/* Drawn picture first (row-reverse), read name first. */}
+        <View style={styles.side}>
+          <Text style={[ApplicationStyles.normalText, styles.name]} numberOfLines={3}>
+            {' '}
+            {hit.name}
           </Text>
-        ) : null}
-      </View>
-      <View style={styles.imageColumn}>
-        <RemoteImage imageURI={getImagePath(hit, true)} style={styles.image} />
-        <ProductBadges
+          <PriceLines
+            item={hit}
+            currency={currency}
+            titleStyle={styles.priceTitle}
+            valueStyle={styles.priceValue}
+            oldPriceStyle={styles.oldPrice}
+          />
+          {allCompanies ? (
+            <Text style={styles.company} numberOfLines={1} ellipsizeMode="middle">
+              {hit.companyName}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.imageColumn}>
+          <RemoteImage imageURI={getImagePath(hit, true)} style={styles.image} />
+          <ProductBadges
+            product={hit}
+            companyId={allCompanies ? hit.companyId : undefined}
+            style={styles.badges}
+          />
+        </View>
+      </Card>
+      {/* Beside the face, not inside its button; a hit of another company goes to its own cart. */}
+      {hasNoPrice(hit) ? null : (
+        <ProductCartAction
           product={hit}
           companyId={allCompanies ? hit.companyId : undefined}
-          style={styles.badges}
+          style={styles.action}
         />
-      </View>
-    </Card>
+      )}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  outer: { flexDirection: 'column', alignItems: 'stretch' },
+  // The face fills the outer card, which draws the frame.
+  face: {
+    margin: 0,
+    marginHorizontal: 0,
+    marginVertical: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+    borderWidth: 0,
+  },
+  action: { marginHorizontal: 12, marginBottom: 8, alignSelf: 'flex-start', minWidth: 150 },
   card: {
     ...ApplicationStyles.card,
     minHeight: 150,

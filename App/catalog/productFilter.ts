@@ -15,6 +15,15 @@ export const DEFAULT_PRODUCT_FILTER: ProductFilter = {
   availableProducts: false,
 };
 
+/** Whether the lists are sorted or narrowed other than by default (the filter button says so). */
+export function filterIsOn(filter: ProductFilter | null): boolean {
+  if (!filter) return false;
+  return (
+    filter.productMode !== DEFAULT_PRODUCT_FILTER.productMode ||
+    filter.availableProducts !== DEFAULT_PRODUCT_FILTER.availableProducts
+  );
+}
+
 const SORT_MODES: readonly string[] = ['NameAlphabet', 'PriceAscending', 'PriceDescending'];
 
 /** The stored filter over the defaults; a missing or unreadable one gives the defaults. */

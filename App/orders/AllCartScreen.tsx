@@ -10,9 +10,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { AppInfo } from '../core/AppInfo';
+import { fetchAllCarts } from '../core/query/cartBadges';
 import { ALL_CARTS_KEY } from '../core/query/cartLine';
 import type { CompanyCart } from '../core/records';
 import { dateToLocaleDate } from '../core/formatting';
@@ -66,10 +66,7 @@ export function AllCartScreen({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const carts = useQuery({
     queryKey: ALL_CARTS_KEY,
-    queryFn: async () => {
-      const list = await ApiClient.getAllCart();
-      return Array.isArray(list) ? list : [];
-    },
+    queryFn: fetchAllCarts,
     // Loaded when the screen is made, and again (quietly) whenever a count change or an order of
     // any cart has settled: those invalidate it.
     refetchOnMount: 'always',

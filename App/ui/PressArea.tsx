@@ -22,6 +22,11 @@ export type PressAreaProps = {
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   accessibilityHint?: string;
+  /**
+   * More than the name says (a count beside it): the id of the text on the web, which reads it
+   * after the name; phones take the text as the hint.
+   */
+  description?: { id: string; text: string };
   disabled?: boolean;
   testID?: string;
   /**
@@ -45,6 +50,7 @@ export function PressArea({
   accessibilityRole = 'button',
   accessibilityState,
   accessibilityHint,
+  description,
   disabled,
   testID,
   duplicate,
@@ -67,7 +73,9 @@ export function PressArea({
       disabled={disabled}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
+      accessibilityHint={description?.text ?? accessibilityHint}
+      // Not in the phone's typings; react-native-web passes it on.
+      {...(description ? ({ 'aria-describedby': description.id } as object) : null)}
       accessibilityState={state}
       android_ripple={ripple}
       testID={testID}

@@ -21,6 +21,7 @@ const PLUS = 'افزایش';
 const LONG_CATEGORY = ['تنقلات و خشکبار', 'کیک و بیسکویت'] as const;
 const PRESSES = 8;
 const SAVED_PRESSES = 5;
+const ADDS = 4;
 export const HOLD_MS = 1500;
 
 /** A phone on a middling mobile network: 1.6 Mbps down, 750 kbps up, 300 ms round trip. */
@@ -50,6 +51,12 @@ export type ScreenFigures = {
   pressesInFrame: number;
   pressToFrameMs: number;
   pressToPaintMs: number | null;
+  /** First adds of rows: the counter, and the cart tab's badge with it, at the next frame. */
+  adds: number;
+  addsWithCounter: number;
+  addsBadgeWithCounter: number;
+  addToFrameMs: number | null;
+  addFrames: number | null;
   /** Single presses on the emulated phone network: press to the count saved in the server's file. */
   savedPresses: number;
   pressToSavedMs: number | null;
@@ -193,6 +200,33 @@ const watchPresses = (plus: string, field: string) => `
   }, true);
 `;
 
+/** Marks every first add in the page: the frame its row's counter is drawn in, and the cart tab's badge then. */
+const watchAdds = (addLabel: string, cartLabel: string, countLabel: string) => `
+  window.adds = [];
+  var badge = () => {
+    var tab = Array.from(document.querySelectorAll('[role="tab"]')).find((el) =>
+      (el.getAttribute('aria-label') || '').startsWith(${JSON.stringify(cartLabel)}));
+    var found = tab && (tab.getAttribute('aria-label') || '').match(/(\\d+)/);
+    return found ? Number(found[1]) : 0;
+  };
+  window.addEventListener('click', (event) => {
+    var target = event.target.closest('[role="button"], button');
+    if (!target || target.getAttribute('aria-label') !== ${JSON.stringify(addLabel)}) return;
+    var row = target.closest('[role="group"]');
+    var name = row ? row.getAttribute('aria-label') : '';
+    var wanted = badge() + 1;
+    var pressedAt = event.timeStamp;
+    var frames = 0;
+    var check = (frameAt) => {
+      frames += 1;
+      var field = document.querySelector('input[aria-label=' + JSON.stringify(${JSON.stringify(countLabel)} + ' ' + name) + ']');
+      if (!field && frames < 120) return requestAnimationFrame(check);
+      window.adds.push({ counterInFrame: Boolean(field), badgeInFrame: badge() === wanted, frames: frames, frameMs: frameAt - pressedAt });
+    };
+    requestAnimationFrame(check);
+  }, true);
+`;
+
 export async function benchScreens(
   browser: Browser,
   api: ApiServer,
@@ -300,6 +334,39 @@ export async function benchScreens(
         await cdp.detach();
       }
     }
+
+    // First adds of further rows: the frame that draws the row's counter, and whether the cart
+    // tab's badge (lines in the cart) is up in that same frame.
+    await page.evaluate(
+      watchAdds(text('fa', 'addToCart'), text('fa', 'cart'), text('fa', 'count')),
+    );
+    for (const product of products) {
+      if (product === chosen) continue;
+      const other = list.getByRole('group', { name: product.name, exact: true }).first();
+      if (!(await other.isVisible())) continue;
+      const add = other.getByRole('button', { name: text('fa', 'addToCart') });
+      if ((await add.count()) === 0) continue;
+      await add.click();
+      await other.getByRole('button', { name: PLUS }).waitFor();
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+      if (
+        (await page.evaluate(() => (window as unknown as { adds: unknown[] }).adds.length)) >= ADDS
+      )
+        break;
+    }
+    const adds = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            adds: {
+              badgeInFrame: boolean;
+              counterInFrame: boolean;
+              frames: number;
+              frameMs: number;
+            }[];
+          }
+        ).adds,
+    );
 
     // On the emulated network: a list row to its details drawn, and the cart tab to its lines.
     const cdp = await context.newCDPSession(page);
@@ -427,6 +494,11 @@ export async function benchScreens(
       pressesInFrame: presses.filter((press) => press.inFrame).length,
       pressToFrameMs: median(presses.map((press) => press.frameMs)),
       pressToPaintMs: paints.length ? median(paints) : null,
+      adds: adds.length,
+      addsWithCounter: adds.filter((add) => add.counterInFrame).length,
+      addsBadgeWithCounter: adds.filter((add) => add.counterInFrame && add.badgeInFrame).length,
+      addToFrameMs: adds.length ? median(adds.map((add) => add.frameMs)) : null,
+      addFrames: adds.length ? median(adds.map((add) => add.frames)) : null,
       savedPresses: savedTimes.length,
       pressToSavedMs: savedTimes.length ? median(savedTimes) : null,
       listTotal: names.length,

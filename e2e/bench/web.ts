@@ -361,6 +361,20 @@ function screenTable(figures: ScreenFigures): string[] {
       `  1.6 Mbps / 300 ms: press to the count saved by the server (median of ${figures.savedPresses})`,
       figures.pressToSavedMs === null ? '-' : ms(figures.pressToSavedMs),
     ),
+    line(`first add of a list row (${figures.adds} rows)`, ''),
+    line('  counter drawn', `${figures.addsWithCounter}/${figures.adds}`),
+    line(
+      '  frames from the press to the counter (median)',
+      figures.addFrames === null ? '-' : String(figures.addFrames),
+    ),
+    line(
+      '  cart tab badge in the same frame as the counter',
+      `${figures.addsBadgeWithCounter}/${figures.adds}`,
+    ),
+    line(
+      "  add to the counter's frame (median)",
+      figures.addToFrameMs === null ? '-' : ms(figures.addToFrameMs),
+    ),
     line(
       `long category (${figures.listTotal} products) scrolled to the end ${figures.scrolls.length} times`,
       '',

@@ -1,13 +1,20 @@
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarButtonProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeScreen } from '../../catalog/HomeScreen';
 import { AppConstants } from '../../core/AppConstants';
+import { useCartLineCount } from '../../core/query/cartBadges';
 import type { MessageKey } from '../../i18n/catalogues';
-import { translate } from '../../i18n/translate';
+import { translate, translateWithVars } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
+import { CountBadge } from '../../ui/CountBadge';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { LazyScreens } from './lazyScreens';
@@ -105,10 +112,28 @@ const tabs: readonly TabSpec[] = [
 
 const NARROW_WINDOW = 300;
 
+/**
+ * The cart tab with the count of its lines. The badge comes after the label in the page, so the
+ * visible text reads "Cart 2" in the order of the name; it is drawn on the icon's corner. The tab
+ * bar calls this as a function, so the button stays the same element as the count changes.
+ */
+function cartTabButton(count: number) {
+  return function cartTab({ children, ...props }: BottomTabBarButtonProps) {
+    return (
+      <PlatformPressable {...props}>
+        {children}
+        <CountBadge count={count} style={styles.tabBadge} />
+      </PlatformPressable>
+    );
+  };
+}
+
 /** The five main tabs; titles are looked up at every draw so they follow the lookup language. */
 export function HomeTabs() {
   // Five labels do not fit a narrow window (a large zoom): the icons stay, named as before.
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  // The cart tab shows the lines of the selected company's cart, read from its shared entry.
+  const cartLines = useCartLineCount();
   return (
     <Tab.Navigator
       screenLayout={screenLayout}
@@ -135,15 +160,28 @@ export function HomeTabs() {
           key={tab.name}
           name={tab.name}
           component={tab.component}
-          options={() => ({
-            title: translate(tab.title),
-            tabBarAccessibilityLabel: translate(tab.title),
-            tabBarIcon: ({ color, focused }) => (
-              <AppIcon name={tab.icon} size={25} color={color} outline={!focused} />
-            ),
-          })}
+          options={() => {
+            const cart = tab.name === Screens.CartScreens;
+            const title = translate(tab.title);
+            return {
+              title,
+              tabBarAccessibilityLabel:
+                cart && cartLines > 0
+                  ? translateWithVars('ordering.cartLinesBadge', { label: title, count: cartLines })
+                  : title,
+              tabBarIcon: ({ color, focused }) => (
+                <AppIcon name={tab.icon} size={25} color={color} outline={!focused} />
+              ),
+              ...(cart ? { tabBarButton: cartTabButton(cartLines) } : null),
+            };
+          }}
         />
       ))}
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // Over the icon's top end corner (the icon is centred, 31 wide, 5 from the top).
+  tabBadge: { position: 'absolute', top: 2, start: '50%', marginStart: 0 },
+});

@@ -3,9 +3,11 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../../core/AppConstants';
+import { useFilledCartCount } from '../../core/query/cartBadges';
 import { BuildConfig } from '../../core/BuildConfig';
-import { translate } from '../../i18n/translate';
+import { translate, translateWithVars } from '../../i18n/translate';
 import { AppIcon } from '../../ui/AppIcon';
+import { CountBadge } from '../../ui/CountBadge';
 import { PressArea } from '../../ui/PressArea';
 import { ApplicationStyles } from '../../ui/theme/ApplicationStyles';
 import { Colors } from '../../ui/theme/Colors';
@@ -53,6 +55,12 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   // Rebuilt at every draw, so the labels follow the lookup language.
   const items = sideMenuItems(BuildConfig.isExclusiveApp);
+  // Exclusive editions have no list of all carts to count for.
+  const filledCarts = useFilledCartCount(!BuildConfig.isExclusiveApp);
+  const countWords = {
+    id: 'side-menu-filled-carts',
+    text: translateWithVars('ordering.filledCartsCount', { count: filledCarts }),
+  };
   return (
     <View
       ref={menu}
@@ -67,18 +75,29 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           {items.map((item) => {
             const signOutItem = item.label === 'logOut';
             const color = signOutItem ? Colors.lightRedText : Colors.primaryText;
+            const allCarts = item.label === 'allCarts';
             const label = translate(item.label);
-            return (
+            const entry = (
               <PressArea
                 key={item.label}
                 onPress={() => press(item)}
                 accessibilityRole="button"
                 accessibilityLabel={label}
+                description={allCarts && filledCarts > 0 ? countWords : undefined}
                 style={styles.item}
               >
                 <AppIcon name={item.icon} size={24} color={color} />
                 <Text style={[styles.label, { color }]}>{label}</Text>
               </PressArea>
+            );
+            // The badge lies beside the entry, not in it, so the entry's name stays its text.
+            return allCarts ? (
+              <View key={item.label}>
+                {entry}
+                <CountBadge count={filledCarts} description={countWords} style={styles.badge} />
+              </View>
+            ) : (
+              entry
             );
           })}
         </View>
@@ -94,5 +113,6 @@ const styles = StyleSheet.create({
   items: { flexGrow: 1, paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   label: { ...ApplicationStyles.normalText, marginHorizontal: 16 },
+  badge: { position: 'absolute', end: 16, top: '50%', marginTop: -9 },
   version: { padding: 16 },
 });
