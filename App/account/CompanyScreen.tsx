@@ -29,6 +29,8 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { HeaderIconButtons } from './HeaderIconButtons';
+import { CompanyMarkChips } from './CompanyMarkChips';
+import { cardLabel, useCompanyMarks } from './companyMarks';
 import type { RootStackParamList } from '../shell/navigation/routeParams';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CompanyScreen'>;
@@ -49,6 +51,8 @@ export function CompanyScreen({ navigation }: Props) {
     queryKeys.companies,
   );
   const choosing = useRef(false);
+  const marksOf = useCompanyMarks(BuildConfig.isExclusiveApp ? null : data);
+  const [exclusiveFailed, setExclusiveFailed] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -103,6 +107,7 @@ export function CompanyScreen({ navigation }: Props) {
       navigateAndReset(navigation, Screens.drawer);
     } catch {
       // The response policy has shown its notice; the list stays.
+      if (BuildConfig.isExclusiveApp) setExclusiveFailed(true);
     } finally {
       Spinner.hide();
       choosing.current = false;
@@ -135,14 +140,33 @@ export function CompanyScreen({ navigation }: Props) {
     );
   }
 
-  const renderItem = ({ item }: { item: Company }) => {
+  // An edition bound to one company never shows the list: it waits for the choice, and offers
+  // to try it again when it failed.
+  if (BuildConfig.isExclusiveApp && data?.length === 1) {
+    return (
+      <>
+        {statusBar}
+        <StatusView
+          isLoading={!exclusiveFailed}
+          exception={exclusiveFailed ? {} : null}
+          reloadData={() => {
+            setExclusiveFailed(false);
+            void selectItem(data[0]);
+          }}
+        />
+      </>
+    );
+  }
+
+  const renderItem = ({ item, index }: { item: Company; index: number }) => {
     const hasPage = Boolean(item.htmlContent);
+    const marks = marksOf(item, index);
     return (
       <View style={[ApplicationStyles.itemBox, styles.item]}>
         <Card
           onPress={() => void selectItem(item)}
-          accessibilityLabel={item.title}
-          style={styles.itemCard}
+          accessibilityLabel={cardLabel(item.title, marks)}
+          style={[styles.itemCard, marks.lastChosen ? styles.lastChosen : null]}
         >
           <RemoteImage imageURI={getImagePath(item, true)} style={ApplicationStyles.itemBoxImage} />
           <View style={styles.titleRow}>
@@ -150,6 +174,7 @@ export function CompanyScreen({ navigation }: Props) {
               {item.title}
             </Text>
           </View>
+          <CompanyMarkChips marks={marks} />
         </Card>
         {/* On the tile's corner, beside the card's touch area rather than inside it, so that it
             stays a button of its own and plainly belongs to this tile. */}
@@ -212,6 +237,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: TITLE_ROW_PADDING,
   },
   title: { flex: 1 },
+  lastChosen: { borderWidth: 2, borderColor: Colors.accentText },
   infoButton: {
     position: 'absolute',
     top: 4,

@@ -19,6 +19,7 @@ import { BuildConfig } from '../core/BuildConfig';
 import { LocalStore } from '../core/LocalStore';
 import { exitApp } from '../core/platform/appExit';
 import type { Company } from '../core/records';
+import { BuyAgainBlock } from '../orders/BuyAgainBlock';
 import { translate, translateWithVars } from '../i18n/translate';
 import type { HomeStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
 import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
@@ -196,7 +197,14 @@ export function HomeScreen({ navigation, route }: Props) {
           contentContainerStyle={loaded ? styles.page : styles.fillContent}
           refreshControl={refreshControl}
         >
-          {loaded ? <HomeLayout advertisements={layoutData} navigation={navigation} /> : status}
+          {loaded ? (
+            <>
+              <BuyAgainBlock navigation={navigation} openCartAfter collapsedRows={3} />
+              <HomeLayout advertisements={layoutData} navigation={navigation} />
+            </>
+          ) : (
+            status
+          )}
         </ScrollView>
       </>
     );

@@ -78,4 +78,37 @@ export const orderingTexts = {
     fa: 'هنوز پرداخت نشده',
     ar: 'لم يتم الدفع بعد',
   },
+  buyAgain: { en: 'Buy again', fa: 'خرید دوباره', ar: 'اشترِ مرة أخرى' },
+  buyAgainAddAll: { en: 'Add all', fa: 'افزودن همه', ar: 'أضف الكل' },
+  buyAgainLastCount: {
+    en: 'Last ordered: %{count}',
+    fa: 'آخرین سفارش: %{count}',
+    ar: 'آخر طلب: %{count}',
+  },
+  buyAgainNotSold: { en: 'No longer sold', fa: 'دیگر فروخته نمی‌شود', ar: 'لم يعد يُباع' },
+  buyAgainAllIn: {
+    en: 'Every item is in your cart at its last count.',
+    fa: 'همه‌ی اقلام با تعداد آخرین سفارش در سبد خرید شماست.',
+    ar: 'كل الأصناف في سلتك بعدد آخر طلب.',
+  },
+  buyAgainSomeLeft: {
+    en: 'Not every item could go into your cart at its last count:',
+    fa: 'همه‌ی اقلام با تعداد آخرین سفارش به سبد نرفتند:',
+    ar: 'لم تدخل كل الأصناف إلى سلتك بعدد آخر طلب:',
+  },
+  buyAgainNoneIn: {
+    en: 'No item could go into your cart:',
+    fa: 'هیچ قلمی به سبد خرید نرفت:',
+    ar: 'لم يدخل أي صنف إلى سلتك:',
+  },
+  buyAgainNothingToAdd: {
+    en: 'None of these products can be ordered now.',
+    fa: 'هیچ‌کدام از این کالاها اکنون قابل سفارش نیست.',
+    ar: 'لا يمكن طلب أي من هذه المنتجات الآن.',
+  },
+  lastChosenCompany: { en: 'Last chosen', fa: 'آخرین انتخاب', ar: 'آخر اختيار' },
+  membershipAccepted: { en: 'Member', fa: 'عضو هستید', ar: 'أنت عضو' },
+  membershipPending: { en: 'Request pending', fa: 'درخواست در انتظار', ar: 'الطلب قيد الانتظار' },
+  membershipNotRequested: { en: 'Not a member', fa: 'عضو نیستید', ar: 'لست عضوًا' },
+  membershipRejected: { en: 'Request rejected', fa: 'درخواست رد شد', ar: 'رُفض الطلب' },
 } satisfies Record<string, Record<LookupLanguage, string>>;

@@ -7,6 +7,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -36,6 +37,7 @@ import { StatusView } from '../ui/StatusView';
 import { customMessageFailure, noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
+import { BuyAgainBlock } from './BuyAgainBlock';
 import { lineRequest } from './cartLines';
 import { CartRow } from './CartRow';
 import { CartTotalsFooter } from './CartTotalsFooter';
@@ -458,11 +460,28 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   // one whose last lines are on their way out reads as the removal's answer will.
   const emptied = editable && !isLoading && list.length === 0;
   // Offline, the kept cart stays on screen (the offline bar says so).
+  const loadFailure = keepsShownAnswer(failure, list) ? null : failure;
   const shownFailure =
-    (keepsShownAnswer(failure, list) ? null : failure) ??
+    loadFailure ??
     (emptied && (cart ?? []).length > 0 ? noDataFailure() : null) ??
     (emptied ? customMessageFailure(translate('orderHistory')) : null);
 
+  // The cart tab's empty cart offers the latest orders' products beside its way to the history.
+  if (embedded && emptied && companyId === undefined && !loadFailure && !cart?.length) {
+    return (
+      <View style={styles.fill}>
+        <WaitingChangesBar />
+        <ScrollView style={styles.fill} contentContainerStyle={styles.emptyCart}>
+          <StatusView
+            exception={shownFailure}
+            emptyText={translate('empty.cart')}
+            reloadData={reloadFromStatus}
+          />
+          <BuyAgainBlock navigation={navigation} />
+        </ScrollView>
+      </View>
+    );
+  }
   if (isLoading || shownFailure) {
     return (
       <View style={styles.fill}>
@@ -579,6 +598,7 @@ export function CartDetailsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  emptyCart: { flexGrow: 1 },
   list: { paddingVertical: 6 },
   headerSide: { marginHorizontal: 13 },
   orderAgain: {
