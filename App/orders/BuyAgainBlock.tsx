@@ -126,7 +126,12 @@ const BuyAgainRow = memo(function BuyAgainRow({ item, current, count, unsent, on
     );
   }
   return (
-    <View role="group" accessibilityLabel={line.name} style={styles.row}>
+    <View
+      role="group"
+      accessibilityLabel={line.name}
+      testID={`buy-again-${line.barcodeId}`}
+      style={styles.row}
+    >
       <RemoteImage imageURI={getImagePath(line, true)} style={styles.image} />
       <View style={styles.details}>
         <Text numberOfLines={2} style={[ApplicationStyles.normalTextEn, styles.name]}>

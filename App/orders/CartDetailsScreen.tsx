@@ -460,14 +460,15 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   // one whose last lines are on their way out reads as the removal's answer will.
   const emptied = editable && !isLoading && list.length === 0;
   // Offline, the kept cart stays on screen (the offline bar says so).
-  const loadFailure = keepsShownAnswer(failure, list) ? null : failure;
   const shownFailure =
-    loadFailure ??
+    (keepsShownAnswer(failure, list) ? null : failure) ??
     (emptied && (cart ?? []).length > 0 ? noDataFailure() : null) ??
     (emptied ? customMessageFailure(translate('orderHistory')) : null);
 
   // The cart tab's empty cart offers the latest orders' products beside its way to the history.
-  if (embedded && emptied && companyId === undefined && !loadFailure && !cart?.length) {
+  const emptyCart =
+    editable && !isLoading && (shownFailure as { customMessage?: unknown } | null)?.customMessage;
+  if (embedded && companyId === undefined && emptyCart) {
     return (
       <View style={styles.fill}>
         <WaitingChangesBar />
