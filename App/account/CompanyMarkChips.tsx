@@ -16,13 +16,14 @@ const MEMBERSHIP_COLOURS: Record<MembershipMark, { color: string; backgroundColo
 };
 
 /**
- * The marks under a company's title. They are read out with the card's name (the card's label
- * carries them), so they are hidden from screen readers here.
+ * The marks under a company's title. A screen reader reads them after the card's name (the
+ * card's hint, or in the browser its description naming `nativeID`), not as items of their own.
  */
-export function CompanyMarkChips({ marks }: { marks: CompanyMarks }) {
+export function CompanyMarkChips({ marks, nativeID }: { marks: CompanyMarks; nativeID: string }) {
   if (!marks.lastChosen && !marks.membership && marks.cartCount === null) return null;
   return (
     <View
+      nativeID={nativeID}
       style={styles.row}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

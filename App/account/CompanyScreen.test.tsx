@@ -164,27 +164,24 @@ describe('CompanyScreen', () => {
     });
 
     test.each([
-      [
-        'the same number',
-        '09120000001',
-        'Pars Dairy, Last chosen, Member, In cart: 4',
-        'Alborz Foods, Request pending',
-      ],
-      [
-        'another number',
-        '09129999999',
-        'Pars Dairy, Member, In cart: 4',
-        'Alborz Foods, Request pending',
-      ],
-    ])('%s signing in: %s', async (_case, mobile, parsLabel, alborzLabel) => {
+      ['the same number', '09120000001', 'Last chosen, Member, In cart: 4', 'Request pending'],
+      ['another number', '09129999999', 'Member, In cart: 4', 'Request pending'],
+    ])('%s signing in: %s', async (_case, mobile, parsHint, alborzHint) => {
       await AsyncStorage.setItem('phoneNumber', mobile);
       await AsyncStorage.setItem(
         'lastCompanyKey',
         JSON.stringify({ mobile: '09120000001', companyId: '2' }),
       );
       renderScreen(CompanyScreen, navigation);
-      expect(await screen.findByRole('button', { name: parsLabel })).toBeTruthy();
-      expect(screen.getByRole('button', { name: alborzLabel })).toBeTruthy();
+      // The names stay the titles; the marks are read after them.
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Pars Dairy' }).props.accessibilityHint).toBe(
+          parsHint,
+        ),
+      );
+      expect(screen.getByRole('button', { name: 'Alborz Foods' }).props.accessibilityHint).toBe(
+        alborzHint,
+      );
       // Drawn on the card; read out with its name.
       expect(screen.queryAllByText('Last chosen', { includeHiddenElements: true })).toHaveLength(
         mobile === '09120000001' ? 1 : 0,

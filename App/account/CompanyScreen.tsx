@@ -30,7 +30,7 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { HeaderIconButtons } from './HeaderIconButtons';
 import { CompanyMarkChips } from './CompanyMarkChips';
-import { cardLabel, useCompanyMarks } from './companyMarks';
+import { marksDescription, useCompanyMarks } from './companyMarks';
 import type { RootStackParamList } from '../shell/navigation/routeParams';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CompanyScreen'>;
@@ -165,7 +165,10 @@ export function CompanyScreen({ navigation }: Props) {
       <View style={[ApplicationStyles.itemBox, styles.item]}>
         <Card
           onPress={() => void selectItem(item)}
-          accessibilityLabel={cardLabel(item.title, marks)}
+          accessibilityLabel={item.title}
+          // The name stays the title; the marks are read after it.
+          accessibilityHint={marksDescription(marks)}
+          describedBy={marksDescription(marks) ? `company-marks-${item.id}` : undefined}
           style={[styles.itemCard, marks.lastChosen ? styles.lastChosen : null]}
         >
           <RemoteImage imageURI={getImagePath(item, true)} style={ApplicationStyles.itemBoxImage} />
@@ -174,7 +177,7 @@ export function CompanyScreen({ navigation }: Props) {
               {item.title}
             </Text>
           </View>
-          <CompanyMarkChips marks={marks} />
+          <CompanyMarkChips marks={marks} nativeID={`company-marks-${item.id}`} />
         </Card>
         {/* On the tile's corner, beside the card's touch area rather than inside it, so that it
             stays a button of its own and plainly belongs to this tile. */}

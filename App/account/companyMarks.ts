@@ -73,10 +73,11 @@ export function marksText(marks: CompanyMarks): string[] {
   return texts;
 }
 
-/** The card's name for screen readers: the title, then its marks. */
-export function cardLabel(title: string, marks: CompanyMarks): string {
-  const separator = getLookupLanguage() === 'en' ? ', ' : '، ';
-  return [title, ...marksText(marks)].join(separator);
+/** The marks as a screen reader reads them after the card's name; none without marks. */
+export function marksDescription(marks: CompanyMarks): string | undefined {
+  const texts = marksText(marks);
+  if (texts.length === 0) return undefined;
+  return texts.join(getLookupLanguage() === 'en' ? ', ' : '، ');
 }
 
 /** The company last chosen by the number now signed in; none for another number's. */

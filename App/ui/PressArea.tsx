@@ -22,6 +22,8 @@ export type PressAreaProps = {
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   accessibilityHint?: string;
+  /** The id of an element whose text a screen reader reads after the name (the browser's form). */
+  describedBy?: string;
   disabled?: boolean;
   testID?: string;
   /**
@@ -45,6 +47,7 @@ export function PressArea({
   accessibilityRole = 'button',
   accessibilityState,
   accessibilityHint,
+  describedBy,
   disabled,
   testID,
   duplicate,
@@ -62,6 +65,7 @@ export function PressArea({
       aria-disabled={state?.disabled}
       aria-busy={state?.busy}
       aria-expanded={state?.expanded}
+      aria-describedby={describedBy}
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
