@@ -29,6 +29,7 @@ import {
   buyAgainItems,
   buyAgainOrders,
   currentProductOf,
+  firstCount,
   isOrderable,
   type BuyAgainItem,
   type CurrentProduct,
@@ -104,10 +105,9 @@ const BuyAgainRow = memo(function BuyAgainRow({ item, current, count, unsent, on
   if (current.kind === 'notSold') {
     action = <Text style={styles.notice}>{orderingText('buyAgainNotSold')}</Text>;
   } else if (!isOrderable(current)) {
-    action =
-      current.kind === 'loading' ? null : (
-        <Text style={styles.notice}>{translate('notAvailable')}</Text>
-      );
+    // Out of stock says so; a product without a price has "No Price" where its price goes.
+    const outOfStock = product !== null && (Number(product.availableNumber) || 0) <= 0;
+    action = outOfStock ? <Text style={styles.notice}>{translate('notAvailable')}</Text> : null;
   } else {
     action = (
       <AddOrCount
@@ -117,8 +117,8 @@ const BuyAgainRow = memo(function BuyAgainRow({ item, current, count, unsent, on
         name={line.name}
         limits={product ?? { ...emptyLimits, id: line.productId }}
         addLabel={`${translate('addToCart')} ${line.name}`}
-        // The first press puts in the count last ordered.
-        onAdd={() => onCount(line, last, false)}
+        // The first press puts in the count last ordered, kept to the current limits.
+        onAdd={() => onCount(line, firstCount(last, product), false)}
         onChange={(value, wait) => onCount(line, value, wait)}
         onSendAgain={(value) => onCount(line, value, false)}
         style={styles.action}
@@ -283,6 +283,6 @@ const styles = StyleSheet.create({
   lastCount: { ...ApplicationStyles.smallText, color: Colors.secondaryText },
   actionColumn: { minWidth: 110, alignItems: 'flex-end' },
   action: { minWidth: 110 },
-  notice: { ...ApplicationStyles.smallText, color: Colors.redText, textAlign: 'center' },
+  notice: { ...ApplicationStyles.smallText, color: Colors.grayText, textAlign: 'center' },
   showAll: { alignSelf: 'center', marginTop: 4 },
 });

@@ -7,6 +7,7 @@ import {
   buyAgainOrders,
   BUY_AGAIN_MAX_ITEMS,
   currentProductOf,
+  firstCount,
   isOrderable,
   type BuyAgainItem,
   type CurrentProduct,
@@ -118,12 +119,14 @@ describe('which products it lists, at which count', () => {
 });
 
 describe('what is known of a product now, and what "Add all" puts in', () => {
-  const product = (availableNumber: number) => ({ id: 1, availableNumber }) as Product;
+  const product = (availableNumber: number, price = 1000) =>
+    ({ id: 1, availableNumber, price }) as Product;
   const notFound = { status: false, code: 404, userMessage: 'Not found' };
 
   test.each<[string, CurrentProduct, boolean]>([
     ['in stock', currentProductOf(product(3), null, false), true],
     ['out of stock', currentProductOf(product(0), null, false), false],
+    ['without a price', currentProductOf(product(5, 0), null, false), false],
     [
       'no longer sold (the server does not know it)',
       currentProductOf(undefined, notFound, false),
@@ -138,6 +141,15 @@ describe('what is known of a product now, and what "Add all" puts in', () => {
     ],
   ])('%s', (_case, current, orderable) => {
     expect(isOrderable(current)).toBe(orderable);
+  });
+
+  test.each<[number, Partial<Product> | null, number]>([
+    [3, null, 3],
+    [3, { minimumOrderCount: 6, maximumOrderCount: 0 }, 6],
+    [30, { minimumOrderCount: 0, maximumOrderCount: 12 }, 12],
+    [0, { minimumOrderCount: 0, maximumOrderCount: 0 }, 1],
+  ])('a row adds %s kept to the limits %j: %s', (last, limits, expected) => {
+    expect(firstCount(last, limits)).toBe(expected);
   });
 
   test('"Add all" sends the orderable ones at their last counts and leaves the others out', () => {

@@ -2,6 +2,7 @@
  * "Buy again": the products of the shop's last orders with this company, each at the count it was
  * last ordered in, to put back into the cart one by one or all at once.
  */
+import { hasNoPrice } from '../catalog/productRecords';
 import { isServerCode } from '../core/api/failures';
 import type { CartItem, OrderSummary, Product } from '../core/records';
 import { orderingText } from '../i18n/orderingText';
@@ -92,12 +93,21 @@ export function currentProductOf(
 export function isOrderable(current: CurrentProduct): boolean {
   switch (current.kind) {
     case 'known':
-      return (Number(current.product.availableNumber) || 0) > 0;
+      // The company takes no line of a product without a price.
+      return (Number(current.product.availableNumber) || 0) > 0 && !hasNoPrice(current.product);
     case 'unknown':
       return true;
     default:
       return false;
   }
+}
+
+/** The count a row's add button puts in: the last one, kept to the product's current limits. */
+export function firstCount(last: number, limits: Partial<Product> | null): number {
+  const minimum = Number(limits?.minimumOrderCount) || 0;
+  const maximum = Number(limits?.maximumOrderCount) || 0;
+  const count = Math.max(last, minimum, 1);
+  return maximum > 0 ? Math.min(count, maximum) : count;
 }
 
 /**
