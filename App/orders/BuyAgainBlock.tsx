@@ -105,9 +105,10 @@ const BuyAgainRow = memo(function BuyAgainRow({ item, current, count, unsent, on
   if (current.kind === 'notSold') {
     action = <Text style={styles.notice}>{orderingText('buyAgainNotSold')}</Text>;
   } else if (!isOrderable(current)) {
-    // Out of stock says so; a product without a price has "No Price" where its price goes.
-    const outOfStock = product !== null && (Number(product.availableNumber) || 0) <= 0;
-    action = outOfStock ? <Text style={styles.notice}>{translate('notAvailable')}</Text> : null;
+    action =
+      current.kind === 'loading' ? null : (
+        <Text style={styles.notice}>{translate('notAvailable')}</Text>
+      );
   } else {
     action = (
       <AddOrCount

@@ -126,7 +126,11 @@ describe('what is known of a product now, and what "Add all" puts in', () => {
   test.each<[string, CurrentProduct, boolean]>([
     ['in stock', currentProductOf(product(3), null, false), true],
     ['out of stock', currentProductOf(product(0), null, false), false],
-    ['without a price', currentProductOf(product(5, 0), null, false), false],
+    [
+      'without a price, as on the product lists',
+      currentProductOf(product(5, 0), null, false),
+      true,
+    ],
     [
       'no longer sold (the server does not know it)',
       currentProductOf(undefined, notFound, false),

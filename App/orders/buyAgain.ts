@@ -2,7 +2,6 @@
  * "Buy again": the products of the shop's last orders with this company, each at the count it was
  * last ordered in, to put back into the cart one by one or all at once.
  */
-import { hasNoPrice } from '../catalog/productRecords';
 import { isServerCode } from '../core/api/failures';
 import type { CartItem, OrderSummary, Product } from '../core/records';
 import { orderingText } from '../i18n/orderingText';
@@ -93,8 +92,8 @@ export function currentProductOf(
 export function isOrderable(current: CurrentProduct): boolean {
   switch (current.kind) {
     case 'known':
-      // The company takes no line of a product without a price.
-      return (Number(current.product.availableNumber) || 0) > 0 && !hasNoPrice(current.product);
+      // As on the product lists: a product without a shown price is the company's to refuse.
+      return (Number(current.product.availableNumber) || 0) > 0;
     case 'unknown':
       return true;
     default:
