@@ -132,7 +132,9 @@ describe('Buy again', () => {
     );
     expect(sentCounts()).toEqual([[1, 2]]);
     // The tab was the empty cart's: it now shows the cart, and opens nothing else.
-    expect(await screen.findByText('Item 1')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Your cart is empty!')).toBeNull());
+    expect(screen.queryByText('Buy again')).toBeNull();
+    expect(screen.getByText('Item 1')).toBeTruthy();
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 

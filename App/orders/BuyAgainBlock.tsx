@@ -232,6 +232,7 @@ export function BuyAgainBlock({
           text={orderingText('buyAgainAddAll')}
           disabled={!detailsSettled}
           onPress={() => void addAll()}
+          style={styles.addAll}
           textStyle={styles.addAllText}
         />
       </View>
@@ -268,6 +269,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   title: { ...ApplicationStyles.titleTextNormal, flex: 1 },
+  addAll: { paddingHorizontal: 14, minHeight: 36 },
   addAllText: ApplicationStyles.buttonTextSmall,
   row: {
     flexDirection: 'row',

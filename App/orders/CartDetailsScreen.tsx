@@ -460,8 +460,12 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   // one whose last lines are on their way out reads as the removal's answer will.
   const emptied = editable && !isLoading && list.length === 0;
   // Offline, the kept cart stays on screen (the offline bar says so).
+  // The empty cart's state lasts while the cart is empty: lines put in on this screen (buy again)
+  // show at once.
+  const emptyLoad =
+    editable && (failure as { customMessage?: unknown } | null)?.customMessage === true;
   const shownFailure =
-    (keepsShownAnswer(failure, list) ? null : failure) ??
+    (keepsShownAnswer(failure, list) || (emptyLoad && list.length > 0) ? null : failure) ??
     (emptied && (cart ?? []).length > 0 ? noDataFailure() : null) ??
     (emptied ? customMessageFailure(translate('orderHistory')) : null);
 

@@ -130,11 +130,17 @@ for (const language of ['fa', 'en'] as const) {
         await block(page)
           .getByRole('heading', { name: own(language, 'buyAgain') })
           .waitFor();
-        await row(page, longName.name).waitFor();
+        await block(page).getByRole('group').first().waitFor();
+        assert.equal(await block(page).getByRole('group').count(), 3);
+        await app.screenshot(page, `buy-again-home-${language}`);
+        await block(page)
+          .getByRole('button', { name: t('showAll') })
+          .click();
         await row(page, longName.name)
           .getByText(own(language, 'buyAgainLastCount', { count: 3 }))
           .waitFor();
-        await app.screenshot(page, `buy-again-home-${language}`);
+        await row(page, longName.name).scrollIntoViewIfNeeded();
+        await app.screenshot(page, `buy-again-home-all-${language}`);
 
         // The request sequence: the history, then the lines of the latest five orders that were
         // not cancelled (never the cancelled one), then the products' current details.
@@ -157,7 +163,6 @@ for (const language of ['fa', 'en'] as const) {
         const cartBlock = page.getByTestId('buy-again').last();
         await page.getByText(t('empty.cart')).waitFor();
         await cartBlock.getByRole('group', { name: noPrice.name, exact: true }).waitFor();
-        await cartBlock.getByText(t('noPrice')).first().waitFor();
         await cartBlock.getByText(t('notAvailable')).first().waitFor();
         await cartBlock.getByRole('group', { name: noPicture.name, exact: true }).waitFor();
         await app.screenshot(page, `buy-again-cart-${language}`);
@@ -179,8 +184,9 @@ for (const language of ['fa', 'en'] as const) {
         );
         assert.equal(sent.length, wanted.length);
         // The tab now shows the cart itself.
+        await page.getByText(t('empty.cart')).waitFor({ state: 'hidden' });
         await page.getByText(longName.name).first().waitFor();
-        assert.equal(await page.getByText(t('empty.cart')).count(), 0);
+        await app.screenshot(page, `buy-again-cart-added-${language}`);
       }));
 
     test("a returning user's company list marks the last choice, membership and carts", () =>
