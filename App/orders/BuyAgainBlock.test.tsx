@@ -112,6 +112,8 @@ describe('Buy again', () => {
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Item 1', 'Item 2', 'Item 3']);
     // The most recent order's count; the cancelled order's product is not there.
     expect(within(rows[0]).getByText('Last ordered: 2')).toBeTruthy();
+    // The current price, not the one of the order (1,000).
+    expect(await within(rows[0]).findByText(/1,500/)).toBeTruthy();
     expect(await within(rows[0]).findByRole('button', { name: 'Add To Cart Item 1' })).toBeTruthy();
     expect(await within(rows[1]).findByText('Not Available')).toBeTruthy();
     expect(await within(rows[2]).findByText('No longer sold')).toBeTruthy();

@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AddOrCount } from '../catalog/ProductCounter';
-import { PriceLines } from '../catalog/PriceLines';
+import { showsNoPrice } from '../catalog/productRecords';
 import { ProductBadges } from '../catalog/ProductBadges';
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
@@ -15,10 +15,11 @@ import { lineCount } from '../core/query/cart';
 import { useCartLine } from '../core/query/cartLine';
 import type { CartItem, Product } from '../core/records';
 import { Toast } from '../core/Toast';
-import { getImagePath } from '../core/Utils';
+import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
 import { orderingText } from '../i18n/orderingText';
 import { translate } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
+import { PriceText } from '../ui/PriceText';
 import { RemoteImage } from '../ui/RemoteImage';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
@@ -89,6 +90,25 @@ export function useBuyAgain() {
   };
 }
 
+/** The one price a shop owner orders by, on one line: the shop's, or else the consumer's. */
+function CurrentPrice({ product }: { product: Product }) {
+  if (showsNoPrice(product)) {
+    return <Text style={styles.noPrice}>{translate('noPrice')}</Text>;
+  }
+  const shown = whichPricesMustBeShown(product);
+  const [title, number] = shown.price
+    ? [translate('price'), product.price]
+    : shown.defaultPrice
+      ? [translate('consumerPrice'), product.defaultPrice]
+      : [null, null];
+  if (title === null) return null;
+  return (
+    <Text style={styles.price} numberOfLines={1}>
+      {title}: <PriceText number={number} price style={styles.priceNumber} />
+    </Text>
+  );
+}
+
 type RowProps = {
   item: BuyAgainItem;
   current: CurrentProduct;
@@ -139,7 +159,7 @@ const BuyAgainRow = memo(function BuyAgainRow({ item, current, count, unsent, on
           {line.name}
         </Text>
         <Text style={styles.lastCount}>{orderingText('buyAgainLastCount', { count: last })}</Text>
-        {product ? <PriceLines item={product} numberOfLines={1} /> : null}
+        {product ? <CurrentPrice product={product} /> : null}
         <ProductBadges
           product={{
             id: line.productId,
@@ -286,6 +306,9 @@ const styles = StyleSheet.create({
   lastCount: { ...ApplicationStyles.smallText, color: Colors.secondaryText },
   actionColumn: { minWidth: 110, alignItems: 'flex-end' },
   action: { minWidth: 110 },
+  price: { ...ApplicationStyles.smallText, textAlign: 'left' },
+  priceNumber: { ...ApplicationStyles.smallText, fontWeight: 'bold' },
+  noPrice: { ...ApplicationStyles.smallText, color: Colors.redText, textAlign: 'left' },
   notice: { ...ApplicationStyles.smallText, color: Colors.grayText, textAlign: 'center' },
   showAll: { alignSelf: 'center', marginTop: 4 },
 });
