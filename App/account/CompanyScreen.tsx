@@ -225,7 +225,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: Metrics.doubleBaseMargin,
   },
-  item: { marginVertical: Metrics.cardMargin, padding: 0 },
+  // A tile grows under its marks rather than cutting them off.
+  item: {
+    marginVertical: Metrics.cardMargin,
+    padding: 0,
+    height: 'auto',
+    minHeight: ApplicationStyles.itemBox.height,
+  },
   itemCard: {
     flex: 1,
     alignItems: 'center',
