@@ -22,6 +22,7 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { draftKey, finalizeDrafts, type FinalizeDraft } from './finalizeDrafts';
 import { newIdempotencyKey } from './idempotencyKey';
+import { orderKeys } from './orderQueries';
 import { releaseCallback, takeCallback } from './routeCallbacks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FinalizeCartScreen'>;
@@ -132,6 +133,8 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
       Spinner.hide();
       finished.current = true;
       void draftKey(companyId).then((found) => finalizeDrafts.drop(found));
+      // The new order heads the history and buy again.
+      void client.invalidateQueries({ queryKey: orderKeys.history });
       const online = settlementTypeId === consts.onlinePayment;
       setTimeout(() => {
         if (goToAllCartScreen) {
