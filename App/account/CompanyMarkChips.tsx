@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     gap: 4,
+    alignSelf: 'stretch',
     paddingHorizontal: 4,
     paddingBottom: 6,
   },

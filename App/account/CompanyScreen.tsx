@@ -162,14 +162,20 @@ export function CompanyScreen({ navigation }: Props) {
     const hasPage = Boolean(item.htmlContent);
     const marks = marksOf(item, index);
     return (
-      <View style={[ApplicationStyles.itemBox, styles.item]}>
+      <View
+        style={[
+          ApplicationStyles.itemBox,
+          styles.item,
+          marks.lastChosen ? styles.lastChosen : null,
+        ]}
+      >
         <Card
           onPress={() => void selectItem(item)}
           accessibilityLabel={item.title}
           // The name stays the title; the marks are read after it.
           accessibilityHint={marksDescription(marks)}
           describedBy={marksDescription(marks) ? `company-marks-${item.id}` : undefined}
-          style={[styles.itemCard, marks.lastChosen ? styles.lastChosen : null]}
+          style={styles.itemCard}
         >
           <RemoteImage imageURI={getImagePath(item, true)} style={ApplicationStyles.itemBoxImage} />
           <View style={styles.titleRow}>
@@ -177,8 +183,10 @@ export function CompanyScreen({ navigation }: Props) {
               {item.title}
             </Text>
           </View>
-          <CompanyMarkChips marks={marks} nativeID={`company-marks-${item.id}`} />
         </Card>
+        {/* Under the card's touch area, not inside it: the card's name stays its title, and the
+            marks are read after it as its description. */}
+        <CompanyMarkChips marks={marks} nativeID={`company-marks-${item.id}`} />
         {/* On the tile's corner, beside the card's touch area rather than inside it, so that it
             stays a button of its own and plainly belongs to this tile. */}
         {hasPage ? (
