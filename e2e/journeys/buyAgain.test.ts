@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { orderingTexts } from '../../App/i18n/orderingTexts';
 import { TestApp } from '../harness/app';
+import { checkA11y } from '../harness/axe';
 import { signIn, type Language } from '../harness/flows';
 import {
   button,
@@ -141,6 +142,7 @@ for (const language of ['fa', 'en'] as const) {
           .waitFor();
         await row(page, longName.name).scrollIntoViewIfNeeded();
         await app.screenshot(page, `buy-again-home-all-${language}`);
+        await checkA11y(page, `buy again home ${language}`);
 
         // The request sequence: the history, then the lines of the latest five orders that were
         // not cancelled (never the cancelled one), then the products' current details.
@@ -166,6 +168,7 @@ for (const language of ['fa', 'en'] as const) {
         await cartBlock.getByText(t('notAvailable')).first().waitFor();
         await cartBlock.getByRole('group', { name: noPicture.name, exact: true }).waitFor();
         await app.screenshot(page, `buy-again-cart-${language}`);
+        await checkA11y(page, `buy again empty cart ${language}`);
         await cartBlock.getByRole('group').last().scrollIntoViewIfNeeded();
         await app.screenshot(page, `buy-again-cart-end-${language}`);
 
@@ -220,6 +223,7 @@ for (const language of ['fa', 'en'] as const) {
         await page.getByText(own(language, 'membershipAccepted')).first().waitFor();
         await button(page, NOVA).waitFor();
         await app.screenshot(page, `company-marks-${language}`);
+        await checkA11y(page, `company marks ${language}`);
       }));
   });
 }
