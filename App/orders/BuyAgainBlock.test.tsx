@@ -145,7 +145,7 @@ describe('Buy again', () => {
     renderOrderScreen(Home, navigation);
     await screen.findByText('Buy again');
     expect(screen.getAllByTestId(/^buy-again-\d/)).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Show All' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show All Buy again' }));
     expect(screen.getAllByTestId(/^buy-again-\d/)).toHaveLength(3);
 
     // One row's own button: the count last ordered goes in.

@@ -269,6 +269,8 @@ export function BuyAgainBlock({
       {limit < items.length ? (
         <AppButton
           text={translate('showAll')}
+          // Named apart from the advertisement rows' own "Show All" on the same page.
+          accessibilityLabel={`${translate('showAll')} ${orderingText('buyAgain')}`}
           onPress={() => setExpanded(true)}
           style={styles.showAll}
           textStyle={ApplicationStyles.buttonTextSmall}
