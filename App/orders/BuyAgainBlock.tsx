@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useQueries, useQueryClient } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -37,12 +37,14 @@ import {
 } from './buyAgain';
 import { lineRequest } from './cartLines';
 import { orderLinesAgain } from './orderAgain';
-import { orderKeys, useOrderHistory } from './orderQueries';
+import { orderKeys } from './orderQueries';
 
 // A placed order's lines never change; a product's price and stock may within minutes.
 const PRODUCT_FRESH_MS = 60_000;
 
 export const buyAgainKeys = {
+  // Its own copy of the history: the history screen keeps loading (and failing) as before.
+  history: ['buyAgain', 'history'] as const,
   product: (productId: number) => ['buyAgain', 'product', productId] as const,
 };
 
@@ -51,7 +53,10 @@ export const buyAgainKeys = {
  * orders (side by side) and then each product's current details (side by side), all cached.
  */
 export function useBuyAgain() {
-  const history = useOrderHistory();
+  const history = useQuery({
+    queryKey: buyAgainKeys.history,
+    queryFn: async () => (await ApiClient.getOrderHistory()) ?? null,
+  });
   const orders = useMemo(() => buyAgainOrders(history.data), [history.data]);
   const lines = useQueries({
     queries: orders.map((order) => ({

@@ -13,6 +13,7 @@ import type { SettlementType } from '../core/records';
 import { FinalizeCartScreen } from './FinalizeCartScreen';
 import { clearServerData } from '../core/query/serverData';
 import { finalizeDrafts } from './finalizeDrafts';
+import { buyAgainKeys } from './BuyAgainBlock';
 import { orderKeys } from './orderQueries';
 import { registerCallback } from './routeCallbacks';
 
@@ -145,9 +146,11 @@ describe('FinalizeCartScreen', () => {
       onFinish: registerCallback(jest.fn()),
     });
     client.setQueryData(orderKeys.history, []);
+    client.setQueryData(buyAgainKeys.history, []);
     expect(client.getQueryState(orderKeys.history)?.isInvalidated).toBe(false);
     await finalize();
     await waitFor(() => expect(client.getQueryState(orderKeys.history)?.isInvalidated).toBe(true));
+    expect(client.getQueryState(buyAgainKeys.history)?.isInvalidated).toBe(true);
   });
 
   test('a doubled press asks once and sends once, with an idempotency key', async () => {

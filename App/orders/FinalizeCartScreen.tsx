@@ -22,6 +22,7 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { draftKey, finalizeDrafts, type FinalizeDraft } from './finalizeDrafts';
 import { newIdempotencyKey } from './idempotencyKey';
+import { buyAgainKeys } from './BuyAgainBlock';
 import { orderKeys } from './orderQueries';
 import { releaseCallback, takeCallback } from './routeCallbacks';
 
@@ -135,6 +136,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
       void draftKey(companyId).then((found) => finalizeDrafts.drop(found));
       // The new order heads the history and buy again.
       void client.invalidateQueries({ queryKey: orderKeys.history });
+      void client.invalidateQueries({ queryKey: buyAgainKeys.history });
       const online = settlementTypeId === consts.onlinePayment;
       setTimeout(() => {
         if (goToAllCartScreen) {
