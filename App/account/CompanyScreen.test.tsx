@@ -107,10 +107,94 @@ describe('CompanyScreen', () => {
     server.on('GET', COMPANIES, ok(list));
     server.on('POST', `${COMPANIES}/1`, ok({ token: 'T-1', loginStatus: 2 }));
     renderScreen(CompanyScreen, navigation);
-    await screen.findByText('Alborz Foods');
-    await act(async () => {});
-    await waitFor(() => expect(resets(navigation)).toEqual(opened));
+    if (opened.length > 0) {
+      // The edition's own company is chosen behind the loading view: the list never shows.
+      await waitFor(() => expect(resets(navigation)).toEqual(opened));
+      expect(screen.queryByText('Alborz Foods')).toBeNull();
+    } else {
+      await screen.findByText('Alborz Foods');
+      await act(async () => {});
+      expect(resets(navigation)).toEqual([]);
+    }
     expect(server.sent('POST', `${COMPANIES}/1`)).toHaveLength(opened.length);
+  });
+
+  test("an exclusive edition's failed choice offers Try Again, which chooses again", async () => {
+    edition.isExclusiveApp = true;
+    server.on('GET', COMPANIES, ok([company(1, 'Alborz Foods')]));
+    server.on(
+      'POST',
+      `${COMPANIES}/1`,
+      refused(1000, 'Closed today'),
+      ok({ token: 'T-1', loginStatus: 2 }),
+    );
+    renderScreen(CompanyScreen, navigation);
+    await screen.findByRole('button', { name: 'Try Again' });
+    expect(screen.queryByText('Alborz Foods')).toBeNull();
+    press('Try Again');
+    await waitFor(() => expect(resets(navigation)).toEqual(['drawer']));
+  });
+
+  describe("a returning user's marks", () => {
+    const ALL_CARTS = 'app/tirova/basket/getall';
+    const STATUS = 'account/app/tirova/quick/registrationstatus';
+    const cart = (companyId: number, totalCount: number) => ({
+      companyId,
+      companyName: `Company ${companyId}`,
+      totalCount,
+      totalPrice: 1000,
+      currencySymbol: '﷼',
+      currencyTypeTitle: 'Rial',
+      imagePath: 'images/companies',
+      imageName: 'c.png',
+      updateDate: '2026-12-30T10:00:00',
+    });
+
+    beforeEach(() => {
+      server.on('GET', COMPANIES, ok([company(1, 'Alborz Foods'), company(2, 'Pars Dairy')]));
+      server.on('GET', ALL_CARTS, ok([cart(2, 4)]));
+      server.on('GET', STATUS, (request) =>
+        ok({
+          userRegistrationStatus: request.query.includes('companyid=2') ? 3 : 2,
+          userRegistrationRejectionReason: '',
+        }),
+      );
+    });
+
+    test.each([
+      ['the same number', '09120000001', 'Last chosen, Member, In cart: 4', 'Request pending'],
+      ['another number', '09129999999', 'Member, In cart: 4', 'Request pending'],
+    ])('%s signing in: %s', async (_case, mobile, parsHint, alborzHint) => {
+      await AsyncStorage.setItem('phoneNumber', mobile);
+      await AsyncStorage.setItem(
+        'lastCompanyKey',
+        JSON.stringify({ mobile: '09120000001', companyId: '2' }),
+      );
+      renderScreen(CompanyScreen, navigation);
+      // The names stay the titles; the marks are read after them.
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Pars Dairy' }).props.accessibilityHint).toBe(
+          parsHint,
+        ),
+      );
+      expect(screen.getByRole('button', { name: 'Alborz Foods' }).props.accessibilityHint).toBe(
+        alborzHint,
+      );
+      // Drawn on the card; read out with its name.
+      expect(screen.queryAllByText('Last chosen', { includeHiddenElements: true })).toHaveLength(
+        mobile === '09120000001' ? 1 : 0,
+      );
+    });
+
+    test('without membership in the edition, no status is asked for; a failed cart list leaves no count', async () => {
+      edition.isTirova = false;
+      server.on('GET', ALL_CARTS, { status: 503 });
+      renderScreen(CompanyScreen, navigation);
+      await screen.findByRole('button', { name: 'Pars Dairy' });
+      await act(async () => {});
+      expect(server.sent('GET', STATUS)).toHaveLength(0);
+      expect(screen.queryByText(/In cart/)).toBeNull();
+    });
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -29,6 +29,8 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { useCompanies } from './accountQueries';
 import { HeaderIconButtons } from './HeaderIconButtons';
+import { CompanyMarkChips } from './CompanyMarkChips';
+import { marksDescription, useCompanyMarks } from './companyMarks';
 import type { RootStackParamList } from '../core/routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CompanyScreen'>;
@@ -45,6 +47,8 @@ export function CompanyScreen({ navigation }: Props) {
   );
   const choosing = useRef(false);
   const filledCarts = useFilledCartCount();
+  const marksOf = useCompanyMarks(BuildConfig.isExclusiveApp ? null : (data ?? null));
+  const [exclusiveFailed, setExclusiveFailed] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -103,6 +107,7 @@ export function CompanyScreen({ navigation }: Props) {
       navigateAndReset(navigation, Screens.drawer);
     } catch {
       // The response policy has shown its notice; the list stays.
+      if (BuildConfig.isExclusiveApp) setExclusiveFailed(true);
     } finally {
       Spinner.hide();
       choosing.current = false;
@@ -135,13 +140,41 @@ export function CompanyScreen({ navigation }: Props) {
     );
   }
 
-  const renderItem = ({ item }: { item: Company }) => {
-    const hasPage = Boolean(item.htmlContent);
+  // An edition bound to one company never shows the list: it waits for the choice, and offers
+  // to try it again when it failed.
+  if (BuildConfig.isExclusiveApp && data?.length === 1) {
     return (
-      <View style={[ApplicationStyles.itemBox, styles.item]}>
+      <>
+        {statusBar}
+        <StatusView
+          isLoading={!exclusiveFailed}
+          exception={exclusiveFailed ? {} : null}
+          reloadData={() => {
+            setExclusiveFailed(false);
+            void selectItem(data[0]);
+          }}
+        />
+      </>
+    );
+  }
+
+  const renderItem = ({ item, index }: { item: Company; index: number }) => {
+    const hasPage = Boolean(item.htmlContent);
+    const marks = marksOf(item, index);
+    return (
+      <View
+        style={[
+          ApplicationStyles.itemBox,
+          styles.item,
+          marks.lastChosen ? styles.lastChosen : null,
+        ]}
+      >
         <Card
           onPress={() => void selectItem(item)}
           accessibilityLabel={item.title}
+          // The name stays the title; the marks are read after it.
+          accessibilityHint={marksDescription(marks)}
+          describedBy={marksDescription(marks) ? `company-marks-${item.id}` : undefined}
           style={styles.itemCard}
         >
           <RemoteImage imageURI={getImagePath(item, true)} style={ApplicationStyles.itemBoxImage} />
@@ -151,6 +184,9 @@ export function CompanyScreen({ navigation }: Props) {
             </Text>
           </View>
         </Card>
+        {/* Under the card's touch area, not inside it: the card's name stays its title, and the
+            marks are read after it as its description. */}
+        <CompanyMarkChips marks={marks} nativeID={`company-marks-${item.id}`} />
         {/* On the tile's corner, beside the card's touch area rather than inside it, so that it
             stays a button of its own and plainly belongs to this tile. */}
         {hasPage ? (
@@ -197,7 +233,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: Metrics.doubleBaseMargin,
   },
-  item: { marginVertical: Metrics.cardMargin, padding: 0 },
+  // A tile grows under its marks rather than cutting them off.
+  item: {
+    marginVertical: Metrics.cardMargin,
+    padding: 0,
+    height: 'auto',
+    minHeight: ApplicationStyles.itemBox.height,
+  },
   itemCard: {
     flex: 1,
     alignItems: 'center',
@@ -212,6 +254,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: TITLE_ROW_PADDING,
   },
   title: { flex: 1 },
+  lastChosen: { borderWidth: 2, borderColor: Colors.accentText },
   infoButton: {
     position: 'absolute',
     top: 4,

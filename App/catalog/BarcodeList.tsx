@@ -10,7 +10,7 @@ import { RemoteImage } from '../ui/RemoteImage';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
-import { AddOrCount } from './ProductCounter';
+import { AddOrCount } from '../ui/ProductCounter';
 
 type BarcodeRowProps = {
   barcode: Barcode;

@@ -15,7 +15,7 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { groupTitle, isCheapestInUnit, type HitGroup } from './hitGroups';
-import { ProductBadges } from './ProductBadges';
+import { ProductBadges } from '../ui/ProductBadges';
 import { ProductCartAction } from './ProductCartAction';
 
 /** A hit's shop price with its own company's currency; none when no shop price is shown. */

@@ -1,7 +1,7 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,
   Platform,
@@ -37,7 +37,10 @@ import { useHomePage } from './useHomePage';
 type Props = CompositeScreenProps<
   NativeStackScreenProps<HomeStackParamList, 'HomeScreen'>,
   NativeStackScreenProps<RootStackParamList>
->;
+> & {
+  /** Drawn above the advertisements once the page is loaded (the shell puts buy again there). */
+  topBlock?: ReactNode;
+};
 
 /** The stored company record, or null when none is stored or it does not parse. */
 async function storedCompany(): Promise<Company | null> {
@@ -73,7 +76,7 @@ function isEmptyOrFailed(noDataError: unknown): boolean {
 }
 
 /** The company's advertisement page, with the membership banner of the multi-company edition. */
-export function HomeScreen({ navigation, route }: Props) {
+export function HomeScreen({ navigation, route, topBlock }: Props) {
   const params = route.params ?? {};
   const client = useQueryClient();
   const page = useHomePage();
@@ -194,7 +197,14 @@ export function HomeScreen({ navigation, route }: Props) {
           contentContainerStyle={loaded ? styles.page : styles.fillContent}
           refreshControl={refreshControl}
         >
-          {loaded ? <HomeLayout advertisements={layoutData} navigation={navigation} /> : status}
+          {loaded ? (
+            <>
+              {topBlock}
+              <HomeLayout advertisements={layoutData} navigation={navigation} />
+            </>
+          ) : (
+            status
+          )}
         </ScrollView>
       </>
     );

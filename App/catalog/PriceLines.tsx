@@ -6,7 +6,7 @@ import { InfoRow } from '../ui/InfoRow';
 import { PriceText } from '../ui/PriceText';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
-import { showsNoPrice } from './productRecords';
+import { showsNoPrice } from '../core/productRecords';
 
 export type PriceLinesProps = {
   item: PriceFields & { price?: number | string | null };

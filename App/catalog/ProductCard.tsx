@@ -13,8 +13,8 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { readableShade } from '../ui/theme/contrast';
 import { Fonts } from '../ui/theme/Fonts';
-import { ProductBadges, type BadgeProduct } from './ProductBadges';
-import { isAvailable, productPrices, showsNoPrice, type Product } from './productRecords';
+import { ProductBadges, type BadgeProduct } from '../ui/ProductBadges';
+import { isAvailable, productPrices, showsNoPrice, type Product } from '../core/productRecords';
 
 // Price and notice colours, each in the shade that reads on the white card.
 const priceColours = {

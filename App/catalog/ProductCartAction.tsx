@@ -6,7 +6,7 @@ import { useCartLine, type ChangeScreen } from '../core/query/cartLine';
 import type { CartCompanyId } from '../core/query/cartKeys';
 import { plusCount } from '../core/quantityRules';
 import type { Product } from '../core/records';
-import { AddOrCount } from './ProductCounter';
+import { AddOrCount } from '../ui/ProductCounter';
 import { productLine } from './productLine';
 
 export type ProductCartActionProps = {

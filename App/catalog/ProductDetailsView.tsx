@@ -39,14 +39,14 @@ import { useLoadedScreen } from '../ui/useLoadedScreen';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
-import { ProductBadges } from './ProductBadges';
+import { ProductBadges } from '../ui/ProductBadges';
 import { BarcodeList } from './BarcodeList';
 import { ProductFooterBar } from './ProductFooterBar';
 import { SlideShow, type SlideItem } from './SlideShow';
 import { ZoomViewer } from './ZoomViewer';
 import { readProductFilter } from './productFilter';
 import { useBarcodePages, useLikeProduct, useProductDetails } from './productQueries';
-import { showsNoPrice } from './productRecords';
+import { showsNoPrice } from '../core/productRecords';
 
 export type TagLabelProps = {
   text: string;

@@ -7,8 +7,8 @@ import { PressArea } from '../ui/PressArea';
 import { PriceText } from '../ui/PriceText';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
-import { ProductCounter } from './ProductCounter';
-import { showsNoPrice } from './productRecords';
+import { ProductCounter } from '../ui/ProductCounter';
+import { showsNoPrice } from '../core/productRecords';
 
 /** The cart line's total for the product's count; the price times the count until it comes. */
 export function lineTotal(

@@ -30,8 +30,8 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { filterIsOn, readProductFilter, type ProductFilter } from './productFilter';
 import { PriceLines } from './PriceLines';
-import { ProductBadges } from './ProductBadges';
-import { AddOrCount } from './ProductCounter';
+import { ProductBadges } from '../ui/ProductBadges';
+import { AddOrCount } from '../ui/ProductCounter';
 import { ProductFilterModal } from './ProductFilterPanel';
 import { productLine } from './productLine';
 

@@ -9,9 +9,9 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { PriceLines } from './PriceLines';
-import { ProductBadges } from './ProductBadges';
+import { ProductBadges } from '../ui/ProductBadges';
 import { ProductCartAction } from './ProductCartAction';
-import { hasNoPrice as noPriceAtAll } from './productRecords';
+import { hasNoPrice as noPriceAtAll } from '../core/productRecords';
 
 export const NO_PRICE_BACKGROUND = '#ffd8d7';
 

@@ -140,6 +140,24 @@ describe('logout', () => {
     expect(mockSecure.items.size).toBe(0);
   });
 
+  it('keeps the last chosen company with the number that chose it, and nothing else of the user', async () => {
+    await LocalStore.registerPhoneNumber('09120000001');
+    await Session.chooseCompany({ id: 7, title: 'Sepidan' }, signIn);
+    await LocalStore.logout();
+    expect(await plainStore()).toEqual({
+      lastCompanyKey: JSON.stringify({ mobile: '09120000001', companyId: '7' }),
+    });
+    expect(await LocalStore.getLastCompany()).toEqual({ mobile: '09120000001', companyId: '7' });
+  });
+
+  it.each([['not json{'], [JSON.stringify({ companyId: 3 })], [JSON.stringify(null)]])(
+    'reads a damaged last company %s as none',
+    async (stored) => {
+      await AsyncStorage.setItem('lastCompanyKey', stored);
+      expect(await LocalStore.getLastCompany()).toBeNull();
+    },
+  );
+
   it('empties the store when no locale is stored, on the web too', async () => {
     mockSecure.isAvailable = false;
     await Session.authorized(signIn);

@@ -17,7 +17,10 @@ export const StorageKeys = {
   selectedCompany: 'selectedCompanyKey',
   companyName: 'companyNameKey',
   productFilter: 'productFilterKey',
+  lastCompany: 'lastCompanyKey',
 } as const;
+
+export type LastCompany = { mobile: string; companyId: string };
 
 export type StoredCompany = Pick<Company, 'id' | 'title'> & Partial<Company>;
 
@@ -99,14 +102,36 @@ export const LocalStore = {
     return (await getItem(StorageKeys.currencySymbol)) || '$';
   },
 
-  /** Clears everything stored, the token included, except the locale. */
+  /**
+   * Clears everything stored, the token included, except the locale and the last chosen company
+   * (which the company list marks when the same number signs in again).
+   */
   async logout(): Promise<void> {
-    const locale = await getItem(StorageKeys.locale);
+    const [[, locale], [, lastCompany]] = await getItems([
+      StorageKeys.locale,
+      StorageKeys.lastCompany,
+    ]);
     try {
       await clearStore();
     } finally {
       // Also when part of the clearing failed: the language must not change under the user.
       if (locale) await saveItem(StorageKeys.locale, locale);
+      if (lastCompany) await saveItem(StorageKeys.lastCompany, lastCompany);
+    }
+  },
+
+  /** The company last chosen on this device, and the mobile number that chose it. */
+  setLastCompany(entry: LastCompany): Promise<void> {
+    return saveObjectItem(StorageKeys.lastCompany, entry);
+  },
+
+  async getLastCompany(): Promise<LastCompany | null> {
+    try {
+      const entry = await getObjectItem<Partial<LastCompany>>(StorageKeys.lastCompany);
+      if (!entry || typeof entry.mobile !== 'string' || entry.companyId === undefined) return null;
+      return { mobile: entry.mobile, companyId: String(entry.companyId) };
+    } catch {
+      return null;
     }
   },
 

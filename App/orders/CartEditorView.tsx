@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MembershipBanner } from '../ui/MembershipBanner';
 import { showMembershipPrompt } from '../core/membershipPrompt';
@@ -23,6 +23,7 @@ import { Colors } from '../ui/theme/Colors';
 import { useLoadedScreen } from '../ui/useLoadedScreen';
 import { lineRequest } from './cartLines';
 import { CartTotalsFooter } from '../ui/CartTotalsFooter';
+import { BuyAgainBlock } from './BuyAgainBlock';
 import { HeaderRight, LineList, NoLines, partStyles, userMessageOf } from './cartDetailsParts';
 import { membershipOf, orderKeys, useCartEditorLoad } from './orderQueries';
 import { registerCallback, type FinishOrder } from './routeCallbacks';
@@ -282,6 +283,24 @@ export function CartEditorView({ navigation, params, embedded = false }: CartEdi
     }
   };
 
+  // The cart tab's empty cart offers the latest orders' products beside its way to the history.
+  const emptyCart =
+    !isLoading && (shownFailure as { customMessage?: unknown } | null)?.customMessage;
+  if (embedded && companyId === undefined && emptyCart) {
+    return (
+      <View style={partStyles.fill}>
+        <WaitingChangesBar />
+        <ScrollView style={partStyles.fill} contentContainerStyle={styles.emptyCart}>
+          <StatusView
+            exception={shownFailure}
+            emptyText={translate('empty.cart')}
+            reloadData={reloadFromStatus}
+          />
+          <BuyAgainBlock navigation={navigation} />
+        </ScrollView>
+      </View>
+    );
+  }
   if (isLoading || shownFailure) {
     return (
       <View style={partStyles.fill}>
@@ -336,3 +355,7 @@ export function CartEditorView({ navigation, params, embedded = false }: CartEdi
     </ScreenContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  emptyCart: { flexGrow: 1 },
+});

@@ -13,6 +13,8 @@ import type { SettlementType } from '../core/records';
 import { FinalizeCartScreen } from './FinalizeCartScreen';
 import { clearServerData } from '../core/query/serverData';
 import { finalizeDrafts } from './finalizeDrafts';
+import { buyAgainKeys } from './BuyAgainBlock';
+import { orderKeys } from './orderQueries';
 import { registerCallback } from './routeCallbacks';
 
 const FINALIZE = 'app/tirova/basket/finalize';
@@ -135,6 +137,20 @@ describe('FinalizeCartScreen', () => {
       description: 'after 5 pm',
       settlementTypeId: 4,
     });
+  });
+
+  test('a placed order makes the history (and buy again) load again', async () => {
+    server.on('POST', FINALIZE, ok(78));
+    const { client } = renderScreen(FinalizeCartScreen, navigation, {
+      data: { order, settlementType: [type(2, 'Cash', true)] },
+      onFinish: registerCallback(jest.fn()),
+    });
+    client.setQueryData(orderKeys.history, []);
+    client.setQueryData(buyAgainKeys.history, []);
+    expect(client.getQueryState(orderKeys.history)?.isInvalidated).toBe(false);
+    await finalize();
+    await waitFor(() => expect(client.getQueryState(orderKeys.history)?.isInvalidated).toBe(true));
+    expect(client.getQueryState(buyAgainKeys.history)?.isInvalidated).toBe(true);
   });
 
   test('a doubled press asks once and sends once, with an idempotency key', async () => {

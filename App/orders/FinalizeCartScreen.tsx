@@ -21,6 +21,7 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { draftKey, finalizeDrafts, type FinalizeDraft } from './finalizeDrafts';
 import { newIdempotencyKey } from './idempotencyKey';
+import { buyAgainKeys } from './BuyAgainBlock';
 import { ONLINE_PAYMENT_SETTLEMENT } from './onlinePayment';
 import { orderPlaced } from './orderQueries';
 import { releaseCallback, takeCallback } from './routeCallbacks';
@@ -134,6 +135,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
       finished.current = true;
       // The history and the list of carts now hold the new order, wherever they are shown.
       void orderPlaced(client);
+      void client.invalidateQueries({ queryKey: buyAgainKeys.history });
       void draftKey(companyId).then((found) => finalizeDrafts.drop(found));
       const online = settlementTypeId === ONLINE_PAYMENT_SETTLEMENT;
       setTimeout(() => {

@@ -22,6 +22,9 @@ export type CardProps = CommonProps & {
   onPress?: () => void;
   onLongPress?: () => void;
   accessibilityLabel?: string;
+  /** Read after the name on the phones; `describedBy` is its browser form. */
+  accessibilityHint?: string;
+  describedBy?: string;
 };
 
 const CONTENT_KEYS = new Set([
@@ -68,6 +71,8 @@ export function Card({
   style,
   children,
   accessibilityLabel,
+  accessibilityHint,
+  describedBy,
   accessibilityState,
   testID,
 }: CardProps) {
@@ -79,6 +84,8 @@ export function Card({
           onPress={onPress}
           onLongPress={onLongPress}
           accessibilityLabel={accessibilityLabel}
+          accessibilityHint={accessibilityHint}
+          describedBy={describedBy}
           accessibilityState={accessibilityState}
           testID={testID}
           style={[styles.fill, parts.content]}

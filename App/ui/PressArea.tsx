@@ -27,6 +27,8 @@ export type PressAreaProps = {
    * after the name; phones take the text as the hint.
    */
   description?: { id: string; text: string };
+  /** The id of an element whose text a screen reader reads after the name (the browser's form). */
+  describedBy?: string;
   disabled?: boolean;
   testID?: string;
   /**
@@ -51,6 +53,7 @@ export function PressArea({
   accessibilityState,
   accessibilityHint,
   description,
+  describedBy,
   disabled,
   testID,
   duplicate,
@@ -68,14 +71,13 @@ export function PressArea({
       aria-disabled={state?.disabled}
       aria-busy={state?.busy}
       aria-expanded={state?.expanded}
+      aria-describedby={[description?.id, describedBy].filter(Boolean).join(' ') || undefined}
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={description?.text ?? accessibilityHint}
-      // Not in the phone's typings; react-native-web passes it on.
-      {...(description ? ({ 'aria-describedby': description.id } as object) : null)}
       accessibilityState={state}
       android_ripple={ripple}
       testID={testID}

@@ -561,7 +561,11 @@ describe('every answer the response policy knows, on the cart tab', () => {
         await app.screenshot(page, `failure-${rule.rule.replace(/[^\w]+/g, '-')}`);
         await expectWhere(page, rule.where);
         if (rule.signedOut) {
-          assert.deepEqual(await appKeys(page), ['an_unknown_key_1']);
+          // Sign-out keeps the locale and the last chosen company (marked at the next sign-in).
+          assert.deepEqual(
+            (await appKeys(page)).filter((key) => key !== 'lastCompanyKey'),
+            ['an_unknown_key_1'],
+          );
         } else {
           assert.deepEqual(await appKeys(page), keys);
           assert.equal(await stored(page, 'Autorization'), token);

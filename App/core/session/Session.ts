@@ -102,6 +102,13 @@ export const Session = {
     if (!result || !result.token) throw new NoTokenInAnswer();
     await Session.setSelectedCompany(company);
     await Session.authorized(result);
+    // Only a mark on the next company list: a store that resists it changes nothing else.
+    try {
+      const mobile = await LocalStore.getPhoneNumber();
+      if (mobile) await LocalStore.setLastCompany({ mobile, companyId: String(company.id) });
+    } catch {
+      // The list shows no mark.
+    }
   },
 
   async setLoginStatus(status: number): Promise<void> {

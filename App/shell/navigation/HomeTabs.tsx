@@ -9,6 +9,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeScreen } from '../../catalog/HomeScreen';
+import { BuyAgainBlock } from '../../orders/BuyAgainBlock';
 import { AppConstants } from '../../core/AppConstants';
 import { useCartLineCount } from '../../core/query/cartBadges';
 import type { MessageKey } from '../../i18n/catalogues';
@@ -33,6 +34,16 @@ const CompanyStack = createNativeStackNavigator();
 const tabStackOptions = ({ navigation }: { navigation: { goBack(): void } }) =>
   stackHeaderOptions(navigation);
 
+// The orders' buy again heads the catalogue's home; the shell is what may join two features.
+function HomeWithBuyAgain(props: ComponentProps<typeof HomeScreen>) {
+  return (
+    <HomeScreen
+      {...props}
+      topBlock={<BuyAgainBlock navigation={props.navigation} openCartAfter collapsedRows={3} />}
+    />
+  );
+}
+
 function HomeScreens() {
   return (
     <HomeStack.Navigator
@@ -40,7 +51,7 @@ function HomeScreens() {
       screenLayout={screenLayout}
       initialRouteName="HomeScreen"
     >
-      <HomeStack.Screen name="HomeScreen" component={HomeScreen} />
+      <HomeStack.Screen name="HomeScreen" component={HomeWithBuyAgain} />
       <HomeStack.Screen
         name={Screens.ProductListScreen}
         getComponent={() => LazyScreens.ProductListScreen}

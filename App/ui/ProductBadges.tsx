@@ -10,9 +10,9 @@ import {
   type CartCompanyId,
 } from '../core/query/cart';
 import type { CartItem, Product } from '../core/records';
-import { readableShade } from '../ui/theme/contrast';
-import { Colors } from '../ui/theme/Colors';
-import { Fonts } from '../ui/theme/Fonts';
+import { readableShade } from './theme/contrast';
+import { Colors } from './theme/Colors';
+import { Fonts } from './theme/Fonts';
 import { translate, translateWithVars } from '../i18n/translate';
 
 export type BadgeProduct = Pick<Product, 'id'> &

@@ -2,9 +2,9 @@
  * The product records as the catalogue screens read them, and the price rule they share: which
  * amounts a product shows, which of them is the struck-through old amount, and stock.
  */
-import { whichPricesMustBeShown, type PriceFields } from '../core/prices';
+import { whichPricesMustBeShown, type PriceFields } from './prices';
 
-export type { Barcode, Product, ProductImage, ProductTag, SearchHit } from '../core/records';
+export type { Barcode, Product, ProductImage, ProductTag, SearchHit } from './records';
 
 /** The amounts a product line or card draws; null: that amount is not shown. */
 export type ProductPrices = {

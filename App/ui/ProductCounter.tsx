@@ -5,10 +5,10 @@ import { announce } from '../core/platform/announce';
 import { minusCount, plusCount, typedCount } from '../core/quantityRules';
 import type { Product } from '../core/records';
 import { translate, translateWithVars } from '../i18n/translate';
-import { QuantityCounter } from '../ui/QuantityCounter';
-import { UnsentNote } from '../ui/UnsentNote';
-import { Colors } from '../ui/theme/Colors';
-import { AppButton } from '../ui/AppButton';
+import { QuantityCounter } from './QuantityCounter';
+import { UnsentNote } from './UnsentNote';
+import { Colors } from './theme/Colors';
+import { AppButton } from './AppButton';
 
 export type ProductCounterProps = {
   count: number;
