@@ -14,6 +14,7 @@ import {
 
 import { AppConstants } from '../core/AppConstants';
 import { Session } from '../core/session/Session';
+import { sessionSnapshot } from '../core/session/sessionState';
 import { navigateAndReset } from '../core/navigateAndReset';
 import type { SearchHit } from '../core/records';
 import { Toast } from '../core/Toast';
@@ -147,7 +148,11 @@ export function SearchScreen({ navigation, route }: Props) {
     const home = { name, forceLoad: true };
     if (independent) {
       // Opened from the company list: the chosen company now holds the user, as choosing it there does.
+      // From the list of a first choice, the session moves on to the main area, and the
+      // navigation with it; a change of company keeps the status, so the history is replaced.
+      const wasChosen = sessionSnapshot().loginStatus === loginStatus.RegisteredSingleCompany;
       void Session.setLoginStatus(loginStatus.RegisteredSingleCompany);
+      if (!wasChosen) return;
       navigateAndReset(navigation, Screens.drawer, {
         screen: 'stack',
         params: {

@@ -5,23 +5,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { queryClient } from '../core/query/queryClient';
 import { ToastHost } from '../ui/ToastHost';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
-import { initialRouting } from './InitialScreen';
-import { navigationRef } from './navigation/navigationRef';
+import { useSessionValue } from '../core/session/sessionState';
 import { Shell } from './Shell';
 import { useStartup } from './useStartup';
 
 export { SPLASH_DELAY_MS } from './useStartup';
 
-const linksRouted = () => initialRouting.routed.then(() => navigationRef);
-
-/** The root of the app: start-up in its fixed order, then the root navigator. */
+/**
+ * The root of the app: start-up in its fixed order, then the root navigator, drawn from the
+ * restored session (a link that launched the app is read against it).
+ */
 export function Root() {
-  const direction = useStartup(linksRouted);
+  const direction = useStartup();
+  const restored = useSessionValue((state) => state.restored);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
-          {direction !== null ? <Shell direction={direction} /> : null}
+          {direction !== null && restored ? <Shell direction={direction} /> : null}
           <OverlayHost />
           <ToastHost />
         </SafeAreaProvider>

@@ -5,9 +5,10 @@ import { AppConstants } from '../core/AppConstants';
 import { ToastChannel } from '../core/Toast';
 import { IntroScreen } from '../account/IntroScreen';
 import { LoginScreen } from '../account/LoginScreen';
+import { sessionSnapshot, subscribeSession } from '../core/session/sessionState';
+import { getLookupLanguage } from '../i18n/lookupLanguage';
 import { createFirstStage } from './firstStage';
-import { FirstStage } from './FirstStage';
-import { initialRouting } from './InitialScreen';
+import { FirstStage, type FirstScreens } from './FirstStage';
 import { deferredModule } from './deferredModule';
 import { lazyScreen, whenIdle } from './navigation/lazyScreen';
 import { alertStore } from '../core/platform/alerts';
@@ -34,12 +35,30 @@ const { Screens } = AppConstants;
 void textDirection;
 
 // A new visitor's first screens; everything else is the shell's.
-const firstScreens = {
+const firstScreens: FirstScreens = {
   [Screens.IntroScreen]: IntroScreen,
   [Screens.LoginScreen]: LoginScreen,
 };
 
-const stage = createFirstStage(Object.keys(firstScreens), initialRouting);
+const stage = createFirstStage({
+  path: () => window.location.pathname + window.location.search,
+  pushState: (data, unused, url) => window.history.pushState(data, unused, url),
+  replaceState: (data, unused, url) => window.history.replaceState(data, unused, url),
+});
+
+/** Settles once the stored session is read (or could not be). */
+const sessionRestored = () =>
+  new Promise<void>((resolve) => {
+    if (sessionSnapshot().restored) {
+      resolve();
+      return;
+    }
+    const stop = subscribeSession(() => {
+      if (!sessionSnapshot().restored) return;
+      stop();
+      resolve();
+    });
+  });
 
 const shellModule = deferredModule(() => import('./WebShell'));
 
@@ -91,8 +110,6 @@ function DeferredOverlayHost() {
   return module ? <module.OverlayHost /> : null;
 }
 
-const linksRouted = () => stage.whenShellReady();
-
 /** The safe-area insets as the provider would measure them (a probe styled with `env()`). */
 function measuredInsets(): Metrics['insets'] {
   const probe = document.createElement('div');
@@ -132,9 +149,10 @@ let restoredDirection: Direction | null = null;
 const early: EarlyStart = {
   restored: restoreLocaleAndClient()
     .catch(() => undefined)
-    .then(() => {
+    .then(async () => {
       restoredDirection = currentDirection();
-      stage.start();
+      await sessionRestored();
+      stage.start(sessionSnapshot(), getLookupLanguage());
     }),
   direction: () => restoredDirection,
   firstDrawn: stage.firstDrawn,
@@ -142,7 +160,7 @@ const early: EarlyStart = {
 
 /** The root of the web app: start-up in its fixed order, the first stage, then the shell. */
 export const Root: typeof import('./Root').Root = () => {
-  const direction = useStartup(linksRouted, early);
+  const direction = useStartup(early);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       {direction !== null ? (

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { AppInfo } from '../core/AppInfo';
 import { watchConnection } from '../core/platform/connectivity';
 import { Session } from '../core/session/Session';
@@ -7,11 +5,9 @@ import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import { currentDirection, setDirection } from '../core/platform/direction';
 import { setDocumentLanguage } from '../core/platform/documentLanguage';
-import { Links } from '../core/platform/links';
 import { restartApp } from '../core/platform/restart';
 import { loadCatalogue } from '../i18n/catalogues';
 import { isLookupLanguage, type LookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
-import { handlePaymentLink, type PaymentNavigation } from './paymentLink';
 
 const DEFAULT_LOCALE: LookupLanguage = 'fa';
 
@@ -54,23 +50,4 @@ export function handleConnectivityChange(isConnected: boolean | null): void {
 /** Keeps `GlobalState.isConnected` current; returns the unsubscribe function. */
 export function watchConnectivity(): () => void {
   return watchConnection(handleConnectivityChange);
-}
-
-/**
- * Android handles only the link that launched the app; other platforms only links that arrive
- * as events (a browser delivers the payment return that way, on the fresh page load).
- */
-export function watchPaymentLinks(
-  routed: () => Promise<PaymentNavigation | null>,
-  os = Platform.OS,
-): () => void {
-  if (os === 'android') {
-    void Links.getLaunchLink()
-      .then((url) => handlePaymentLink(url, routed))
-      .catch(() => {
-        // No launch link to handle.
-      });
-    return () => {};
-  }
-  return Links.addListener((event) => handlePaymentLink(event.url, routed));
 }

@@ -14,8 +14,9 @@ import { Toast } from '../../core/Toast';
 import { setLookupLanguage } from '../../i18n/lookupLanguage';
 import { OverlayHost } from '../../ui/overlays/OverlayHost';
 import { followSessionOutcomes } from '../followSessionOutcomes';
-import { initialRouting } from '../InitialScreen';
-import { handlePaymentLink } from '../paymentLink';
+import { Session } from '../../core/session/Session';
+import { reopenSettings } from '../reopenSettings';
+import { linking } from './linking';
 import { shareIt } from '../shareApp';
 import { navigationRef as navigation } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -57,9 +58,11 @@ async function settle() {
 
 async function start(stored: [string, string][]) {
   if (stored.length) await AsyncStorage.multiSet(stored);
+  // As the root does: the navigation is drawn from the restored session.
+  await Session.restore('https://api.example.test/', 'en');
   render(
     <QueryClientProvider client={createQueryClient()}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} linking={linking} onReady={() => void reopenSettings()}>
         <RootNavigator />
       </NavigationContainer>
       <OverlayHost />
@@ -134,19 +137,6 @@ describe('main area', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['drawer', 'SettingScreen']));
     expect(await screen.findByText('Change App Language: ')).toBeOnTheScreen();
     expect(await LocalStore.getGoToSettingScreen()).toBe(false);
-  });
-
-  test('a payment callback opens the order details with its three parameters', async () => {
-    await start(signedIn);
-    handlePaymentLink('tirova://order/123/', () => initialRouting.routed.then(() => navigation));
-    await waitFor(() => expect(rootRoutes()).toEqual(['drawer', 'CartDetailsScreen']), {
-      timeout: 2000,
-    });
-    expect(navigation.getRootState()?.routes[1].params).toEqual({
-      idOrder: '123',
-      editable: false,
-      handlePaymentResult: true,
-    });
   });
 });
 

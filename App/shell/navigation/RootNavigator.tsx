@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { AuthCodeScreen } from '../../account/AuthCodeScreen';
 import { CompanyScreen } from '../../account/CompanyScreen';
@@ -13,11 +13,23 @@ import { IntroScreen } from '../../account/IntroScreen';
 import { LoginScreen } from '../../account/LoginScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import { AppConstants } from '../../core/AppConstants';
+import { useSessionValue } from '../../core/session/sessionState';
+import { getLookupLanguage } from '../../i18n/lookupLanguage';
 import { InitialScreen } from '../InitialScreen';
 import { LazyScreens } from './lazyScreens';
 import { stackHeaderOptions } from './stackHeader';
 import type { RootStackParamList } from './routeParams';
 import { screenLayout } from '../../ui/screenLayout';
+import { takePendingAddress } from './linking';
+import { navigationRef } from './navigationRef';
+import {
+  enteredAtAppStart,
+  onboardingStart,
+  screenGroupOf,
+  screensOf,
+  signedOutStart,
+  type ScreenGroup,
+} from './screenGroups';
 
 const { Screens } = AppConstants;
 
@@ -82,25 +94,68 @@ function screenOptions({
   };
 }
 
-/** The root stack: the first screen routes the user, everything else is pushed above it. */
+const specOf = new Map(routes.map((spec) => [spec.name, spec]));
+
+/** The screens of the session's group, its first screen first. */
+function useScreenGroup(): {
+  group: ScreenGroup;
+  names: readonly RouteName[];
+  step: number | null;
+} {
+  const group = useSessionValue((state) => screenGroupOf(state));
+  const step = useSessionValue((state) => state.registrationStep);
+  // The first screen is chosen when the group is entered; a later step is a navigation.
+  const names = useMemo(() => {
+    const atAppStart = enteredAtAppStart(group);
+    return screensOf(
+      group,
+      group === 'onboarding'
+        ? onboardingStart(step)
+        : signedOutStart(step, getLookupLanguage(), atAppStart),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [group]);
+  return { group, names, step };
+}
+
+/**
+ * The root stack, drawn from the session: each group of screens (signed out, onboarding,
+ * choosing a company, signed in) replaces the one before, starting at its first screen.
+ */
 export function RootNavigator() {
+  const { group, names, step } = useScreenGroup();
+
+  // An address opened before the sign-in that needed it.
+  useEffect(() => {
+    const pending = takePendingAddress(names);
+    if (pending && navigationRef.isReady()) navigationRef.resetRoot(pending);
+  }, [names]);
+
   return (
-    <Stack.Navigator
-      screenLayout={screenLayout}
-      initialRouteName={Screens.InitialScreen}
-      screenOptions={screenOptions}
-    >
-      {routes.map((spec) => (
-        <Stack.Screen
-          key={spec.name}
-          name={spec.name}
-          // Each entry was checked against its own route above; the map cannot follow that.
-          {...(spec.component
-            ? { component: spec.component as RootScreen<RouteName> }
-            : { getComponent: spec.getComponent as () => RootScreen<RouteName> })}
-          options={spec.headerShown === false ? { headerShown: false } : undefined}
-        />
-      ))}
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={screenOptions}>
+      <Stack.Group navigationKey={group}>
+        {names.map((name) => {
+          const spec = specOf.get(name)!;
+          return (
+            <Stack.Screen
+              key={spec.name}
+              name={spec.name}
+              // Each entry was checked against its own route above; the map cannot follow that.
+              {...(spec.component
+                ? { component: spec.component as RootScreen<RouteName> }
+                : { getComponent: spec.getComponent as () => RootScreen<RouteName> })}
+              options={spec.headerShown === false ? { headerShown: false } : undefined}
+              initialParams={
+                name === Screens.ProfileScreen &&
+                group === 'onboarding' &&
+                onboardingStart(step) === Screens.ProfileScreen
+                  ? { isBlank: true, isEditing: false }
+                  : undefined
+              }
+            />
+          );
+        })}
+      </Stack.Group>
     </Stack.Navigator>
   );
 }

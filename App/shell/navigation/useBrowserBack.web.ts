@@ -1,70 +1,102 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 
-import { overlayBack, overlayShown, subscribeOverlays } from '../../ui/overlays/overlayBack';
+import { alertStore } from '../../core/platform/alerts';
+import { optionPickerStore } from '../../core/platform/optionPicker';
+import { overlayBack } from '../../ui/overlays/overlayBack';
 
-// Marks the one history entry the app adds above its own page entry.
-const BACK_ENTRY = 'appBackEntry';
+/*
+ * The screens' history is the navigation's own (its addresses). A dialog is not a screen: while
+ * an alert or the option picker is up, one extra entry with the same address sits above the
+ * screen's, and the browser's Back takes it to close the dialog before any screen goes back.
+ * The navigation never hears of these entries.
+ */
+const DIALOG_ENTRY = 'appDialogEntry';
+/** A dialog entry left behind when the dialog closed and a screen was opened at once. */
+const SPENT_ENTRY = 'appSpentEntry';
 
-function onBackEntry(): boolean {
-  const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && BACK_ENTRY in state;
+type EntryState = { id?: string; [DIALOG_ENTRY]?: boolean; [SPENT_ENTRY]?: boolean } | null;
+
+const entry = (): EntryState => window.history.state as EntryState;
+const dialogShown = () => alertStore.get().length > 0 || optionPickerStore.get() !== null;
+
+/** Set while the app's own step off a dialog entry is on its way. */
+let leaving = false;
+/** The navigation's entry the user was last on. */
+let lastId: string | undefined;
+
+function sync(): void {
+  if (leaving) return;
+  const current = entry();
+  if (dialogShown() && !current?.[DIALOG_ENTRY]) {
+    window.history.pushState({ ...current, [DIALOG_ENTRY]: true }, '');
+    return;
+  }
+  if (!dialogShown() && current?.[DIALOG_ENTRY]) {
+    // Closed by a press: the entry goes, unless that press opened a screen above it meanwhile.
+    window.history.replaceState({ ...current, [DIALOG_ENTRY]: false, [SPENT_ENTRY]: true }, '');
+    setTimeout(() => {
+      if (!entry()?.[SPENT_ENTRY] || dialogShown()) return;
+      leaving = true;
+      window.history.back();
+    }, 0);
+  }
 }
 
-/**
- * The browser's Back button as the phone's back action. While the app can go back, one extra
- * history entry sits above the page's own; Back leaves it, and the app goes back one step.
- * When the app cannot go back (the first screen of a stage, after a reset of the history), the
- * extra entry is taken away, so Back leaves the app and never leads into a finished stage.
- * Addresses play no part: every page load starts at the first screen, which routes the user.
- */
-// Set while the app's own step back off the extra entry is on its way. Shared by every user of
-// the hook: the first screens' and then the shell's, which takes over while such a step may
-// still be on its way (a second step would leave the app).
-const leavingBackEntry = { current: false };
+function onPopState(event: PopStateEvent): void {
+  const current = entry();
+  if (leaving) {
+    leaving = false;
+    event.stopImmediatePropagation();
+    sync();
+    return;
+  }
+  if (current?.[SPENT_ENTRY]) {
+    // Stepped onto a dead entry: on past it, the way the user was going.
+    event.stopImmediatePropagation();
+    leaving = true;
+    if (current.id !== undefined && current.id === lastId) window.history.forward();
+    else window.history.back();
+    return;
+  }
+  if (dialogShown() && !current?.[DIALOG_ENTRY]) {
+    // Back off the dialog's entry: the dialog closes, the screen stays.
+    event.stopImmediatePropagation();
+    overlayBack();
+    sync();
+    return;
+  }
+  lastId = current?.id;
+}
 
-export const useBrowserBack: typeof import('./useBrowserBack').useBrowserBack = (navigation) => {
-  const sync = useCallback(() => {
-    const container = navigation.current;
-    if (!container?.isReady() || leavingBackEntry.current) return;
-    // An open dialog or the spinner takes Back first, even where the app cannot go back.
-    const canGoBack = container.canGoBack() || overlayShown();
-    if (canGoBack && !onBackEntry()) {
-      window.history.pushState({ [BACK_ENTRY]: true }, '');
-    } else if (!canGoBack && onBackEntry()) {
-      leavingBackEntry.current = true;
-      window.history.back();
-    }
-  }, [navigation]);
+let installed = false;
 
+/** Installs the dialogs' Back, before the navigation's own listener so it can take it. */
+function install(): void {
+  if (installed) return;
+  installed = true;
+  // A dialog's entry the page was reloaded on (a restart asked for in a dialog): step off it,
+  // so that Back goes to the screen before.
+  const current = entry();
+  if (current?.[DIALOG_ENTRY] || current?.[SPENT_ENTRY]) {
+    leaving = true;
+    window.history.back();
+  }
+  window.addEventListener('popstate', onPopState);
+  const stops = [alertStore, optionPickerStore].map((store) => store.subscribe(sync));
+  void stops;
+}
+
+install();
+
+export const useDialogBack: typeof import('./useBrowserBack').useDialogBack = () => {
   useEffect(() => {
-    const onPopState = () => {
-      if (leavingBackEntry.current) {
-        leavingBackEntry.current = false;
-        sync();
-        return;
-      }
-      const container = navigation.current;
-      // Back closes an open alert or picker, or does nothing under the spinner; the extra entry
-      // comes back for the next Back.
-      if (!onBackEntry() && overlayBack()) {
-        sync();
-        return;
-      }
-      // Back off the extra entry; the state change that follows adds it again where needed.
-      if (!onBackEntry() && container?.isReady() && container.canGoBack()) {
-        container.goBack();
-        return;
-      }
-      // Forward onto the extra entry, or Back with nothing to go back to.
-      sync();
-    };
-    window.addEventListener('popstate', onPopState);
-    const stopOverlays = subscribeOverlays(sync);
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      stopOverlays();
-    };
-  }, [navigation, sync]);
-
-  return { onReady: sync, onStateChange: sync };
+    lastId = entry()?.id;
+  }, []);
+  // The navigation writes its entry after telling of the change.
+  const remember = () => {
+    setTimeout(() => {
+      lastId = entry()?.id;
+    }, 0);
+  };
+  return { onReady: remember, onStateChange: remember };
 };
