@@ -8,6 +8,7 @@ import { GlobalState } from '../core/GlobalState';
 import { Alerts } from '../core/platform/alerts';
 import { Toast } from '../core/Toast';
 import { getLookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
+import { navigationRef } from './navigation/navigationRef';
 import { Root } from './Root';
 import { checkLatestVersion } from './versionCheck';
 
@@ -26,7 +27,8 @@ jest.mock('../core/platform/direction', () => ({
 const netInfoListener = NetInfo.addEventListener as jest.Mock;
 
 function rootRoutes(): string[] {
-  return GlobalState.navigation?.getState()?.routes.map((route) => route.name) ?? [];
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 async function startRoot() {

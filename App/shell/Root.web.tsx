@@ -42,7 +42,6 @@ const firstScreens: FirstScreens = {
 
 const stage = createFirstStage({
   path: () => window.location.pathname + window.location.search,
-  pushState: (data, unused, url) => window.history.pushState(data, unused, url),
   replaceState: (data, unused, url) => window.history.replaceState(data, unused, url),
 });
 

@@ -7,7 +7,7 @@ import { DirectionRoot } from '../core/platform/DirectionRoot';
 import { followSessionOutcomes } from './followSessionOutcomes';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
-import { RootNavigator } from './navigation/RootNavigator';
+import { enterGroup, RootNavigator } from './navigation/RootNavigator';
 import { useDialogBack } from './navigation/useBrowserBack';
 import { reopenSettings } from './reopenSettings';
 import { announceScreen, documentTitleOf } from './screenAnnouncement';
@@ -19,6 +19,8 @@ export type ShellProps = {
   /** The first screen is announced like a navigation (the page was showing another one). */
   announceStart?: boolean;
 };
+
+const screenNames = () => navigationRef.getRootState()?.routeNames ?? [];
 
 function currentRouteKey(): string | undefined {
   return (navigationRef.getCurrentRoute() as { key?: string } | undefined)?.key;
@@ -45,6 +47,7 @@ export function Shell({ direction, initialState, announceStart }: ShellProps) {
           dialogBack.onReady?.();
           shownRoute.current = currentRouteKey();
           if (announceStart) announce();
+          enterGroup(screenNames());
           void reopenSettings();
         }}
         onStateChange={(state) => {

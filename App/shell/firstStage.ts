@@ -68,7 +68,7 @@ export type FirstStage = {
 
 /** `history`: the page's address and its history (the browser's, or a test's). */
 export function createFirstStage(
-  history: Pick<History, 'pushState' | 'replaceState'> & { path(): string },
+  history: Pick<History, 'replaceState'> & { path(): string },
 ): FirstStage {
   let stage: Stage = { phase: 'waiting' };
   const listeners = new Set<() => void>();
@@ -110,15 +110,11 @@ export function createFirstStage(
     login: {
       push() {
         if (stage.phase !== 'screen') return;
-        // The number stays one step back, as in the shell's own stack.
-        history.pushState(null, '', '/code');
+        // The step is stored: the shell opens the code entry above this screen.
         move({
           phase: 'shell',
           after: stage.name,
-          initialState: {
-            index: 1,
-            routes: [{ name: Screens.LoginScreen }, { name: Screens.AuthCodeScreen }],
-          },
+          initialState: { index: 0, routes: [{ name: Screens.LoginScreen }] },
         });
       },
     },

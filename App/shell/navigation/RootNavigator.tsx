@@ -13,7 +13,8 @@ import { IntroScreen } from '../../account/IntroScreen';
 import { LoginScreen } from '../../account/LoginScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import { AppConstants } from '../../core/AppConstants';
-import { useSessionValue } from '../../core/session/sessionState';
+import { GlobalState, type NavigationHandle } from '../../core/GlobalState';
+import { sessionSnapshot, useSessionValue } from '../../core/session/sessionState';
 import { getLookupLanguage } from '../../i18n/lookupLanguage';
 import { InitialScreen } from '../InitialScreen';
 import { LazyScreens } from './lazyScreens';
@@ -23,6 +24,7 @@ import { screenLayout } from '../../ui/screenLayout';
 import { takePendingAddress } from './linking';
 import { navigationRef } from './navigationRef';
 import {
+  awaitsCode,
   enteredAtAppStart,
   onboardingStart,
   screenGroupOf,
@@ -119,6 +121,30 @@ function useScreenGroup(): {
 }
 
 /**
+ * What the group holds beyond its first screen: an address opened before the sign-in that
+ * needed it, or the code entry above the sign-in screen while a code is awaited.
+ */
+export function enterGroup(names: readonly string[]): void {
+  if (!navigationRef.isReady()) return;
+  const pending = takePendingAddress(names);
+  if (pending) {
+    navigationRef.resetRoot(pending);
+    return;
+  }
+  const state = navigationRef.getRootState();
+  const only = state?.routes.length === 1 ? state.routes[0].name : undefined;
+  if (only === Screens.LoginScreen && awaitsCode(sessionSnapshot().registrationStep)) {
+    navigationRef.navigate(Screens.AuthCodeScreen);
+  }
+}
+
+/** Code outside the screens navigates with the root stack's handle. */
+function publishRootHandle({ navigation }: { navigation: NavigationHandle }) {
+  GlobalState.navigation = navigation;
+  return {};
+}
+
+/**
  * The root stack, drawn from the session: each group of screens (signed out, onboarding,
  * choosing a company, signed in) replaces the one before, starting at its first screen.
  */
@@ -126,13 +152,14 @@ export function RootNavigator() {
   const { group, names, step } = useScreenGroup();
 
   // An address opened before the sign-in that needed it.
-  useEffect(() => {
-    const pending = takePendingAddress(names);
-    if (pending && navigationRef.isReady()) navigationRef.resetRoot(pending);
-  }, [names]);
+  useEffect(() => enterGroup(names), [names]);
 
   return (
-    <Stack.Navigator screenLayout={screenLayout} screenOptions={screenOptions}>
+    <Stack.Navigator
+      screenLayout={screenLayout}
+      screenOptions={screenOptions}
+      screenListeners={publishRootHandle}
+    >
       <Stack.Group navigationKey={group}>
         {names.map((name) => {
           const spec = specOf.get(name)!;

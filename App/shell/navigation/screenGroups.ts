@@ -78,16 +78,24 @@ function groupScreens(group: ScreenGroup): readonly RouteName[] {
 }
 
 /**
- * The signed-out group's first screen: the code entry while a code is awaited; at the app's
- * start, the intro slides for Persian; after sign-out (or English), the sign-in screen.
+ * The signed-out group's first screen: at the app's start, the intro slides for Persian; after
+ * sign-out, in English, or while a code is awaited, the sign-in screen.
  */
 export function signedOutStart(
   step: number | null,
   locale: string,
   atAppStart: boolean,
 ): RouteName {
-  if (step === registrationStep.authCodeScreen) return Screens.AuthCodeScreen;
+  if (step === registrationStep.authCodeScreen) return Screens.LoginScreen;
   return atAppStart && locale === 'fa' ? Screens.IntroScreen : Screens.LoginScreen;
+}
+
+/**
+ * While a code is awaited the code entry is opened above the sign-in screen, so that Back
+ * returns to the number, as after sending it.
+ */
+export function awaitsCode(step: number | null): boolean {
+  return step === registrationStep.authCodeScreen;
 }
 
 /** The onboarding group starts at the step where the user stopped. */
