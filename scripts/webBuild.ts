@@ -4,7 +4,9 @@ import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { addShellPreload } from './shellPreload';
 import { splitPageScript } from './splitPageScript';
+import { subsetIconFonts } from './subsetIconFonts';
 
 export const ROOT = join(__dirname, '..');
 
@@ -98,15 +100,20 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): Promise<
         reject(new Error(`npx ${args.join(' ')} failed:\n${output}`));
         return;
       }
-      try {
+      const finish = async () => {
         if (!statSync(join(outDir, 'index.html')).isFile()) throw new Error('no index.html');
-        // The app's own build step: another project (the bench's blank app) keeps Expo's output.
-        if (!options.projectDir) splitPageScript(outDir);
+        // The app's own build steps: another project (the bench's blank app) keeps Expo's output.
+        if (!options.projectDir) {
+          splitPageScript(outDir);
+          await subsetIconFonts(outDir, join(ROOT, 'App'));
+          addShellPreload(outDir);
+        }
         precompress(outDir);
-        resolve(Date.now() - started);
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
+        return Date.now() - started;
+      };
+      finish().then(resolve, (error: unknown) =>
+        reject(error instanceof Error ? error : new Error(String(error))),
+      );
     });
   });
 }

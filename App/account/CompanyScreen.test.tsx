@@ -14,6 +14,7 @@ import {
   stored,
   type FakeNavigation,
 } from './accountTestKit';
+import { BuildConfig, type BuildSettings } from '../core/BuildConfig';
 import { CompanyScreen } from './CompanyScreen';
 import { Toast } from '../core/Toast';
 
@@ -22,6 +23,13 @@ const toast = jest.spyOn(Toast, 'show');
 jest.mock('../core/platform/secureStore', () => ({
   SecureStorage: { isAvailable: false },
 }));
+jest.mock('../core/BuildConfig', () => {
+  const actual = jest.requireActual('../core/BuildConfig');
+  return { BuildConfig: { ...actual.BuildConfig } };
+});
+const edition = BuildConfig as BuildSettings;
+const original = { ...BuildConfig };
+afterEach(() => Object.assign(edition, original));
 
 const COMPANIES = 'account/app/tirova/company';
 let navigation: FakeNavigation;
@@ -89,6 +97,22 @@ describe('CompanyScreen', () => {
     expect(JSON.parse((await stored('selectedCompanyKey')) ?? 'null')).toEqual(chosen);
     expect(await stored('Autorization')).toBe('T-2');
     expect(await stored('loginStatus')).toBe('2');
+  });
+
+  test.each([
+    ['an exclusive edition with its company alone: chosen without asking', true, 1, ['drawer']],
+    ['an exclusive edition with two companies: the user chooses', true, 2, []],
+    ['the multi-company edition with one company: the user chooses', false, 1, []],
+  ])('%s', async (_case, exclusive, count, opened) => {
+    edition.isExclusiveApp = exclusive;
+    const list = [company(1, 'Alborz Foods'), company(2, 'Pars Dairy')].slice(0, count);
+    server.on('GET', COMPANIES, ok(list));
+    server.on('POST', `${COMPANIES}/1`, ok({ token: 'T-1', loginStatus: 2 }));
+    renderScreen(CompanyScreen, navigation);
+    await screen.findByText('Alborz Foods');
+    await act(async () => {});
+    await waitFor(() => expect(resets(navigation)).toEqual(opened));
+    expect(server.sent('POST', `${COMPANIES}/1`)).toHaveLength(opened.length);
   });
 
   test.each([

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
+import { BuildConfig } from '../core/BuildConfig';
 import { queryKeys } from '../core/query/queryKeys';
 import { NoTokenInAnswer, Session } from '../core/session/Session';
 import { sessionSnapshot } from '../core/session/sessionState';
@@ -111,6 +112,16 @@ export function CompanyScreen({ navigation }: Props) {
       choosing.current = false;
     }
   };
+
+  // An edition bound to one company has nothing to ask when the list holds that company alone.
+  const chosenAlone = useRef(false);
+  useEffect(() => {
+    if (!BuildConfig.isExclusiveApp || data?.length !== 1 || chosenAlone.current) return;
+    chosenAlone.current = true;
+    void selectItem(data[0]);
+    // Chosen once, when the list arrives; a failed choice leaves the list to tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data]);
 
   const statusBar = <StatusBar hidden={false} style="dark" />;
   if (isLoading || noDataError) {

@@ -31,6 +31,8 @@ export type LabeledTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText
   inputRef?: Ref<TextInput>;
   /** Cleans each change before it is shown and handed on (characters the field refuses). */
   filterText?: (typed: string) => string;
+  /** What is missing or wrong, shown under the field in place of the hint. */
+  error?: string | null;
 };
 
 /** The hint line: the title, the required mark, both, or nothing; none when not editable. */
@@ -60,6 +62,7 @@ export function LabeledTextField({
   onChangeText,
   inputRef,
   filterText,
+  error,
   style,
   onFocus,
   onBlur,
@@ -80,7 +83,7 @@ export function LabeledTextField({
     onChangeText?.(next, field);
   };
 
-  const hint = hintLine(editable, title, required);
+  const hint = error || hintLine(editable, title, required);
   const floating = focused || text !== '';
   const showCounter = editable && characterRestriction !== undefined;
   return (
@@ -98,6 +101,8 @@ export function LabeledTextField({
       <TextInput
         ref={inputRef}
         accessibilityLabel={label}
+        accessibilityHint={error || undefined}
+        aria-invalid={error ? true : undefined}
         value={text}
         onChangeText={changed}
         editable={editable}
@@ -116,13 +121,14 @@ export function LabeledTextField({
           styles.input,
           inputAlignment(),
           focused ? styles.inputFocused : { borderBottomColor: Colors.grayText },
+          error ? styles.inputWrong : null,
           style,
         ]}
         {...inputProps}
       />
       {hint !== null || showCounter ? (
         <View style={styles.below}>
-          <Text style={styles.hint}>{hint ?? ''}</Text>
+          <Text style={[styles.hint, error ? styles.error : null]}>{hint ?? ''}</Text>
           {showCounter ? (
             <Text
               style={[
@@ -177,4 +183,6 @@ const styles = StyleSheet.create({
   below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   hint: { ...ApplicationStyles.textInputTitle, fontSize: 12, lineHeight: 20 },
   counterOver: { color: Colors.error },
+  inputWrong: { borderBottomColor: Colors.redText },
+  error: { color: Colors.redText, flexShrink: 1 },
 });

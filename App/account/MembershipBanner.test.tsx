@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { Toast } from '../core/Toast';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { fakeNavigation, fakeServer, freshApp, ok } from './accountTestKit';
@@ -59,6 +61,21 @@ describe('MembershipBanner', () => {
       expect(screen.queryAllByRole('button', { name: text })).toHaveLength(touchable ? 1 : 0);
     },
   );
+
+  test('a long reason wraps and the strip grows, keeping the line that says how to resend', () => {
+    const reason = 'The licence number does not match the shop address we hold. '.repeat(4).trim();
+    const text = `Your joining request is rejected:\n${reason}\nTo send request again, touch here.`;
+    showBanner({ status: 4, reason });
+    const shown = screen.getByText(text);
+    expect(shown.props.numberOfLines).toBeUndefined();
+    // Up from the text to the screen: a least height, and nowhere a fixed one to cut it off.
+    const styles: Record<string, unknown>[] = [];
+    for (let node = shown.parent; node; node = node.parent) {
+      styles.push(StyleSheet.flatten(node.props?.style) ?? {});
+    }
+    expect(styles.filter((style) => style.height !== undefined)).toEqual([]);
+    expect(styles.some((style) => Number(style.minHeight) > 0)).toBe(true);
+  });
 
   test.each([0, 3, 9])('status %i shows nothing', (value) => {
     const { toJSON } = showBanner({ status: value, reason: 'x' });

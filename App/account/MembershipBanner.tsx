@@ -74,6 +74,8 @@ export function MembershipBanner(props: MembershipBannerProps) {
     ]);
   };
 
+  // The strip's least height; a long reason wraps and the strip grows with it, so the last line
+  // (how to send the request again) always shows.
   const height = isTablet() ? 100 : 75;
   // White text on the strip: the accent's shade that carries it.
   const background = look.background ?? Colors.accentUnderWhite;
@@ -95,7 +97,7 @@ export function MembershipBanner(props: MembershipBannerProps) {
       <Card
         onPress={askToJoin}
         accessibilityLabel={look.text}
-        style={[styles.strip, { height, backgroundColor: background }]}
+        style={[styles.strip, { minHeight: height, backgroundColor: background }]}
       >
         {content}
       </Card>
@@ -105,7 +107,7 @@ export function MembershipBanner(props: MembershipBannerProps) {
     <View
       accessible
       accessibilityLabel={look.text}
-      style={[styles.strip, { height, backgroundColor: background }]}
+      style={[styles.strip, { minHeight: height, backgroundColor: background }]}
     >
       {content}
     </View>
@@ -119,6 +121,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     paddingHorizontal: 10,
+    paddingVertical: 8,
   },
   iconLayer: {
     ...StyleSheet.absoluteFill,

@@ -14,15 +14,23 @@ type Props = {
   /** Adds the red star of a required choice to the caption. */
   starred?: boolean;
   onPress: () => void;
+  /** What is missing, shown under the row. */
+  error?: string | null;
 };
 
 /** A caption and the chosen entry: a button that opens the picker while editable, else text. */
-export function PickerRow({ caption, value, editable, starred = false, onPress }: Props) {
+export function PickerRow({ caption, value, editable, starred = false, onPress, error }: Props) {
   // The pelko edition draws its picker buttons with a rounded border.
   const bordered = BuildConfig.appName === 'pelko';
-  return (
+  const row = (
     <View style={styles.row}>
-      <Text style={styles.caption}>
+      {/* The caption opens the picker too; the button beside it is the one Tab stop. */}
+      <Text
+        style={styles.caption}
+        onPress={editable ? onPress : undefined}
+        accessible={false}
+        importantForAccessibility="no"
+      >
         {caption}
         {starred ? <Text style={styles.star}> *</Text> : null}
       </Text>
@@ -38,6 +46,13 @@ export function PickerRow({ caption, value, editable, starred = false, onPress }
       ) : (
         <Text style={styles.value}>{value}</Text>
       )}
+    </View>
+  );
+  if (!error) return row;
+  return (
+    <View>
+      {row}
+      <Text style={styles.error}>{error}</Text>
     </View>
   );
 }
@@ -56,4 +71,9 @@ const styles = StyleSheet.create({
   // The chosen entries of stacked rows line up at the start of their column.
   buttonText: { ...ApplicationStyles.normalText, color: Colors.accentText, flexGrow: 1 },
   value: { ...ApplicationStyles.normalText, flex: 1, color: Colors.primaryText },
+  error: {
+    ...ApplicationStyles.smallText,
+    color: Colors.redText,
+    marginBottom: Metrics.smallMargin,
+  },
 });

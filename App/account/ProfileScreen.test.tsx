@@ -1,3 +1,4 @@
+import { ScrollView } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -86,6 +87,51 @@ describe('ProfileScreen, blank form', () => {
     expect(savedBodies()).toEqual([]);
   });
 
+  test('each missing or wrong field says so under itself; the form goes to the first', async () => {
+    await showProfile(blankProfile);
+    type('First Name', 'Sara');
+    type('Phone Number', '021-CALL');
+    type('National Code', '0012345678');
+    const scrollTo = jest.fn();
+    const form = screen.UNSAFE_getByType(ScrollView);
+    form.instance.scrollTo = scrollTo;
+    press('Confirm and Continue');
+    expect(toast).toHaveBeenLastCalledWith(REQUIRED_MISSING, 'error');
+    // Last name, shop name and address are empty; phone and national code are wrong.
+    expect(screen.getAllByText('Please fill in this field.')).toHaveLength(3);
+    expect(screen.getByText('Please write the phone number in digits only.')).toBeTruthy();
+    expect(
+      screen.getByText('This is not a valid national code: 10 digits, the last one a check digit.'),
+    ).toBeTruthy();
+    expect(screen.getAllByText('Please choose one.')).toHaveLength(2);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    // Mended, a field's message goes.
+    type('Last Name', 'Karimi');
+    expect(screen.getAllByText('Please fill in this field.')).toHaveLength(2);
+    expect(savedBodies()).toEqual([]);
+  });
+
+  test('the address takes several lines; the phone opens the phone keyboard', async () => {
+    await showProfile(blankProfile);
+    expect(screen.getByLabelText('Address').props.multiline).toBe(true);
+    expect(screen.getByLabelText('Phone Number').props.inputMode).toBe('tel');
+  });
+
+  test('a picker opens from its caption too', async () => {
+    await showProfile(blankProfile);
+    fireEvent.press(screen.getByText(/^Province/));
+    expect(await screen.findByRole('radio', { name: 'Tehran' })).toBeTruthy();
+  });
+
+  test('the read-only referral field takes no focus and says why', async () => {
+    await showProfile(blankProfile);
+    const referral = screen.getByLabelText('Presenter Code');
+    expect(referral.props.focusable).toBe(false);
+    expect(referral.props.accessibilityHint).toBe(
+      'The referral code is set when you join and cannot be changed here.',
+    );
+  });
+
   test.each([
     [3, '2'],
     [1, '0'],
@@ -108,8 +154,10 @@ describe('ProfileScreen, blank form', () => {
     ['Shop Size', '1.2.3', '1.23', { storeSize: 1.23 }],
     ['Shop Size', '.', '.', { storeSize: null }],
     ['Shop Size', 'm²', '', { storeSize: null }],
-    ['National Code', '12a3-4', '1234', { nationalCode: '1234' }],
-    ['National Code', '۰۰۱۲x', '۰۰۱۲', { nationalCode: '۰۰۱۲' }],
+    ['National Code', '00123a4567-9', '0012345679', { nationalCode: '0012345679' }],
+    // Shown as typed, sent in Latin digits.
+    ['National Code', '۰۰۱۲۳۴۵۶۷۹x', '۰۰۱۲۳۴۵۶۷۹', { nationalCode: '0012345679' }],
+    ['Phone Number', '۰۲۱ ۲۲۳۳-۴۴۵۵', '۰۲۱ ۲۲۳۳-۴۴۵۵', { phoneNumber: '02122334455' }],
   ])('the field %s takes "%s" as "%s" and saves it', async (label, typed, shown, saved) => {
     await showProfile(blankProfile);
     fillRequired();
@@ -183,6 +231,22 @@ describe('ProfileScreen, view and editing', () => {
     press('Edit Guild');
     press('Yes');
     expect(navigation.push).toHaveBeenCalledWith('GuildScreen', { isEditing: true });
+  });
+
+  test('a national code stored before the check still saves; a newly typed one is checked', async () => {
+    await showProfile({ ...filledProfile, nationalCode: '0012345678' }, viewMode);
+    press('Edit Profile');
+    type('First Name', 'Mina');
+    press('OK and Save');
+    await screen.findByRole('button', { name: 'Edit Profile' });
+    expect(savedBodies()).toHaveLength(1);
+    press('Edit Profile');
+    type('National Code', '0012345670');
+    press('OK and Save');
+    expect(
+      screen.getByText('This is not a valid national code: 10 digits, the last one a check digit.'),
+    ).toBeTruthy();
+    expect(savedBodies()).toHaveLength(1);
   });
 
   test('editing only the first name sends the other facts as they were and returns to reading', async () => {

@@ -14,6 +14,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type LayoutChangeEvent,
   type TextInput,
   View,
 } from 'react-native';
@@ -51,7 +52,6 @@ import {
   entryOfValue,
   findProvince,
   findStoreType,
-  missingRequiredText,
   type PickedValue,
   pickedValueAt,
   profileToSave,
@@ -61,6 +61,14 @@ import {
   YES_NO_FIELDS,
   type YesNoField,
 } from './profileForm';
+import {
+  FIELD_ORDER,
+  firstError,
+  profileErrors,
+  profileText,
+  type ProfileErrors,
+  type ProfileField,
+} from './profileChecks';
 import type { RootStackParamList } from '../shell/navigation/routeParams';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileScreen'>;
@@ -105,6 +113,14 @@ export function ProfileScreen({ navigation, route }: Props) {
   const [isEditing, setIsEditing] = useState(params.isEditing ?? false);
   const [editable, setEditable] = useState((params.isEditing ?? false) || isBlank);
   const [user, setUser] = useState<EditedProfile>({});
+  const [errors, setErrors] = useState<ProfileErrors>({});
+  // The national code the server holds: checked only once the user types another, so that a
+  // profile stored before the check can still be saved.
+  const [heldCode, setHeldCode] = useState('');
+  // Where each checked field sits in the form, to scroll to the first one with a message.
+  const form = useRef<ScrollView>(null);
+  const [fieldTops] = useState<Partial<Record<ProfileField, number>>>(() => ({}));
+  const cardTop = useRef(0);
   const [provincesList, setProvincesList] = useState<Province[] | null>(null);
   const [storeTypeList, setStoreTypeList] = useState<StoreType[] | null>(null);
   const [selectedProvince, setSelectedProvince] = useState<string | null>(null);
@@ -172,6 +188,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         if (result.provinces) setProvincesList(result.provinces);
         if (storeTypes) setStoreTypeList(storeTypes);
         setUser(fillPickerData(result.profile ?? {}, storeTypes));
+        setHeldCode(textOf(result.profile?.nationalCode));
         done();
       },
       (failure: unknown) => {
@@ -199,6 +216,7 @@ export function ProfileScreen({ navigation, route }: Props) {
 
   const handleSelectValue = (text: string, field: string | undefined) => {
     if (!field) return;
+    if (field in errors) setErrors(({ [field as ProfileField]: _gone, ...rest }) => rest);
     setUser((current) => ({
       ...current,
       [field]:
@@ -247,7 +265,10 @@ export function ProfileScreen({ navigation, route }: Props) {
       translate('province'),
       listEntries(titles),
       selectedProvince ?? translate('pleaseSelect'),
-      (index) => setSelectedProvince(index > 0 ? titles[index - 1] : null),
+      (index) => {
+        setSelectedProvince(index > 0 ? titles[index - 1] : null);
+        setErrors(({ province: _gone, ...rest }) => rest);
+      },
     );
   };
 
@@ -257,7 +278,10 @@ export function ProfileScreen({ navigation, route }: Props) {
       translate('storeType'),
       listEntries(titles),
       selectedStoreType ?? translate('pleaseSelect'),
-      (index) => setSelectedStoreType(index > 0 ? titles[index - 1] : null),
+      (index) => {
+        setSelectedStoreType(index > 0 ? titles[index - 1] : null);
+        setErrors(({ storeType: _gone, ...rest }) => rest);
+      },
     );
   };
 
@@ -299,14 +323,31 @@ export function ProfileScreen({ navigation, route }: Props) {
     setEditable(false);
   };
 
+  // The first field with a message comes into view; a text field takes the focus as well.
+  const showField = (field: ProfileField) => {
+    const top = cardTop.current + (fieldTops[field] ?? 0);
+    form.current?.scrollTo({ y: Math.max(0, top - Metrics.baseMargin), animated: true });
+    if (field !== 'province' && field !== 'storeType') inputOf(field).current?.focus();
+  };
+  const placed = (field: ProfileField) => (event: LayoutChangeEvent) => {
+    fieldTops[field] = event.nativeEvent.layout.y;
+  };
+
   const save = async () => {
     const province = findProvince(provincesList, selectedProvince ?? '');
     const storeType = BuildConfig.isTirova
       ? findStoreType(storeTypeList, selectedStoreType ?? '')
       : null;
-    const storeTypeMissing = BuildConfig.isTirova && !isPelko && !storeType;
-    if (storeTypeMissing || !province || missingRequiredText(user)) {
+    const found = profileErrors(user, {
+      province: province !== null,
+      storeType: BuildConfig.isTirova && !isPelko ? storeType !== null : null,
+      nationalCode: !isPelko && textOf(user.nationalCode) !== heldCode,
+    });
+    setErrors(found);
+    const first = firstError(found);
+    if (first || !province) {
       Toast.show(translate('e.fillProfileRequirements'), 'error');
+      if (first) showField(first);
       return;
     }
     Spinner.show();
@@ -393,7 +434,8 @@ export function ProfileScreen({ navigation, route }: Props) {
     settings: Partial<Parameters<typeof LabeledTextField>[0]> & { next?: TextFieldName } = {},
   ) => {
     const { next, ...rest } = settings;
-    return (
+    const checked = (FIELD_ORDER as readonly string[]).includes(name);
+    const input = (
       <LabeledTextField
         inputRef={inputOf(name)}
         label={label}
@@ -404,9 +446,12 @@ export function ProfileScreen({ navigation, route }: Props) {
         returnKeyType={next ? 'next' : 'done'}
         submitBehavior={next ? 'submit' : undefined}
         onSubmitEditing={next ? () => focusNextField(next) : undefined}
+        error={checked ? errors[name as ProfileField] : undefined}
         {...rest}
       />
     );
+    if (!checked) return input;
+    return <View onLayout={placed(name as ProfileField)}>{input}</View>;
   };
 
   const presenterText = user.presenterCode
@@ -454,6 +499,7 @@ export function ProfileScreen({ navigation, route }: Props) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
+          ref={form}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.form}
           refreshControl={
@@ -466,7 +512,12 @@ export function ProfileScreen({ navigation, route }: Props) {
             />
           }
         >
-          <View style={styles.card}>
+          <View
+            style={styles.card}
+            onLayout={(event) => {
+              cardTop.current = event.nativeEvent.layout.y;
+            }}
+          >
             <Text style={styles.cardTitle}>
               {translate(editable ? 'filledProfileInfo' : 'baseInformation')}
             </Text>
@@ -488,7 +539,10 @@ export function ProfileScreen({ navigation, route }: Props) {
             {textField('address', translate('address'), {
               required: editable,
               maxLength: 7999,
-              next: 'phoneNumber',
+              // An address takes several lines; the return key starts a new one.
+              multiline: true,
+              numberOfLines: 3,
+              textAlignVertical: 'top',
             })}
             {textField('mobileNumber', translate('mobileNumber'), {
               editable: false,
@@ -496,6 +550,8 @@ export function ProfileScreen({ navigation, route }: Props) {
             })}
             {textField('phoneNumber', translate('phoneNumber'), {
               keyboardType: 'phone-pad',
+              inputMode: 'tel',
+              autoComplete: 'tel',
               maxLength: 14,
               characterRestriction: 14,
               title: '021 234 56 789',
@@ -511,30 +567,43 @@ export function ProfileScreen({ navigation, route }: Props) {
                   characterRestriction: 10,
                 })}
             {BuildConfig.isTirova ? (
-              <PickerRow
-                caption={translate('storeType')}
-                value={shownOrUnset(selectedStoreType)}
-                editable={editable}
-                starred={editable && !isPelko}
-                onPress={openStoreTypePicker}
-              />
+              <View onLayout={placed('storeType')}>
+                <PickerRow
+                  caption={translate('storeType')}
+                  value={shownOrUnset(selectedStoreType)}
+                  editable={editable}
+                  starred={editable && !isPelko}
+                  onPress={openStoreTypePicker}
+                  error={errors.storeType}
+                />
+              </View>
             ) : null}
-            <PickerRow
-              caption={translate('province')}
-              value={shownOrUnset(selectedProvince)}
-              editable={editable}
-              starred={editable}
-              onPress={openProvincePicker}
-            />
+            <View onLayout={placed('province')}>
+              <PickerRow
+                caption={translate('province')}
+                value={shownOrUnset(selectedProvince)}
+                editable={editable}
+                starred={editable}
+                onPress={openProvincePicker}
+                error={errors.province}
+              />
+            </View>
           </View>
           <View style={styles.card}>
             <Text style={styles.cardTitle}>{translate('filledProfileMoreInfo')}</Text>
+            {/* Read-only: no Tab stop of its own; the hint says why it cannot be changed. */}
             <LabeledTextField
               label={translate('presenterCode')}
               value={presenterText}
               editable={false}
+              focusable={false}
+              tabIndex={-1}
+              accessibilityHint={profileText('referralReadOnly')}
               style={isBlank ? null : styles.greyText}
             />
+            {editable ? (
+              <Text style={styles.readOnlyNote}>{profileText('referralReadOnly')}</Text>
+            ) : null}
             {textField('storeSize', translate('shopMeter'), {
               keyboardType: 'decimal-pad',
               inputMode: 'decimal',
@@ -570,5 +639,6 @@ const styles = StyleSheet.create({
   },
   cardTitle: { ...ApplicationStyles.titleText, marginBottom: Metrics.smallMargin },
   greyText: { color: '#aaa' },
+  readOnlyNote: { ...ApplicationStyles.smallText, color: Colors.grayText, marginTop: 2 },
   extraButton: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
 });

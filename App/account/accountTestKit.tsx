@@ -10,16 +10,15 @@ import {
 import { sessionSnapshot, subscribeSession } from '../core/session/sessionState';
 import { pendingRootRoute } from '../shell/navigation/linking';
 import { render } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
 
 import { ApiClient } from '../core/ApiClient';
 import { Session } from '../core/session/Session';
-import { createQueryClient } from '../core/query/queryClient';
 import { GlobalState, type NavigationHandle } from '../core/GlobalState';
 import { Alerts } from '../core/platform/alerts';
 import { OptionPicker } from '../core/platform/optionPicker';
 import { Spinner } from '../core/platform/spinner';
 import { setLookupLanguage } from '../i18n/lookupLanguage';
+import { renderWithClient } from '../testing/renderWithClient';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 
 export const BASE = 'https://api.test/v2/';
@@ -144,11 +143,12 @@ export function renderScreen<P extends object>(
   name = 'Screen',
 ) {
   const props = { navigation, route: { key: `${name}-1`, name, params } } as unknown as P;
-  return render(
-    <QueryClientProvider client={createQueryClient()}>
+  // The cache is cleared after the test, so that no timer of it holds Jest open.
+  return renderWithClient(
+    <>
       <Screen {...props} />
       <OverlayHost />
-    </QueryClientProvider>,
+    </>,
   );
 }
 

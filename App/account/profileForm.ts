@@ -106,6 +106,17 @@ export function findStoreType(list: readonly StoreType[] | null, title: string):
   return list?.find((storeType) => storeType.title === title) ?? null;
 }
 
+// Blanks, dashes, dots and brackets people write between the groups of a phone number.
+const PHONE_SEPARATORS = /[\s\-.()\u200c]/g;
+
+/** The phone number as sent: Latin digits without the separators written between groups. */
+export function phoneDigits(typed: string): string {
+  return latinDigits(typed).replace(PHONE_SEPARATORS, '');
+}
+
+const asLatin = <T>(value: T): T | string =>
+  typeof value === 'string' ? latinDigits(value.trim()) : value;
+
 /** The record that saving sends: the received one with the form's edits and fixed fields. */
 export function profileToSave(
   user: EditedProfile,
@@ -114,6 +125,10 @@ export function profileToSave(
 ): EditedProfile {
   return {
     ...user,
+    // Typed on a Persian or Arabic keyboard, digits are sent as the Latin digits they are.
+    phoneNumber:
+      typeof user.phoneNumber === 'string' ? phoneDigits(user.phoneNumber) : user.phoneNumber,
+    nationalCode: asLatin(user.nationalCode) as EditedProfile['nationalCode'],
     storeSize: storeSizeNumber(user.storeSize),
     rentalState: picked.rentalState,
     posMachine: picked.posMachine,
@@ -123,14 +138,4 @@ export function profileToSave(
     Longitude: PROFILE_COORDINATE,
     ProvinceId: province.id,
   };
-}
-
-/** Which required texts are missing. */
-export function missingRequiredText(user: EditedProfile): boolean {
-  return !(
-    isFilled(user.firstName) &&
-    isFilled(user.lastName) &&
-    isFilled(user.shopName) &&
-    isFilled(user.address)
-  );
 }

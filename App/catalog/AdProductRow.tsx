@@ -10,6 +10,7 @@ import { Metrics } from '../ui/theme/Metrics';
 import type { AdNavigation } from './adAction';
 import { ProductCard } from './ProductCard';
 import { useAdProducts } from './queries';
+import { useContentHold } from '../ui/contentDrawn';
 
 export const AD_ROW_LOADING_HEIGHT = 310;
 
@@ -25,6 +26,7 @@ export type AdProductRowProps = {
 export function AdProductRow({ advertisement, navigation }: AdProductRowProps) {
   const { content, title } = advertisement;
   const products = useAdProducts(content);
+  useContentHold(products.isPending);
 
   if (products.isPending) {
     return <StatusView isLoading style={styles.loading} />;

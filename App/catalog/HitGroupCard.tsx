@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SearchHit } from '../core/records';
 import { getCurrencyFormat, getImagePath, whichPricesMustBeShown } from '../core/Utils';
+import { getLookupLanguage } from '../i18n/lookupLanguage';
 import { orderingText } from '../i18n/orderingText';
 import { translate } from '../i18n/translate';
 import { Card } from '../ui/Card';
@@ -12,7 +13,7 @@ import { pageDirection } from '../ui/textDirection';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
-import { isCheapestInUnit, type HitGroup } from './hitGroups';
+import { groupTitle, isCheapestInUnit, type HitGroup } from './hitGroups';
 import { ProductBadges } from './ProductBadges';
 
 /** A hit's shop price with its own company's currency; none when no shop price is shown. */
@@ -64,7 +65,7 @@ export const HitGroupCard = memo(function HitGroupCard({ group, onOpen }: Props)
         </View>
         <View style={styles.side}>
           <Text numberOfLines={3} style={[ApplicationStyles.normalText, styles.name]}>
-            {first.name}
+            {groupTitle(group, getLookupLanguage())}
           </Text>
           <Text style={styles.caption}>
             {orderingText('companiesSelling', {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
 import type { AdContent, AdSlide, Advertisement } from '../core/records';
+import { PicturesWait } from '../ui/contentDrawn';
 import { Metrics } from '../ui/theme/Metrics';
 import type { AdNavigation } from './adAction';
 import { AdBanner } from './AdBanner';
@@ -111,7 +112,10 @@ export const HomeLayout = memo(function HomeLayout({
           testID={`ad-block-${index}`}
           style={{ marginTop: marginAbove(advertisement, index === 0) }}
         >
-          <Block advertisement={advertisement} navigation={navigation} />
+          {/* The first block's pictures load beside the answers; the others' once all are in. */}
+          <PicturesWait.Provider value={index !== 0}>
+            <Block advertisement={advertisement} navigation={navigation} />
+          </PicturesWait.Provider>
         </View>
       ))}
     </View>

@@ -60,6 +60,20 @@ describe('HomeScreen loads', () => {
     await waitFor(() => expect(navigation.title()).toBe('Sepidan Dairy'));
   });
 
+  test.each([
+    ['a new user, who chose the company', true],
+    ['a returning user, with no company stored', false],
+  ])('exclusive edition, %s: the header names the company', async (_case, chosen) => {
+    Object.assign(edition, { isExclusiveApp: true, isTirova: false, companyID: '4' });
+    if (!chosen) await LocalStore.setSelectedCompany('');
+    jest
+      .spyOn(ApiClient, 'getCompanyDetails')
+      .mockResolvedValue({ title: 'Sepidan Dairy' } as never);
+    const { navigation } = renderScreen(HomeScreen);
+    await screen.findByRole('button', { name: 'Sale' });
+    await waitFor(() => expect(navigation.title()).toBe('Sepidan Dairy'));
+  });
+
   test('without a stored company the header says Home', async () => {
     await LocalStore.setSelectedCompany('not json');
     const { navigation } = renderScreen(HomeScreen);
@@ -154,6 +168,26 @@ describe('HomeScreen focus', () => {
     act(() => navigation.emit('focus'));
     await act(async () => {});
     expect(advertisements).toHaveBeenCalledTimes(2);
+  });
+
+  test('opened with forceLoad, it asks for the page once, not again at its first focus', async () => {
+    const { navigation } = renderScreen(HomeScreen, { forceLoad: true, name: 'Nova Supply' });
+    // The focus comes while the opening's page request is under way.
+    await waitFor(() => expect(advertisements).toHaveBeenCalledTimes(1));
+    act(() => navigation.emit('focus'));
+    expect(await screen.findByRole('button', { name: 'Sale' })).toBeTruthy();
+    await waitFor(() =>
+      expect(navigation.setParams).toHaveBeenCalledWith(
+        expect.objectContaining({ forceLoad: false }),
+      ),
+    );
+    await act(async () => {});
+    expect(advertisements).toHaveBeenCalledTimes(1);
+    expect(membership).toHaveBeenCalledTimes(1);
+    // A later forced reload runs as before.
+    act(() => navigation.setParams({ forceLoad: true }));
+    act(() => navigation.emit('focus'));
+    await waitFor(() => expect(advertisements).toHaveBeenCalledTimes(2));
   });
 });
 

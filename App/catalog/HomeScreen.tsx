@@ -14,6 +14,7 @@ import {
 import { CompaniesButton } from '../account/CompaniesButton';
 import { MembershipBanner } from '../account/MembershipBanner';
 import { AppConstants } from '../core/AppConstants';
+import { ApiClient } from '../core/ApiClient';
 import { BuildConfig } from '../core/BuildConfig';
 import { LocalStore } from '../core/LocalStore';
 import { exitApp } from '../core/platform/appExit';
@@ -21,6 +22,7 @@ import type { Company } from '../core/records';
 import { translate, translateWithVars } from '../i18n/translate';
 import type { HomeStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
 import { DrawerMenuButton } from '../shell/navigation/DrawerMenuButton';
+import { useContentHold } from '../ui/contentDrawn';
 import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
@@ -42,6 +44,23 @@ async function storedCompany(): Promise<Company | null> {
     if (typeof stored !== 'string') return null;
     const company = JSON.parse(stored) as Company | null;
     return company && typeof company === 'object' && company.title ? company : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The company the header names. A returning user of an exclusive edition signs in straight to
+ * the home screen, with no company stored: its title comes from the edition's company profile,
+ * so that the header reads as it does for a new user, who chose the company.
+ */
+async function headerCompany(): Promise<Company | null> {
+  const stored = await storedCompany();
+  if (stored || !BuildConfig.isExclusiveApp) return stored;
+  try {
+    const profile = await ApiClient.getCompanyDetails();
+    if (!profile?.title) return null;
+    return { id: Number(BuildConfig.companyID), title: profile.title } as Company;
   } catch {
     return null;
   }
@@ -74,10 +93,13 @@ export function HomeScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     let alive = true;
-    void storedCompany().then((company) => {
+    void headerCompany().then((company) => {
       if (alive && company) navigation.setParams({ company });
     });
     void latest.current.page.loadData();
+    // Opened with forceLoad, the load just started is the forced one: the first focus must not
+    // ask for the page a second time.
+    let forcedAtOpening = latest.current.params.forceLoad === true;
     StatusBar.setHidden(false);
     homeFlags.blurred = false;
 
@@ -94,6 +116,10 @@ export function HomeScreen({ navigation, route }: Props) {
           forceLoad: false,
           ...(title ? { company: { ...company, title } } : null),
         });
+        if (forcedAtOpening) {
+          forcedAtOpening = false;
+          return;
+        }
       }
       void latest.current.page.loadData();
     };
@@ -135,6 +161,8 @@ export function HomeScreen({ navigation, route }: Props) {
     userRegistrationRejectionReason,
   } = page;
   const loaded = !isLoading && !isEmptyOrFailed(noDataError) && layoutData !== null;
+  // The page holds its content back while it loads; each product row then while it waits.
+  useContentHold(isLoading);
   const status = (
     <StatusView
       isLoading={isLoading}

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { Links } from '../core/platform/links';
 import { renderScreen } from './catalogTestKit';
@@ -70,6 +71,13 @@ describe('ServerPage on phones', () => {
       'https://ads.example/',
     ],
     ['a file from the website', 'https://kavir.example/', 'file:///data/app.db', false, null],
+    [
+      'a page of a website given without scheme',
+      'www.kavir.example',
+      'https://www.kavir.example/a',
+      true,
+      null,
+    ],
   ])('%s', async (_name, uri, address, loads, openedOutside) => {
     jest.spyOn(Links, 'canOpen').mockResolvedValue(true);
     const open = jest.spyOn(Links, 'open').mockResolvedValue();
@@ -97,12 +105,24 @@ describe('ServerPage in a browser', () => {
 
   test.each([
     ['https://kavir.example/', 'https://kavir.example/'],
+    // Without a scheme, as companies often type it: the secure address.
+    ['www.kavir.example', 'https://www.kavir.example'],
+    [' kavir.example/about ', 'https://kavir.example/about'],
     ['javascript:alert(1)', undefined],
+    ['ftp://kavir.example', undefined],
+    ['kavir', undefined],
   ])('a website %p is framed as %p', (uri, src) => {
     const { UNSAFE_root } = render(<WebServerPage uri={uri} />);
     const props = frame(UNSAFE_root);
     expect(props.src).toBe(src);
     expect(props.sandbox).toBe(PAGE_SANDBOX);
+  });
+
+  test('a website shows the loading indicator until the frame has loaded', () => {
+    const { UNSAFE_root } = render(<WebServerPage uri="www.kavir.example" />);
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    act(() => frame(UNSAFE_root).onLoad());
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
   test('without HTML the error text', () => {

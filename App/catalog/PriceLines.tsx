@@ -1,10 +1,12 @@
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { whichPricesMustBeShown, type PriceFields } from '../core/Utils';
 import { translate } from '../i18n/translate';
 import { InfoRow } from '../ui/InfoRow';
 import { PriceText } from '../ui/PriceText';
+import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
+import { showsNoPrice } from './productRecords';
 
 export type PriceLinesProps = {
   item: PriceFields & { price?: number | string | null };
@@ -42,9 +44,13 @@ function PriceLine({ title, number, old, currency, oldPriceStyle, ...rowProps }:
 /** The row of a list's prices: the shop's price and the consumer price, each with its old price. */
 export function PriceLines({ item, ...lineProps }: PriceLinesProps) {
   const shown = whichPricesMustBeShown(item);
+  // A price of 0 is no price: its line would read "Price 0".
+  const noPrice = showsNoPrice(item);
   return (
     <>
-      {shown.price ? (
+      {noPrice ? (
+        <Text style={[ApplicationStyles.smallText, styles.noPrice]}>{translate('noPrice')}</Text>
+      ) : shown.price ? (
         <PriceLine
           title={translate('price')}
           number={item.price}
@@ -66,5 +72,6 @@ export function PriceLines({ item, ...lineProps }: PriceLinesProps) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  noPrice: { color: Colors.redText },
   oldPrice: { fontSize: 11, color: Colors.grayText, textDecorationLine: 'line-through' },
 });

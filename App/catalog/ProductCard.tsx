@@ -13,7 +13,7 @@ import { Colors } from '../ui/theme/Colors';
 import { readableShade } from '../ui/theme/contrast';
 import { Fonts } from '../ui/theme/Fonts';
 import { ProductBadges, type BadgeProduct } from './ProductBadges';
-import { isAvailable, productPrices, type Product } from './productRecords';
+import { isAvailable, productPrices, showsNoPrice, type Product } from './productRecords';
 
 // Price and notice colours, each in the shade that reads on the white card.
 const priceColours = {
@@ -46,6 +46,7 @@ export type ProductCardProps = {
 /** The texts of a card's bottom lines, as they show: out of stock, or the amounts shown. */
 export function priceLineTexts(product: ProductCardProps['product'], currency: string): string[] {
   if (!isAvailable(product)) return [translate('notAvailable') ?? ''];
+  if (showsNoPrice(product)) return [translate('noPrice') ?? ''];
   const { amount, oldAmount } = productPrices(product);
   const suffix = priceSuffix({ price: true }, currency) ?? '';
   return [oldAmount, amount]
@@ -57,6 +58,9 @@ export function priceLineTexts(product: ProductCardProps['product'], currency: s
 function PriceLines({ product }: ProductCardProps) {
   if (!isAvailable(product)) {
     return <Text style={[styles.line, styles.notAvailable]}>{translate('notAvailable')}</Text>;
+  }
+  if (showsNoPrice(product)) {
+    return <Text style={[styles.line, styles.noPrice]}>{translate('noPrice')}</Text>;
   }
   const { amount, oldAmount, oldAmountIsShopPrice } = productPrices(product);
   const priceLine =
@@ -159,4 +163,5 @@ const styles = StyleSheet.create({
   red: { color: priceColours.shopOld },
   quiet: { color: priceColours.quiet },
   notAvailable: { color: priceColours.quiet },
+  noPrice: { color: Colors.redText },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { fakeNavigation, fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
@@ -87,8 +87,20 @@ describe('ProductDetailsView', () => {
   test('loads in order, every request naming the company; the third picture zooms first', async () => {
     server.on('GET', DETAIL, ok(product()));
     server.on('GET', CART, ok([]));
-    showDetails();
-    fireEvent.press(await screen.findByLabelText('Product image 3'));
+    // The clock moves by itself for the loads; the test moves it on for the slide show.
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      showDetails();
+      await screen.findByLabelText('Slide 1 of 3');
+      // The pictures turn every five seconds and stay on the last one.
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen.getByLabelText('Slide 2 of 3')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(10000));
+      expect(screen.getByLabelText('Slide 3 of 3')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+    fireEvent.press(screen.getByLabelText('Slide 3 of 3'));
     expect(server.requests.map((request) => [request.path, request.query])).toEqual([
       [DETAIL, 'companyid=4'],
       [TAGS, 'companyid=4'],
@@ -98,7 +110,38 @@ describe('ProductDetailsView', () => {
       .getAllByLabelText('Product image')
       .map((element) => JSON.stringify(element.props).match(/i\d\.png/)?.[0]);
     expect(zoomed).toEqual(['i3.png', 'i2.png', 'i1.png']);
+    // The zoom window's own controls.
+    expect(screen.getByRole('button', { name: 'Zoom in' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Zoom out' })).toBeOnTheScreen();
     expect(screen.getByText('New')).toBeOnTheScreen();
+  });
+
+  test('the three requests go out before the details answer, which is still taken first', async () => {
+    server.on('GET', DETAIL, ok(product()));
+    server.on('GET', CART, ok([]));
+    const answer = global.fetch;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent: string[] = [];
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      sent.push(url.replace(/^.*?(app\/)/, '$1').split('?')[0]);
+      if (url.includes('GetDetail')) await held;
+      return answer(url, init);
+    }) as unknown as typeof fetch;
+    showDetails();
+    await waitFor(() => expect(sent).toEqual([DETAIL, TAGS, CART]));
+    // Tags and cart are in; nothing is drawn until the details are.
+    expect(screen.queryByText('New')).toBeNull();
+    release();
+    expect(await screen.findByText('New')).toBeOnTheScreen();
+  });
+
+  test('no details: the load ends empty, the answers sent beside them are not shown', async () => {
+    server.on('GET', DETAIL, ok(null));
+    server.on('GET', CART, ok([]));
+    showDetails();
+    expect(await screen.findByText('No data is available')).toBeOnTheScreen();
+    expect(screen.queryByText('New')).toBeNull();
   });
 
   test.each([
@@ -114,6 +157,25 @@ describe('ProductDetailsView', () => {
     server.on('GET', CART, ok(cart));
     showDetails();
     expect(await find()).toBeOnTheScreen();
+  });
+
+  test('the order limits show as on the cards; in the cart the bar shows the line total', async () => {
+    server.on('GET', DETAIL, ok(product({ minimumOrderCount: 3, maximumOrderCount: 12 })));
+    server.on('GET', CART, ok([{ ...line(80, 3), totalPrice: 2700 }]));
+    showDetails();
+    expect(await screen.findByText('Min 3')).toBeOnTheScreen();
+    expect(screen.getByText('Max 12')).toBeOnTheScreen();
+    expect(screen.getByText(/^2,700/)).toBeOnTheScreen();
+  });
+
+  test('a product without a price says "No Price" and shows no amount of 0', async () => {
+    server.on('GET', DETAIL, ok(product({ price: 0, oldPrice: 0, discountPercent: 0 })));
+    server.on('GET', CART, ok([]));
+    showDetails();
+    // Where the price would stand, and in the bar instead of an add button.
+    expect(await screen.findAllByText('No Price')).toHaveLength(2);
+    expect(screen.queryByText(/^0( |$)/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /Add To Cart/ })).toBeNull();
   });
 
   test('without stock: "Not Available", even with barcodes', async () => {

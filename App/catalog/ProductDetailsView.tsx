@@ -34,15 +34,13 @@ import {
 import { countLineKey, createCountChanges } from '../core/query/cartChanges';
 import { sendLineCount, unsentCountOf, useUnsentCounts } from '../core/query/unsentCounts';
 import { plusCount } from '../core/quantityRules';
-import type { Barcode, CartLineRequest, Product, ProductTag } from '../core/records';
+import type { Barcode, CartItem, CartLineRequest, Product, ProductTag } from '../core/records';
 import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate, translateWithVars } from '../i18n/translate';
 import { AppIcon } from '../ui/AppIcon';
-import { DialogWindow } from '../ui/DialogWindow';
 import { GradientView } from '../ui/GradientView';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
-import { ModalCloseButton } from '../ui/ModalCloseButton';
 import { PressArea } from '../ui/PressArea';
 import { PriceText } from '../ui/PriceText';
 import { RemoteImage } from '../ui/RemoteImage';
@@ -52,8 +50,12 @@ import { noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { ProductBadges } from './ProductBadges';
 import { AddOrCount, ProductCounter } from './ProductCounter';
+import { SlideShow, type SlideItem } from './SlideShow';
+import { ZoomViewer } from './ZoomViewer';
 import { readProductFilter, type ProductFilter } from './productFilter';
+import { showsNoPrice } from './productRecords';
 import { useBusyLines } from './useBusyLines';
 
 /** Count changes of the product details, one pending per line, sent after 400 ms of quiet. */
@@ -126,40 +128,11 @@ function zoomAddresses(product: Product, tapped: number): string[] {
   return addresses;
 }
 
-function ZoomViewer({ images, close }: { images: string[] | null; close: () => void }) {
-  const { width, height } = useWindowDimensions();
-  return (
-    <DialogWindow
-      visible={images !== null}
-      label={accessibilityText('productImages')}
-      onClose={close}
-      animationType="fade"
-    >
-      <View style={styles.zoom}>
-        {/* A Tab stop of its own, so that the arrow keys page through the pictures. */}
-        <ScrollView
-          horizontal
-          pagingEnabled
-          focusable
-          role="group"
-          accessibilityLabel={accessibilityText('productImages')}
-        >
-          {(images ?? []).map((uri, index) => (
-            <RemoteImage
-              key={`${index}-${uri}`}
-              imageURI={uri}
-              accessibilityLabel={accessibilityText('productImage')}
-              style={{ width, height }}
-            />
-          ))}
-        </ScrollView>
-        <ModalCloseButton close={close} light />
-      </View>
-    </DialogWindow>
-  );
-}
-
-/** The product's pictures, page by page; a tap opens the zoom. */
+/**
+ * The product's pictures as a slide show that turns every five seconds and stops at the last;
+ * a tap on the picture on display opens the zoom (nothing for the placeholder of a product
+ * without pictures).
+ */
 function ImageSlides({
   product,
   height,
@@ -170,47 +143,19 @@ function ImageSlides({
   onZoom: (index: number) => void;
 }) {
   const { width } = useWindowDimensions();
-  const [page, setPage] = useState(0);
   const images = product.images ?? [];
-  if (images.length === 0) {
-    return <RemoteImage imageURI={null} style={{ width, height }} />;
-  }
   return (
-    <View>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        bounces
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(event) =>
-          setPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1)))
-        }
-      >
-        {images.map((image, index) => (
-          <PressArea
-            key={`${image.id ?? index}`}
-            accessibilityLabel={`${accessibilityText('productImage')} ${index + 1}`}
-            onPress={() => onZoom(index)}
-            style={{ width, height }}
-          >
-            <RemoteImage
-              imageURI={`${AppInfo.serverURL}${image.imagePath}/medium/${image.imageFileName}`}
-              style={{ width, height }}
-            />
-          </PressArea>
-        ))}
-      </ScrollView>
-      {images.length > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {images.map((image, index) => (
-            <View
-              key={`${image.id ?? index}`}
-              style={[styles.dot, index === page ? styles.activeDot : null]}
-            />
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <SlideShow
+      items={images as SlideItem[]}
+      imageOf={(item) => `${AppInfo.serverURL}${item.imagePath}/medium/${item.imageFileName}`}
+      open={images.length > 0 ? onZoom : undefined}
+      contain
+      loop={false}
+      style={{ width, height }}
+      // The dots sit low and towards the left, 270 from the right edge where the screen is
+      // wide enough for it.
+      paginationStyle={[styles.slideDots, { right: Math.min(270, Math.max(0, width - 80)) }]}
+    />
   );
 }
 
@@ -277,6 +222,19 @@ function BarcodeRow({
   );
 }
 
+/** The cart line's total for the product's count; the price times the count until it comes. */
+export function lineTotal(
+  cart: CartItem[] | null | undefined,
+  product: Pick<Product, 'barcodeId' | 'price'>,
+  count: number,
+): number {
+  const line = cart?.find((item) => item.barcodeId === product.barcodeId);
+  if (line && line.count === count && Number.isFinite(Number(line.totalPrice))) {
+    return Number(line.totalPrice);
+  }
+  return (Number(product.price) || 0) * count;
+}
+
 /** One product: pictures, prices, description, labels, barcodes, and its count in the cart. */
 export function ProductDetailsView({
   productId,
@@ -310,16 +268,23 @@ export function ProductDetailsView({
     async (pulled = false) => {
       if (!pulled) setLoading(true);
       setFailure(null);
+      // The three go out together; their answers are taken in this order all the same.
+      const detailsAsked = ApiClient.getProductDetails(productId, companyId);
+      const tagsAsked = ApiClient.getTags(productId, companyId);
+      const cartAsked = fetchCompanyCart(client, companyId);
+      // Not waited for when an earlier answer ends the load.
+      tagsAsked.catch(() => undefined);
+      cartAsked.catch(() => undefined);
       try {
-        const details = await ApiClient.getProductDetails(productId, companyId);
+        const details = await detailsAsked;
         if (!details) {
           setFailure(noDataFailure());
           return;
         }
         setProduct(details);
-        setTags((await ApiClient.getTags(productId, companyId)) ?? []);
+        setTags((await tagsAsked) ?? []);
         try {
-          await fetchCompanyCart(client, companyId);
+          await cartAsked;
         } finally {
           setLoading(false);
           setRefreshing(false);
@@ -485,6 +450,13 @@ export function ProductDetailsView({
         <Text style={styles.notAvailable}>{translate('notAvailable')}</Text>
       </View>
     );
+  } else if (!product.hasBarcode && productCount <= 0 && showsNoPrice(product)) {
+    // Nothing to pay: the company takes no order of it, so the bar offers none.
+    footer = (
+      <View style={styles.footerBar}>
+        <Text style={[styles.notAvailable, styles.noPrice]}>{translate('noPrice')}</Text>
+      </View>
+    );
   } else if (!product.hasBarcode && productCount <= 0 && productUnsent === undefined) {
     footer = (
       <View style={styles.footerBar}>
@@ -514,7 +486,12 @@ export function ProductDetailsView({
           }
         />
         <View style={styles.accentDivider} />
-        <PriceText number={product.price} price style={styles.accentPrice} />
+        {/* In the cart, the bar adds up the line: what the count costs, not one piece. */}
+        <PriceText
+          number={lineTotal(cart, product, productCount)}
+          price
+          style={styles.accentPrice}
+        />
       </View>
     );
   }
@@ -576,7 +553,11 @@ export function ProductDetailsView({
               style={styles.companyTag}
             />
           ) : null}
-          {shown.price ? (
+          {showsNoPrice(product) ? (
+            <Text style={[ApplicationStyles.titleText, styles.noPrice]}>
+              {translate('noPrice')}
+            </Text>
+          ) : shown.price ? (
             <View style={styles.priceRow}>
               <Text style={ApplicationStyles.descTitleText}> {translate('price')}</Text>
               <PriceText number={product.price} price style={ApplicationStyles.titleText} />
@@ -594,6 +575,12 @@ export function ProductDetailsView({
           {shown.defaultOldPrice ? (
             <PriceText number={product.defaultOldPrice} price style={styles.struck} />
           ) : null}
+          {/* The order limits, as the cards show them; the footer tells the stock. */}
+          <ProductBadges
+            product={{ ...product, availableNumber: 1 }}
+            companyId={companyId}
+            style={styles.badges}
+          />
           {product.description ? (
             <View style={styles.section}>
               <Text style={ApplicationStyles.normalBoldText}>{translate('description')}:</Text>
@@ -680,18 +667,6 @@ const styles = StyleSheet.create({
   tagText: { color: '#111', textAlign: 'center' },
   teal: { color: 'teal' },
   companyTag: { alignSelf: 'center' },
-  zoom: { flex: 1, backgroundColor: '#aaa' },
-  dots: {
-    position: 'absolute',
-    bottom: 20,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#0003' },
-  activeDot: { backgroundColor: Colors.accentColor },
   like: {
     position: 'absolute',
     right: 8,
@@ -703,6 +678,9 @@ const styles = StyleSheet.create({
   likeSpinner: { position: 'absolute', top: 10, left: 10 },
   content: { paddingHorizontal: 20, paddingBottom: 20, gap: 6 },
   name: { textAlign: 'center', marginTop: Metrics.baseMargin },
+  noPrice: { color: Colors.redText },
+  slideDots: { bottom: 20 },
+  badges: { marginTop: 6 },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   struck: { textDecorationLine: 'line-through', color: Colors.grayText, fontSize: 13 },
   section: { marginTop: Metrics.baseMargin, gap: 4 },

@@ -161,6 +161,16 @@ describe('ProductListScreen', () => {
     expect(screen.queryByLabelText('Count Product 2')).not.toBeOnTheScreen();
   });
 
+  test('a product without a price says "No Price" instead of an amount of 0, and opens', async () => {
+    server.on('GET', PAGE, ok([product(1, { price: 0, oldPrice: 0, discountPercent: 0 })]));
+    server.on('GET', CART, ok([]));
+    showList({ parentId: 9 });
+    fireEvent.press(await screen.findByText('No Price'));
+    expect(screen.queryByText('Price')).toBeNull();
+    expect(screen.queryByText(/^0( |$)/)).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledWith('ProductDetailsScreen', { productId: 1 });
+  });
+
   test.each([
     ['its counter', [cartLine(504, 7)], 'Count Product 4'],
     ['"Add To Cart"', [], 'Add To Cart'],
@@ -252,6 +262,47 @@ describe('ProductListScreen', () => {
       ).toEqual(sentCounts);
     },
   );
+
+  test('after an empty page the next scroll to the end asks again from the products held', async () => {
+    const first = Array.from({ length: 14 }, (_, index) => product(index + 1));
+    server.on('GET', PAGE, ok(first), ok([]), ok([product(15)]));
+    server.on('GET', CART, ok([]));
+    showList({ parentId: 9 });
+    await screen.findByText(' Product 1');
+    const skips = () => server.sent('GET', PAGE).map((request) => query(request.query).skip);
+    fireEvent(screen.getByTestId('product-list'), 'onEndReached');
+    await waitFor(() => expect(skips()).toEqual(['0', '14']));
+    await act(async () => {});
+    // The end still in view asks nothing more; the user's next scroll to it does.
+    fireEvent(screen.getByTestId('product-list'), 'onEndReached');
+    await act(async () => {});
+    expect(skips()).toEqual(['0', '14']);
+    fireEvent(screen.getByTestId('product-list'), 'onScrollBeginDrag');
+    fireEvent(screen.getByTestId('product-list'), 'onEndReached');
+    await waitFor(() => expect(skips()).toEqual(['0', '14', '14']));
+    await waitFor(() => expect(screen.getByTestId('product-list').props.data).toHaveLength(15));
+  });
+
+  test('submitting the filter, even unchanged, reloads the first page and the cart', async () => {
+    server.on('GET', PAGE, ok([product(1)]), ok([product(2)]));
+    server.on('GET', CART, ok([]), ok([cartLine(502, 4)]));
+    showList({ parentId: 9 });
+    await screen.findByText(' Product 1');
+    // The header's funnel, as the navigator draws it.
+    const options = navigation.setOptions.mock.calls.at(-1)?.[0] as {
+      headerRight: () => { props: { onPress: () => void } };
+    };
+    act(() => options.headerRight().props.onPress());
+    fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+    // The products held are dropped: the new first page replaces them.
+    expect(await screen.findByText(' Product 2')).toBeOnTheScreen();
+    expect(screen.queryByText(' Product 1')).not.toBeOnTheScreen();
+    expect(server.sent('GET', PAGE).map((request) => query(request.query).skip)).toEqual([
+      '0',
+      '0',
+    ]);
+    await waitFor(() => expect(server.sent('GET', CART)).toHaveLength(2));
+  });
 
   test('three presses within a second send one request with the count raised by 3', async () => {
     jest.useFakeTimers();

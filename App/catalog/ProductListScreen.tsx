@@ -30,6 +30,7 @@ import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PressArea } from '../ui/PressArea';
 import { RemoteImage } from '../ui/RemoteImage';
 import { StatusView } from '../ui/StatusView';
+import { useNextPageOnEnd } from '../ui/useNextPageOnEnd';
 import { noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
@@ -165,17 +166,18 @@ export function ProductListScreen({ navigation, route }: Props) {
 
   const sourceKind = source?.kind ?? 'none';
   const sourceId = source?.id ?? 0;
-  const queryKey = useMemo(
-    () =>
+  const keyOf = useCallback(
+    (chosen: ProductFilter | null) =>
       [
         'products',
         sourceKind,
         sourceId,
-        filter?.productMode ?? 'NameAlphabet',
-        filter?.availableProducts ?? false,
+        chosen?.productMode ?? 'NameAlphabet',
+        chosen?.availableProducts ?? false,
       ] as const,
-    [sourceKind, sourceId, filter],
+    [sourceKind, sourceId],
   );
+  const queryKey = useMemo(() => keyOf(filter), [keyOf, filter]);
 
   const pages = useInfiniteQuery({
     queryKey,
@@ -192,9 +194,9 @@ export function ProductListScreen({ navigation, route }: Props) {
         filter?.availableProducts ?? false,
       ).then((page) => (Array.isArray(page) ? page : []));
     },
-    // Each page is asked for once; an empty page ends the list until the next load.
-    getNextPageParam: (last, all) =>
-      last.length === 0 ? undefined : all.reduce((sum, page) => sum + page.length, 0),
+    // No end-of-list mark: after an empty page, the next scroll to the end asks again from the
+    // products held.
+    getNextPageParam: (_last, all) => all.reduce((sum, page) => sum + page.length, 0),
   });
 
   const products = useMemo(() => pages.data?.pages.flat() ?? [], [pages.data]);
@@ -325,15 +327,28 @@ export function ProductListScreen({ navigation, route }: Props) {
     loadData().finally(() => setRefreshing(false));
   }, [loadData]);
 
-  const applyFilter = useCallback((next: ProductFilter) => {
-    setFilterOpen(false);
-    setFilter(next);
-  }, []);
+  // A submitted filter, changed or not, drops the products held and loads the first page again,
+  // with the loading state, and the cart beside it.
+  const applyFilter = useCallback(
+    (next: ProductFilter) => {
+      setFilterOpen(false);
+      setFilter(next);
+      void client.resetQueries({ queryKey: keyOf(next), exact: true });
+      loadCart();
+    },
+    [client, keyOf, loadCart],
+  );
 
+  // After an empty page the list waits for the user to scroll again: the list's end stays in
+  // view and would otherwise ask again at every redraw.
+  const scrolled = useRef(false);
+  const lastPageEmpty = (pages.data?.pages.at(-1)?.length ?? 1) === 0;
+  const askNextPage = useNextPageOnEnd(pages);
   const onEndReached = useCallback(() => {
-    if (!pages.hasNextPage || pages.isFetchingNextPage || pages.isFetching) return;
-    void pages.fetchNextPage({ cancelRefetch: false });
-  }, [pages]);
+    if (lastPageEmpty && !scrolled.current) return;
+    scrolled.current = false;
+    askNextPage();
+  }, [askNextPage, lastPageEmpty]);
 
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (
@@ -388,6 +403,12 @@ export function ProductListScreen({ navigation, route }: Props) {
             removeClippedSubviews
             onEndReached={onEndReached}
             onEndReachedThreshold={0.7}
+            onScrollBeginDrag={() => {
+              scrolled.current = true;
+            }}
+            onScroll={() => {
+              scrolled.current = true;
+            }}
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SearchHit } from '../core/records';
-import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
-import { translate } from '../i18n/translate';
+import { getImagePath } from '../core/Utils';
 import { Card } from '../ui/Card';
 import { RemoteImage } from '../ui/RemoteImage';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -11,14 +10,13 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { PriceLines } from './PriceLines';
 import { ProductBadges } from './ProductBadges';
+import { hasNoPrice as noPriceAtAll } from './productRecords';
 
 export const NO_PRICE_BACKGROUND = '#ffd8d7';
 
 /** A hit that cannot be opened: its price is 0, or missing (none, empty text or absent). */
 export function hasNoPrice(hit: Pick<SearchHit, 'price'>): boolean {
-  const price: unknown = hit.price;
-  if (price === undefined || price === null || price === '') return true;
-  return Number(price) / 1 === 0;
+  return noPriceAtAll(hit);
 }
 
 type Props = { hit: SearchHit; allCompanies: boolean; onOpen: (hit: SearchHit) => void };
@@ -28,7 +26,6 @@ type Props = { hit: SearchHit; allCompanies: boolean; onOpen: (hit: SearchHit) =
  * company. Named by what it shows, name first.
  */
 export const SearchResultRow = memo(function SearchResultRow({ hit, allCompanies, onOpen }: Props) {
-  const shown = whichPricesMustBeShown(hit);
   const currency = hit.currencySymbol ? ` ${hit.currencySymbol}` : null;
   return (
     <Card
@@ -51,9 +48,6 @@ export const SearchResultRow = memo(function SearchResultRow({ hit, allCompanies
           valueStyle={styles.priceValue}
           oldPriceStyle={styles.oldPrice}
         />
-        {!shown.defaultPrice && hit.price === 0 ? (
-          <Text style={[ApplicationStyles.smallText, styles.noPrice]}>{translate('noPrice')}</Text>
-        ) : null}
         {allCompanies ? (
           <Text style={styles.company} numberOfLines={1} ellipsizeMode="middle">
             {hit.companyName}
@@ -90,6 +84,5 @@ const styles = StyleSheet.create({
   priceTitle: { width: 60, fontSize: 12, textAlign: 'left' },
   priceValue: { marginHorizontal: 4 },
   oldPrice: { marginHorizontal: 4 },
-  noPrice: { color: Colors.redText },
   company: { ...ApplicationStyles.smallText, color: 'teal', marginTop: 'auto' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
@@ -220,6 +220,22 @@ describe('SearchScreen', () => {
     ]);
   });
 
+  test('after a failed further page, the next scroll to the end asks for it again', async () => {
+    server.on('GET', FIND, ok(page(1, 20)), refused(5000, 'Busy'), ok(page(21, 20)));
+    open();
+    await typePaused('te');
+    await screen.findByText(' Product 1');
+    fireEvent(screen.getByTestId('search-hits'), 'onEndReached');
+    await waitFor(() => expect(searched()).toHaveLength(2));
+    // The failure adds nothing and shows nothing of its own: the hits stay.
+    await waitFor(() => expect(screen.getByText(' Product 1')).toBeTruthy());
+    await act(async () => {});
+    fireEvent(screen.getByTestId('search-hits'), 'onEndReached');
+    await waitFor(() => expect(searched()).toHaveLength(3));
+    expect(searched().map((query) => query.get('skip'))).toEqual(['0', '20', '20']);
+    await waitFor(() => expect(screen.getByTestId('search-hits').props.data).toHaveLength(40));
+  });
+
   test.each<[string, Partial<SearchHit>]>([
     ['a price of 0', { price: 0 }],
     ['no price', { price: null as never }],
@@ -240,6 +256,10 @@ describe('SearchScreen', () => {
     await typePaused('tea');
     await screen.findByText(' Product 6');
     expect(screen.getAllByText('No Price')).toHaveLength(1);
+    // "No Price" stands instead of the price line, not under a "Price 0".
+    const row = screen.getByRole('button', { name: 'Product 5' });
+    expect(within(row).queryByText('Price')).toBeNull();
+    expect(within(row).queryByText(/^0( |$)/)).toBeNull();
   });
 
   test.each<[string, boolean | undefined, string, boolean]>([

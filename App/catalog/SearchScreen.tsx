@@ -35,6 +35,7 @@ import { Metrics } from '../ui/theme/Metrics';
 import { SearchDetailsWindow } from './SearchDetailsWindow';
 import { groupHits } from './hitGroups';
 import { HitGroupCard } from './HitGroupCard';
+import { inputAlignment } from '../account/inputAlignment';
 import { hasNoPrice, SearchResultRow } from './SearchResultRow';
 import { useSearchHits, type SearchRequest } from './searchQuery';
 
@@ -132,7 +133,12 @@ export function SearchScreen({ navigation, route }: Props) {
     // Once per page: the end may be reached again before the page arrives.
     if (askedFrom.current === list.length) return;
     askedFrom.current = list.length;
-    void hits.fetchNextPage();
+    void hits.fetchNextPage().then((result) => {
+      // A failed page adds nothing: the next scroll to the end asks for it again.
+      if (result.isFetchNextPageError && askedFrom.current === list.length) {
+        askedFrom.current = null;
+      }
+    });
   };
 
   const openHit = (hit: SearchHit) => {
@@ -201,9 +207,13 @@ export function SearchScreen({ navigation, route }: Props) {
             if (list.length === 0) textChanged(text, true);
           }}
           returnKeyType="search"
+          // The screen is there to type in: the field takes the focus when it opens.
+          autoFocus
           style={[
             ApplicationStyles.inputText,
             styles.field,
+            // The placeholder and the text start where the layout's lines start.
+            inputAlignment(),
             isOldAndroid() ? styles.oldField : null,
           ]}
         />

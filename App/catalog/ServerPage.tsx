@@ -3,7 +3,13 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { Links } from '../core/platform/links';
 import { Colors } from '../ui/theme/Colors';
-import { isWebAddress, pageDocument, sameSite, type ServerPageProps } from './serverPage';
+import {
+  isWebAddress,
+  pageDocument,
+  sameSite,
+  websiteAddress,
+  type ServerPageProps,
+} from './serverPage';
 
 function openOutside(address: string): void {
   if (!isWebAddress(address)) return;
@@ -17,7 +23,7 @@ function openOutside(address: string): void {
  * to the app's code, no windows of its own. Links leave for the phone's browser.
  */
 export function ServerPage({ html, uri, title }: ServerPageProps) {
-  const website = isWebAddress(uri) ? uri.trim() : null;
+  const website = websiteAddress(uri);
   const shouldLoad = (request: WebViewNavigation): boolean => {
     const address = request.url;
     // The HTML text itself loads as about:blank (or the empty base address).

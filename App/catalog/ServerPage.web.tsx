@@ -1,8 +1,8 @@
-import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createElement, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../ui/theme/Colors';
-import { isWebAddress, pageDocument, type ServerPageProps } from './serverPage';
+import { pageDocument, websiteAddress, type ServerPageProps } from './serverPage';
 
 /*
  * Scripts may run, but in an origin of their own: no allow-same-origin, so the app's storage and
@@ -17,15 +17,30 @@ export function frameDocument(html: string | null | undefined): string {
 
 /** A server page in a sandboxed frame. */
 export function ServerPage({ html, uri, title }: ServerPageProps) {
-  const website = isWebAddress(uri) ? uri.trim() : null;
+  const website = websiteAddress(uri);
+  // A website takes a while to come; the indicator shows until the frame has loaded it.
+  const [loading, setLoading] = useState(website !== null);
   const frame = createElement('iframe', {
+    onLoad: () => setLoading(false),
     title: title ?? '',
     sandbox: PAGE_SANDBOX,
     referrerPolicy: 'no-referrer',
     ...(website ? { src: website } : { srcDoc: frameDocument(html) }),
     style: { border: 0, width: '100%', height: '100%', backgroundColor: Colors.white },
   });
-  return <View style={styles.page}>{frame}</View>;
+  return (
+    <View style={styles.page}>
+      {frame}
+      {loading ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator size="large" color={Colors.accentColor} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

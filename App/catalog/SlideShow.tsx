@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   PanResponder,
   Pressable,
@@ -11,6 +11,7 @@ import {
 import { currentDirection } from '../core/platform/direction';
 import type { AdSlide, Advertisement } from '../core/records';
 import { accessibilityText } from '../i18n/accessibilityText';
+import { PicturesWait } from '../ui/contentDrawn';
 import { RemoteImage } from '../ui/RemoteImage';
 import { Colors } from '../ui/theme/Colors';
 import { adImagePath, runAdAction, type AdNavigation } from './adAction';
@@ -91,6 +92,7 @@ export function SlideShow({
   // Built once: later changes of the items do not rebuild the slides.
   const [slides] = useState(() => buildSlides(items, imageOf));
   const [index, setIndex] = useState(0);
+  const waits = useContext(PicturesWait);
   const [touched, setTouched] = useState(false);
   const count = slides.length;
 
@@ -160,11 +162,14 @@ export function SlideShow({
               onPressOut={() => setTouched(false)}
               style={styles.fill}
             >
-              <RemoteImage
-                imageURI={slide.uri}
-                resizeMode={contain ? 'contain' : 'cover'}
-                style={styles.fill}
-              />
+              {/* Slides after the first wait for the page's content like pictures further down. */}
+              <PicturesWait.Provider value={waits || position !== 0}>
+                <RemoteImage
+                  imageURI={slide.uri}
+                  resizeMode={contain ? 'contain' : 'cover'}
+                  style={styles.fill}
+                />
+              </PicturesWait.Provider>
             </Pressable>
           </View>
         );

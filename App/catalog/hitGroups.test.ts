@@ -1,5 +1,5 @@
 import type { SearchHit } from '../core/records';
-import { groupHits, isCheapestInUnit, moneyOf, normaliseName } from './hitGroups';
+import { groupHits, groupTitle, isCheapestInUnit, moneyOf, normaliseName } from './hitGroups';
 
 function hit(
   uniqueId: string,
@@ -172,5 +172,28 @@ describe('groupHits', () => {
   test('only hits priced in a comparable unit compete for the cheapest', () => {
     const [group] = groupHits([hit('u', 'Tiva', 3, 3, DOLLAR), hit('d', 'Tiva', 4, 9, DIRHAM)]);
     expect(group.hits.map((member) => isCheapestInUnit(group, member))).toEqual([false, false]);
+  });
+});
+
+describe('groupTitle', () => {
+  // One cheese from three companies, spelt the Arabic way, the Persian way and in Latin letters;
+  // the cheapest (first) is the Arabic spelling.
+  const arabic = hit('a1', 'پنير ليقوان ٤٠٠ گرم', 1, 900, TOMAN);
+  const persian = hit('p2', 'پنیر لیقوان ۴۰۰ گرم', 2, 950, TOMAN);
+  const [group] = groupHits([arabic, persian]);
+
+  test.each<['fa' | 'ar' | 'en', string]>([
+    ['fa', persian.name],
+    ['ar', arabic.name],
+    // No Latin spelling among the hits: the first hit's name.
+    ['en', arabic.name],
+  ])('in %s the group is titled %s', (language, title) => {
+    expect(group.hits.map((member) => member.name)).toEqual([arabic.name, persian.name]);
+    expect(groupTitle(group, language)).toBe(title);
+  });
+
+  test('a single hit is titled with its own name, in any language', () => {
+    const [alone] = groupHits([persian]);
+    expect(groupTitle(alone, 'ar')).toBe(persian.name);
   });
 });

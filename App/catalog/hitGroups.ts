@@ -121,3 +121,34 @@ export function isCheapestInUnit(group: HitGroup, hit: SearchHit): boolean {
     rivals.every((other) => (shopPrice(other) ?? 0) * moneyOf(other).factor > price * money.factor)
   );
 }
+
+// Letters and digits written one way only: Persian forms, and the Arabic forms of the same.
+const PERSIAN_ONLY = /[\u06cc\u06a9\u06f0-\u06f9\u067e\u0686\u0698\u06af]/gu;
+const ARABIC_ONLY = /[\u064a\u0643\u0629\u0649\u0660-\u0669]/gu;
+const LATIN = /[a-z]/giu;
+
+function spellingScore(name: string, language: 'fa' | 'en' | 'ar'): number {
+  const count = (pattern: RegExp) => name.match(pattern)?.length ?? 0;
+  if (language === 'en') return count(LATIN);
+  const persian = count(PERSIAN_ONLY);
+  const arabic = count(ARABIC_ONLY);
+  return language === 'fa' ? persian - arabic : arabic - persian;
+}
+
+/**
+ * The name a group is titled with: the spelling of its hits that suits the user's language
+ * (Persian letter forms for Persian, Arabic ones for Arabic, Latin letters for English); the
+ * first hit's name when none suits better.
+ */
+export function groupTitle(group: HitGroup, language: 'fa' | 'en' | 'ar'): string {
+  let best = group.hits[0];
+  let bestScore = spellingScore(best?.name ?? '', language);
+  for (const hit of group.hits.slice(1)) {
+    const score = spellingScore(hit.name ?? '', language);
+    if (score > bestScore) {
+      best = hit;
+      bestScore = score;
+    }
+  }
+  return best?.name ?? '';
+}

@@ -34,6 +34,22 @@ export function productPrices(product: PricedProduct | null | undefined): Produc
   return { amount, oldAmount, oldAmountIsShopPrice: (product?.oldPrice ?? 0) > 0 };
 }
 
+/** No price to sell at: 0, or missing (none, empty text or absent). */
+export function hasNoPrice(item: { price?: unknown }): boolean {
+  const price: unknown = item.price;
+  if (price === undefined || price === null || price === '') return true;
+  return Number(price) / 1 === 0;
+}
+
+/**
+ * "No Price" stands where the shop's price would: a shown price of 0, or no amount at all to
+ * show (neither the shop's nor the consumer's) while the price is 0.
+ */
+export function showsNoPrice(item: PriceFields & { price?: unknown }): boolean {
+  const shown = whichPricesMustBeShown(item);
+  return hasNoPrice(item) && (shown.price || !shown.defaultPrice) && item.price !== undefined;
+}
+
 /** Stock of 0 or less: the product cannot be ordered. */
 export function isAvailable(product: { availableNumber?: number | null }): boolean {
   return (product.availableNumber ?? 0) > 0;

@@ -6,6 +6,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { ApiClient } from '../core/ApiClient';
+import { EarlyKeys, takeEarly } from '../core/api/earlyAnswers';
 import type {
   AdContent,
   Advertisement,
@@ -36,7 +37,8 @@ export function useMembershipStatus(): UseQueryResult<MembershipStatus | null> {
   return useQuery({
     ...SCREEN_COPY,
     queryKey: catalogKeys.membership,
-    queryFn: async () => orNull(await ApiClient.getUserStatusInCompany()),
+    queryFn: async () =>
+      orNull(await takeEarly(EarlyKeys.membership, () => ApiClient.getUserStatusInCompany())),
     enabled: false,
   });
 }
@@ -46,7 +48,12 @@ export function useAdvertisements(page = 'home'): UseQueryResult<Advertisement[]
   return useQuery({
     ...SCREEN_COPY,
     queryKey: catalogKeys.advertisements(page),
-    queryFn: async () => orNull(await ApiClient.getAdvertisement(page)),
+    queryFn: async () =>
+      orNull(
+        await (page === 'home'
+          ? takeEarly(EarlyKeys.homeAdvertisements, () => ApiClient.getAdvertisement(page))
+          : ApiClient.getAdvertisement(page)),
+      ),
     enabled: false,
     // Every answer is a new page, so its blocks are built anew and their rows load again.
     structuralSharing: false,
@@ -73,9 +80,9 @@ export function useAdProducts(content: Partial<AdContent>): UseQueryResult<Produ
         : catalogKeys.productsOfCategory(categoryId),
     queryFn: async () =>
       orNull(
-        await (tagId !== null
-          ? ApiClient.getListByTag(tagId)
-          : ApiClient.getProductList(categoryId)),
+        await takeEarly(EarlyKeys.rowProducts(tagId, categoryId), () =>
+          tagId !== null ? ApiClient.getListByTag(tagId) : ApiClient.getProductList(categoryId),
+        ),
       ),
   });
 }

@@ -37,6 +37,26 @@ export function isWebAddress(address: string | null | undefined): address is str
   return /^https?:\/\/[^\s]+$/i.test((address ?? '').trim());
 }
 
+// A host name with a dot, then at most a port and a path: "www.x.com", "x.com:8080/about".
+const BARE_HOST =
+  /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+(?::\d+)?(?:[/?#]\S*)?$/i;
+
+/**
+ * The address of a company's website as it is loaded: a web address as given, one without a
+ * scheme ("www.x.com") as https; anything else (another scheme, not a host) is none.
+ */
+export function websiteAddress(address: string | null | undefined): string | null {
+  const given = (address ?? '').trim();
+  if (isWebAddress(given)) return given;
+  if (!BARE_HOST.test(given)) return null;
+  const secure = `https://${given}`;
+  try {
+    return new URL(secure).hostname ? secure : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Same site: the page may go on there; other addresses open outside the app. */
 export function sameSite(address: string, site: string): boolean {
   try {

@@ -306,9 +306,10 @@ const serverCodeCases: PolicyCase[] = [
     outcomes: ['signedOut'],
   },
   {
-    name: '3021 is left to the screen after the server message',
+    // The cart screen's membership prompt is the one message.
+    name: '3021 is left to the screen, without a notice',
     body: { status: false, code: 3021, userMessage: 'not a member' },
-    notice: 'not a member',
+    notice: null,
     signedOut: false,
     outcomes: [],
   },

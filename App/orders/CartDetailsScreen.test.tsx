@@ -236,6 +236,8 @@ describe('CartDetailsScreen, cart mode', () => {
     await showCart();
     fireEvent.press(await screen.findByRole('button', { name: 'Finalize Cart' }));
     expect(await screen.findByRole('button', { name: choice })).toBeOnTheScreen();
+    // The prompt is the one message: the refusal's own text is not shown beside it.
+    expect(toast).not.toHaveBeenCalledWith('Not a member', expect.anything());
     expect(server.sent('GET', STATUS)).toHaveLength(2);
     expect(navigation.navigate).not.toHaveBeenCalledWith('FinalizeCartScreen', expect.anything());
   });

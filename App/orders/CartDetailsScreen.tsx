@@ -202,9 +202,16 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
       } else {
         setFailure(null);
       }
-      if (BuildConfig.isTirova) {
+      // Every request of the load goes out at once; the answers are taken in order all the same.
+      const statusAsked = BuildConfig.isTirova ? ApiClient.getUserStatusInCompany(companyId) : null;
+      const cartAsked = editable ? fetchCompanyCart(client, companyId) : null;
+      const linesAsked = editable ? null : ApiClient.getOrderDetails(idOrder ?? '');
+      const recordAsked = editable ? null : ApiClient.getOrderItem(idOrder ?? '');
+      // Not waited for when an earlier answer ends the load.
+      for (const asked of [cartAsked, linesAsked, recordAsked]) asked?.catch(() => undefined);
+      if (statusAsked) {
         try {
-          const status = await ApiClient.getUserStatusInCompany(companyId);
+          const status = await statusAsked;
           if (status) {
             setMembership({
               status: status.userRegistrationStatus,
@@ -221,8 +228,8 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
       }
       if (!editable) {
         try {
-          const lines = await ApiClient.getOrderDetails(idOrder ?? '');
-          const record = await ApiClient.getOrderItem(idOrder ?? '');
+          const lines = await linesAsked;
+          const record = await recordAsked;
           if (Array.isArray(lines) && lines.length > 0) {
             setOrderLines((held) =>
               JSON.stringify(held) === JSON.stringify(lines) ? held : lines,
@@ -247,7 +254,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
         return;
       }
       try {
-        const lines = await fetchCompanyCart(client, companyId);
+        const lines = (await cartAsked) ?? [];
         if (lines.length === 0) setFailure(customMessageFailure(translate('orderHistory')));
       } catch (error) {
         setFailure(error);

@@ -11,6 +11,8 @@ import {
 } from '../account/accountTestKit';
 import type { SettlementType } from '../core/records';
 import { FinalizeCartScreen } from './FinalizeCartScreen';
+import { clearServerData } from '../core/query/serverData';
+import { finalizeDrafts } from './finalizeDrafts';
 import { registerCallback } from './routeCallbacks';
 
 const FINALIZE = 'app/tirova/basket/finalize';
@@ -22,6 +24,7 @@ beforeEach(async () => {
   navigation = { ...fakeNavigation(), popTo: jest.fn() };
   await freshApp(navigation);
   server = fakeServer();
+  finalizeDrafts.clear();
 });
 
 const type = (id: number, title: string, isDefault: unknown = false) =>
@@ -46,6 +49,52 @@ async function finalize() {
 }
 
 describe('FinalizeCartScreen', () => {
+  test('back to the cart and again: each company cart keeps its text and type until ordered', async () => {
+    const types = [type(2, 'Cash', true), type(4, 'Online')];
+    const checked = (name: string) =>
+      screen.getByRole('radio', { name }).props.accessibilityState.checked;
+    open(types);
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Leave at the door');
+    fireEvent.press(screen.getByRole('radio', { name: 'Online' }));
+    screen.unmount();
+
+    // Another company's cart starts afresh.
+    open(types, { companyId: 9 });
+    expect(screen.getByLabelText('Description').props.value).toBe('');
+    screen.unmount();
+
+    open(types);
+    await waitFor(() =>
+      expect(screen.getByLabelText('Description').props.value).toBe('Leave at the door'),
+    );
+    expect(checked('Online')).toBe(true);
+    server.on('POST', FINALIZE, ok(79));
+    await finalize();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(server.sent('POST', FINALIZE)[0].body).toEqual({
+      description: 'Leave at the door',
+      settlementTypeId: 4,
+    });
+    screen.unmount();
+
+    // Placed: the next order of that cart starts afresh.
+    open(types);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByLabelText('Description').props.value).toBe('');
+    expect(checked('Cash')).toBe(true);
+  });
+
+  test('sign-out drops the drafts with the cached answers', async () => {
+    open([type(2, 'Cash', true)]);
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Ring twice');
+    await waitFor(() => expect(finalizeDrafts.get('selected')?.description).toBe('Ring twice'));
+    screen.unmount();
+    clearServerData();
+    open([type(2, 'Cash', true)]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByLabelText('Description').props.value).toBe('');
+  });
+
   test.each<[string, SettlementType[] | undefined, number, boolean]>([
     ['the default type', [type(2, 'Cash'), type(4, 'Online', true)], 4, true],
     ['the first type when none is default', [type(2, 'Cash'), type(3, 'Cheque')], 2, false],

@@ -17,6 +17,7 @@ import { ScreenContainer } from '../ui/ScreenContainer';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { draftKey, finalizeDrafts, type FinalizeDraft } from './finalizeDrafts';
 import { newIdempotencyKey } from './idempotencyKey';
 import { releaseCallback, takeCallback } from './routeCallbacks';
 
@@ -43,6 +44,41 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
   const types = Array.isArray(data?.settlementType) ? data.settlementType : [];
   const [chosenId, setChosenId] = useState(() => defaultSettlementType(types));
   const [description, setDescription] = useState('');
+  // The draft of this company's cart: what was typed and chosen before going back to the cart.
+  const key = useRef<string | null>(null);
+  const touched = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void draftKey(companyId).then((found) => {
+      if (!live) return;
+      key.current = found;
+      const draft = finalizeDrafts.get(found);
+      if (!draft || touched.current) return;
+      setDescription(draft.description);
+      if (types.some((type) => Number(type.id) === draft.settlementTypeId)) {
+        setChosenId(draft.settlementTypeId);
+      }
+    });
+    return () => {
+      live = false;
+    };
+    // The draft is read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const keepDraft = (next: Partial<FinalizeDraft>) => {
+    touched.current = true;
+    const draft = { description, settlementTypeId: chosenId, ...next };
+    if (key.current !== null) finalizeDrafts.set(key.current, draft);
+    else void draftKey(companyId).then((found) => finalizeDrafts.set(found, draft));
+  };
+  const changeDescription = (text: string) => {
+    setDescription(text);
+    keepDraft({ description: text });
+  };
+  const chooseType = (id: number) => {
+    setChosenId(id);
+    keepDraft({ settlementTypeId: id });
+  };
   // A retry of the same order (after a lost answer) sends the same key and finds the order
   // already made; changed details are another order and take a new key.
   const attempt = useRef<{ key: string; description: string; settlementTypeId: number } | null>(
@@ -91,6 +127,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
       );
       Spinner.hide();
       finished.current = true;
+      void draftKey(companyId).then((found) => finalizeDrafts.drop(found));
       const online = settlementTypeId === consts.onlinePayment;
       setTimeout(() => {
         if (goToAllCartScreen) {
@@ -163,7 +200,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
           <TextInput
             accessibilityLabel={translate('description')}
             value={description}
-            onChangeText={setDescription}
+            onChangeText={changeDescription}
             maxLength={DESCRIPTION_MAX_LENGTH}
             multiline
             textAlignVertical="top"
@@ -184,7 +221,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
                     accessibilityRole="radio"
                     accessibilityLabel={type.settlementTypeTitle}
                     accessibilityState={{ checked: selected }}
-                    onPress={() => setChosenId(Number(type.id))}
+                    onPress={() => chooseType(Number(type.id))}
                     style={styles.radio}
                   >
                     <SelectionBullet active={selected} rightBullet />

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, StyleSheet } from 'react-native';
 
 import { fakeServer, freshApp, ok } from '../account/accountTestKit';
 import { AppConstants } from '../core/AppConstants';
+import { LocalStore } from '../core/LocalStore';
 import type { OrderSummary } from '../core/records';
 import { readableShade } from '../ui/theme/contrast';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
+import { CANCELLED_STATUS_ID } from './orderStatus';
 import { ordersNavigation, renderOrderScreen, type OrdersNavigation } from './ordersTestKit';
 import { setSelectedCurrency } from '../testing/selectedCurrency';
 
@@ -50,6 +52,38 @@ describe('OrderHistoryScreen', () => {
     await screen.findByText('Status 1');
     expect(screen.getByLabelText('Total Count: 3')).toBeTruthy();
     expect(screen.getByLabelText('Total Price: 6,000 $')).toBeTruthy();
+  });
+
+  test('cancelled orders stay listed but leave the totals, which say so', async () => {
+    server.on(
+      'GET',
+      HISTORY,
+      ok([order(1), order(2, { orderStatusId: CANCELLED_STATUS_ID }), order(3)]),
+    );
+    open();
+    await screen.findByText('Status 2');
+    expect(screen.getByLabelText('Total Count: 2')).toBeTruthy();
+    expect(screen.getByLabelText('Total Price: 4,000 $')).toBeTruthy();
+    expect(screen.getByText('Cancelled orders are not counted')).toBeTruthy();
+  });
+
+  test('without a cancelled order the totals carry no note', async () => {
+    server.on('GET', HISTORY, ok([order(1)]));
+    open();
+    await screen.findByText('Status 1');
+    expect(screen.queryByText('Cancelled orders are not counted')).toBeNull();
+  });
+
+  test('the title names the company whose orders are listed', async () => {
+    await LocalStore.setSelectedCompany(JSON.stringify({ id: 7, title: 'Nova Supply Co.' }));
+    server.on('GET', HISTORY, ok([order(1)]));
+    open();
+    await screen.findByText('Status 1');
+    await waitFor(() =>
+      expect(navigation.setOptions).toHaveBeenLastCalledWith({
+        title: 'Order History: \u2068Nova Supply Co.\u2069',
+      }),
+    );
   });
 
   test.each<[string, string, string]>([

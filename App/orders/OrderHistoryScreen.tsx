@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
+import { LocalStore } from '../core/LocalStore';
 import { Alerts } from '../core/platform/alerts';
 import type { OrderSummary } from '../core/records';
 import { dateToLocaleDate, getCurrencyFormat } from '../core/Utils';
@@ -23,7 +24,7 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { OrderAgainButton } from './OrderAgainButton';
 import { useOrderHistory, useRefreshOnReturn } from './orderQueries';
-import { statusColour, statusDialogMessage } from './orderStatus';
+import { isCancelled, statusColour, statusDialogMessage } from './orderStatus';
 import { orderText } from './orderTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderHistory'>;
@@ -42,15 +43,42 @@ function showStatusDialog(order: OrderSummary): void {
   ]);
 }
 
+/** The selected company's name: the history lists its orders only. */
+async function selectedCompanyTitle(): Promise<string | null> {
+  try {
+    const stored = await LocalStore.getSelectedCompany(await LocalStore.getCompanyName());
+    if (typeof stored !== 'string') return stored.title || null;
+    const company = JSON.parse(stored) as { title?: unknown } | null;
+    return typeof company?.title === 'string' && company.title ? company.title : null;
+  } catch {
+    return null;
+  }
+}
+
+// Keeps a Latin company name whole inside a right-to-left title and the other way round.
+const isolate = (text: string) => `\u2068${text}\u2069`;
+
 /** The user's orders with their status and payment state, and their totals. */
 export function OrderHistoryScreen({ navigation }: Props) {
   const currency = useCurrencySymbol();
   const history = useOrderHistory();
   const [pulled, setPulled] = useState(false);
 
+  const [company, setCompany] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void selectedCompanyTitle().then((title) => {
+      if (live && title) setCompany(title);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   useLayoutEffect(() => {
-    navigation.setOptions({ title: translate('orderHistory') });
-  }, [navigation]);
+    const title = translate('orderHistory');
+    navigation.setOptions({ title: company ? `${title}: ${isolate(company)}` : title });
+  }, [navigation, company]);
 
   // A payment made in the browser may have changed an order while the list was out of sight.
   useRefreshOnReturn(navigation, () => void history.refetch());
@@ -79,7 +107,10 @@ export function OrderHistoryScreen({ navigation }: Props) {
     );
   }
 
-  const totalPrice = orders.reduce((sum, order) => sum + (Number(order.finalPrice) || 0), 0);
+  // A cancelled order is neither delivered nor paid: the totals leave it out.
+  const counted = orders.filter((order) => !isCancelled(order));
+  const totalPrice = counted.reduce((sum, order) => sum + (Number(order.finalPrice) || 0), 0);
+  const someCancelled = counted.length < orders.length;
 
   const openDetails = (order: OrderSummary) =>
     navigation.push(Screens.CartDetailsScreen, { idOrder: order.id, editable: false });
@@ -157,23 +188,28 @@ export function OrderHistoryScreen({ navigation }: Props) {
 
   return (
     <ScreenContainer>
-      <GradientView style={styles.totals}>
-        <View
-          accessible
-          accessibilityLabel={`${translate('totalCount')}: ${orders.length}`}
-          style={styles.total}
-        >
-          <Text style={styles.totalText}>{translate('totalCount')}</Text>
-          <Text style={styles.totalValue}>{orders.length}</Text>
+      <GradientView style={styles.totalsBox}>
+        <View style={styles.totals}>
+          <View
+            accessible
+            accessibilityLabel={`${translate('totalCount')}: ${counted.length}`}
+            style={styles.total}
+          >
+            <Text style={styles.totalText}>{translate('totalCount')}</Text>
+            <Text style={styles.totalValue}>{counted.length}</Text>
+          </View>
+          <View
+            accessible
+            accessibilityLabel={`${translate('totalPrice')}: ${getCurrencyFormat(totalPrice, false)}${priceSuffix({ price: true }, currency) ?? ''}`}
+            style={styles.total}
+          >
+            <Text style={styles.totalText}>{translate('totalPrice')}</Text>
+            <PriceText number={totalPrice} price style={styles.totalValue} />
+          </View>
         </View>
-        <View
-          accessible
-          accessibilityLabel={`${translate('totalPrice')}: ${getCurrencyFormat(totalPrice, false)}${priceSuffix({ price: true }, currency) ?? ''}`}
-          style={styles.total}
-        >
-          <Text style={styles.totalText}>{translate('totalPrice')}</Text>
-          <PriceText number={totalPrice} price style={styles.totalValue} />
-        </View>
+        {someCancelled ? (
+          <Text style={styles.totalsNote}>{orderText('cancelledNotCounted')}</Text>
+        ) : null}
       </GradientView>
       <FlatList
         data={orders}
@@ -194,15 +230,24 @@ export function OrderHistoryScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  totals: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    alignItems: 'center',
+  totalsBox: {
     margin: Metrics.baseMargin,
     paddingVertical: Metrics.baseMargin,
     borderRadius: 12,
   },
+  totals: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
   total: { alignItems: 'center', flex: 1 },
+  totalsNote: {
+    ...ApplicationStyles.smallText,
+    color: Colors.white,
+    textAlign: 'center',
+    marginTop: 6,
+    paddingHorizontal: Metrics.baseMargin,
+  },
   totalText: { ...ApplicationStyles.normalTextWhite, textAlign: 'center', lineHeight: 26 },
   totalValue: { ...ApplicationStyles.normalBoldText, color: Colors.white, textAlign: 'center' },
   list: { paddingBottom: Metrics.doubleBaseMargin },

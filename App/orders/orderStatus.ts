@@ -3,6 +3,14 @@ import { dateToLocaleDate } from '../core/Utils';
 import { translate, translateWithVars } from '../i18n/translate';
 import { readableShade } from '../ui/theme/contrast';
 
+/** The status the companies give an order they will not deliver (`order_statuses` row 5). */
+export const CANCELLED_STATUS_ID = 5;
+
+/** A cancelled order neither counts towards the totals nor is expected to be paid. */
+export function isCancelled(order: Pick<OrderSummary, 'orderStatusId'>): boolean {
+  return Number(order.orderStatusId) === CANCELLED_STATUS_ID;
+}
+
 const HEX_COLOUR = /^(?:[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
 /**

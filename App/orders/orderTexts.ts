@@ -13,6 +13,11 @@ const texts = {
     ar: 'معلومات الطلب',
   },
   clearSearch: { en: 'Clear search', fa: 'پاک کردن جستجو', ar: 'مسح البحث' },
+  cancelledNotCounted: {
+    en: 'Cancelled orders are not counted',
+    fa: 'سفارش‌های لغوشده شمرده نمی‌شوند',
+    ar: 'لا تُحسب الطلبات الملغاة',
+  },
   goBack: { en: 'Back', fa: 'بازگشت', ar: 'رجوع' },
 } satisfies Record<string, Record<LookupLanguage, string>>;
 

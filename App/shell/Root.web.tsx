@@ -10,6 +10,7 @@ import { getLookupLanguage } from '../i18n/lookupLanguage';
 import { createFirstStage } from './firstStage';
 import { FirstStage, type FirstScreens } from './FirstStage';
 import { deferredModule } from './deferredModule';
+import { sendHomeRequestsEarly } from './earlyHomeRequests';
 import { lazyScreen, whenIdle } from './navigation/lazyScreen';
 import { alertStore } from '../core/platform/alerts';
 import { currentDirection, type Direction } from '../core/platform/direction';
@@ -152,6 +153,8 @@ const early: EarlyStart = {
       restoredDirection = currentDirection();
       await sessionRestored();
       stage.start(sessionSnapshot(), getLookupLanguage());
+      // Only a start at the home's address opens it.
+      if (window.location.pathname === '/') void sendHomeRequestsEarly();
     }),
   direction: () => restoredDirection,
   firstDrawn: stage.firstDrawn,

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Assets } from '@react-navigation/elements';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
@@ -20,7 +20,6 @@ function ChromeFetch() {
   useEffect(() => {
     const fetchFonts = () => {
       requestIconFont(Ionicons.font);
-      requestIconFont(MaterialIcons.font);
       setIdle(true);
     };
     if (typeof window.requestIdleCallback === 'function') {

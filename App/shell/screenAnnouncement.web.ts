@@ -1,3 +1,5 @@
+import { focusScreenTitle } from './titleFocusRing.web';
+
 export { appDisplayName, documentTitleOf } from './screenAnnouncement.shared';
 
 const LIVE_REGION_ID = 'screen-announcement';
@@ -49,8 +51,7 @@ export function announceScreen(title: string | (() => string)): void {
       .find((element) => (element.textContent ?? '').trim() !== '');
     const layerOpen = document.querySelector('[aria-modal="true"]') !== null;
     if (heading && !layerOpen) {
-      heading.tabIndex = -1;
-      heading.focus({ preventScroll: true });
+      focusScreenTitle(heading);
     } else if (frames < FRAMES_TO_WAIT) {
       frames += 1;
       requestAnimationFrame(look);

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Image as NativeImage,
   type ImageStyle,
@@ -10,6 +10,7 @@ import {
 
 import type { ImageRef } from '../core/records';
 import { imageAddress, type ImageSize } from '../core/Utils';
+import { usePictureHeld } from './contentDrawn';
 import { SpinnerCover } from './LoadingIndicator';
 import { Images } from './theme/Images';
 import { Metrics } from './theme/Metrics';
@@ -29,6 +30,8 @@ export type RemoteImageProps = {
   /** What the picture shows; without it the picture is decorative (an empty alt text). */
   accessibilityLabel?: string;
   testID?: string;
+  /** Drawn while the picture loads, in place of the accent spinner. */
+  loadingCover?: ReactNode;
 };
 
 /** How long a loaded picture fades in over its placeholder. */
@@ -61,6 +64,7 @@ export function RemoteImage({
   style,
   accessibilityLabel,
   testID,
+  loadingCover,
 }: RemoteImageProps) {
   const uri = imageURI || imageAddress(image, size);
   // Each outcome remembers its address, so a new address starts over by itself.
@@ -68,8 +72,10 @@ export function RemoteImage({
   const [failedURI, setFailedURI] = useState<string | null>(null);
   const [fitted, setFitted] = useState<{ uri: string; height: number } | null>(null);
   const radius = { borderRadius: StyleSheet.flatten(style)?.borderRadius };
+  // Off the first view of a screen still loading its content: the placeholder until it is drawn.
+  const held = usePictureHeld();
 
-  if (!uri || failedURI === uri) {
+  if (!uri || failedURI === uri || held) {
     return (
       <View testID={testID} style={[styles.frame, { borderRadius: Metrics.images.radius }, style]}>
         <Image
@@ -114,7 +120,7 @@ export function RemoteImage({
         onError={() => setFailedURI(uri)}
         style={[StyleSheet.absoluteFill, radius]}
       />
-      {loadedURI !== uri ? <SpinnerCover /> : null}
+      {loadedURI !== uri ? (loadingCover ?? <SpinnerCover />) : null}
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { currentDirection, type Direction } from '../core/platform/direction';
@@ -6,7 +5,7 @@ import { translate } from '../i18n/translate';
 import { EmptyAnimation } from './animations/EmptyAnimation';
 import { NoConnectionAnimation } from './animations/NoConnectionAnimation';
 import { AppButton } from './AppButton';
-import { requestIconFont } from './iconFonts';
+import { AppIcon } from './AppIcon';
 import { LoadingIndicator } from './LoadingIndicator';
 import { ApplicationStyles } from './theme/ApplicationStyles';
 import { Colors } from './theme/Colors';
@@ -94,7 +93,6 @@ export function StatusView({
   if (isLoading) return <LoadingIndicator full style={style} />;
   const content = statusContent(exception, emptyText, currentDirection());
   if (!content) return null;
-  requestIconFont(MaterialIcons.font);
   return (
     <View style={[ApplicationStyles.container, styles.view, style]}>
       {showIcon ? (
@@ -111,13 +109,12 @@ export function StatusView({
           textStyle={ApplicationStyles.buttonTextSmall}
           style={styles.button}
         >
-          <MaterialIcons
+          <AppIcon
             name="refresh"
             size={24}
             color={Colors.accentColor}
+            avoidMirror
             style={styles.buttonIcon}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
           />
         </AppButton>
       ) : null}

@@ -1,6 +1,6 @@
 import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 
 import { FontFamilies } from './theme/Fonts';
@@ -16,7 +16,6 @@ const fontFiles = {
   // Icon fonts load with the rest: the status view's icon first shows when the phone is offline,
   // and a font asked for then fails.
   ...Ionicons.font,
-  ...MaterialIcons.font,
 };
 
 /**

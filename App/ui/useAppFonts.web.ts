@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { afterContent } from './contentDrawn';
 import { FontFamilies, Fonts } from './theme/Fonts';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -96,18 +97,23 @@ declareFaces();
 
 let restRequested = false;
 
-/** Once the first screen is drawn and the page is idle, the faces it did not use are fetched. */
+/**
+ * Once the first screen is drawn (its content too, when it loads any) and the page is idle, the
+ * faces it did not use are fetched.
+ */
 function fetchTheRestWhenIdle(): void {
   // Left-to-right layouts draw in the system font: nothing to fetch.
   if (restRequested || !Fonts.type.base || typeof document === 'undefined' || !document.fonts) {
     return;
   }
   restRequested = true;
-  const fetchAll = () => {
-    for (const { family } of facesFor(document.documentElement.lang)) {
-      void document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
-    }
-  };
+  // A screen still loading its content keeps the network for its answers first.
+  const fetchAll = () =>
+    afterContent(() => {
+      for (const { family } of facesFor(document.documentElement.lang)) {
+        void document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+      }
+    });
   if (typeof window.requestIdleCallback === 'function') {
     window.requestIdleCallback(fetchAll, { timeout: 4000 });
   } else {

@@ -5,7 +5,15 @@ import type { ReactNode } from 'react';
 import { createQueryClient } from '../core/query/queryClient';
 import { useScreenLoad } from './useScreenLoad';
 
+// Every client made here is cleared after its test: an unmounted query keeps a garbage
+// collection timer of minutes, which would hold the test worker open after the run.
+const clients: QueryClient[] = [];
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+});
+
 function withClient(client: QueryClient = createQueryClient()) {
+  clients.push(client);
   return {
     client,
     wrapper: ({ children }: { children: ReactNode }) => (

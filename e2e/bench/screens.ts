@@ -1,7 +1,7 @@
 // Figures of the shop screens for `npm run bench:web`, on loopback against the reference server:
 // the demo company's home page after its last answer, a count press on a list row, and the long
 // category scrolled to its end.
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import type { ApiServer } from '../harness/apiServer';
 import { skipIntro } from '../harness/flows';
@@ -13,6 +13,7 @@ import {
   openProductList,
   plainProducts,
   SEPIDAN,
+  tab,
 } from '../harness/shop';
 import { text } from '../harness/texts';
 
@@ -20,6 +21,16 @@ const PLUS = 'افزایش';
 const LONG_CATEGORY = ['تنقلات و خشکبار', 'کیک و بیسکویت'] as const;
 const PRESSES = 8;
 export const HOLD_MS = 1500;
+
+/** A phone on a middling mobile network: 1.6 Mbps down, 750 kbps up, 300 ms round trip. */
+export const MOBILE = {
+  offline: false,
+  latency: 300,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
+export const SCROLLS = Math.max(1, Number(process.env.BENCH_SCROLLS ?? 10));
+const STALL_MS = 15_000;
 
 export type ScreenFigures = {
   homeRuns: number;
@@ -31,16 +42,22 @@ export type ScreenFigures = {
   /** One more load with the slide pictures held back for HOLD_MS. */
   heldDrawnMs: number;
   heldSlideLoadedMs: number | null;
+  /** Medians on the emulated network: a list row to its details drawn, the cart tab to its lines. */
+  detailsMs: number;
+  cartTabMs: number;
   presses: number;
   pressesInFrame: number;
   pressToFrameMs: number;
   pressToPaintMs: number | null;
   listTotal: number;
+  /** Each scroll of the long category from its top towards its end. */
+  scrolls: Scroll[];
   listRowsAtEnd: number;
-  listPagesAsked: number;
-  scrollMs: number;
-  scrollReachedEnd: boolean;
+  /** Median of the scrolls that reached the end. */
+  scrollMs: number | null;
 };
+
+export type Scroll = { reachedEnd: boolean; pages: number; rowsAtEnd: number; ms: number };
 
 export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -239,6 +256,46 @@ export async function benchScreens(
     );
     const paints = presses.flatMap((press) => (press.paintMs === undefined ? [] : [press.paintMs]));
 
+    // On the emulated network: a list row to its details drawn, and the cart tab to its lines.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', MOBILE);
+    const since = () => page.evaluate(() => performance.now());
+    const drawnAt = (locator: Locator) =>
+      locator
+        .first()
+        .waitFor({ timeout: 60_000 })
+        .then(() => since());
+    const detailsMs: number[] = [];
+    const cartMs: number[] = [];
+    const heading = page.getByRole('heading', { name: chosen.name, exact: true });
+    const cartLine = page.getByLabel(`${text('fa', 'count')} ${chosen.name}`, { exact: true });
+    for (let run = 0; run < runs; run++) {
+      await row.waitFor();
+      const openedAt = await since();
+      await row.locator('img').first().click();
+      detailsMs.push((await drawnAt(heading)) - openedAt);
+      await page.goBack();
+      await row.waitFor();
+    }
+    // The tab's first visit of each page load: later ones show the held lines while reloading.
+    for (let run = 0; run < runs; run++) {
+      await page.reload();
+      await page.locator('[data-testid="ad-block-0"]').waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
+      const openedAt = await since();
+      await tab(page, 'fa', 'cart').click();
+      cartMs.push((await drawnAt(cartLine.locator('visible=true'))) - openedAt);
+    }
+    await tab(page, 'fa', 'home').click();
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.detach();
+
     // The same list from its top, scrolled to the end.
     const names = (
       db
@@ -248,8 +305,9 @@ export async function benchScreens(
         )
         .all(sepidan, LONG_CATEGORY[1]) as { name: string }[]
     ).map((entry) => entry.name);
-    const skips = new Set<number>();
     const pending = new Set<Request>();
+    let skips = new Set<number>();
+    let lastPageAt = Date.now();
     const isPage = (request: Request) => /\/product\/getlist\?.*takecount=14/i.test(request.url());
     page.on('request', (request) => {
       if (isPage(request)) pending.add(request);
@@ -259,46 +317,54 @@ export async function benchScreens(
       pending.delete(request);
       const skip = new URL(request.url()).searchParams.get('skip');
       if (request.response() !== null) skips.add(Number(skip));
+      lastPageAt = Date.now();
     };
     page.on('requestfinished', settle);
     page.on('requestfailed', settle);
-    await page.reload();
-    await page.locator('[data-testid="ad-block-0"]').waitFor();
-    await openProductList(page, 'fa', ...LONG_CATEGORY);
-    await list
-      .getByRole('button', { name: text('fa', 'addToCart') })
-      .first()
-      .waitFor();
-    await list.hover();
     const lastSkip = Math.floor((names.length - 1) / 14) * 14;
-    const startedAt = Date.now();
-    let reachedEnd = false;
-    // Up to two minutes of wheel turns; the end is the last page in and the bottom shown.
-    while (Date.now() - startedAt < 120_000) {
-      await page.mouse.wheel(0, 3000);
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-      if (!skips.has(lastSkip) || pending.size > 0) continue;
-      const atBottom = await list.evaluate((element) =>
-        [element, ...element.querySelectorAll('*')].some(
-          (node) =>
-            node.scrollHeight > node.clientHeight + 1 &&
-            getComputedStyle(node).overflowY !== 'visible' &&
-            node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
-        ),
-      );
-      if (atBottom) {
-        reachedEnd = true;
-        break;
+    const scrolls: Scroll[] = [];
+    for (let round = 0; round < SCROLLS; round++) {
+      await page.reload();
+      await page.locator('[data-testid="ad-block-0"]').waitFor();
+      skips = new Set<number>();
+      await openProductList(page, 'fa', ...LONG_CATEGORY);
+      await list
+        .getByRole('button', { name: text('fa', 'addToCart') })
+        .first()
+        .waitFor();
+      await list.hover();
+      const startedAt = Date.now();
+      lastPageAt = startedAt;
+      let reachedEnd = false;
+      // Wheel turns until the last page is in and the bottom shown; a list that has asked for no
+      // page for STALL_MS with nothing under way has stopped.
+      while (Date.now() - lastPageAt < STALL_MS || pending.size > 0) {
+        await page.mouse.wheel(0, 3000);
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+        if (!skips.has(lastSkip) || pending.size > 0) continue;
+        const atBottom = await list.evaluate((element) =>
+          [element, ...element.querySelectorAll('*')].some(
+            (node) =>
+              node.scrollHeight > node.clientHeight + 1 &&
+              getComputedStyle(node).overflowY !== 'visible' &&
+              node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
+          ),
+        );
+        if (atBottom) {
+          reachedEnd = true;
+          break;
+        }
       }
+      const rowsAtEnd = await page.evaluate(
+        (all) =>
+          [...document.querySelectorAll('[aria-label]')].filter((element) =>
+            all.includes(element.getAttribute('aria-label') ?? ''),
+          ).length,
+        names,
+      );
+      scrolls.push({ reachedEnd, pages: skips.size, rowsAtEnd, ms: Date.now() - startedAt });
     }
-    const scrollMs = Date.now() - startedAt;
-    const rowsAtEnd = await page.evaluate(
-      (all) =>
-        [...document.querySelectorAll('[aria-label]')].filter((element) =>
-          all.includes(element.getAttribute('aria-label') ?? ''),
-        ).length,
-      names,
-    );
+    const ended = scrolls.filter((scroll) => scroll.reachedEnd);
 
     return {
       homeRuns: runs,
@@ -310,15 +376,16 @@ export async function benchScreens(
       heldDrawnMs: held.drawnMs,
       heldSlideLoadedMs: held.slideLoadedMs,
       slidesBeforeDraw: slideTimes.filter((home) => home.slideLoadedMs! <= home.drawnMs).length,
+      detailsMs: median(detailsMs),
+      cartTabMs: median(cartMs),
       presses: presses.length,
       pressesInFrame: presses.filter((press) => press.inFrame).length,
       pressToFrameMs: median(presses.map((press) => press.frameMs)),
       pressToPaintMs: paints.length ? median(paints) : null,
       listTotal: names.length,
-      listRowsAtEnd: rowsAtEnd,
-      listPagesAsked: skips.size,
-      scrollMs,
-      scrollReachedEnd: reachedEnd,
+      scrolls,
+      listRowsAtEnd: median(scrolls.map((scroll) => scroll.rowsAtEnd)),
+      scrollMs: ended.length ? median(ended.map((scroll) => scroll.ms)) : null,
     };
   } finally {
     await context.close();

@@ -3,6 +3,7 @@
 // first screen is drawn, the time until it is, on loopback and on an emulated mobile network,
 // and the compressed sizes of the JavaScript.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -13,19 +14,11 @@ import { freePort } from '../harness/freePort';
 import { text } from '../harness/texts';
 import { exportEdition, exportWeb, ROOT } from '../harness/webBuild';
 import { startWebServer } from '../harness/webServer';
-import { benchScreens, HOLD_MS, signIn, type ScreenFigures } from './screens';
+import { benchScreens, HOLD_MS, MOBILE, signIn, type ScreenFigures } from './screens';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 /** A pause after each page is closed. */
 const SETTLE_BETWEEN_MS = 500;
-
-/** A phone on a middling mobile network: 1.6 Mbps down, 750 kbps up, 300 ms round trip. */
-const MOBILE = {
-  offline: false,
-  latency: 300,
-  downloadThroughput: (1.6e6 / 8) | 0,
-  uploadThroughput: (750e3 / 8) | 0,
-};
 
 type Network = { name: string; conditions?: typeof MOBILE };
 const NETWORKS: Network[] = [
@@ -33,10 +26,13 @@ const NETWORKS: Network[] = [
   { name: 'mobile 1.6 Mbps / 300 ms', conditions: MOBILE },
 ];
 
+/** Drawn once the home has blocks and none of them waits for its data. */
+const HOME_BLOCKS = { homeBlocks: true } as const;
+
 type Scenario = {
   name: string;
-  /** The text that tells the screen is drawn. */
-  drawn: string;
+  /** The text that tells the screen is drawn, or the home's blocks all drawn. */
+  drawn: string | typeof HOME_BLOCKS;
   /** Stored before the page's own scripts run (a returning visitor's choices). */
   storage?: Record<string, string>;
 };
@@ -60,7 +56,7 @@ async function signedInScenario(browser: Browser, api: ApiServer, url: string): 
     await signIn(page, api, url);
     await page.getByText(text('fa', 'category')).first().waitFor();
     const storage = await page.evaluate(() => ({ ...localStorage }));
-    return { name: 'main area, signed in (reload)', drawn: text('fa', 'category'), storage };
+    return { name: 'signed-in start to home blocks drawn', drawn: HOME_BLOCKS, storage };
   } finally {
     await context.close();
   }
@@ -155,10 +151,20 @@ async function measure(
 
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     const drawnHandle = await page.waitForFunction(
-      (wanted) =>
-        document.getElementById('root')?.innerText.includes(wanted)
-          ? performance.timeOrigin + performance.now()
-          : 0,
+      (wanted) => {
+        const now = performance.timeOrigin + performance.now();
+        if (typeof wanted === 'string') {
+          return document.getElementById('root')?.innerText.includes(wanted) ? now : 0;
+        }
+        // As in the shop screens' bench: a block waiting for its data shows only a spinner.
+        const blocks = [...document.querySelectorAll('[data-testid^="ad-block-"]')];
+        const loading = blocks.some(
+          (block) =>
+            block.querySelector('[role="progressbar"]') &&
+            !block.querySelector('button, [role="button"], img'),
+        );
+        return blocks.length > 0 && !loading ? now : 0;
+      },
       scenario.drawn,
       { polling: 'raf', timeout: 120_000 },
     );
@@ -176,6 +182,36 @@ async function measure(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A native bundle of a project (`expo export --platform android`, offline): the size of its Hermes
+ * bytecode and of the fonts among its assets. Null when the export fails.
+ */
+function nativeSizes(
+  outDir: string,
+  projectDir = ROOT,
+): { bytecode: number; fonts: number } | null {
+  rmSync(outDir, { recursive: true, force: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
+    { cwd: projectDir, env: { ...process.env, APP_EDITION: 'tirova', CI: '1' }, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    console.log(`native export failed:\n${result.stdout}${result.stderr}`);
+    return null;
+  }
+  const bytecode = filesUnder(join(outDir, '_expo'))
+    .filter((file) => file.endsWith('.hbc'))
+    .reduce((sum, file) => sum + statSync(file).size, 0);
+  const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+  };
+  const fonts = metadata.fileMetadata.android.assets
+    .filter((asset) => ['ttf', 'otf'].includes(asset.ext))
+    .reduce((sum, asset) => sum + statSync(join(outDir, asset.path)).size, 0);
+  return { bytecode, fonts };
 }
 
 const median = (values: number[]) => {
@@ -269,6 +305,9 @@ function screenTable(figures: ScreenFigures): string[] {
         ? 'yes'
         : 'no',
     ),
+    line('on the emulated network (1.6 Mbps / 300 ms), medians', ''),
+    line('  list row to product details drawn (details, tags, cart)', ms(figures.detailsMs)),
+    line('  cart tab to its lines drawn (status, cart)', ms(figures.cartTabMs)),
     line(`count press on a list row ("+", ${figures.presses} presses)`, ''),
     line(
       '  new count in the page at the next frame',
@@ -279,11 +318,23 @@ function screenTable(figures: ScreenFigures): string[] {
       '  press to painted (median)',
       figures.pressToPaintMs === null ? '-' : ms(figures.pressToPaintMs),
     ),
-    line(`long category (${figures.listTotal} products) scrolled to the end`, ''),
-    line('  end reached', figures.scrollReachedEnd ? 'yes' : 'no (stopped)'),
-    line('  pages of 14 answered', String(figures.listPagesAsked)),
-    line('  product rows in the page at the end', String(figures.listRowsAtEnd)),
-    line('  scroll duration', ms(figures.scrollMs)),
+    line(
+      `long category (${figures.listTotal} products) scrolled to the end ${figures.scrolls.length} times`,
+      '',
+    ),
+    line(
+      '  stalls (no page asked for 15 s before the end)',
+      `${figures.scrolls.filter((scroll) => !scroll.reachedEnd).length}/${figures.scrolls.length}`,
+    ),
+    line(
+      '  pages of 14 answered, each scroll',
+      figures.scrolls.map((scroll) => scroll.pages).join(' '),
+    ),
+    line('  product rows in the page at the end (median)', String(figures.listRowsAtEnd)),
+    line(
+      '  scroll duration (median of those that ended)',
+      figures.scrollMs === null ? '-' : ms(figures.scrollMs),
+    ),
   ];
 }
 
@@ -355,6 +406,12 @@ async function main(): Promise<void> {
     lines.push(
       row('export time', ms(appBuildMs), ms(blankBuildMs), ratio(appBuildMs, blankBuildMs)),
     );
+    const appNative = nativeSizes(join(work, 'app-android'));
+    const blankNative = nativeSizes(join(work, 'blank-android'), blankDir);
+    if (appNative && blankNative) {
+      size('native bundle (android): Hermes bytecode', appNative.bytecode, blankNative.bytecode);
+      size('native bundle (android): fonts in the assets', appNative.fonts, blankNative.fonts);
+    }
     console.log(lines.join('\n'));
     console.log('\nShop screens, loopback (the demo company, its member signed in) ...');
     console.log(screenTable(await benchScreens(browser, api, appWeb.url, RUNS)).join('\n'));

@@ -33,6 +33,14 @@ before(async () => ({ app, db, sepidan } = await startShop()));
 after(() => stopShop(app, db));
 
 const LANGUAGES = ['fa', 'en'] as const;
+// The first slide of a slide show, as it is named in each language.
+const FIRST_SLIDE_TEXT = { fa: 'اسلاید 1 از', en: 'Slide 1 of', ar: 'الشريحة 1 من' } as const;
+const FIRST_SLIDE = {
+  fa: new RegExp(`^${FIRST_SLIDE_TEXT.fa}`),
+  en: new RegExp(`^${FIRST_SLIDE_TEXT.en}`),
+  ar: new RegExp(`^${FIRST_SLIDE_TEXT.ar}`),
+} as const;
+
 const A11Y = {
   fa: {
     productImage: 'تصویر کالا',
@@ -235,7 +243,8 @@ const STOPS: readonly Stop[] = [
   {
     screen: 'the zoom window',
     reach: async (page, language) => {
-      await button(page, `${A11Y[language].productImage} 2`).click();
+      // The picture on display of the details' slide show opens the window.
+      await page.getByRole('button', { name: FIRST_SLIDE[language] }).click();
       await page
         .getByRole('button', { name: t(language, 'cancel') })
         .last()
@@ -259,8 +268,8 @@ const STOPS: readonly Stop[] = [
       await page.keyboard.press('Escape');
       await pictures.waitFor({ state: 'detached' });
       await page.waitForFunction(
-        (name) => document.activeElement?.getAttribute('aria-label') === name,
-        `${A11Y[language].productImage} 2`,
+        (start) => (document.activeElement?.getAttribute('aria-label') ?? '').startsWith(start),
+        FIRST_SLIDE_TEXT[language],
       );
     },
   },
@@ -335,10 +344,12 @@ const STOPS: readonly Stop[] = [
       await page.goto(app.url);
       await menuButton(page, language).click();
       await button(page, t(language, 'orderHistory')).click();
-      await page.getByLabel(`${t(language, 'totalCount')}: 7`).waitFor();
+      // Seven orders, one of them cancelled: the totals count six.
+      await page.getByLabel(`${t(language, 'totalCount')}: 6`).waitFor();
       await page.waitForLoadState('networkidle');
     },
-    also: async (page, language) => assertAnnounced(page, language, t(language, 'orderHistory')),
+    also: async (page, language) =>
+      assertAnnounced(page, language, `${t(language, 'orderHistory')}: \u2068پخش سپیدان\u2069`),
   },
   {
     screen: 'order history with the status dialog',
@@ -360,7 +371,7 @@ const STOPS: readonly Stop[] = [
       await page.waitForLoadState('networkidle');
     },
     also: async (page, language) => {
-      await goBack(page, page.getByLabel(`${t(language, 'totalCount')}: 7`));
+      await goBack(page, page.getByLabel(`${t(language, 'totalCount')}: 6`));
     },
   },
   {

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
 import {
-  companyTiles,
   field,
   menuButton,
   onboard,
@@ -56,15 +55,11 @@ test('a new user of an exclusive edition is bound to its company', () =>
       address: 'رشت، خیابان امام',
       province: 8,
     });
-    // The registration is complete; the list holds the edition's company alone.
-    const orvel = page.getByRole('button', { name: ORVEL, exact: true });
-    await orvel.waitFor();
-    assert.equal(await stored(page, 'loginStatus'), '2');
-    assert.deepEqual(await companyTiles(page, 'fa'), [ORVEL]);
-    await app.screenshot(page, 'companies-exclusive-fa');
-    await orvel.click();
-
+    // The registration is complete; the list holds the edition's company alone, so it is chosen
+    // without asking and the main area opens.
     await menuButton(page, 'fa').waitFor();
+    assert.equal(await stored(page, 'loginStatus'), '2');
+    await page.getByRole('heading', { level: 1, name: ORVEL }).first().waitFor();
     assert.equal(JSON.parse((await stored(page, 'selectedCompanyKey')) ?? '{}').title, ORVEL);
     await expectNoCompanyListEntries(page);
 
@@ -96,6 +91,8 @@ test('a returning user of an exclusive edition signs in straight to the drawer',
     await signIn(page, app, 'fa', '09120000001');
     await menuButton(page, 'fa').waitFor();
     assert.equal(await stored(page, 'loginStatus'), '2');
+    // The home header names the company, as it does for a new user.
+    await page.getByRole('heading', { level: 1, name: ORVEL }).first().waitFor();
     await expectNoCompanyListEntries(page);
   }));
 

@@ -478,7 +478,7 @@ const TRIGGERS: Record<Trigger, TriggerSteps> = {
 function chromeDrawn(page: Page) {
   return page.evaluate(() => ({
     statusIcons: [...document.fonts].some(
-      (face) => face.family.replace(/"/g, '') === 'material' && face.status === 'loaded',
+      (face) => face.family.replace(/"/g, '') === 'ionicons' && face.status === 'loaded',
     ),
     backArrow: [...document.querySelectorAll<HTMLImageElement>('img[src*="back-icon"]')].some(
       (image) => image.complete && image.naturalWidth > 0,

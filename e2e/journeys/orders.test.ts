@@ -290,8 +290,8 @@ test('a doubled press makes one order, and a repeated request with its key finds
     await page.goto(app.url);
     await menuButton(page, 'fa').click();
     await button(page, t('orderHistory')).click();
-    // The seed's seven orders and this one.
-    await page.getByLabel(`${t('totalCount')}: 8`).waitFor();
+    // The seed's seven orders, one of them cancelled and not counted, and this one.
+    await page.getByLabel(`${t('totalCount')}: 7`).waitFor();
   }));
 
 test('without online payment the new order opens; a cart of another company returns to all carts', () =>
@@ -348,7 +348,8 @@ for (const language of ['fa', 'en'] as const) {
         await enter(page, language, SEPIDAN);
         await menuButton(page, language).click();
         await button(page, t('orderHistory')).click();
-        await page.getByLabel(`${t('totalCount')}: 7`).waitFor();
+        // Seven orders; the cancelled one is listed but not counted.
+        await page.getByLabel(`${t('totalCount')}: 6`).waitFor();
         await app.screenshot(page, `history-${language}`);
 
         // Each status in its own colour, darkened where needed to read on white at 4.5:1.

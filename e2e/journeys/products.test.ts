@@ -329,7 +329,10 @@ describe('product details', () => {
           .all(product.id) as { file: string }[]
       ).map((row) => row.file);
       assert.equal(files.length, 3);
-      await button(page, 'تصویر کالا 3').click();
+      // The slide show turns every five seconds and stops on the last picture.
+      const third = button(page, 'اسلاید 3 از 3');
+      await third.waitFor({ timeout: 20_000 });
+      await third.click();
       const close = page.getByRole('button', { name: text('fa', 'cancel') }).last();
       await close.waitFor();
       const zoomed = await page

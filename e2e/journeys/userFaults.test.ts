@@ -68,24 +68,27 @@ describe('profile fields take what a shop owner types', () => {
       mobile: '09125557001',
       size: '۱٫۵',
       shownSize: '1.5',
-      code: '۰۰۱۲الف۳',
-      shownCode: '۰۰۱۲۳',
+      code: '۰۰۱۲الف۳۴۵۶۷۹',
+      shownCode: '۰۰۱۲۳۴۵۶۷۹',
+      sentCode: '0012345679',
     },
     {
       language: 'en',
       mobile: '09125557002',
       size: '1.5',
       shownSize: '1.5',
-      code: '12ab34',
-      shownCode: '1234',
+      code: '0012ab345679',
+      shownCode: '0012345679',
+      sentCode: '0012345679',
     },
     {
       language: 'ar',
       mobile: '09125557003',
       size: '٢٫٥',
       shownSize: '2.5',
-      code: '٠١x٢',
-      shownCode: '٠١٢',
+      code: '٠١٢x٣٤٥٦٧٨٩',
+      shownCode: '٠١٢٣٤٥٦٧٨٩',
+      sentCode: '0123456789',
     },
   ] as const;
   for (const c of cases) {
@@ -119,7 +122,8 @@ describe('profile fields take what a shop owner types', () => {
           [saved] = savedProfiles((await app.requests()).slice(before));
         }
         assert.equal(saved.storeSize, Number(c.shownSize));
-        assert.equal(saved.nationalCode, c.shownCode);
+        // Shown as typed, sent in Latin digits.
+        assert.equal(saved.nationalCode, c.sentCode);
       }));
   }
 });

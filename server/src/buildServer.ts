@@ -1,3 +1,6 @@
+import os from 'node:os';
+import path from 'node:path';
+
 import rateLimit from '@fastify/rate-limit';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -57,6 +60,10 @@ export interface ServerOptions {
   codeRequestLimit?: number;
   /** Where one-time codes come from; five random digits by default. */
   newCode?: () => string;
+  /** Products seeded per demo product (1); larger catalogues for benchmarks. */
+  seedScale?: number;
+  /** Where drawn pictures are kept; `pictures` beside the database file by default. */
+  pictureDir?: string;
   /** Where the development SMS outbox prints codes. */
   print?: (line: string) => void;
 }
@@ -71,7 +78,7 @@ export function buildServer(options: ServerOptions): BuiltServer {
   const editions = loadEditions(options.editionsPath);
   const now = options.now ?? Date.now;
   try {
-    ensureSeeded(db, editions, now());
+    ensureSeeded(db, editions, now(), options.seedScale);
   } catch (error) {
     // A full disk or a damaged file shows only now, on the first reads and writes of the seed.
     const reason = storageFailure(error);
@@ -124,14 +131,20 @@ export function buildServer(options: ServerOptions): BuiltServer {
     routes: [accountRoutes, referenceRoutes, catalogRoutes, cartRoutes, orderRoutes],
   });
   void app.register(paymentPages);
-  void app.register(imageRoutes);
+  void app.register(imageRoutes, {
+    pictureDir:
+      options.pictureDir ??
+      (options.dbPath === ':memory:'
+        ? path.join(os.tmpdir(), 'tirova-pictures')
+        : path.join(path.dirname(path.resolve(options.dbPath)), 'pictures')),
+  });
   if (ctx.dev) {
     const dev = ctx.dev;
     void app.register(devRoutes, {
       reset: () => {
         dropAll(db);
         migrate(db);
-        seedDatabase(db, editions, now());
+        seedDatabase(db, editions, now(), options.seedScale);
         dev.reset();
       },
     });

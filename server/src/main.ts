@@ -2,25 +2,31 @@ import path from 'node:path';
 
 import { buildServer, type BuiltServer } from './buildServer.ts';
 import { DatabaseUnavailableError } from './db/openDatabase.ts';
+import { readSettings, SettingError, type Settings } from './settings.ts';
 
-const env = process.env;
-const port = Number(env.PORT ?? 4000);
-const host = env.HOST ?? '127.0.0.1';
-const numberSetting = (value: string | undefined) => (value ? Number(value) : undefined);
+let settings: Settings;
+try {
+  settings = await readSettings(process.env);
+} catch (error) {
+  if (!(error instanceof SettingError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 
 let built: BuiltServer;
 try {
   built = buildServer({
-    dbPath: env.DB_PATH ?? path.join(import.meta.dirname, '..', 'data', 'tirova.db'),
-    devApi: env.DEV_API === '1',
-    appOrigin: env.APP_ORIGIN,
-    publicUrl: env.PUBLIC_URL,
-    minBuildNumber: numberSetting(env.MIN_BUILD_NUMBER),
-    buildNumber: numberSetting(env.BUILD_NUMBER),
-    marketUrl: env.MARKET_URL,
-    fileUrl: env.FILE_URL,
-    codeSendLimit: numberSetting(env.CODE_SEND_LIMIT),
-    codeRequestLimit: numberSetting(env.CODE_REQUEST_LIMIT),
+    dbPath: settings.DB_PATH ?? path.join(import.meta.dirname, '..', 'data', 'tirova.db'),
+    devApi: settings.DEV_API === '1',
+    appOrigin: settings.APP_ORIGIN,
+    publicUrl: settings.PUBLIC_URL,
+    minBuildNumber: settings.MIN_BUILD_NUMBER,
+    buildNumber: settings.BUILD_NUMBER,
+    marketUrl: settings.MARKET_URL,
+    fileUrl: settings.FILE_URL,
+    codeSendLimit: settings.CODE_SEND_LIMIT,
+    codeRequestLimit: settings.CODE_REQUEST_LIMIT,
+    seedScale: settings.SEED_SCALE,
   });
 } catch (error) {
   // The operator needs the path and the reason, not a stack trace.
@@ -30,8 +36,8 @@ try {
 }
 const { app } = built;
 
-await app.listen({ port, host });
-console.log(`listening on http://${host}:${port}`);
+await app.listen({ port: settings.PORT, host: settings.HOST });
+console.log(`listening on http://${settings.HOST}:${settings.PORT}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
-import zlib from 'node:zlib';
+import sharp from 'sharp';
 import { after, before, describe, it } from 'node:test';
 
 import type { CartItem, MembershipStatus } from '../../App/core/records.ts';
@@ -219,9 +219,9 @@ describe('development interface', () => {
     const { api } = await memberOf(server);
     const [item] = await api.data(api.get<CartItem[]>(api.appPath('basket/getlist')));
     const sizes: [string, number][] = [
-      ['', 600],
-      ['medium/', 300],
-      ['thumbnail/', 120],
+      ['', 1200],
+      ['medium/', 900],
+      ['thumbnail/', 240],
     ];
     for (const [folder, width] of sizes) {
       const response = await server.app.inject({
@@ -231,11 +231,9 @@ describe('development interface', () => {
       assert.equal(response.statusCode, 200);
       assert.equal(response.headers['content-type'], 'image/png');
       assert.deepEqual(pngSize(response.rawPayload), { width, height: width });
-      const idat = response.rawPayload.indexOf('IDAT');
-      assert.ok(idat > 0);
-      const length = response.rawPayload.readUInt32BE(idat - 4);
-      const pixels = zlib.inflateSync(response.rawPayload.subarray(idat + 4, idat + 4 + length));
-      assert.equal(pixels.length, (width * 3 + 1) * width);
+      // The whole picture decodes.
+      const { info } = await sharp(response.rawPayload).raw().toBuffer({ resolveWithObject: true });
+      assert.deepEqual([info.width, info.height], [width, width]);
     }
     const first = await server.app.inject({
       method: 'GET',
@@ -247,7 +245,7 @@ describe('development interface', () => {
     });
     assert.ok(first.rawPayload.equals(again.rawPayload));
     const wide = await server.app.inject({ method: 'GET', url: '/images/ads/a1-1.png' });
-    assert.deepEqual(pngSize(wide.rawPayload), { width: 1200, height: 600 });
+    assert.deepEqual(pngSize(wide.rawPayload), { width: 1600, height: 800 });
     for (const url of [
       '/images/products/nosuch.png',
       '/images/../data/tirova.db',

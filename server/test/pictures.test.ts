@@ -1,79 +1,30 @@
 import assert from 'node:assert/strict';
-import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
 import type { AdSlide, Advertisement, Product } from '../../App/core/records.ts';
-import { pictureFont } from '../src/images/font.ts';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
 import { renderPicture, type PictureSubject } from '../src/images/pictures.ts';
 import { describeImage } from '../src/seed/pictureSubjects.ts';
-import { shape, visualOrder, wrap } from '../src/images/text.ts';
 import { notableProducts } from '../src/seed/catalogueData.ts';
 import { companyIdOf, memberOf, startServer, type ApiCaller, type TestServer } from './helpers.ts';
 
-const codes = (text: string) => [...text].map((c) => c.codePointAt(0) as number);
-const text = (chars: number[]) => String.fromCodePoint(...chars);
-
-describe('lettering', () => {
-  it('joins Arabic-script letters in their contextual forms', () => {
-    const cases: [string, number[]][] = [
-      // seen initial, lam-alef final, meem isolated
-      ['سلام', [0xfeb3, 0xfefc, 0xfee1]],
-      // Persian keheh and yeh
-      ['کیک', [0xfb90, 0xfbff, 0xfb8f]],
-      // a zero-width non-joiner breaks the word, dal and waw never join forward
-      ['می‌خواهم', [0xfee3, 0xfbfd, 0xfea7, 0xfeee, 0xfe8d, 0xfeeb, 0xfee2]],
-      ['دو', [0xfea9, 0xfeed]],
-      // marks are left out, Latin and digits pass unchanged
-      ['مبيعاً', [0xfee3, 0xfe92, 0xfef4, 0xfecc, 0xfe8e]],
-      ['Cola 1.5', codes('Cola 1.5')],
-    ];
-    for (const [input, expected] of cases) assert.deepEqual(shape(input), expected, input);
-  });
-
-  it('keeps numbers and Latin words in reading order inside right-to-left text', () => {
-    const cases: [string, boolean, string][] = [
-      ['آب ۱.۵ لیتری', true, 'یرتیل ۱.۵ بآ'],
-      ['شامپو Avin ۴۰۰', true, '۴۰۰ Avin وپماش'],
-      ['(شش‌تایی)', true, '(ییات‌شش)'],
-      ['Mineral Water (6-pack)', false, 'Mineral Water (6-pack)'],
-      ['Rice برنج 5 kg', false, 'Rice جنرب 5 kg'],
-    ];
-    for (const [input, rtl, expected] of cases)
-      assert.equal(text(visualOrder(codes(input), rtl)), expected, input);
-  });
-
-  it('breaks a long name into lines that fit and cuts the last with an ellipsis', () => {
-    const font = pictureFont();
-    const width = 20000;
-    const name = notableProducts.fa.find((n) => n.key === 'longName')?.name ?? '';
-    const lines = wrap(font, name, width, 3);
-    assert.equal(lines.length, 3);
-    assert.ok(lines[2].endsWith('…'));
-    const advance = (s: string) =>
-      shape(s).reduce((sum, c) => sum + font.advanceOf(font.glyphOf(c)), 0);
-    for (const line of lines) assert.ok(advance(line) <= width, line);
-    assert.deepEqual(wrap(font, 'Cola 1.5 L', width, 3), ['Cola 1.5 L']);
-    // Every letter of the demo names has a glyph.
-    for (const list of Object.values(notableProducts))
-      for (const n of list)
-        for (const c of shape(n.name))
-          assert.ok(font.has(c) || c === 0x20, `${n.name}: ${c.toString(16)}`);
-  });
-});
-
-/** Share of pixels in a PNG's rows [from, to) darker than the ground by far. */
-function inkShare(png: Buffer, from: number, to: number): number {
-  const width = png.readUInt32BE(16);
-  const idat = png.indexOf('IDAT');
-  const raw = zlib.inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+/** Share of pixels in the picture's rows [from, to) far darker than its light ground. */
+async function inkShare(picture: Buffer, from: number, to: number): Promise<number> {
+  const { data, info } = await sharp(picture)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   let dark = 0;
-  for (let y = from; y < to; y++) {
-    for (let x = 0; x < width; x++) {
-      const p = y * (width * 3 + 1) + 1 + x * 3;
-      if (raw[p] + raw[p + 1] + raw[p + 2] < 300) dark++;
+  for (let y = from; y < to; y++)
+    for (let x = 0; x < info.width; x++) {
+      const p = (y * info.width + x) * info.channels;
+      if (data[p] + data[p + 1] + data[p + 2] < 300) dark++;
     }
-  }
-  return dark / ((to - from) * width);
+  return dark / ((to - from) * info.width);
 }
 
 describe('pictures', () => {
@@ -100,7 +51,12 @@ describe('pictures', () => {
       [
         'images/products',
         long.fileName,
-        { kind: 'product', title: notable('longName'), motifs: ['juice'] },
+        { kind: 'product', title: notable('longName'), motifs: ['hamper'] },
+      ],
+      [
+        'images/products',
+        product(notable('outOfStock')).fileName,
+        { kind: 'product', motifs: ['juice'], fruit: 'pomegranate' },
       ],
       [
         'images/categories',
@@ -133,7 +89,7 @@ describe('pictures', () => {
     assert.equal(describeImage(server.db, tag.imagePath, tag.imageFileName).title, 'تخفیف ویژه');
   });
 
-  it('letters the name under the goods, except on thumbnails', () => {
+  it('letters the name under the goods, except on thumbnails', async () => {
     const subject: PictureSubject = {
       kind: 'product',
       title: 'آب معدنی کلار',
@@ -141,17 +97,91 @@ describe('pictures', () => {
       hue: 25,
       seed: 's',
     };
-    const named = renderPicture(subject, 'square', 'full');
-    const unnamed = renderPicture({ ...subject, title: '' }, 'square', 'full');
-    assert.ok(inkShare(named, 400, 600) > 0.01, 'letters in the band under the goods');
-    assert.equal(inkShare(unnamed, 400, 600), 0);
+    const named = await renderPicture(subject, 'square', 'full', 'png');
+    const unnamed = await renderPicture({ ...subject, title: '' }, 'square', 'full', 'png');
+    assert.ok((await inkShare(named, 800, 1200)) > 0.01, 'letters in the band under the goods');
+    assert.equal(await inkShare(unnamed, 800, 1200), 0);
     assert.ok(
-      !named.equals(renderPicture({ ...subject, title: 'آب گازدار کلار' }, 'square', 'full')),
+      !named.equals(
+        await renderPicture({ ...subject, title: 'آب گازدار کلار' }, 'square', 'full', 'png'),
+      ),
     );
     assert.ok(
-      renderPicture(subject, 'square', 'thumbnail').equals(
-        renderPicture({ ...subject, title: 'another name' }, 'square', 'thumbnail'),
+      (await renderPicture(subject, 'square', 'thumbnail', 'png')).equals(
+        await renderPicture({ ...subject, title: 'another name' }, 'square', 'thumbnail', 'png'),
       ),
+    );
+    // A name too long for the band is set smaller, not cut off below the picture.
+    const long = await renderPicture(
+      { ...subject, title: notable('longName').repeat(3) },
+      'square',
+      'medium',
+      'png',
+    );
+    assert.ok((await inkShare(long, 620, 880)) > 0.01);
+  });
+
+  it('serves each size as WebP, or PNG where WebP is not taken, drawn once and then immutable', async () => {
+    const image = (
+      await api.data(
+        api.get<Product>(api.appPath(`product/GetDetail/${product(notable('discounted')).id}`)),
+      )
+    ).images[0];
+    const pictureDir = path.join(path.dirname(server.db.name), 'pictures');
+    const sizes: [string, number][] = [
+      ['', 1200],
+      ['medium/', 900],
+      ['thumbnail/', 240],
+    ];
+    for (const [folder, width] of sizes) {
+      const url = `/${image.imagePath}/${folder}${image.imageFileName}`;
+      const webp = await server.app.inject({
+        method: 'GET',
+        url,
+        headers: { accept: 'image/avif,image/webp,*/*' },
+      });
+      assert.equal(webp.statusCode, 200);
+      assert.equal(webp.headers['content-type'], 'image/webp');
+      assert.match(String(webp.headers['cache-control']), /immutable/);
+      const meta = await sharp(webp.rawPayload).metadata();
+      assert.deepEqual([meta.format, meta.width, meta.height], ['webp', width, width]);
+      const png = await server.app.inject({ method: 'GET', url, headers: { accept: 'image/*' } });
+      assert.equal(png.headers['content-type'], 'image/png');
+      assert.equal((await sharp(png.rawPayload).metadata()).width, width);
+      assert.notEqual(png.headers.etag, webp.headers.etag);
+
+      const files = fs.readdirSync(pictureDir);
+      const again = await server.app.inject({
+        method: 'GET',
+        url,
+        headers: { accept: 'image/webp' },
+      });
+      assert.ok(again.rawPayload.equals(webp.rawPayload));
+      assert.deepEqual(fs.readdirSync(pictureDir), files, 'no second drawing');
+      const unchanged = await server.app.inject({
+        method: 'GET',
+        url,
+        headers: { accept: 'image/webp', 'if-none-match': String(webp.headers.etag) },
+      });
+      assert.equal(unchanged.statusCode, 304);
+      assert.equal(unchanged.rawPayload.length, 0);
+    }
+  });
+
+  it('draws a picture asked for by many clients at once only once', async () => {
+    const url = `/images/categories/medium/c1-18.png`;
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        server.app.inject({ method: 'GET', url, headers: { accept: 'image/webp' } }),
+      ),
+    );
+    assert.ok(
+      answers.every((a) => a.statusCode === 200 && a.rawPayload.equals(answers[0].rawPayload)),
+    );
+    const pictureDir = path.join(path.dirname(server.db.name), 'pictures');
+    assert.ok(
+      fs.readdirSync(pictureDir).every((f) => /^[\w-]{32}\.(webp|png)$/.test(f)),
+      'no partial files left',
     );
   });
 
@@ -167,6 +197,12 @@ describe('pictures', () => {
       assert.equal(response.statusCode, 200);
       assert.equal(response.headers['content-type'], 'image/png');
     }
+    for (const url of [
+      '/images/products/../../etc/passwd',
+      '/images/products/medium/P1.PNG',
+      '/images/nosuch/a.png',
+    ])
+      assert.equal((await server.app.inject({ method: 'GET', url })).statusCode, 404, url);
     const missing = await api.data(
       api.get<Product>(api.appPath(`product/GetDetail/${product(notable('noImage')).id}`)),
     );

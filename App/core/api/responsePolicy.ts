@@ -121,6 +121,9 @@ export async function handleServerCode(envelope: ServerEnvelope): Promise<undefi
       );
       throw failure;
     }
+    case statusCode.userRegistration:
+      // The cart screen answers it with the membership prompt: one message, not two.
+      throw failure;
     case statusCode.InvalidUser:
       showError(failure.userMessage || translate('e.errorHappened'));
       void signOut();

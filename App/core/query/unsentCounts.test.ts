@@ -26,6 +26,8 @@ beforeEach(async () => {
   // The cart of company 5 holds barcode 7 twice.
   applyCartReply(client, '5', takeCartTicket('5'), [cartLine(7, 2)]);
 });
+// A cache's entries keep a collection timer of minutes, which would hold Jest's worker open.
+afterEach(() => client.clear());
 
 /** Changes barcode 7 to `count` with a send that fails with `failure`, as the screens do. */
 function failChange(failure: unknown, count = 4, companyId?: number) {

@@ -57,6 +57,8 @@ beforeEach(async () => {
   reported.length = 0;
   queryClient.clear();
 });
+// The shared cache's collection timers would otherwise hold Jest's worker open.
+afterAll(() => queryClient.clear());
 
 describe('signOut', () => {
   it('clears the session, store and cache, then reports it', async () => {

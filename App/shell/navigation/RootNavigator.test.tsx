@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/ApiClient';
 import { currentClient } from '../../core/api/connection';
 import { BuildConfig } from '../../core/BuildConfig';
 import { LocalStore } from '../../core/LocalStore';
 import { Alerts } from '../../core/platform/alerts';
-import { createQueryClient } from '../../core/query/queryClient';
+import { renderWithClient } from '../../testing/renderWithClient';
 import { shareMessage } from '../../core/platform/share';
 import { Toast } from '../../core/Toast';
 import { setLookupLanguage } from '../../i18n/lookupLanguage';
@@ -60,13 +59,14 @@ async function start(stored: [string, string][]) {
   if (stored.length) await AsyncStorage.multiSet(stored);
   // As the root does: the navigation is drawn from the restored session.
   await Session.restore('https://api.example.test/', 'en');
-  render(
-    <QueryClientProvider client={createQueryClient()}>
+  // Under a cache that is cleared after the test, so that its timers do not hold Jest open.
+  renderWithClient(
+    <>
       <NavigationContainer ref={navigation} linking={linking} onReady={() => void reopenSettings()}>
         <RootNavigator />
       </NavigationContainer>
       <OverlayHost />
-    </QueryClientProvider>,
+    </>,
   );
   // The first start also loads the main area's modules, which takes a while on a busy machine.
   await waitFor(() => expect(rootRoutes()).not.toEqual(['InitialScreen']), { timeout: 5000 });

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { ApiClient } from '../../core/ApiClient';
 import { Alerts } from '../../core/platform/alerts';
-import { createQueryClient } from '../../core/query/queryClient';
+import { renderWithClient } from '../../testing/renderWithClient';
 import { setLookupLanguage } from '../../i18n/lookupLanguage';
 import { OverlayHost } from '../../ui/overlays/OverlayHost';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
@@ -45,13 +44,14 @@ async function settle() {
 
 async function start() {
   await AsyncStorage.multiSet(stored);
-  render(
-    <QueryClientProvider client={createQueryClient()}>
+  // Under a cache that is cleared after the test, so that its timers do not hold Jest open.
+  renderWithClient(
+    <>
       <NavigationContainer>
         <RootNavigator />
       </NavigationContainer>
       <OverlayHost />
-    </QueryClientProvider>,
+    </>,
   );
   await screen.findByRole('button', { name: 'Cart' });
   await settle();

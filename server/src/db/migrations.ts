@@ -263,4 +263,47 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (user_id, company_id, key)
   );
   `,
+  // Lists and searches read one page through indexes. Every product has a row in the list of
+  // its company, of its category and each category above it, and of each tag, holding the
+  // sort keys; `name_rank` is the product's place in name order, set when products are written.
+  // The search table's rowid is that rank, so matches come out in name order without a sort.
+  `
+  ALTER TABLE products ADD COLUMN name_rank INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE products ADD COLUMN in_stock INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE product_lists (
+    list_key TEXT NOT NULL,
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    name_rank INTEGER NOT NULL,
+    price INTEGER NOT NULL,
+    in_stock INTEGER NOT NULL,
+    PRIMARY KEY (list_key, product_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX product_lists_product ON product_lists (product_id);
+  CREATE INDEX product_lists_name ON product_lists (list_key, name_rank);
+  CREATE INDEX product_lists_price ON product_lists (list_key, price, product_id);
+  CREATE INDEX product_lists_price_down ON product_lists (list_key, price DESC, product_id);
+  CREATE INDEX product_lists_stock_name ON product_lists (list_key, in_stock, name_rank);
+  CREATE INDEX product_lists_stock_price ON product_lists (list_key, in_stock, price, product_id);
+  CREATE INDEX product_lists_stock_price_down
+    ON product_lists (list_key, in_stock, price DESC, product_id);
+  CREATE VIRTUAL TABLE product_search USING fts5(
+    search_text, product_id UNINDEXED, company_id UNINDEXED,
+    tokenize = 'trigram case_sensitive 1'
+  );
+  CREATE INDEX barcodes_variants ON barcodes (product_id, is_own, priority, id);
+  -- Stock moves (orders) keep the availability the lists filter on.
+  CREATE TRIGGER barcodes_stock AFTER UPDATE OF available_number ON barcodes BEGIN
+    UPDATE products SET in_stock = (
+      CASE WHEN has_barcode = 1
+        THEN (SELECT COALESCE(SUM(MAX(v.available_number, 0)), 0) FROM barcodes v
+              WHERE v.product_id = products.id AND v.is_own = 0)
+        ELSE (SELECT o.available_number FROM barcodes o
+              WHERE o.product_id = products.id AND o.is_own = 1) END) > 0
+    WHERE id = NEW.product_id;
+  END;
+  CREATE TRIGGER products_stock AFTER UPDATE OF in_stock ON products
+    WHEN NEW.in_stock IS NOT OLD.in_stock BEGIN
+    UPDATE product_lists SET in_stock = NEW.in_stock WHERE product_id = NEW.id;
+  END;
+  `,
 ];

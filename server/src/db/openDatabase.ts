@@ -84,12 +84,19 @@ export function migrate(db: Db): number {
 
 /** Drops every table so that `migrate` rebuilds an empty schema. */
 export function dropAll(db: Db): void {
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .all() as { name: string }[];
+  const tables = () =>
+    db
+      .prepare(
+        `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'
+         ORDER BY sql LIKE 'CREATE VIRTUAL%' DESC`,
+      )
+      .all() as { name: string }[];
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
-    for (const { name } of tables) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
+    // A virtual table takes its shadow tables with it, so each name is looked up again.
+    for (let next = tables()[0]; next; next = tables()[0]) {
+      db.exec(`DROP TABLE "${next.name.replaceAll('"', '""')}"`);
+    }
     db.pragma('user_version = 0');
   })();
   db.pragma('foreign_keys = ON');

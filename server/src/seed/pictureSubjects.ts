@@ -5,8 +5,9 @@ import {
   categoryPlaces,
   departmentHues,
   departmentMotifs,
+  notableProducts,
 } from './catalogueData.ts';
-import type { Motif } from '../images/motifs.ts';
+import { fruitOf, type Motif } from '../images/motifs.ts';
 import { plainSubject, type PictureSubject } from '../images/pictures.ts';
 
 interface CategoryRow {
@@ -68,10 +69,16 @@ export function describeImage(db: Db, path: string, fileName: string): PictureSu
         .prepare(`${categorySelect} WHERE c.id = ?`)
         .get(row.categoryId) as CategoryRow;
       const look = lookOf(category);
+      // The family hamper is a basket of goods, whatever shelf it sits on.
+      const hamper = Object.values(notableProducts).some((list) =>
+        list.some((n) => n.key === 'longName' && row.name.startsWith(n.name)),
+      );
+      const motif: Motif = hamper ? 'hamper' : look.motifs[0];
       return {
         kind: 'product',
         title: row.name,
-        motifs: look.motifs.slice(0, 1),
+        motifs: [motif],
+        ...(motif === 'juice' ? { fruit: fruitOf(row.name) } : {}),
         hue: look.hue,
         seed,
       };

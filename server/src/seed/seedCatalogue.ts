@@ -56,6 +56,7 @@ export function seedCatalogue(
   seed: CompanySeed,
   companyId: number,
   seedNumber: number,
+  scale = 1,
 ): NotableIds {
   const random = new Random(seedNumber * 7919);
   const language = seed.language;
@@ -229,11 +230,13 @@ export function seedCatalogue(
   ]);
   for (const category of subs) {
     const sub = category.sub as SubCategory;
-    for (let n = 0; n < productsPerSubCategory; n++) {
+    for (let n = 0; n < productsPerSubCategory * scale; n++) {
       let name = '';
       for (let attempt = 0; attempt < 20 && (name === '' || used.has(name)); attempt++) {
         name = `${random.pick(sub.items)} ${random.pick(brands[language])} ${random.pick(sub.sizes)}`;
       }
+      // A larger catalogue (benchmarks) runs out of names: they get a number.
+      if (used.has(name) && scale > 1) name = `${name} ${n}`;
       if (used.has(name)) continue;
       used.add(name);
       const noPrice = random.chance(0.02);
@@ -279,9 +282,13 @@ export function seedCatalogue(
       for (const flavour of bulk.flavours)
         for (const brand of brands[language])
           for (const size of bulk.sizes) names.push(`${item} ${flavour} ${brand} ${size}`);
-    for (let i = 0; i < bulk.count && names.length > 0; i++) {
+    const namesOnce = [...names];
+    const combinations = names.length;
+    for (let i = 0; i < bulk.count * scale && names.length > 0; i++) {
       // A seeded pick without repeats.
-      const [name] = names.splice(random.int(0, names.length - 1), 1);
+      let [name] = names.splice(random.int(0, names.length - 1), 1);
+      if (i >= combinations) name = `${name} ${Math.floor(i / combinations)}`;
+      if (scale > 1 && names.length === 0) names.push(...namesOnce);
       const oldPrice = roundPrice(random.int(low, Math.max(low, high / 4)));
       const id = addProduct({
         categoryId: bulkId,

@@ -1,5 +1,6 @@
 import { dropAll, migrate, type Db } from '../db/openDatabase.ts';
 import type { Edition } from '../editions.ts';
+import { catalogueNeedsIndex, indexCatalogue } from '../services/productIndex.ts';
 import { seedCatalogue } from './seedCatalogue.ts';
 import { companySeeds, type CompanySeed } from './companiesData.ts';
 import { seedDemoUsers } from './seedDemoUsers.ts';
@@ -7,8 +8,8 @@ import { guilds, orderStatuses, provinces, settlementTypes, storeTypes } from '.
 
 export type AddImage = (path: string, fileName: string, shape: 'square' | 'wide') => number;
 
-/** Fills an empty database with the demo data; the same every time. */
-export function seedDatabase(db: Db, editions: Map<string, Edition>, now: number): void {
+/** Fills an empty database with the demo data; `scale` multiplies the products (benchmarks). */
+export function seedDatabase(db: Db, editions: Map<string, Edition>, now: number, scale = 1): void {
   db.transaction(() => {
     const imageInsert = db.prepare(
       'INSERT INTO images (path, file_name, shape) VALUES (?, ?, ?) RETURNING id',
@@ -37,8 +38,9 @@ export function seedDatabase(db: Db, editions: Map<string, Edition>, now: number
     for (const row of orderStatuses) status.run(...row);
 
     const seeds = [...companySeeds, ...missingExclusiveCompanies(editions)];
-    seeds.forEach((seed, index) => seedCompany(db, addImage, seed, index + 1, editions));
+    seeds.forEach((seed, index) => seedCompany(db, addImage, seed, index + 1, editions, scale));
     seedDemoUsers(db, now);
+    indexCatalogue(db);
   })();
 }
 
@@ -48,13 +50,21 @@ export function seedDatabase(db: Db, editions: Map<string, Edition>, now: number
  * file holds no reference data, so whatever it holds (at most a sign-in or two made while
  * it served nothing) is dropped and the file rebuilt. Returns whether it seeded.
  */
-export function ensureSeeded(db: Db, editions: Map<string, Edition>, now: number): boolean {
+export function ensureSeeded(
+  db: Db,
+  editions: Map<string, Edition>,
+  now: number,
+  scale = 1,
+): boolean {
   const count = (table: 'guilds' | 'companies') =>
     (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-  if (count('guilds') > 0 && count('companies') > 0) return false;
+  if (count('guilds') > 0 && count('companies') > 0) {
+    if (catalogueNeedsIndex(db)) indexCatalogue(db);
+    return false;
+  }
   dropAll(db);
   migrate(db);
-  seedDatabase(db, editions, now);
+  seedDatabase(db, editions, now, scale);
   return true;
 }
 
@@ -78,6 +88,7 @@ function seedCompany(
   seed: CompanySeed,
   seedNumber: number,
   editions: Map<string, Edition>,
+  scale: number,
 ): void {
   const imageId = addImage('images/companies', `co${seedNumber}.png`, 'square');
   const { id: companyId } = db
@@ -114,5 +125,5 @@ function seedCompany(
   seed.settlement.forEach((typeId, position) =>
     settlement.run(companyId, typeId, typeId === seed.defaultSettlement ? 1 : 0, position),
   );
-  seedCatalogue(db, addImage, seed, companyId, seedNumber);
+  seedCatalogue(db, addImage, seed, companyId, seedNumber, scale);
 }

@@ -1,6 +1,7 @@
 import { prepared, type Db } from '../db/openDatabase.ts';
 import type { Advertisement, Category, ProductTag } from '../schemas/records.ts';
-import { listProducts, type ListedProduct, type ProductSort } from './products.ts';
+import { listKey } from './productIndex.ts';
+import { readListed, type ListedProduct, type ProductSort } from './products.ts';
 import { searchText } from './searchText.ts';
 
 export interface Page {
@@ -29,9 +30,22 @@ export function listCategories(
   return rows.map((r) => ({ ...r, hasChild: r.hasChild === 1 }));
 }
 
-function likeParam(text: string): string {
-  return `%${searchText(text).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+/**
+ * How the search table is asked for a folded text: three letters and more through its
+ * trigram index (a quoted phrase matches a substring); shorter texts, which have no
+ * trigram, by reading the search table (never the products).
+ */
+function matchOf(folded: string): { condition: string; text: string } {
+  return [...folded].length >= 3
+    ? { condition: 'product_search MATCH @text', text: `"${folded.replaceAll('"', '""')}"` }
+    : { condition: 'instr(s.search_text, @text) > 0', text: folded };
 }
+
+const orderOf: Record<ProductSort, string> = {
+  NameAlphabet: 'l.name_rank',
+  PriceAscending: 'l.price, l.product_id',
+  PriceDescending: 'l.price DESC, l.product_id',
+};
 
 export interface ProductListRequest extends Page {
   companyId: number;
@@ -44,30 +58,54 @@ export interface ProductListRequest extends Page {
   onlyAvailable: boolean;
 }
 
-export function listCompanyProducts(db: Db, request: ProductListRequest): ListedProduct[] {
-  const conditions = ['p.company_id = @companyId'];
-  if (request.parentId !== null) {
-    conditions.push(
-      request.byTag
-        ? 'p.id IN (SELECT product_id FROM product_tags WHERE tag_id = @parent)'
-        : `p.category_id IN (WITH RECURSIVE tree(id) AS (SELECT @parent UNION ALL
-             SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id) SELECT id FROM tree)`,
-    );
+/** The statement choosing one page of a list: ids only, through the list's indexes. */
+export function productPageSql(sort: ProductSort, onlyAvailable: boolean, folded: string): string {
+  const stock = onlyAvailable ? ' AND l.in_stock = 1' : '';
+  if (folded === '') {
+    return `SELECT l.product_id AS id FROM product_lists l WHERE l.list_key = @key${stock}
+      ORDER BY ${orderOf[sort]} LIMIT @take OFFSET @skip`;
   }
-  if (request.search !== '') conditions.push("p.search_text LIKE @search ESCAPE '\\'");
-  return listProducts(db, {
-    where: conditions.join(' AND '),
-    params: {
-      companyId: request.companyId,
-      parent: request.parentId,
-      search: likeParam(request.search),
-    },
-    userId: request.userId,
-    sort: request.sort,
-    onlyAvailable: request.onlyAvailable,
-    skip: request.skip,
-    take: request.take,
-  });
+  const { condition } = matchOf(folded);
+  if (sort === 'NameAlphabet') {
+    // The search table's rowid is the name rank: matches come in name order.
+    return `SELECT s.product_id AS id FROM product_search s
+      WHERE ${condition} AND s.company_id = @companyId AND EXISTS (SELECT 1 FROM product_lists l
+        WHERE l.list_key = @key AND l.product_id = s.product_id${stock})
+      ORDER BY s.rowid LIMIT @take OFFSET @skip`;
+  }
+  return `SELECT l.product_id AS id FROM product_search s
+    JOIN product_lists l ON l.list_key = @key AND l.name_rank = s.rowid
+    WHERE ${condition} AND s.company_id = @companyId${stock}
+    ORDER BY ${orderOf[sort]} LIMIT @take OFFSET @skip`;
+}
+
+export function listCompanyProducts(db: Db, request: ProductListRequest): ListedProduct[] {
+  const { companyId, parentId } = request;
+  const key =
+    parentId === null
+      ? listKey.company(companyId)
+      : request.byTag
+        ? listKey.tag(companyId, parentId)
+        : listKey.category(companyId, parentId);
+  const folded = searchText(request.search);
+  const ids = (
+    prepared(db, productPageSql(request.sort, request.onlyAvailable, folded)).all({
+      key,
+      companyId,
+      skip: request.skip,
+      take: request.take,
+      ...(folded === '' ? {} : { text: matchOf(folded).text }),
+    }) as { id: number }[]
+  ).map((r) => r.id);
+  return readListed(db, request.userId, ids);
+}
+
+/** The statement choosing one page of a search of several companies, in name order. */
+export function searchPageSql(folded: string): string {
+  return `SELECT s.product_id AS id FROM product_search s
+    WHERE ${matchOf(folded).condition}
+      AND s.company_id IN (SELECT value FROM json_each(@companies))
+    ORDER BY s.rowid LIMIT @take OFFSET @skip`;
 }
 
 /** Products of the given companies whose name holds the text, by name. */
@@ -76,17 +114,19 @@ export function searchProducts(
   userId: number,
   companyIds: number[],
   text: string,
-  page: Page,
+  { skip, take }: Page,
 ): ListedProduct[] {
-  return listProducts(db, {
-    where:
-      "p.company_id IN (SELECT value FROM json_each(@companies)) AND p.search_text LIKE @search ESCAPE '\\'",
-    params: { companies: JSON.stringify(companyIds), search: likeParam(text) },
-    userId,
-    sort: 'NameAlphabet',
-    onlyAvailable: false,
-    ...page,
-  });
+  const folded = searchText(text);
+  if (folded === '' || companyIds.length === 0) return [];
+  const ids = (
+    prepared(db, searchPageSql(folded)).all({
+      text: matchOf(folded).text,
+      companies: JSON.stringify(companyIds),
+      skip,
+      take,
+    }) as { id: number }[]
+  ).map((r) => r.id);
+  return readListed(db, userId, ids);
 }
 
 export function productTags(db: Db, productId: number): ProductTag[] {

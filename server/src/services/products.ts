@@ -86,50 +86,23 @@ function toProduct(row: ProductRow, images: ProductImage[]): Product {
   };
 }
 
-const collator = new Intl.Collator(['fa', 'en'], { sensitivity: 'base', numeric: true });
-
-export interface ProductQuery {
-  /** SQL condition on `p`, with named parameters. */
-  where: string;
-  params: Record<string, unknown>;
-  userId: number;
-  sort: ProductSort;
-  onlyAvailable: boolean;
-  skip: number;
-  take: number;
-}
-
 export interface ListedProduct {
   product: Product;
   companyId: number;
 }
 
-/** One page of products, sorted by name (Persian order) or by price. */
-export function listProducts(db: Db, query: ProductQuery): ListedProduct[] {
-  const rows = prepared(db, `${productSelect} WHERE ${query.where}`).all({
-    ...query.params,
-    userId: query.userId,
-  }) as ProductRow[];
-  const candidates = query.onlyAvailable ? rows.filter((r) => r.availableNumber > 0) : rows;
-  const price = (r: ProductRow) => discounted(r.oldPrice, r.discountPercent);
-  candidates.sort((a, b) => {
-    const order =
-      query.sort === 'PriceAscending'
-        ? price(a) - price(b)
-        : query.sort === 'PriceDescending'
-          ? price(b) - price(a)
-          : collator.compare(a.name, b.name);
-    return order !== 0 ? order : a.id - b.id;
+export const listedSql = `${productSelect} WHERE p.id IN (SELECT value FROM json_each(@ids))`;
+
+/** The products of these ids, in the order given (a page already chosen by an index). */
+export function readListed(db: Db, userId: number, ids: number[]): ListedProduct[] {
+  if (ids.length === 0) return [];
+  const rows = prepared(db, listedSql).all({ ids: JSON.stringify(ids), userId }) as ProductRow[];
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  const images = imagesOf(db, ids);
+  return ids.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [{ product: toProduct(row, images.get(id) ?? []), companyId: row.companyId }] : [];
   });
-  const page = candidates.slice(query.skip, query.skip + query.take);
-  const images = imagesOf(
-    db,
-    page.map((r) => r.id),
-  );
-  return page.map((r) => ({
-    product: toProduct(r, images.get(r.id) ?? []),
-    companyId: r.companyId,
-  }));
 }
 
 export function readProduct(
@@ -146,6 +119,14 @@ export function readProduct(
   return toProduct(row, imagesOf(db, [row.id]).get(row.id) ?? []);
 }
 
+/** The statement of one page of a product's variants, by priority. */
+export const barcodePageSql = `SELECT b.id, b.name, b.image_id AS imageId, i.path AS imagePath,
+         i.file_name AS imageFileName, b.available_number AS availableNumber
+  FROM barcodes b JOIN products p ON p.id = b.product_id
+  JOIN images i ON i.id = COALESCE(b.image_id, p.image_id)
+  WHERE b.product_id = ? AND b.is_own = 0 AND (? = 0 OR b.available_number > 0)
+  ORDER BY b.priority, b.id LIMIT ? OFFSET ?`;
+
 /** The variants of a product, by priority. */
 export function listBarcodes(
   db: Db,
@@ -154,13 +135,10 @@ export function listBarcodes(
   skip: number,
   take: number,
 ): Barcode[] {
-  return prepared(
-    db,
-    `SELECT b.id, b.name, b.image_id AS imageId, i.path AS imagePath,
-              i.file_name AS imageFileName, b.available_number AS availableNumber
-       FROM barcodes b JOIN products p ON p.id = b.product_id
-       JOIN images i ON i.id = COALESCE(b.image_id, p.image_id)
-       WHERE b.product_id = ? AND b.is_own = 0 AND (? = 0 OR b.available_number > 0)
-       ORDER BY b.priority, b.id LIMIT ? OFFSET ?`,
-  ).all(productId, onlyAvailable ? 1 : 0, take, skip) as Barcode[];
+  return prepared(db, barcodePageSql).all(
+    productId,
+    onlyAvailable ? 1 : 0,
+    take,
+    skip,
+  ) as Barcode[];
 }
