@@ -37,6 +37,7 @@ const stopFollowing = followSessionOutcomes();
 afterAll(stopFollowing);
 
 function rootRoutes(): string[] {
+  if (!navigation.isReady()) return [];
   return navigation.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
