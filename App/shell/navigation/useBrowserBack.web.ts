@@ -28,7 +28,10 @@ function sync(): void {
   if (leaving) return;
   const current = entry();
   if (dialogShown() && !current?.[DIALOG_ENTRY]) {
-    window.history.pushState({ ...current, [DIALOG_ENTRY]: true }, '');
+    // The entry of a dialog that has just closed serves the next one.
+    const marked = { ...current, [DIALOG_ENTRY]: true, [SPENT_ENTRY]: false };
+    if (current?.[SPENT_ENTRY]) window.history.replaceState(marked, '');
+    else window.history.pushState(marked, '');
     return;
   }
   if (!dialogShown() && current?.[DIALOG_ENTRY]) {
@@ -45,8 +48,14 @@ function sync(): void {
 function onPopState(event: PopStateEvent): void {
   const current = entry();
   if (leaving) {
-    leaving = false;
     event.stopImmediatePropagation();
+    // Reloaded on a dialog's entry: off every one of them, to the screen's own.
+    if (skippingAtStart && (current?.[DIALOG_ENTRY] || current?.[SPENT_ENTRY])) {
+      window.history.back();
+      return;
+    }
+    leaving = false;
+    skippingAtStart = false;
     sync();
     return;
   }
@@ -69,6 +78,7 @@ function onPopState(event: PopStateEvent): void {
 }
 
 let installed = false;
+let skippingAtStart = false;
 
 /** Installs the dialogs' Back, before the navigation's own listener so it can take it. */
 function install(): void {
@@ -79,6 +89,7 @@ function install(): void {
   const current = entry();
   if (current?.[DIALOG_ENTRY] || current?.[SPENT_ENTRY]) {
     leaving = true;
+    skippingAtStart = true;
     window.history.back();
   }
   window.addEventListener('popstate', onPopState);
