@@ -47,7 +47,9 @@ export function Shell({ direction, initialState, announceStart }: ShellProps) {
           dialogBack.onReady?.();
           shownRoute.current = currentRouteKey();
           if (announceStart) announce();
-          enterGroup(screenNames());
+          // After the navigation has written its first entry, so a screen opened above the
+          // first one gets an entry of its own.
+          setTimeout(() => enterGroup(screenNames()), 0);
           void reopenSettings();
         }}
         onStateChange={(state) => {
