@@ -5,6 +5,7 @@ import { extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { addShellPreload } from './shellPreload';
+import { makeInstallable } from './installableApp';
 import { splitPageScript } from './splitPageScript';
 import { subsetIconFonts } from './subsetIconFonts';
 
@@ -107,6 +108,10 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): Promise<
           splitPageScript(outDir);
           await subsetIconFonts(outDir, join(ROOT, 'App'));
           addShellPreload(outDir);
+          await makeInstallable(
+            outDir,
+            options.env?.APP_EDITION || process.env.APP_EDITION || 'tirova',
+          );
         }
         precompress(outDir);
         return Date.now() - started;

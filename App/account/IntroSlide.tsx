@@ -45,7 +45,7 @@ export function IntroSlide({ slide, width, height }: Props) {
       {/* Boxes of fixed height, so that title and picture keep their place from slide to
           slide whatever the length of the texts. */}
       <View style={styles.titleBox}>
-        <Text role="heading" style={[styles.title, textColor]} numberOfLines={2}>
+        <Text role="heading" aria-level={1} style={[styles.title, textColor]} numberOfLines={2}>
           {slide.title}
         </Text>
       </View>

@@ -8,6 +8,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { currentDirection } from '../core/platform/direction';
@@ -82,6 +83,7 @@ export function IntroSlider({
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const [activeIndex, setActiveIndex] = useState(0);
+  const [focused, setFocused] = useState(false);
   const list = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fromRight = pagesFromRight();
@@ -180,8 +182,15 @@ export function IntroSlider({
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={(event) => swipeEnded(event.nativeEvent.contentOffset.x)}
-        // Keyboard users can reach the row and page it with the arrow keys.
+        // Keyboard users can reach the row and page it with the arrow keys; the ring, drawn
+        // inside since the row fills the window, shows where they are.
         focusable
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        // In the slide's text colour, which reads against its ground.
+        style={
+          focused ? [focusRing, { outlineColor: slides[activeIndex]?.textColor }] : noFocusRing
+        }
       >
         {pages}
       </ScrollView>
@@ -225,6 +234,11 @@ export function IntroSlider({
     </View>
   );
 }
+
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ViewStyle;
+const focusRing = (
+  Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 } : {}
+) as ViewStyle;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

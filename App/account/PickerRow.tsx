@@ -58,15 +58,22 @@ export function PickerRow({ caption, value, editable, starred = false, onPress, 
 }
 
 const styles = StyleSheet.create({
+  // On a narrow window (a large zoom) the choice goes under its caption rather than being cut.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 48,
     marginVertical: Metrics.smallMargin,
   },
-  caption: { ...ApplicationStyles.normalText, width: 140, color: Colors.secondaryText },
+  caption: {
+    ...ApplicationStyles.normalText,
+    width: 140,
+    maxWidth: '100%',
+    color: Colors.secondaryText,
+  },
   star: { color: 'red' },
-  button: { minHeight: 40, minWidth: 96, justifyContent: 'center' },
+  button: { minHeight: 40, minWidth: 96, maxWidth: '100%', justifyContent: 'center' },
   bordered: { borderColor: Colors.accentColor, borderWidth: 1 },
   // The chosen entries of stacked rows line up at the start of their column.
   buttonText: { ...ApplicationStyles.normalText, color: Colors.accentText, flexGrow: 1 },

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { accessibilityText } from '../i18n/accessibilityText';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Images } from '../ui/theme/Images';
@@ -18,6 +20,8 @@ export function SignInLayout({ logoSize, children }: Props) {
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
     >
+      {/* The logo stands where a title would. */}
+      <ScreenHeading text={accessibilityText('signIn')} />
       <LogoImage source={Images.icon} size={logoSize} style={styles.logo} />
       {children}
     </ScrollView>

@@ -9,6 +9,7 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Metrics } from '../ui/theme/Metrics';
 import type { AdNavigation } from './adAction';
 import { ProductCard } from './ProductCard';
+import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { useAdProducts } from './queries';
 import { useContentHold } from '../ui/contentDrawn';
 
@@ -31,7 +32,9 @@ export function AdProductRow({ advertisement, navigation }: AdProductRowProps) {
   if (products.isPending) {
     return <StatusView isLoading style={styles.loading} />;
   }
-  if (products.isError || !products.data?.length) return null;
+  // Offline, the kept products stay (the offline bar tells); other failures leave no row.
+  if (products.isError && !keepsShownAnswer(products.error, products.data)) return null;
+  if (!products.data?.length) return null;
 
   const showAll = () =>
     navigation?.navigate(AppConstants.Screens.ProductListScreen, {

@@ -41,7 +41,7 @@ function logoPath(profile: CompanyProfile): string {
 function Section({ heading, children }: { heading: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
         {heading}
       </Text>
       {children}
@@ -103,7 +103,7 @@ export function CompanyDetailScreen({ navigation }: Props) {
         <Card style={styles.logoCard}>
           <RemoteImage imageURI={logoPath(data)} resizeMode="cover" style={styles.logo} />
         </Card>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {data.title}
         </Text>
         <Section heading={translate('phone')}>

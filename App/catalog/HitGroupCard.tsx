@@ -23,24 +23,34 @@ function priceLabel(hit: SearchHit): string | null {
   return hit.currencySymbol ? `${amount} ${hit.currencySymbol}` : amount;
 }
 
-type OfferProps = { group: HitGroup; hit: SearchHit; onOpen: (hit: SearchHit) => void };
+type OfferProps = {
+  group: HitGroup;
+  hit: SearchHit;
+  productName: string;
+  onOpen: (hit: SearchHit) => void;
+};
 
-/** One company's offer of the goods: its name and price; a tap opens that company's product. */
-function Offer({ group, hit, onOpen }: OfferProps) {
+/**
+ * One company's offer of the goods: its name and price; a tap opens that company's product. Named
+ * by its texts in the order they are drawn, then by the goods, so that each offer's name says
+ * what it opens on its own.
+ */
+function Offer({ group, hit, productName, onOpen }: OfferProps) {
   const price = priceLabel(hit);
   const cheapest = isCheapestInUnit(group, hit);
   const priceText = price ?? translate('noPrice');
-  const visible = [hit.companyName, priceText, cheapest ? orderingText('cheapest') : null];
+  const visible = [hit.companyName, cheapest ? orderingText('cheapest') : null, priceText];
   return (
     <PressArea
-      accessibilityLabel={visible.filter(Boolean).join(' ')}
+      accessibilityLabel={`${visible.filter(Boolean).join(' ')}, ${productName}`}
       onPress={() => onOpen(hit)}
       style={styles.offer}
     >
+      {/* The trailing spaces keep the texts apart where they are read as one, as in the name. */}
       <Text numberOfLines={1} ellipsizeMode="middle" style={styles.company}>
-        {hit.companyName}
+        {hit.companyName}{' '}
       </Text>
-      {cheapest ? <Text style={styles.cheapest}>{orderingText('cheapest')}</Text> : null}
+      {cheapest ? <Text style={styles.cheapest}>{orderingText('cheapest')} </Text> : null}
       <Text
         numberOfLines={1}
         {...pageDirection()}
@@ -77,7 +87,7 @@ export const HitGroupCard = memo(function HitGroupCard({ group, onOpen }: Props)
       {group.hits.map((hit, index) => (
         <View key={`${hit.uniqueId ?? hit.id}-${index}`}>
           <View style={styles.divider} />
-          <Offer group={group} hit={hit} onOpen={onOpen} />
+          <Offer group={group} hit={hit} productName={first.name} onOpen={onOpen} />
           <ProductBadges product={hit} companyId={hit.companyId} style={styles.badges} />
         </View>
       ))}
@@ -94,15 +104,17 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     backgroundColor: Colors.white,
   },
-  top: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // On a narrow window (a large zoom) the name goes under the picture instead of being squeezed.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 8 },
   imageColumn: { width: 110, alignItems: 'center' },
   image: { width: 100, height: 100 },
-  side: { flex: 1, paddingEnd: 8, gap: 6 },
+  side: { flexGrow: 1, flexBasis: 140, paddingHorizontal: 8, gap: 6 },
   name: { flexShrink: 1 },
-  caption: { ...ApplicationStyles.smallText, color: Colors.gray },
+  caption: { ...ApplicationStyles.smallText, color: Colors.grayText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.dividerColor },
   offer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 44,
     paddingHorizontal: 12,
@@ -112,15 +124,17 @@ const styles = StyleSheet.create({
   cheapest: {
     ...ApplicationStyles.smallText,
     color: Colors.white,
-    backgroundColor: Colors.green,
+    backgroundColor: Colors.greenText,
     borderRadius: 8,
     overflow: 'hidden',
-    paddingHorizontal: 6,
+    // The trailing space stands for the rest of the end's padding.
+    paddingStart: 6,
+    paddingEnd: 3,
     lineHeight: 18,
   },
   price: {
     ...ApplicationStyles.normalBoldText,
-    color: Colors.green,
+    color: Colors.greenText,
     marginStart: 'auto',
   },
   noPrice: { color: Colors.red },

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { LocalStore } from '../core/LocalStore';
-import { applyCartReply, resetCartSequences, takeCartTicket } from '../core/query/cart';
+import { takeServerCart } from '../core/query/cartLine';
 import { setLookupLanguage } from '../i18n/lookupLanguage';
 import { renderWithClient } from '../testing/renderWithClient';
 import { countInCart, ProductBadges, productBadges, type BadgeProduct } from './ProductBadges';
@@ -24,7 +24,6 @@ const plain: BadgeProduct = {
 
 beforeEach(async () => {
   setLookupLanguage('en');
-  resetCartSequences();
   await AsyncStorage.clear();
 });
 
@@ -86,20 +85,20 @@ describe('ProductBadges', () => {
     expect(screen.queryByText(/In cart/)).not.toBeOnTheScreen();
 
     act(() => {
-      applyCartReply(client, '7', takeCartTicket('7'), [line(1, 3, 30, 2)]);
+      takeServerCart(client, '7', [line(1, 3, 30, 2)]);
     });
     expect(await screen.findByText('In cart: 2')).toBeTruthy();
     act(() => {
-      applyCartReply(client, '7', takeCartTicket('7'), [line(1, 3, 30, 5)]);
+      takeServerCart(client, '7', [line(1, 3, 30, 5)]);
     });
     expect(await screen.findByText('In cart: 5')).toBeTruthy();
     // Another company's cart is another entry.
     act(() => {
-      applyCartReply(client, '8', takeCartTicket('8'), [line(1, 3, 30, 1)]);
+      takeServerCart(client, '8', [line(1, 3, 30, 1)]);
     });
     expect(screen.getByText('In cart: 5')).toBeTruthy();
     act(() => {
-      applyCartReply(client, '7', takeCartTicket('7'), []);
+      takeServerCart(client, '7', []);
     });
     await waitFor(() => expect(screen.queryByText(/In cart/)).not.toBeOnTheScreen());
     expect(screen.getByText('Max 5')).toBeTruthy();
@@ -108,7 +107,7 @@ describe('ProductBadges', () => {
   test('a product of another company reads that company’s cart', async () => {
     const { client } = renderWithClient(<ProductBadges product={plain} companyId={4} />);
     act(() => {
-      applyCartReply(client, '4', takeCartTicket('4'), [line(1, 3, 30, 3)]);
+      takeServerCart(client, '4', [line(1, 3, 30, 3)]);
     });
     expect(await screen.findByText('In cart: 3')).toBeTruthy();
   });

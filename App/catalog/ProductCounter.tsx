@@ -1,7 +1,10 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { minusCount, plusCount } from '../core/quantityRules';
+import { announce } from '../core/platform/announce';
+import { minusCount, plusCount, typedCount } from '../core/quantityRules';
 import type { Product } from '../core/records';
+import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
 import { QuantityCounter } from '../orders/QuantityCounter';
 import { UnsentNote } from '../orders/UnsentNote';
@@ -20,6 +23,8 @@ export type ProductCounterProps = {
   /** A chosen count the server has not taken; shown instead of `count`, ready to send again. */
   unsent?: number;
   onSendAgain?: (count: number) => void;
+  /** The field takes the focus when drawn. */
+  autoFocus?: boolean;
 };
 
 /** The count of a product (or of one of its barcodes) in the cart, stepping by its limits. */
@@ -31,6 +36,7 @@ export function ProductCounter({
   onChange,
   unsent,
   onSendAgain,
+  autoFocus,
 }: ProductCounterProps) {
   const shown = unsent ?? count;
   const counter = (
@@ -39,9 +45,11 @@ export function ProductCounter({
       initialValue={shown}
       isLoading={busy}
       accessibilityLabel={name}
+      autoFocus={autoFocus}
       borderColor={unsent === undefined ? undefined : Colors.redText}
       nextUp={(value) => plusCount({ ...limits, count: value })}
       nextDown={(value) => minusCount({ ...limits, count: value })}
+      typed={(value) => typedCount(limits, value)}
       onValueChange={(value) => onChange(value, false)}
       onIncrement={(value) => onChange(value, true)}
       onDecrement={(value) => onChange(value, true)}
@@ -65,20 +73,44 @@ export type AddOrCountProps = Omit<ProductCounterProps, 'count'> & {
   style?: StyleProp<ViewStyle>;
 };
 
-/** "Add To Cart" while the cart holds none of it, its counter once it does. */
+/**
+ * "Add To Cart" while the cart holds none of it, its counter once it does. The counter that
+ * replaces the pressed button takes its focus in the browser (the focus would fall to the page),
+ * and the added line is announced.
+ */
 export function AddOrCount({ count, onAdd, addLabel, style, ...counter }: AddOrCountProps) {
-  if ((count === null || count <= 0) && counter.unsent === undefined) {
+  // Pressed here: the counter that follows takes the focus; the line leaving the cart ends that.
+  const [added, setAdded] = useState(false);
+  const counting = (count !== null && count > 0) || counter.unsent !== undefined;
+  const [wasCounting, setWasCounting] = useState(counting);
+  if (wasCounting !== counting) {
+    setWasCounting(counting);
+    if (!counting) setAdded(false);
+  }
+  const toAnnounce = useRef(false);
+  useEffect(() => {
+    if (!toAnnounce.current || !counting || counter.busy) return;
+    toAnnounce.current = false;
+    announce(accessibilityText('lineAdded', { name: counter.name }));
+  }, [counting, counter.busy, counter.name]);
+  if (!counting) {
     return (
       <AppButton
         primary
         text={translate('addToCart')}
         accessibilityLabel={addLabel}
-        onPress={onAdd}
+        onPress={() => {
+          setAdded(true);
+          toAnnounce.current = true;
+          onAdd();
+        }}
         style={style}
       />
     );
   }
-  return <ProductCounter count={count ?? 0} {...counter} />;
+  return (
+    <ProductCounter count={count ?? 0} autoFocus={added && Platform.OS === 'web'} {...counter} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { fakeNavigation, fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
-import { resetCartSequences } from '../core/query/cart';
+import { Toast } from '../core/Toast';
 import { createQueryClient, queryClient } from '../core/query/queryClient';
 import type { Barcode, CartItem, Product } from '../core/records';
 import { Session } from '../core/session/Session';
@@ -66,7 +66,6 @@ let client: QueryClient;
 
 beforeEach(async () => {
   await freshApp(fakeNavigation());
-  resetCartSequences();
   server = fakeServer();
   client = createQueryClient();
   server.on('GET', TAGS, ok([{ id: 1, title: 'New' }]));
@@ -275,5 +274,23 @@ describe('ProductDetailsView', () => {
       expect(await LocalStore.getSelectedCompany(null)).toBe('{"id":1,"title":"One"}');
       expect(client.getQueryData(['products', 1])).toEqual([{ id: 1 }]);
     });
+  });
+});
+
+describe('a typed count above the maximum (the search hit window shows this view)', () => {
+  test('becomes the maximum, with the notice, and that is what is sent', async () => {
+    server.on('GET', DETAIL, ok(product({ maximumOrderCount: 5 })));
+    server.on('GET', CART, ok([line(80, 2)]));
+    server.on('POST', SET, ok([line(80, 5)]));
+    showDetails();
+    const field = await screen.findByLabelText('Count Eight');
+    const toast = jest.spyOn(Toast, 'show');
+    fireEvent.changeText(field, '7');
+    fireEvent(field, 'blur');
+    expect(toast).toHaveBeenCalledWith('max reached!', 'info');
+    toast.mockRestore();
+    expect(screen.getByLabelText('Count Eight').props.value).toBe('5');
+    await waitFor(() => expect(server.sent('POST', SET)).toHaveLength(1));
+    expect(server.sent('POST', SET)[0]).toMatchObject({ query: 'companyid=4', body: { count: 5 } });
   });
 });

@@ -23,16 +23,8 @@ import { sessionSnapshot } from '../core/session/sessionState';
 import { Toast } from '../core/Toast';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
-import {
-  currentCart,
-  deleteCartLine,
-  fetchCompanyCart,
-  lineCount,
-  setCartLine,
-  useCompanyCart,
-} from '../core/query/cart';
-import { countLineKey, createCountChanges } from '../core/query/cartChanges';
-import { sendLineCount, unsentCountOf, useUnsentCounts } from '../core/query/unsentCounts';
+import { fetchCompanyCart, lineCount } from '../core/query/cart';
+import { useCartLine } from '../core/query/cartLine';
 import { plusCount } from '../core/quantityRules';
 import type { Barcode, CartItem, CartLineRequest, Product, ProductTag } from '../core/records';
 import { getImagePath, whichPricesMustBeShown } from '../core/Utils';
@@ -56,10 +48,6 @@ import { SlideShow, type SlideItem } from './SlideShow';
 import { ZoomViewer } from './ZoomViewer';
 import { readProductFilter, type ProductFilter } from './productFilter';
 import { showsNoPrice } from './productRecords';
-import { useBusyLines } from './useBusyLines';
-
-/** Count changes of the product details, one pending per line, sent after 400 ms of quiet. */
-export const detailsChanges = createCountChanges(400);
 
 export type TagLabelProps = {
   text: string;
@@ -246,8 +234,7 @@ export function ProductDetailsView({
   const client = useQueryClient();
   const companyId = inputCompanyId ?? undefined;
   const { height } = useWindowDimensions();
-  const { cart, companyKey } = useCompanyCart(companyId);
-  const unsent = useUnsentCounts();
+  const { cart, setCount, unsentOf } = useCartLine(companyId, 'details');
 
   const [product, setProduct] = useState<Product | null>(null);
   const [tags, setTags] = useState<ProductTag[]>([]);
@@ -256,7 +243,6 @@ export function ProductDetailsView({
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [busy, markBusy] = useBusyLines();
   const [likeBusy, setLikeBusy] = useState(false);
   const [zoom, setZoom] = useState<string[] | null>(null);
   const filter = useRef<ProductFilter | null>(null);
@@ -349,36 +335,14 @@ export function ProductDetailsView({
     if (fromEnd <= layoutMeasurement.height * 0.1) void loadMoreBarcodes();
   };
 
-  const sendCount = useCallback(
-    async (lineBarcodeId: number, request: CartLineRequest | null) => {
-      markBusy(lineBarcodeId, true);
-      try {
-        await sendLineCount(client, companyId, lineBarcodeId, request?.count ?? 0, async () => {
-          if (request === null) {
-            const line = (await currentCart(client, companyId))?.find(
-              (item) => item.barcodeId === lineBarcodeId,
-            );
-            if (line) await deleteCartLine(client, line.id, companyId);
-          } else {
-            await setCartLine(client, request, companyId);
-          }
-        });
-      } finally {
-        markBusy(lineBarcodeId, false);
-      }
-    },
-    [client, companyId, markBusy],
-  );
-
   const changeCount = useCallback(
-    (lineBarcodeId: number, count: number, request: () => CartLineRequest, wait: boolean) => {
-      detailsChanges.schedule(
-        countLineKey(companyId, lineBarcodeId),
-        () => sendCount(lineBarcodeId, count <= 0 ? null : request()),
-        wait,
-      );
-    },
-    [companyId, sendCount],
+    (
+      lineBarcodeId: number,
+      count: number,
+      request: (count: number) => CartLineRequest,
+      wait: boolean,
+    ) => setCount({ barcodeId: lineBarcodeId, request }, count, wait),
+    [setCount],
   );
 
   const like = async () => {
@@ -430,16 +394,14 @@ export function ProductDetailsView({
 
   const shown = whichPricesMustBeShown(product);
   const productCount = product.hasBarcode ? 0 : (lineCount(cart, product.barcodeId) ?? 0);
-  const productUnsent = product.hasBarcode
-    ? undefined
-    : unsentCountOf(unsent, companyKey, product.barcodeId, cart);
+  const productUnsent = product.hasBarcode ? undefined : unsentOf(product.barcodeId);
   const slideHeight = height / 2;
 
   const addProduct = () =>
     changeCount(
       product.barcodeId,
       plusCount({ ...product, count: 0 }),
-      () => productRequest(product, plusCount({ ...product, count: 0 })),
+      (count) => productRequest(product, count),
       false,
     );
 
@@ -475,14 +437,14 @@ export function ProductDetailsView({
         <ProductCounter
           count={productCount}
           unsent={productUnsent}
-          busy={busy.has(product.barcodeId)}
+          busy={false}
           name={product.name}
           limits={product}
           onChange={(value, wait) =>
-            changeCount(product.barcodeId, value, () => productRequest(product, value), wait)
+            changeCount(product.barcodeId, value, (count) => productRequest(product, count), wait)
           }
           onSendAgain={(value) =>
-            changeCount(product.barcodeId, value, () => productRequest(product, value), false)
+            changeCount(product.barcodeId, value, (count) => productRequest(product, count), false)
           }
         />
         <View style={styles.accentDivider} />
@@ -542,7 +504,11 @@ export function ProductDetailsView({
           </PressArea>
         </View>
         <View style={styles.content}>
-          <Text accessibilityRole="header" style={[ApplicationStyles.titleText, styles.name]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[ApplicationStyles.titleText, styles.name]}
+          >
             {product.name}
           </Text>
           {showCompany ? (
@@ -609,15 +575,15 @@ export function ProductDetailsView({
                     barcode={barcode}
                     limits={product}
                     count={lineCount(cart, barcode.id) ?? 0}
-                    unsent={unsentCountOf(unsent, companyKey, barcode.id, cart)}
-                    busy={busy.has(barcode.id)}
+                    unsent={unsentOf(barcode.id)}
+                    busy={false}
                     last={index === barcodes.length - 1}
                     onAdd={(chosen) => {
                       const first = plusCount({ ...product, count: 0 });
                       changeCount(
                         chosen.id,
                         first,
-                        () => barcodeRequest(product, chosen, first),
+                        (count) => barcodeRequest(product, chosen, count),
                         false,
                       );
                     }}
@@ -625,7 +591,7 @@ export function ProductDetailsView({
                       changeCount(
                         chosen.id,
                         count,
-                        () => barcodeRequest(product, chosen, count),
+                        (chosenCount) => barcodeRequest(product, chosen, chosenCount),
                         wait,
                       )
                     }

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { isTablet } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import type { MessageKey } from '../i18n/catalogues';
 import { translate } from '../i18n/translate';
 import { AppButton } from '../ui/AppButton';
+import { RadioGroup } from '../ui/RadioGroup';
+import { ToggleSwitch } from '../ui/ToggleSwitch';
 import { DialogWindow } from '../ui/DialogWindow';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
@@ -66,12 +68,10 @@ export function ProductFilterPanel({ onClose, onApply }: ProductFilterPanelProps
           {translate('available')}
         </Text>
         <View style={styles.switchRow}>
-          <Switch
+          <ToggleSwitch
             accessibilityLabel={translate('onlyAvailableProducts')}
             value={filter.availableProducts}
             onValueChange={(availableProducts) => setFilter({ ...filter, availableProducts })}
-            trackColor={{ true: Colors.accentColor, false: Colors.primaryColorLight }}
-            thumbColor={Colors.white}
           />
           <Text style={[ApplicationStyles.normalText, styles.caption]}>
             {translate('onlyAvailableProducts')}
@@ -80,7 +80,7 @@ export function ProductFilterPanel({ onClose, onApply }: ProductFilterPanelProps
       </View>
       <View style={styles.row}>
         <Text style={[ApplicationStyles.normalBoldText, styles.title]}>{translate('sortBy')}</Text>
-        <View accessibilityRole="radiogroup" accessibilityLabel={translate('sortBy')}>
+        <RadioGroup label={translate('sortBy')}>
           {SORT_CHOICES.map(({ key, mode }) => (
             <RadioButton
               key={mode}
@@ -89,7 +89,7 @@ export function ProductFilterPanel({ onClose, onApply }: ProductFilterPanelProps
               onPress={() => setFilter({ ...filter, productMode: mode })}
             />
           ))}
-        </View>
+        </RadioGroup>
       </View>
       <View style={styles.buttons}>
         <AppButton

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 
 import {
   fakeNavigation,
@@ -12,7 +12,6 @@ import {
 import { GlobalState } from '../core/GlobalState';
 import { Toast } from '../core/Toast';
 import { LocalStore } from '../core/LocalStore';
-import { resetCartSequences } from '../core/query/cart';
 import type { CartItem, Product } from '../core/records';
 import { createQueryClient } from '../core/query/queryClient';
 import { renderWithClient } from '../testing/renderWithClient';
@@ -85,7 +84,6 @@ beforeEach(async () => {
   await freshApp(navigation);
   (navigation as unknown as { isFocused: () => boolean }).isFocused = () => true;
   await LocalStore.setSelectedCompany({ id: 1, title: 'One' });
-  resetCartSequences();
   server = fakeServer();
 });
 
@@ -215,53 +213,60 @@ describe('ProductListScreen', () => {
     expect(screen.getByLabelText('Cart')).toBeOnTheScreen();
   });
 
-  test.each([
-    [
-      'a server error',
-      () => server.on('POST', SET, { status: 500 }, ok([cartLine(503, 6)])),
-      'Server error (500), please try again later!',
-      [6, 6],
-    ],
-    [
-      'a refusal',
-      () => server.on('POST', SET, refused(5000, 'The cart is closed'), ok([cartLine(503, 6)])),
-      'The cart is closed',
-      [6, 6],
-    ],
-    [
-      'no connection',
-      () => {
-        GlobalState.isConnected = false;
-        server.on('POST', SET, ok([cartLine(503, 6)]));
-      },
-      'Please check your internet connection!',
-      [6],
-    ],
-  ])(
-    'a failed first add to an empty cart (%s) leaves "Add To Cart" with a notice; pressed again it sends the same line',
-    async (_, failFirst, notice, sentCounts) => {
-      server.on('GET', PAGE, ok([product(3, { minimumOrderCount: 6 })]));
-      server.on('GET', CART, ok([]));
-      showList({ parentId: 9 });
-      const add = await screen.findByLabelText('Add To Cart');
-      failFirst();
-      const toast = jest.spyOn(Toast, 'show');
-      fireEvent.press(add);
-      await waitFor(() => expect(toast).toHaveBeenCalledWith(notice, 'error'));
-      toast.mockRestore();
-      // Nothing was counted: the row offers the same first count again.
-      expect(screen.getByLabelText('Add To Cart')).toBeOnTheScreen();
-      expect(screen.queryByLabelText('Count Product 3')).not.toBeOnTheScreen();
+  test('a refused first add to an empty cart leaves "Add To Cart" with the notice; pressed again it sends the same line', async () => {
+    server.on('POST', SET, refused(5000, 'The cart is closed'), ok([cartLine(503, 6)]));
+    server.on('GET', PAGE, ok([product(3, { minimumOrderCount: 6 })]));
+    server.on('GET', CART, ok([]));
+    showList({ parentId: 9 });
+    const toast = jest.spyOn(Toast, 'show');
+    fireEvent.press(await screen.findByLabelText('Add To Cart'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('The cart is closed', 'error'));
+    toast.mockRestore();
+    // The server's word: nothing was counted, the row offers the same first count again.
+    await waitFor(() => expect(screen.getByLabelText('Add To Cart')).toBeOnTheScreen());
+    expect(screen.queryByLabelText('Count Product 3')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Add To Cart'));
+    await waitFor(() => expect(screen.getByLabelText('Count Product 3').props.value).toBe('6'));
+    expect(
+      server.sent('POST', SET).map((request) => (request.body as { count: number }).count),
+    ).toEqual([6, 6]);
+  });
 
-      GlobalState.isConnected = true;
-      fireEvent.press(screen.getByLabelText('Add To Cart'));
-      await waitFor(() => expect(screen.getByLabelText('Count Product 3').props.value).toBe('6'));
-      // Offline, the first press never left the phone.
-      expect(
-        server.sent('POST', SET).map((request) => (request.body as { count: number }).count),
-      ).toEqual(sentCounts);
-    },
-  );
+  test('a first add lost on the way (server error) keeps the chosen count, not saved; "Send again" sends it', async () => {
+    server.on('POST', SET, { status: 500 }, ok([cartLine(503, 6)]));
+    server.on('GET', PAGE, ok([product(3, { minimumOrderCount: 6 })]));
+    server.on('GET', CART, ok([]));
+    showList({ parentId: 9 });
+    fireEvent.press(await screen.findByLabelText('Add To Cart'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Send again' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Send again' })).not.toBeOnTheScreen(),
+    );
+    expect(screen.getByLabelText('Count Product 3').props.value).toBe('6');
+    expect(
+      server.sent('POST', SET).map((request) => (request.body as { count: number }).count),
+    ).toEqual([6, 6]);
+  });
+
+  test('a first add offline waits, counted, under the waiting bar, and goes by itself once online', async () => {
+    server.on('POST', SET, ok([cartLine(503, 6)]));
+    server.on('GET', PAGE, ok([product(3, { minimumOrderCount: 6 })]));
+    server.on('GET', CART, ok([]));
+    showList({ parentId: 9 });
+    const add = await screen.findByLabelText('Add To Cart');
+    act(() => onlineManager.setOnline(false));
+    try {
+      fireEvent.press(add);
+      expect(await screen.findByText('1 change waiting to be sent')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Count Product 3').props.value).toBe('6');
+      expect(server.sent('POST', SET)).toHaveLength(0);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(server.sent('POST', SET)).toHaveLength(1));
+    expect(screen.queryByText('1 change waiting to be sent')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Count Product 3').props.value).toBe('6');
+  });
 
   test('after an empty page the next scroll to the end asks again from the products held', async () => {
     const first = Array.from({ length: 14 }, (_, index) => product(index + 1));
@@ -325,5 +330,23 @@ describe('ProductListScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a typed count above the maximum', () => {
+  test('becomes the maximum, with the notice, and that is what is sent', async () => {
+    server.on('GET', PAGE, ok([product(3, { maximumOrderCount: 5 })]));
+    server.on('GET', CART, ok([cartLine(503, 2)]));
+    server.on('POST', SET, ok([cartLine(503, 5)]));
+    showList({ parentId: 9 });
+    const field = await screen.findByLabelText('Count Product 3');
+    const toast = jest.spyOn(Toast, 'show');
+    fireEvent.changeText(field, '۷');
+    fireEvent(field, 'blur');
+    expect(toast).toHaveBeenCalledWith('max reached!', 'info');
+    toast.mockRestore();
+    expect(screen.getByLabelText('Count Product 3').props.value).toBe('5');
+    await waitFor(() => expect(server.sent('POST', SET)).toHaveLength(1));
+    expect((server.sent('POST', SET)[0].body as { count: number }).count).toBe(5);
   });
 });

@@ -5,23 +5,17 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
+import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { AppConstants } from '../core/AppConstants';
-import {
-  currentCart,
-  cartTotals,
-  deleteCartLine,
-  lineCount,
-  setCartLine,
-  useCompanyCart,
-} from '../core/query/cart';
-import { countLineKey, createCountChanges } from '../core/query/cartChanges';
-import { sendLineCount, unsentCountOf, useUnsentCounts } from '../core/query/unsentCounts';
+import { cartTotals, lineCount } from '../core/query/cart';
+import { useCartLine } from '../core/query/cartLine';
 import { plusCount } from '../core/quantityRules';
 import type { CartLineRequest, Product } from '../core/records';
 import { getImagePath } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
 import { CartTotalsFooter } from '../orders/CartTotalsFooter';
+import { WaitingChangesBar } from '../orders/WaitingChangesBar';
 import type { HomeStackParamList, RootStackParamList } from '../shell/navigation/routeParams';
 import { navigateToTab } from '../shell/navigation/navigateToTab';
 import { AppButton } from '../ui/AppButton';
@@ -36,7 +30,6 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { readProductFilter, type ProductFilter } from './productFilter';
-import { useBusyLines } from './useBusyLines';
 import { PriceLines } from './PriceLines';
 import { ProductBadges } from './ProductBadges';
 import { AddOrCount } from './ProductCounter';
@@ -45,9 +38,6 @@ import { ProductFilterModal } from './ProductFilterPanel';
 export const PRODUCT_PAGE_SIZE = 14;
 const ROW_HEIGHT = 150;
 const ROW_SPACING = 4;
-
-/** Count changes of the product lists, one pending per line, sent after a second of quiet. */
-export const productListChanges = createCountChanges(1000);
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<HomeStackParamList, 'ProductListScreen'>,
@@ -159,10 +149,8 @@ export function ProductListScreen({ navigation, route }: Props) {
   const [filter, setFilter] = useState<ProductFilter | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [busy, markBusy] = useBusyLines();
   const [cartFailure, setCartFailure] = useState<unknown>(null);
-  const { cart, companyKey, reload: reloadCart } = useCompanyCart();
-  const unsent = useUnsentCounts();
+  const { cart, reload: reloadCart, setCount, unsentOf } = useCartLine(undefined, 'list');
 
   const sourceKind = source?.kind ?? 'none';
   const sourceId = source?.id ?? 0;
@@ -274,46 +262,23 @@ export function ProductListScreen({ navigation, route }: Props) {
     });
   }, [navigation, route.params?.title]);
 
-  const sendCount = useCallback(
-    async (product: Product, count: number) => {
-      markBusy(product.barcodeId, true);
-      try {
-        await sendLineCount(client, undefined, product.barcodeId, count, async () => {
-          if (count <= 0) {
-            const line = (await currentCart(client))?.find(
-              (item) => item.barcodeId === product.barcodeId,
-            );
-            if (line) await deleteCartLine(client, line.id);
-          } else {
-            await setCartLine(client, productLine(product, count));
-          }
-        });
-      } finally {
-        markBusy(product.barcodeId, false);
-      }
-    },
-    [client, markBusy],
-  );
-
   const onCountChange = useCallback(
-    (product: Product, count: number, wait: boolean) => {
-      productListChanges.schedule(
-        countLineKey(undefined, product.barcodeId),
-        () => sendCount(product, count),
+    (product: Product, count: number, wait: boolean) =>
+      setCount(
+        { barcodeId: product.barcodeId, request: (chosen) => productLine(product, chosen) },
+        count,
         wait,
-      );
-    },
-    [sendCount],
+      ),
+    [setCount],
   );
 
   const onAdd = useCallback(
     (product: Product) => {
       const own = Number(product.count) || 0;
       // The product's own count when it has one, else the first count its order limits allow.
-      const count = own > 0 ? own : plusCount({ ...product, count: 0 });
-      sendCount(product, count).catch(() => undefined);
+      onCountChange(product, own > 0 ? own : plusCount({ ...product, count: 0 }), false);
     },
-    [sendCount],
+    [onCountChange],
   );
 
   const onOpen = useCallback(
@@ -355,28 +320,30 @@ export function ProductListScreen({ navigation, route }: Props) {
       <ProductRow
         product={item}
         count={lineCount(cart, item.barcodeId)}
-        unsent={unsentCountOf(unsent, companyKey, item.barcodeId, cart)}
-        busy={busy.has(item.barcodeId)}
+        unsent={unsentOf(item.barcodeId)}
+        busy={false}
         onOpen={onOpen}
         onAdd={onAdd}
         onCountChange={onCountChange}
       />
     ),
-    [cart, unsent, companyKey, busy, onOpen, onAdd, onCountChange],
+    [cart, unsentOf, onOpen, onAdd, onCountChange],
   );
 
   const loading =
     filter === null ||
     (source !== null && pages.isPending) ||
     (pages.isFetching && !pages.isFetchingNextPage && !refreshing && !hasProducts);
+  // Offline, kept products and counts stay on screen (the offline bar says so).
   const failure =
-    (pages.isError ? pages.error : null) ??
-    cartFailure ??
+    (pages.isError && !keepsShownAnswer(pages.error, pages.data) ? pages.error : null) ??
+    (cartFailure && !keepsShownAnswer(cartFailure, products) ? cartFailure : null) ??
     (!loading && !hasProducts && source !== null && pages.isSuccess ? noDataFailure() : null);
   const { totalPrice, totalCount } = cartTotals(cart);
 
   return (
     <View style={styles.screen}>
+      <WaitingChangesBar />
       {loading || failure ? (
         <StatusView
           isLoading={loading}

@@ -28,6 +28,6 @@ export function RadioButton({ text, selected, onPress, textStyle }: RadioButtonP
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, padding: 10 },
   text: { flexShrink: 1 },
 });

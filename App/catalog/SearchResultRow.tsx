@@ -69,17 +69,26 @@ export const SearchResultRow = memo(function SearchResultRow({ hit, allCompanies
 const styles = StyleSheet.create({
   card: {
     ...ApplicationStyles.card,
-    height: 150,
+    minHeight: 150,
     borderRadius: 10,
     marginHorizontal: Metrics.baseMargin,
     marginVertical: Metrics.cardMargin,
     flexDirection: 'row-reverse',
+    // On a narrow window (a large zoom) the texts go under the picture instead of being squeezed.
+    flexWrap: 'wrap',
     alignItems: 'center',
   },
   imageColumn: { width: 110, alignItems: 'center' },
   image: { width: 100, height: 100 },
   badges: { width: 104, justifyContent: 'center', marginTop: 4 },
-  side: { flex: 1, alignSelf: 'stretch', paddingVertical: 8, paddingEnd: 8, gap: 2 },
+  side: {
+    flexGrow: 1,
+    flexBasis: 140,
+    alignSelf: 'stretch',
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    gap: 2,
+  },
   name: { flexShrink: 1 },
   priceTitle: { width: 60, fontSize: 12, textAlign: 'left' },
   priceValue: { marginHorizontal: 4 },

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppConstants } from '../core/AppConstants';
+import { announce } from '../core/platform/announce';
 import { Session } from '../core/session/Session';
 import { sessionSnapshot } from '../core/session/sessionState';
 import { navigateAndReset } from '../core/navigateAndReset';
@@ -27,6 +28,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PressArea } from '../ui/PressArea';
 import { ScreenContainer } from '../ui/ScreenContainer';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { noDataFailure } from '../ui/statusFailures';
 import { StatusView } from '../ui/StatusView';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -70,7 +72,8 @@ export function SearchScreen({ navigation, route }: Props) {
   const hits = useSearchHits(request);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
+    // No bar, but a title: it names the browser tab and the screen when it is announced.
+    navigation.setOptions({ headerShown: false, title: translate('searchTitle') });
   }, [navigation]);
 
   useEffect(
@@ -121,6 +124,17 @@ export function SearchScreen({ navigation, route }: Props) {
     failure = noDataFailure();
     emptyText = translate('empty.search');
   }
+
+  // What a search found is read out once its answer is drawn, and again for each new search.
+  const found = !waiting && text !== '' && hits.isSuccess ? list.length : null;
+  useEffect(() => {
+    if (found === null) return;
+    announce(
+      found === 0
+        ? accessibilityText('noResults')
+        : accessibilityText('searchResults', { count: found }),
+    );
+  }, [found, request.round]);
 
   const refresh = () => {
     // The round that the forced text change below will start.
@@ -194,6 +208,8 @@ export function SearchScreen({ navigation, route }: Props) {
 
   return (
     <ScreenContainer safeAreaColor={Colors.white}>
+      {/* The bar holds the field instead of a title: the screen's heading is for screen readers. */}
+      <ScreenHeading text={translate('searchTitle')} />
       <View style={styles.bar}>
         {leftButton}
         <TextInput
@@ -284,6 +300,9 @@ const styles = StyleSheet.create({
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
+    // A browser's field is twenty letters wide unless allowed to shrink: too wide for a zoomed
+    // narrow window.
+    minWidth: 0,
     height: 44,
     borderRadius: Metrics.borderRadius,
     borderWidth: 1,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { setLookupLanguage } from '../i18n/lookupLanguage';
 import { adSlide, testNavigation } from './catalogTestKit';
@@ -55,6 +56,39 @@ describe('SlideShow', () => {
     });
     wait(SLIDE_INTERVAL_MS);
     expect(shownSlide()).toBe('Featured, Slide 3 of 3');
+  });
+
+  test.each([
+    ['the pointer rests on it', 'hoverIn', 'hoverOut'],
+    ['a slide has the focus', 'focus', 'blur'],
+  ])('holds still while %s, and turns again after', (_case, start, end) => {
+    render(<SlideShow items={slides} advertisement={ad} navigation={testNavigation()} />);
+    const slide = screen.getByRole('button', { name: 'Featured, Slide 1 of 3' });
+    fireEvent(slide, start);
+    turns(3);
+    expect(shownSlide()).toBe('Featured, Slide 1 of 3');
+    fireEvent(slide, end);
+    wait(SLIDE_INTERVAL_MS);
+    expect(shownSlide()).toBe('Featured, Slide 2 of 3');
+  });
+
+  test('the pause control stops and restarts the turning', () => {
+    render(<SlideShow items={slides} advertisement={ad} navigation={testNavigation()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Pause slide show' }));
+    turns(3);
+    expect(shownSlide()).toBe('Featured, Slide 1 of 3');
+    fireEvent.press(screen.getByRole('button', { name: 'Play slide show' }));
+    wait(SLIDE_INTERVAL_MS);
+    expect(shownSlide()).toBe('Featured, Slide 2 of 3');
+  });
+
+  test('does not turn by itself for a user who asked for less motion, and offers no pause', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    render(<SlideShow items={slides} advertisement={ad} navigation={testNavigation()} />);
+    await act(() => Promise.resolve());
+    turns(3);
+    expect(shownSlide()).toBe('Featured, Slide 1 of 3');
+    expect(screen.queryByRole('button', { name: 'Pause slide show' })).toBeNull();
   });
 
   test('`open` gets the index on display instead of the action', () => {

@@ -12,8 +12,11 @@ import { currentDirection } from '../core/platform/direction';
 import type { AdSlide, Advertisement } from '../core/records';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { PicturesWait } from '../ui/contentDrawn';
+import { AppIcon } from '../ui/AppIcon';
+import { PressArea } from '../ui/PressArea';
 import { RemoteImage } from '../ui/RemoteImage';
 import { Colors } from '../ui/theme/Colors';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import { adImagePath, runAdAction, type AdNavigation } from './adAction';
 
 export const SLIDE_INTERVAL_MS = 5000;
@@ -74,8 +77,10 @@ function buildSlides(
 }
 
 /**
- * A carousel that turns every five seconds and pauses while touched; a tap opens the slide's
- * action (or `open`). Only the slide on display is exposed to touch and screen readers.
+ * A carousel that turns every five seconds; a tap opens the slide's action (or `open`). It pauses
+ * while touched, while the pointer is over it or a slide has the focus, and for good with its
+ * pause control; it does not turn by itself for a user who asked for less motion. Only the slide
+ * on display is exposed to touch, Tab and screen readers.
  */
 export function SlideShow({
   items = [],
@@ -94,17 +99,23 @@ export function SlideShow({
   const [index, setIndex] = useState(0);
   const waits = useContext(PicturesWait);
   const [touched, setTouched] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const reduced = useReducedMotion();
   const count = slides.length;
+  const turns = autoplay && !reduced && count > 1;
+  const held = touched || hovered || focused || paused;
 
   useEffect(() => {
-    if (!autoplay || touched || count < 2) return;
+    if (!turns || held) return;
     if (!loop && index === count - 1) return;
     const timer = setTimeout(
       () => setIndex((current) => wrapIndex(current + 1, count, loop)),
       SLIDE_INTERVAL_MS,
     );
     return () => clearTimeout(timer);
-  }, [autoplay, touched, count, index, loop]);
+  }, [turns, held, count, index, loop]);
 
   // Swipes: made once, like the slides. A browser still sends a click after a mouse swipe,
   // which must not count as a tap.
@@ -154,6 +165,13 @@ export function SlideShow({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={title ? `${title}, ${name}` : name}
+              // The browser's Pressable is a Tab stop unless told otherwise.
+              tabIndex={shown ? 0 : -1}
+              focusable={shown}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              onHoverIn={() => setHovered(true)}
+              onHoverOut={() => setHovered(false)}
               onPress={() => tap(slide)}
               onPressIn={() => {
                 gesture.remember(false);
@@ -181,6 +199,17 @@ export function SlideShow({
           ))}
         </View>
       ) : null}
+      {turns ? (
+        <PressArea
+          accessibilityLabel={accessibilityText(paused ? 'playSlides' : 'pauseSlides')}
+          onPress={() => setPaused((was) => !was)}
+          style={styles.pause}
+        >
+          <View style={styles.pauseFace}>
+            <AppIcon name={paused ? 'play' : 'pause'} size={16} color={Colors.white} />
+          </View>
+        </PressArea>
+      ) : null}
     </View>
   );
 }
@@ -206,4 +235,22 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,.2)',
   },
   activeDot: { width: 8, height: 8, backgroundColor: Colors.accentColor },
+  // In the corner where the reading starts, a full touch target around a small face.
+  pause: {
+    position: 'absolute',
+    start: 0,
+    bottom: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseFace: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,.6)',
+  },
 });

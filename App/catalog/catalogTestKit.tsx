@@ -1,4 +1,5 @@
 /* Shared by the catalogue's tests: a navigation handle with focus events, answers on demand, data. */
+import type { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 
@@ -61,6 +62,7 @@ export function renderScreen(
   Screen: ComponentType<ScreenProps>,
   params: Record<string, unknown> | undefined = undefined,
   name = 'Screen',
+  client?: QueryClient,
 ) {
   const navigation = testNavigation();
   function Host() {
@@ -71,7 +73,7 @@ export function renderScreen(
     const route = { key: `${name}-1`, name, params: routeParams };
     return <Screen navigation={navigation as never} route={route as never} />;
   }
-  return { navigation, ...renderWithClient(<Host />) };
+  return { navigation, ...renderWithClient(<Host />, { client }) };
 }
 
 export type Deferred<T> = {

@@ -15,9 +15,12 @@ import type {
   MembershipStatus,
   Product,
 } from '../core/records';
+import { hasContent, KEPT_ANSWER_MS, keepsShownAnswer } from '../core/query/keptAnswers';
 import { noDataFailure } from '../ui/statusFailures';
 
-const SCREEN_COPY = { gcTime: 0 } as const;
+// Kept on the device for the next start (`keptAnswers`); a company change or sign-out clears
+// them with the whole cache.
+const SCREEN_COPY = { gcTime: KEPT_ANSWER_MS } as const;
 
 // The cache does not take undefined as an answer; an answer without data is null.
 const orNull = <T>(answer: T | undefined | null): T | null => answer ?? null;
@@ -121,6 +124,8 @@ export function useLoadedScreen<T>(
   isEmpty: (data: T | null | undefined) => boolean = isEmptyAnswer,
 ): LoadedScreen<T> {
   const [pulledBy, setPulledBy] = useState<number | null>(null);
+  // A load asked for with Try Again shows the loading state even over a kept answer.
+  const [shownLoad, setShownLoad] = useState<number | null>(null);
   const loads = useRef(0);
   const { refetch } = query;
 
@@ -128,8 +133,11 @@ export function useLoadedScreen<T>(
     (pulled: boolean) => {
       const mine = ++loads.current;
       setPulledBy(pulled ? mine : null);
+      setShownLoad(pulled ? null : mine);
       void refetch().finally(() => {
-        if (mine === loads.current) setPulledBy(null);
+        if (mine !== loads.current) return;
+        setPulledBy(null);
+        setShownLoad(null);
       });
     },
     [refetch],
@@ -138,11 +146,14 @@ export function useLoadedScreen<T>(
   const refresh = useCallback(() => reload(true), [reload]);
 
   const refreshing = pulledBy !== null && query.isFetching;
-  const isLoading = query.isFetching ? !refreshing : query.isPending;
+  // A kept answer is drawn at once while the screen's own load refreshes it.
+  const background = shownLoad === null && hasContent(query.data);
+  const isLoading = query.isFetching ? !refreshing && !background : query.isPending;
   let noDataError: unknown = null;
   if (!query.isFetching) {
-    if (query.isError) noDataError = query.error ?? true;
-    else if (isEmpty(query.data)) noDataError = noDataFailure();
+    if (query.isError) {
+      if (!keepsShownAnswer(query.error, query.data)) noDataError = query.error ?? true;
+    } else if (isEmpty(query.data)) noDataError = noDataFailure();
   }
   return { data: query.data, isLoading, refreshing, noDataError, loadData, refresh };
 }

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { BuildConfig } from '../core/BuildConfig';
+import { hasContent, keepsShownAnswer } from '../core/query/keptAnswers';
 import type { Advertisement } from '../core/records';
 import { noDataFailure } from '../ui/statusFailures';
 import { catalogKeys, useAdvertisements, useMembershipStatus } from './queries';
@@ -26,7 +27,8 @@ export function useHomePage(): HomePage {
   const client = useQueryClient();
   const membership = useMembershipStatus();
   const advertisements = useAdvertisements();
-  const [isLoading, setIsLoading] = useState(true);
+  // A kept page is drawn at once; without one the page shows its loading state first.
+  const [isLoading, setIsLoading] = useState(() => !hasContent(advertisements.data));
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [noDataError, setNoDataError] = useState<unknown>(null);
   const loads = useRef(0);
@@ -43,8 +45,10 @@ export function useHomePage(): HomePage {
       await client.cancelQueries({ queryKey: catalogKeys.membership });
       await client.cancelQueries({ queryKey: catalogKeys.advertisements('home') });
       if (!current()) return;
+      // A kept page stays on screen while it is asked for again.
+      const kept = queries.current.advertisements.data;
       if (pulled) setIsRefreshing(true);
-      else setIsLoading(true);
+      else if (!hasContent(kept)) setIsLoading(true);
       setNoDataError(null);
 
       let failure: unknown = null;
@@ -59,6 +63,8 @@ export function useHomePage(): HomePage {
         if (page.isError) failure = page.error ?? true;
         else if (!page.data?.length) failure = noDataFailure();
       }
+      // Not reaching the server leaves the kept page; the offline bar says so.
+      if (failure !== null && keepsShownAnswer(failure, kept)) failure = null;
       setNoDataError(failure);
       setIsLoading(false);
       setIsRefreshing(false);

@@ -42,3 +42,16 @@ export function minusCount(record: QuantityLimits): number {
   }
   return count > 0 ? count - 1 : 0;
 }
+
+/**
+ * A typed count kept to the maximum: above it, the maximum with the "max reached!" notice. Other
+ * counts go as typed (the server refuses one below the minimum with its own message).
+ */
+export function typedCount(record: QuantityLimits, typed: number): number {
+  const maximum = numberOf(record.maximumOrderCount);
+  if (maximum > 0 && typed > maximum) {
+    Toast.show(cartText('maxReached'), 'info');
+    return maximum;
+  }
+  return typed;
+}

@@ -195,6 +195,9 @@ export interface CartItem extends ImageRef {
   discountPrice: number;
   totalPrice: number;
   outOfStock: boolean;
+  /** The product's order limits on a cart line (0 or missing: none); order lines lack them. */
+  minimumOrderCount?: number;
+  maximumOrderCount?: number;
 }
 
 /** Body of `addToCart`: sets one line to a count. */

@@ -16,6 +16,26 @@ const texts = {
   orderPaid: { en: 'Paid', fa: 'پرداخت شده', ar: 'مدفوع' },
   back: { en: 'Back', fa: 'بازگشت', ar: 'رجوع' },
   mainSections: { en: 'Main sections', fa: 'بخش‌های اصلی', ar: 'الأقسام الرئيسية' },
+  signIn: { en: 'Sign in', fa: 'ورود', ar: 'تسجيل الدخول' },
+  pauseSlides: { en: 'Pause slide show', fa: 'توقف نمایش اسلایدها', ar: 'إيقاف عرض الشرائح' },
+  playSlides: { en: 'Play slide show', fa: 'پخش نمایش اسلایدها', ar: 'تشغيل عرض الشرائح' },
+  countChanged: {
+    en: 'Count of %{name}: %{count}',
+    fa: 'تعداد %{name}: %{count}',
+    ar: 'عدد %{name}: %{count}',
+  },
+  lineAdded: {
+    en: '%{name} added to the cart',
+    fa: '%{name} به سبد خرید اضافه شد',
+    ar: 'تمت إضافة %{name} إلى السلة',
+  },
+  searchResults: {
+    en: '%{count} results',
+    fa: '%{count} نتیجه',
+    ar: 'عدد النتائج: %{count}',
+  },
+  // Not the screen's own "nothing found" text: the live region would then show a second copy of it.
+  noResults: { en: 'No results', fa: 'بدون نتیجه', ar: 'لا نتائج' },
   slidePosition: {
     en: 'Slide %{n} of %{count}',
     fa: 'اسلاید %{n} از %{count}',

@@ -8,6 +8,7 @@ import {
   ok,
   type FakeNavigation,
 } from '../account/accountTestKit';
+import { setLineNow } from '../core/query/cartLine';
 import { createQueryClient } from '../core/query/queryClient';
 import type { CompanyCart } from '../core/records';
 import { renderWithClient } from '../testing/renderWithClient';
@@ -86,19 +87,16 @@ describe('AllCartScreen', () => {
     expect(screen.queryByRole('button', { name: 'Try Again' })).not.toBeOnTheScreen();
   });
 
-  test('a route handed again with reload loads again; the company whose cart emptied is gone', async () => {
+  test('a settled count change of a company cart loads it again, quietly; the company whose cart emptied is gone', async () => {
     server.on('GET', ALL, ok([entry(3, '$'), entry(1, 'T')]), ok([entry(1, 'T')]));
-    const view = showList();
+    server.on('POST', 'app/tirova/basket/quick/set', ok([]));
+    showList();
     await screen.findByText('Company: Company 3');
-    const props: unknown = {
-      navigation,
-      route: { key: 'All-1', name: 'AllCartScreen', params: { reload: true } },
-    };
-    view.rerender(<AllCartScreen {...(props as Parameters<typeof AllCartScreen>[0])} />);
-    await waitFor(() => expect(server.sent('GET', ALL)).toHaveLength(2), { timeout: 3000 });
-    await waitFor(() => expect(screen.queryByText('Company: Company 3')).not.toBeOnTheScreen(), {
-      timeout: 3000,
-    });
+    await setLineNow(client, '3', { ProductId: 1, barcodeId: 1, count: 1 }, true);
+    await waitFor(() => expect(server.sent('GET', ALL)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Company: Company 3')).not.toBeOnTheScreen());
+    // The list stayed in view while it reloaded.
+    expect(screen.getByText('Company: Company 1')).toBeOnTheScreen();
     expect(server.sent('GET', ALL)).toHaveLength(2);
   });
 });

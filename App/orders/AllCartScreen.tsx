@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -13,6 +13,7 @@ import {
 import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { AppInfo } from '../core/AppInfo';
+import { ALL_CARTS_KEY } from '../core/query/cartLine';
 import type { CompanyCart } from '../core/records';
 import { dateToLocaleDate } from '../core/Utils';
 import { translate } from '../i18n/translate';
@@ -28,8 +29,6 @@ import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AllCartScreen'>;
-
-export const ALL_CARTS_KEY = ['allCarts'] as const;
 
 function companyImage(entry: CompanyCart): string {
   return `${AppInfo.serverURL}${entry.imagePath}/thumbnail/${entry.imageName}`;
@@ -63,7 +62,7 @@ function CompanyCartRow({ entry, onOpen }: { entry: CompanyCart; onOpen: () => v
 }
 
 /** Every company at which the user has an open cart. */
-export function AllCartScreen({ navigation, route }: Props) {
+export function AllCartScreen({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const carts = useQuery({
     queryKey: ALL_CARTS_KEY,
@@ -71,16 +70,10 @@ export function AllCartScreen({ navigation, route }: Props) {
       const list = await ApiClient.getAllCart();
       return Array.isArray(list) ? list : [];
     },
-    // Loaded when the screen is made and when a closed cart asks for it, not on every mount.
+    // Loaded when the screen is made, and again (quietly) whenever a count change or an order of
+    // any cart has settled: those invalidate it.
     refetchOnMount: 'always',
   });
-
-  const reload = route.params?.reload ?? false;
-  // A cart of the list that closes (or is finalized) hands the route again with `reload`.
-  useEffect(() => {
-    if (reload) void carts.refetch();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [route.params]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: translate('allCarts') });
@@ -139,11 +132,13 @@ export function AllCartScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   list: { paddingVertical: Metrics.smallMargin },
+  // On a narrow window (a large zoom) the texts go under the picture.
   row: {
+    flexWrap: 'wrap',
     borderRadius: 12,
     marginVertical: 4,
     padding: Metrics.cardPadding,
     gap: Metrics.baseMargin,
   },
-  texts: { flex: 1, gap: 4, justifyContent: 'center' },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 4, justifyContent: 'center' },
 });

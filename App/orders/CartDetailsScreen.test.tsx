@@ -10,13 +10,12 @@ import {
   type FakeNavigation,
 } from '../account/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
-import { resetCartSequences } from '../core/query/cart';
 import type { CartItem } from '../core/records';
 import { Toast } from '../core/Toast';
 import { createQueryClient } from '../core/query/queryClient';
 import { renderWithClient } from '../testing/renderWithClient';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
-import { CartDetailsScreen, cartChanges } from './CartDetailsScreen';
+import { CartDetailsScreen } from './CartDetailsScreen';
 
 jest.mock('../core/platform/secureStore', () => ({ SecureStorage: { isAvailable: false } }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -73,7 +72,6 @@ beforeEach(async () => {
   navigation = focusingNavigation();
   await freshApp(navigation);
   await LocalStore.setSelectedCompany({ id: 1, title: 'One' });
-  resetCartSequences();
   server = fakeServer();
   server.on('GET', STATUS, ok({ userRegistrationStatus: 3, userRegistrationRejectionReason: '' }));
   toast.mockClear();
@@ -159,8 +157,7 @@ describe('CartDetailsScreen, cart mode', () => {
         fireEvent.press(screen.getAllByRole('button', { name: 'Increase' })[0]);
         fireEvent.press(screen.getAllByRole('button', { name: 'Increase' })[0]);
         await act(() => jest.advanceTimersByTimeAsync(500));
-        // The status view's Try Again reloads the cart; the chosen count outlives it.
-        fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+        // The lines stay in view (no status view hides them), the chosen count marked.
         await screen.findByText('Not saved');
         expect(screen.getAllByLabelText('Count Line 1')[0].props.value).toBe('4');
         expect(screen.getAllByLabelText('Count Line 2')[0].props.value).toBe('1');
@@ -417,6 +414,18 @@ describe('CartDetailsScreen, order mode', () => {
   });
 });
 
-afterAll(() => {
-  cartChanges.cancel('');
+describe('a typed count above the maximum', () => {
+  test('becomes the maximum, with the notice, and that is what is sent', async () => {
+    server.on('GET', CART, ok([line(1, 2, { maximumOrderCount: 5 })]));
+    server.on('POST', SET, ok([line(1, 5, { maximumOrderCount: 5 })]));
+    await showCart();
+    const field = await screen.findByLabelText('Count Line 1');
+    toast.mockClear();
+    fireEvent.changeText(field, '7');
+    fireEvent(field, 'blur');
+    expect(toast).toHaveBeenCalledWith('max reached!', 'info');
+    expect(screen.getByLabelText('Count Line 1').props.value).toBe('5');
+    await waitFor(() => expect(server.sent('POST', SET)).toHaveLength(1));
+    expect((server.sent('POST', SET)[0].body as { count: number }).count).toBe(5);
+  });
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,23 +15,14 @@ import {
 import { MembershipBanner } from '../account/MembershipBanner';
 import { showMembershipPrompt } from '../account/membershipPrompt';
 import { ApiClient } from '../core/ApiClient';
+import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { AppConstants } from '../core/AppConstants';
 import { BuildConfig } from '../core/BuildConfig';
 import type { NavigationHandle } from '../core/GlobalState';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
-import {
-  cartOfFailure,
-  cartTotals,
-  clearCompanyCart,
-  deleteCartLine,
-  fetchCompanyCart,
-  setCartLine,
-  useCompanyCart,
-  validateCart,
-} from '../core/query/cart';
-import { countLineKey, createCountChanges } from '../core/query/cartChanges';
-import { sendLineCount, unsentCountOf, useUnsentCounts } from '../core/query/unsentCounts';
+import { cartTotals, clearCompanyCart, fetchCompanyCart, validateCart } from '../core/query/cart';
+import { keepsChosenCount, useCartLine, type ChangeOutcome } from '../core/query/cartLine';
 import type { CartItem, OrderRecord } from '../core/records';
 import { Toast } from '../core/Toast';
 import { dateToLocaleDate } from '../core/Utils';
@@ -52,12 +43,10 @@ import { useRefreshOnReturn } from './orderQueries';
 import { offersOrderAgain } from './orderAgain';
 import { OrderAgainButton } from './OrderAgainButton';
 import { OrderSummaryCard } from './OrderSummaryCard';
+import { WaitingChangesBar } from './WaitingChangesBar';
 import { registerCallback, type FinishOrder } from './routeCallbacks';
 
 const { Screens, statusCode } = AppConstants;
-
-/** Count changes of the carts, one pending per line, sent after half a second of quiet. */
-export const cartChanges = createCountChanges(500);
 
 const MEMBERSHIP_PROMPT_DELAY_MS = 200;
 const REFUSAL_ALERT_DELAY_MS = 300;
@@ -159,13 +148,11 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   const handlePaymentResult = params?.handlePaymentResult ?? false;
   const justPlaced = params?.justPlaced ?? false;
 
-  const { cart, companyKey } = useCompanyCart(editable ? companyId : undefined);
-  const unsent = useUnsentCounts();
+  const { cart, setCount, unsentOf } = useCartLine(editable ? companyId : undefined, 'cart');
   const [orderLines, setOrderLines] = useState<CartItem[]>([]);
   const [failure, setFailure] = useState<unknown>(null);
   const [isLoading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [busyLines, setBusyLines] = useState<ReadonlySet<number>>(() => new Set());
   const [membership, setMembership] = useState<{ status?: number; reason?: string }>({});
   const [header, setHeader] = useState<Header>({
     isLoading: true,
@@ -177,21 +164,16 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
   const skipNextLoad = useRef(false);
   const refreshingRef = useRef(false);
 
-  const list = editable ? (cart ?? []) : orderLines;
+  // A line whose chosen count is 0 is on its way out of the cart.
+  const list = useMemo(
+    () => (editable ? (cart ?? []).filter((line) => line.count > 0) : orderLines),
+    [cart, editable, orderLines],
+  );
   const listRef = useRef(list);
   useLayoutEffect(() => {
     refreshingRef.current = refreshing;
     listRef.current = list;
   });
-
-  const markBusy = useCallback((lineId: number, on: boolean) => {
-    setBusyLines((held) => {
-      const next = new Set(held);
-      if (on) next.add(lineId);
-      else next.delete(lineId);
-      return next;
-    });
-  }, []);
 
   const loadData = useCallback(
     async (withLoading = true) => {
@@ -259,7 +241,6 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
       } catch (error) {
         setFailure(error);
       } finally {
-        setBusyLines(new Set());
         setLoading(false);
         setRefreshing(false);
         setHeader({ isLoading: false, hasError: false, isOrderPaid: false, paymentAction: null });
@@ -315,10 +296,11 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     };
   }, [navigation]);
 
-  // Closing another company's cart sends the user back to the list of all carts, reloaded.
+  // Closing another company's cart sends the user back to the list of all carts (which its
+  // settled changes have made reload).
   useEffect(
     () => () => {
-      if (fromAllCart) navigation.navigate(Screens.AllCartScreen, { reload: true });
+      if (fromAllCart) navigation.navigate(Screens.AllCartScreen);
     },
     [fromAllCart, navigation],
   );
@@ -331,52 +313,31 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     });
   }, [companyName, editable, embedded, fromAllCart, header, navigation]);
 
-  const sendCount = useCallback(
-    async (line: CartItem, count: number) => {
-      if (count <= 0) {
-        try {
-          let lines: CartItem[] = [];
-          await sendLineCount(client, companyId, line.barcodeId, 0, async () => {
-            lines = await deleteCartLine(client, line.id, companyId);
-          });
-          if (lines.length === 0) setFailure(noDataFailure());
-          Toast.show(translate('productRemovedFromCart'), 'info');
-        } catch {
-          // The response policy has shown its notice; the list stays.
-        }
-        return;
-      }
-      markBusy(line.id, true);
-      try {
-        await sendLineCount(client, companyId, line.barcodeId, count, () =>
-          setCartLine(client, lineRequest(line, count), companyId),
-        );
-      } catch (error) {
-        const data = (error as { data?: unknown } | null)?.data;
-        if (cartOfFailure(error)) setFailure(null);
-        else if (
-          data === undefined ||
-          data === null ||
-          (Array.isArray(data) && data.length === 0)
-        ) {
-          setFailure(error);
-        } else setFailure(null);
-      } finally {
-        markBusy(line.id, false);
-      }
-    },
-    [client, companyId, markBusy],
-  );
-
   const onCountChange = useCallback(
     (line: CartItem, count: number, wait: boolean) => {
-      cartChanges.schedule(
-        countLineKey(companyId, line.barcodeId),
-        () => sendCount(line, count),
+      const removed: ChangeOutcome = {
+        onSent: (lines) => {
+          if (lines.length === 0) setFailure(noDataFailure());
+          Toast.show(translate('productRemovedFromCart'), 'info');
+        },
+      };
+      const set: ChangeOutcome = {
+        onFailed: (error) => {
+          // A refusal without the cart leaves nothing to show: the failure takes the list's place.
+          const data = (error as { data?: unknown } | null)?.data;
+          if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) {
+            if (!keepsChosenCount(error)) setFailure(error);
+          }
+        },
+      };
+      setCount(
+        { barcodeId: line.barcodeId, request: (chosen) => lineRequest(line, chosen) },
+        count,
         wait,
+        count <= 0 ? removed : set,
       );
     },
-    [companyId, sendCount],
+    [setCount],
   );
 
   const deleteLine = useCallback(
@@ -385,27 +346,26 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
         { text: translate('no'), style: 'cancel' },
         {
           text: translate('yes'),
-          onPress: () => {
-            Spinner.show();
-            cartChanges.cancel(countLineKey(companyId, line.barcodeId));
-            let lines: CartItem[] = [];
-            sendLineCount(client, companyId, line.barcodeId, 0, async () => {
-              lines = await deleteCartLine(client, line.id, companyId);
-            })
-              .then(() => {
-                if (lines.length === 0) setFailure(noDataFailure());
-                Toast.show(translate('productRemovedFromCart'), 'info');
-              })
-              .catch((error: unknown) => {
-                const message = userMessageOf(error);
-                if (message) Alerts.show('Error', message);
-              })
-              .finally(() => Spinner.hide());
-          },
+          onPress: () =>
+            setCount(
+              { barcodeId: line.barcodeId, request: (chosen) => lineRequest(line, chosen) },
+              0,
+              false,
+              {
+                onSent: (lines) => {
+                  if (lines.length === 0) setFailure(noDataFailure());
+                  Toast.show(translate('productRemovedFromCart'), 'info');
+                },
+                onFailed: (error) => {
+                  const message = userMessageOf(error);
+                  if (message) Alerts.show('Error', message);
+                },
+              },
+            ),
         },
       ]);
     },
-    [client, companyId],
+    [setCount],
   );
 
   const openLine = useCallback(
@@ -494,21 +454,26 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
     else void loadData();
   };
 
-  // A cart emptied by another screen reads as an empty cart, with its way to the order history.
+  // A cart emptied by another screen reads as an empty cart, with its way to the order history;
+  // one whose last lines are on their way out reads as the removal's answer will.
+  const emptied = editable && !isLoading && list.length === 0;
+  // Offline, the kept cart stays on screen (the offline bar says so).
   const shownFailure =
-    failure ??
-    (editable && !isLoading && list.length === 0
-      ? customMessageFailure(translate('orderHistory'))
-      : null);
+    (keepsShownAnswer(failure, list) ? null : failure) ??
+    (emptied && (cart ?? []).length > 0 ? noDataFailure() : null) ??
+    (emptied ? customMessageFailure(translate('orderHistory')) : null);
 
   if (isLoading || shownFailure) {
     return (
-      <StatusView
-        isLoading={isLoading}
-        exception={shownFailure}
-        emptyText={translate('empty.cart')}
-        reloadData={reloadFromStatus}
-      />
+      <View style={styles.fill}>
+        {editable ? <WaitingChangesBar /> : null}
+        <StatusView
+          isLoading={isLoading}
+          exception={shownFailure}
+          emptyText={translate('empty.cart')}
+          reloadData={reloadFromStatus}
+        />
+      </View>
     );
   }
   if (list.length === 0) {
@@ -535,6 +500,7 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         keyboardVerticalOffset={90}
       >
+        {editable ? <WaitingChangesBar /> : null}
         <FlatList
           data={list}
           keyExtractor={(line) => String(line.id)}
@@ -542,10 +508,8 @@ export function CartDetailsView({ navigation, params, embedded = false }: CartDe
             <CartRow
               item={item}
               editable={editable}
-              busy={busyLines.has(item.id)}
-              unsent={
-                editable ? unsentCountOf(unsent, companyKey, item.barcodeId, cart) : undefined
-              }
+              busy={false}
+              unsent={editable ? unsentOf(item.barcodeId) : undefined}
               onOpen={openLine}
               onDelete={deleteLine}
               onCountChange={onCountChange}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppInfo } from '../core/AppInfo';
+import { minusCount, plusCount, typedCount } from '../core/quantityRules';
 import type { CartItem } from '../core/records';
 import { accessibilityText } from '../i18n/accessibilityText';
 import { translate } from '../i18n/translate';
@@ -87,6 +88,9 @@ export const CartRow = memo(function CartRow({
                   initialValue={unsent ?? item.count}
                   isLoading={busy}
                   accessibilityLabel={item.name}
+                  nextUp={(count) => plusCount({ ...item, count })}
+                  nextDown={(count) => minusCount({ ...item, count })}
+                  typed={(count) => typedCount(item, count)}
                   onValueChange={(count) => onCountChange?.(item, count, false)}
                   onIncrement={(count) => onCountChange?.(item, count, true)}
                   onDecrement={(count) => onCountChange?.(item, count, true)}
@@ -139,9 +143,17 @@ const styles = StyleSheet.create({
   content: { padding: Metrics.cardPadding },
   deleteRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   deleteButton: { width: 44, height: 44 },
-  top: { flexDirection: 'row', gap: Metrics.baseMargin },
+  // On a narrow window (a large zoom) the name and counter go under the picture.
+  top: { flexDirection: 'row', flexWrap: 'wrap', gap: Metrics.baseMargin },
   image: { width: 100, height: 100 },
-  nameColumn: { flex: 1, minWidth: 0, justifyContent: 'space-between', gap: Metrics.smallMargin },
+  nameColumn: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
+    minWidth: 0,
+    justifyContent: 'space-between',
+    gap: Metrics.smallMargin,
+  },
   // A full touch target even for a name of one line.
   namePress: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
   divider: {

@@ -8,6 +8,7 @@ import { PriceText } from '../ui/PriceText';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
+import { useReducedMotion } from '../ui/useReducedMotion';
 
 export type CartTotalsFooterProps = {
   list: readonly CartItem[] | null | undefined;
@@ -24,10 +25,18 @@ const PULSES = 10;
 const PULSE_MS = 2000;
 const FIRST_PULSE_AFTER_MS = 5000;
 
-/** Pulses the button to draw attention: ten times, the first a while after the footer shows. */
+/**
+ * Pulses the button to draw attention: ten times, the first a while after the footer shows; not
+ * at all for a user who asked for less motion.
+ */
 function usePulse() {
   const [scale] = useState(() => new Animated.Value(1));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) {
+      scale.setValue(1);
+      return undefined;
+    }
     const half = PULSE_MS / 2;
     const pulse = Animated.sequence([
       Animated.timing(scale, {
@@ -49,7 +58,7 @@ function usePulse() {
     ]);
     animation.start();
     return () => animation.stop();
-  }, [scale]);
+  }, [scale, reduced]);
   return scale;
 }
 
@@ -92,8 +101,11 @@ export function CartTotalsFooter(props: CartTotalsFooterProps) {
 }
 
 const styles = StyleSheet.create({
+  // On a narrow window (a large zoom) the button goes under the total.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Metrics.baseMargin,
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: Colors.white,
@@ -104,5 +116,5 @@ const styles = StyleSheet.create({
   },
   side: { flexShrink: 1 },
   trailing: { textAlign: 'right' },
-  button: { minWidth: 130, paddingHorizontal: Metrics.doubleBaseMargin },
+  button: { minWidth: 130, maxWidth: '100%', paddingHorizontal: Metrics.doubleBaseMargin },
 });

@@ -199,9 +199,7 @@ describe('FinalizeCartScreen', () => {
     server.on('POST', 'app/tirova/basket/quick/finalize', ok(81));
     const onFinish = open([type(4, 'Online', true)], { companyId: 7, goToAllCartScreen: true });
     await finalize();
-    await waitFor(() =>
-      expect(navigation.popTo).toHaveBeenCalledWith('AllCartScreen', { reload: true }),
-    );
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('AllCartScreen'));
     expect(server.requests[0].query).toBe('companyid=7');
     expect(onFinish).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,12 +7,14 @@ import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
+import { ALL_CARTS_KEY } from '../core/query/cartLine';
 import type { SettlementType } from '../core/records';
 import { translate } from '../i18n/translate';
 import type { RootStackParamList } from '../shell/navigation/routeParams';
 import { SelectionBullet } from '../account/SelectionBullet';
 import { AppButton } from '../ui/AppButton';
 import { PriceRows } from './PriceRows';
+import { RadioGroup } from '../ui/RadioGroup';
 import { PressArea } from '../ui/PressArea';
 import { ScreenContainer } from '../ui/ScreenContainer';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
@@ -39,6 +42,7 @@ export function defaultSettlementType(types: readonly SettlementType[] | undefin
 
 /** Turns a validated cart into an order: price details, a description and a settlement type. */
 export function FinalizeCartScreen({ navigation, route }: Props) {
+  const client = useQueryClient();
   const { data, companyId, goToAllCartScreen = false, onFinish } = route.params ?? {};
   const order = data?.order;
   const types = Array.isArray(data?.settlementType) ? data.settlementType : [];
@@ -133,7 +137,8 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
         if (goToAllCartScreen) {
           // The cart of another company: back to the list of all carts, which reloads.
           releaseCallback(onFinish);
-          navigation.popTo(Screens.AllCartScreen, { reload: true });
+          void client.invalidateQueries({ queryKey: ALL_CARTS_KEY });
+          navigation.popTo(Screens.AllCartScreen);
           return;
         }
         const finish = takeCallback(onFinish);
@@ -175,7 +180,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
     <ScreenContainer style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <Text style={styles.cardTitle} accessibilityRole="header">
+          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
             {translate('priceDetails')}
           </Text>
           {order ? (
@@ -194,7 +199,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
           ) : null}
         </View>
         <View style={styles.card}>
-          <Text style={styles.cardTitle} accessibilityRole="header">
+          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
             {translate('description')}
           </Text>
           <TextInput
@@ -209,10 +214,10 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
         </View>
         {types.length > 0 ? (
           <View style={styles.card}>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
               {translate('settlementType')}
             </Text>
-            <View accessibilityRole="radiogroup" accessibilityLabel={translate('settlementType')}>
+            <RadioGroup label={translate('settlementType')}>
               {types.map((type) => {
                 const selected = Number(type.id) === chosenId;
                 return (
@@ -231,7 +236,7 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
                   </PressArea>
                 );
               })}
-            </View>
+            </RadioGroup>
           </View>
         ) : null}
       </ScrollView>

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeServer, freshApp, ok, type RecordedRequest } from '../account/accountTestKit';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
-import { resetCartSequences } from '../core/query/cart';
 import type { CartItem, OrderSummary } from '../core/records';
 import { CartDetailsScreen } from './CartDetailsScreen';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
@@ -73,7 +72,6 @@ function pushedRoutes() {
 beforeEach(async () => {
   navigation = { ...ordersNavigation(), isFocused: jest.fn(() => true) } as OrdersNavigation;
   await freshApp(navigation);
-  resetCartSequences();
   AppConstants.global.locale = 'en';
   setSelectedCurrency('$');
   await LocalStore.setSelectedCompany({ id: 1, title: 'One' });

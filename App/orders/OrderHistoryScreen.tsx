@@ -23,6 +23,7 @@ import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
 import { Metrics } from '../ui/theme/Metrics';
 import { OrderAgainButton } from './OrderAgainButton';
+import { keepsShownAnswer } from '../core/query/keptAnswers';
 import { useOrderHistory, useRefreshOnReturn } from './orderQueries';
 import { isCancelled, statusColour, statusDialogMessage } from './orderStatus';
 import { orderText } from './orderTexts';
@@ -89,11 +90,13 @@ export function OrderHistoryScreen({ navigation }: Props) {
   };
 
   const orders: OrderSummary[] = Array.isArray(history.data) ? history.data : [];
-  const failure = history.isError
-    ? (history.error ?? true)
-    : orders.length === 0
-      ? noDataFailure()
-      : null;
+  // Offline the kept list stays; the offline bar says how old it is.
+  const failure =
+    history.isError && !keepsShownAnswer(history.error, history.data)
+      ? (history.error ?? true)
+      : orders.length === 0
+        ? noDataFailure()
+        : null;
   const loading = history.isPending || (history.isFetching && failure !== null && !pulled);
 
   if (loading || failure) {

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { announce } from '../core/platform/announce';
 import { currentDirection } from '../core/platform/direction';
 import { toEnglish } from '../core/Utils';
 import { accessibilityText } from '../i18n/accessibilityText';
@@ -28,6 +29,8 @@ export type QuantityCounterProps = {
   /** The count a press leads to, where order limits apply (default: the value plus `steps`). */
   nextUp?: (value: number) => number;
   nextDown?: (value: number) => number;
+  /** The count a typed value leads to, where order limits apply (default: as typed). */
+  typed?: (value: number) => number;
   width?: number;
   height?: number;
   tintColor?: string;
@@ -36,7 +39,15 @@ export type QuantityCounterProps = {
   borderRadius?: number;
   /** Names the counter for screen readers, e.g. the product's name. */
   accessibilityLabel?: string;
+  /** The field takes the focus when drawn (it replaced the control that had it). */
+  autoFocus?: boolean;
 };
+
+/**
+ * How long the count must stay still, with nothing under way, before it is announced: longer
+ * than the screens wait to send a run of presses as one change.
+ */
+export const COUNT_SETTLE_MS = 1500;
 
 function asCount(value: unknown): number {
   const number = Number(value);
@@ -56,6 +67,7 @@ export const QuantityCounter = memo(function QuantityCounter({
   steps = 1,
   nextUp,
   nextDown,
+  typed: keepTyped,
   width = 150,
   // Inside the border, each part is a touch target of at least 44 high.
   height = 46,
@@ -64,6 +76,7 @@ export const QuantityCounter = memo(function QuantityCounter({
   borderWidth = 1,
   borderRadius = Metrics.buttonRadius,
   accessibilityLabel,
+  autoFocus = false,
 }: QuantityCounterProps) {
   const [shown, setShown] = useState(() => asCount(initialValue ?? value));
   const [typed, setTyped] = useState<string | null>(null);
@@ -74,11 +87,28 @@ export const QuantityCounter = memo(function QuantityCounter({
     setShown(asCount(value));
   }
 
+  // After the user's own change, the count it settles at (the server may take another) is read
+  // out; counts that change by themselves, a list refreshed, are not.
+  const changedByUser = useRef(false);
+  useEffect(() => {
+    if (!changedByUser.current || isLoading) return undefined;
+    const timer = setTimeout(() => {
+      changedByUser.current = false;
+      announce(
+        accessibilityLabel
+          ? accessibilityText('countChanged', { name: accessibilityLabel, count: shown })
+          : `${translate('count')}: ${shown}`,
+      );
+    }, COUNT_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [shown, isLoading, accessibilityLabel]);
+
   const step = (direction: 1 | -1) => {
     const rule = direction === 1 ? nextUp : nextDown;
     const next = rule ? rule(shown) : shown + direction * steps;
     if (next === shown) return;
     if (next < minimumValue || next > maximumValue) return;
+    changedByUser.current = true;
     setShown(next);
     setTyped(null);
     onValueChange?.(next);
@@ -94,10 +124,13 @@ export const QuantityCounter = memo(function QuantityCounter({
 
   const onBlur = () => {
     if (typed === null) return;
-    const number = toEnglish(typed);
+    const entered = toEnglish(typed);
     setTyped(null);
     // Text that is no number is dropped: the counter shows its value again and sends nothing.
-    if (Number.isNaN(number) || number === shown) return;
+    if (Number.isNaN(entered)) return;
+    const number = keepTyped ? keepTyped(entered) : entered;
+    if (number === shown) return;
+    changedByUser.current = true;
     setShown(number);
     onValueChange?.(number);
   };
@@ -128,6 +161,10 @@ export const QuantityCounter = memo(function QuantityCounter({
         onChangeText={onChangeText}
         onBlur={onBlur}
         onSubmitEditing={onBlur}
+        // In the browser Enter takes the count and leaves the focus where it is; a phone's
+        // keyboard closes as usual.
+        {...(Platform.OS === 'web' ? { blurOnSubmit: false } : null)}
+        autoFocus={autoFocus}
         maxLength={4}
         keyboardType="numeric"
         inputMode="numeric"
@@ -152,7 +189,12 @@ export const QuantityCounter = memo(function QuantityCounter({
   // The increment stays on the right in both directions. A row starts at the reading side, so
   // right to left it comes first: Tab and screen readers then meet the parts as they read.
   return (
-    <View style={[styles.row, { width, height, borderColor, borderWidth, borderRadius }]}>
+    <View
+      style={[
+        styles.row,
+        { width, maxWidth: '100%', height, borderColor, borderWidth, borderRadius },
+      ]}
+    >
       {rtl ? [increment, count, decrement] : [decrement, count, increment]}
     </View>
   );
@@ -165,14 +207,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Colors.white,
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1.2, justifyContent: 'center' },
+  // Narrower than asked where the room is short (a large zoom): each part keeps a finger's width.
+  button: { flex: 1, minWidth: 40, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1.2, minWidth: 40, justifyContent: 'center' },
   input: {
     ...Fonts.style.input,
     // The count is a number: drawn in the layout's digits like every other number.
     ...(Fonts.type.base ? { fontFamily: Fonts.type.base } : {}),
     textAlign: 'center',
     padding: 0,
+    width: '100%',
+    minWidth: 0,
     color: Colors.primaryText,
     writingDirection: 'ltr',
   },

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeNavigation, fakeServer, freshApp, ok } from '../account/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import { createQueryClient } from '../core/query/queryClient';
-import { resetCartSequences } from '../core/query/cart';
 import type { CartItem, CompanyCart } from '../core/records';
 import { Session } from '../core/session/Session';
 import { renderWithClient } from '../testing/renderWithClient';
@@ -66,7 +65,6 @@ let server: ReturnType<typeof fakeServer>;
 
 beforeEach(async () => {
   await freshApp(fakeNavigation());
-  resetCartSequences();
   await Session.authorized({
     token: 'tok',
     loginStatus: 2,

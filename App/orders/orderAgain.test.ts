@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from '../core/ApiClient';
 import { LocalStore } from '../core/LocalStore';
-import { cartQueryKey, resetCartSequences } from '../core/query/cart';
+import { cartQueryKey } from '../core/query/cart';
 import { createQueryClient } from '../core/query/queryClient';
 import type { CartItem, CartLineRequest } from '../core/records';
 import { setLookupLanguage } from '../i18n/lookupLanguage';
@@ -47,7 +47,6 @@ function setLine(request: CartLineRequest) {
 
 beforeEach(async () => {
   client = createQueryClient();
-  resetCartSequences();
   jest.restoreAllMocks();
   setLookupLanguage('en');
   await AsyncStorage.clear();

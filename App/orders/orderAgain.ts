@@ -11,9 +11,10 @@ import {
   cartOfFailure,
   fetchCompanyCart,
   lineCount,
-  setCartLine,
+  resolveCartKey,
   type CartCompanyId,
 } from '../core/query/cart';
+import { setLineNow } from '../core/query/cartLine';
 import type { CartItem } from '../core/records';
 import { orderingText } from '../i18n/orderingText';
 import { lineRequest } from './cartLines';
@@ -73,6 +74,7 @@ export async function orderLinesAgain(
   companyId?: CartCompanyId,
 ): Promise<OrderAgainLine[]> {
   const results: OrderAgainLine[] = [];
+  const companyKey = await resolveCartKey(client, companyId);
   let cart = await fetchCompanyCart(client, companyId);
   let connectionLost = false;
   for (const line of lines) {
@@ -87,7 +89,12 @@ export async function orderLinesAgain(
       continue;
     }
     try {
-      cart = await setCartLine(client, lineRequest(line, count), companyId);
+      cart = await setLineNow(
+        client,
+        companyKey,
+        lineRequest(line, count),
+        companyId !== undefined && companyId !== null && companyId !== '',
+      );
       const held = lineCount(cart, line.barcodeId) ?? 0;
       results.push({
         line,

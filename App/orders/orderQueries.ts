@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
+import { KEPT_ANSWER_MS } from '../core/query/keptAnswers';
 
 type OrderId = number | string;
 
@@ -16,6 +17,7 @@ export const orderKeys = {
 export function useOrderHistory() {
   return useQuery({
     queryKey: orderKeys.history,
+    gcTime: KEPT_ANSWER_MS,
     queryFn: async () => (await ApiClient.getOrderHistory()) ?? null,
   });
 }

@@ -52,10 +52,12 @@ test('first start: Persian, the default address stored, the intro opened, versio
 
 test('connectivity reports reach the request gate', async () => {
   await startRoot();
-  const listener = netInfoListener.mock.calls.at(-1)?.[0];
-  act(() => listener({ isConnected: false }));
+  // Every subscriber hears the report (the request gate's and the waiting count changes').
+  const report = (state: { isConnected: boolean }) =>
+    netInfoListener.mock.calls.forEach(([listener]) => listener(state));
+  act(() => report({ isConnected: false }));
   expect(GlobalState.isConnected).toBe(false);
-  act(() => listener({ isConnected: true }));
+  act(() => report({ isConnected: true }));
   expect(GlobalState.isConnected).toBe(true);
 });
 

@@ -2,7 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startQueryPersistence } from '../core/query/persistence';
 import { queryClient } from '../core/query/queryClient';
+import { useKeptCacheOf } from '../core/query/useKeptCache';
 import { ToastHost } from '../ui/ToastHost';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import { useSessionValue } from '../core/session/sessionState';
@@ -17,7 +19,10 @@ export { SPLASH_DELAY_MS } from './useStartup';
  */
 export function Root() {
   const direction = useStartup();
-  const restored = useSessionValue((state) => state.restored);
+  const sessionRead = useSessionValue((state) => state.restored);
+  // The screens draw once the kept answers are back, so a returning user sees them at once.
+  const cacheBack = useKeptCacheOf(() => startQueryPersistence(queryClient));
+  const restored = sessionRead && cacheBack;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <QueryClientProvider client={queryClient}>

@@ -9,6 +9,7 @@ import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { enterGroup, RootNavigator } from './navigation/RootNavigator';
 import { useDialogBack } from './navigation/useBrowserBack';
+import { PageBars } from './PageBars';
 import { reopenSettings } from './reopenSettings';
 import { announceScreen, documentTitleOf } from './screenAnnouncement';
 
@@ -61,6 +62,7 @@ export function Shell({ direction, initialState, announceStart }: ShellProps) {
           announce();
         }}
       >
+        <PageBars />
         <View role="main" style={styles.main}>
           <RootNavigator />
         </View>

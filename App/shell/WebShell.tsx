@@ -5,7 +5,10 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { startPageUpdates } from '../core/platform/pageUpdates';
+import { startQueryPersistence } from '../core/query/persistence';
 import { queryClient } from '../core/query/queryClient';
+import { keepCache, useCacheRestored } from '../core/query/useKeptCache';
 import { requestIconFont } from '../ui/iconFonts';
 import { Shell, type ShellProps } from './Shell';
 
@@ -39,12 +42,20 @@ function ChromeFetch() {
   );
 }
 
+// The shell's chunk comes once the first screen is drawn and the page is idle: the time to
+// register the worker, which then fetches the rest of the build in the background.
+startPageUpdates();
+
+// The kept answers come back while the first screen is still up, so the shell draws them at once.
+const keptCache = keepCache(() => startQueryPersistence(queryClient));
+
 /** The web's shell chunk: the navigation and everything drawn inside it. */
 export function WebShell(props: ShellProps) {
+  const restored = useCacheRestored(keptCache);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <QueryClientProvider client={queryClient}>
-        <Shell {...props} />
+        {restored ? <Shell {...props} /> : null}
       </QueryClientProvider>
       <ChromeFetch />
     </GestureHandlerRootView>

@@ -1,8 +1,7 @@
+import { liveRegion } from '../core/platform/announce.web';
 import { focusScreenTitle } from './titleFocusRing.web';
 
 export { appDisplayName, documentTitleOf } from './screenAnnouncement.shared';
-
-const LIVE_REGION_ID = 'screen-announcement';
 
 function visible(element: HTMLElement): boolean {
   return (
@@ -10,26 +9,6 @@ function visible(element: HTMLElement): boolean {
     getComputedStyle(element).visibility !== 'hidden' &&
     !element.closest('[inert], [aria-hidden="true"]')
   );
-}
-
-function liveRegion(): HTMLElement {
-  let region = document.getElementById(LIVE_REGION_ID);
-  if (!region) {
-    region = document.createElement('div');
-    region.id = LIVE_REGION_ID;
-    region.setAttribute('aria-live', 'polite');
-    region.setAttribute('role', 'status');
-    Object.assign(region.style, {
-      position: 'absolute',
-      width: '1px',
-      height: '1px',
-      overflow: 'hidden',
-      clipPath: 'inset(50%)',
-      whiteSpace: 'nowrap',
-    });
-    document.body.appendChild(region);
-  }
-  return region;
 }
 
 // The new screen's header is drawn a few frames after the navigation state changes, and a

@@ -1,4 +1,5 @@
 import { AppInfo } from '../core/AppInfo';
+import { connectionStore } from '../core/connectionStore';
 import { watchConnection } from '../core/platform/connectivity';
 import { Session } from '../core/session/Session';
 import { GlobalState } from '../core/GlobalState';
@@ -45,6 +46,7 @@ export async function restoreLocaleAndClient(): Promise<LookupLanguage> {
 export function handleConnectivityChange(isConnected: boolean | null): void {
   // "Unknown" (null) comes before the first real report; only a definite "no" stops requests.
   GlobalState.isConnected = isConnected !== false;
+  connectionStore.set(GlobalState.isConnected);
 }
 
 /** Keeps `GlobalState.isConnected` current; returns the unsubscribe function. */

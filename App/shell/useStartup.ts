@@ -37,6 +37,14 @@ export function useStartup(early?: EarlyStart): Direction | null {
   );
   const fonts = useAppFonts(early?.firstDrawn);
 
+  // First: a browser tells at once that it is offline, and the version check below must not
+  // be sent without a connection.
+  useEffect(() => {
+    const stopConnectivity = watchConnectivity();
+    void OtaUpdates.sync();
+    return stopConnectivity;
+  }, []);
+
   useEffect(() => {
     (early?.restored ?? restoreLocaleAndClient())
       .catch(() => undefined)
@@ -49,12 +57,6 @@ export function useStartup(early?: EarlyStart): Direction | null {
     return () => clearTimeout(splash);
     // Once per start: the early start is fixed for the process.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    const stopConnectivity = watchConnectivity();
-    void OtaUpdates.sync();
-    return stopConnectivity;
   }, []);
 
   // Screens are drawn only once their texts are in the stored language.

@@ -96,5 +96,6 @@ export function Card({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', overflow: 'hidden' },
-  fill: { flexGrow: 1, alignSelf: 'stretch' },
+  // Never wider than the card: a narrow window wraps the face's rows instead of cutting them.
+  fill: { flexGrow: 1, flexShrink: 1, minWidth: 0, alignSelf: 'stretch' },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { WindowNotices } from './ToastHost';
+
 export type DialogWindowProps = {
   visible: boolean;
   /** What a screen reader announces on opening: the window's title, or what it shows. */
@@ -32,6 +34,7 @@ export function DialogWindow({
       <View accessibilityViewIsModal accessibilityLabel={label} style={styles.window}>
         {children}
       </View>
+      <WindowNotices />
     </Modal>
   );
 }

@@ -74,6 +74,8 @@ export function PressArea({
       {...(duplicate
         ? {
             focusable: false,
+            // The browser's Pressable makes itself a Tab stop unless told otherwise.
+            tabIndex: -1 as const,
             'aria-hidden': true,
             accessibilityElementsHidden: true,
             importantForAccessibility: 'no-hide-descendants' as const,

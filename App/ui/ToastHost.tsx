@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import ToastMessage, { BaseToast, type ToastConfigParams } from 'react-native-toast-message';
 
 import { OTHER_TOAST_KIND, ToastChannel, type ToastKind } from '../core/Toast';
+import { NoticeLayer } from './NoticeLayer';
 import { ownDirection } from './textDirection';
 import { ApplicationStyles } from './theme/ApplicationStyles';
 import { Colors } from './theme/Colors';
@@ -69,6 +70,18 @@ export function ToastHost() {
       ),
     [],
   );
+  return (
+    <NoticeLayer>
+      <ToastMessage config={config} />
+    </NoticeLayer>
+  );
+}
+
+/**
+ * The notices inside a phone's window (a native modal covers the root's): the last one mounted
+ * draws them, the root's again once the window closes.
+ */
+export function WindowNotices() {
   return <ToastMessage config={config} />;
 }
 

@@ -3,6 +3,7 @@ import { useContext, type ReactNode } from 'react';
 
 import { CompanyCurrency } from './companyCurrency';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenInert } from './ScreenInert';
 
 type LayoutArgs = {
   children: ReactNode;
@@ -13,8 +14,9 @@ type LayoutArgs = {
 type Replacing = { replace?: (name: string, params?: object) => void };
 
 /**
- * For a navigator's `screenLayout`: every screen in its own boundary, and in the currency its
- * route names (`currencySymbol`: another company's screens), else the selected company's.
+ * For a navigator's `screenLayout`: every screen in its own boundary, inert while not shown, and
+ * in the currency its route names (`currencySymbol`: another company's screens), else the
+ * selected company's.
  */
 export function screenLayout(args: LayoutArgs) {
   return <ScreenLayout {...args} />;
@@ -33,7 +35,7 @@ function ScreenLayout({ children, route, navigation }: LayoutArgs) {
         // the screen would draw the same answer again instead of asking the server anew.
         beforeRetry={() => client?.removeQueries({ type: 'inactive' })}
       >
-        {children}
+        <ScreenInert>{children}</ScreenInert>
       </ScreenErrorBoundary>
     </CompanyCurrency>
   );

@@ -20,6 +20,7 @@ import { text } from '../harness/texts';
 const PLUS = 'افزایش';
 const LONG_CATEGORY = ['تنقلات و خشکبار', 'کیک و بیسکویت'] as const;
 const PRESSES = 8;
+const SAVED_PRESSES = 5;
 export const HOLD_MS = 1500;
 
 /** A phone on a middling mobile network: 1.6 Mbps down, 750 kbps up, 300 ms round trip. */
@@ -49,6 +50,9 @@ export type ScreenFigures = {
   pressesInFrame: number;
   pressToFrameMs: number;
   pressToPaintMs: number | null;
+  /** Single presses on the emulated phone network: press to the count saved in the server's file. */
+  savedPresses: number;
+  pressToSavedMs: number | null;
   listTotal: number;
   /** Each scroll of the long category from its top towards its end. */
   scrolls: Scroll[];
@@ -256,6 +260,47 @@ export async function benchScreens(
     );
     const paints = presses.flatMap((press) => (press.paintMs === undefined ? [] : [press.paintMs]));
 
+    // Single presses on the phone network, each after the last was saved: press to the count in
+    // the server's file (the list's delay, the request and the answer's way back in).
+    const savedCount = () =>
+      (
+        db
+          .prepare(
+            `SELECT l.count FROM cart_lines l JOIN users u ON u.id = l.user_id
+             WHERE u.mobile = ? AND l.company_id = ? AND l.barcode_id = ?`,
+          )
+          .get(MEMBER, sepidan, chosen!.barcodeId) as { count: number } | undefined
+      )?.count ?? 0;
+    const savedTimes: number[] = [];
+    {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      try {
+        // The presses above are one change, sent after the list's delay: let it be saved first.
+        await page.waitForTimeout(1500);
+        await page.waitForLoadState('networkidle');
+        await cdp.send('Network.emulateNetworkConditions', MOBILE);
+        for (let press = 0; press < SAVED_PRESSES; press++) {
+          const wanted = savedCount() + 1;
+          const pressedAt = Date.now();
+          await plus.click();
+          while (savedCount() !== wanted && Date.now() - pressedAt < 30_000) {
+            await new Promise((done) => setTimeout(done, 10));
+          }
+          if (savedCount() === wanted) savedTimes.push(Date.now() - pressedAt);
+          await page.waitForLoadState('networkidle');
+        }
+      } finally {
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 0,
+          downloadThroughput: -1,
+          uploadThroughput: -1,
+        });
+        await cdp.detach();
+      }
+    }
+
     // On the emulated network: a list row to its details drawn, and the cart tab to its lines.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -382,6 +427,8 @@ export async function benchScreens(
       pressesInFrame: presses.filter((press) => press.inFrame).length,
       pressToFrameMs: median(presses.map((press) => press.frameMs)),
       pressToPaintMs: paints.length ? median(paints) : null,
+      savedPresses: savedTimes.length,
+      pressToSavedMs: savedTimes.length ? median(savedTimes) : null,
       listTotal: names.length,
       scrolls,
       listRowsAtEnd: median(scrolls.map((scroll) => scroll.rowsAtEnd)),

@@ -6,7 +6,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync }
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startApiServer, type ApiServer } from '../harness/apiServer';
 import { CHROMIUM_ARGS, findChromium } from '../harness/chromium';
@@ -35,6 +35,8 @@ type Scenario = {
   drawn: string | typeof HOME_BLOCKS;
   /** Stored before the page's own scripts run (a returning visitor's choices). */
   storage?: Record<string, string>;
+  /** A returning visit: the page was opened once before, its service worker installed. */
+  returning?: 'online' | 'offline';
 };
 
 const APP_SCENARIOS: Scenario[] = [
@@ -60,6 +62,43 @@ async function signedInScenario(browser: Browser, api: ApiServer, url: string): 
   } finally {
     await context.close();
   }
+}
+
+/** The home of a returning member, its blocks drawn with their data (service worker installed). */
+function returningScenarios(signedIn: Scenario): Scenario[] {
+  const home = { ...signedIn, drawn: HOME_BLOCKS } as const;
+  return [
+    { ...home, name: 'home with content, returning member (reload)', returning: 'online' },
+    { ...home, name: 'home with content, returning member, offline', returning: 'offline' },
+  ];
+}
+
+// Whether the scenario's screen is drawn: the moment on the page's clock, else 0. Source text,
+// so that nothing the TypeScript loader adds to functions reaches the page.
+const DRAWN_MOMENT = `(drawn) => {
+  let done;
+  if (typeof drawn === 'string') done = document.getElementById('root')?.innerText.includes(drawn);
+  else {
+    const blocks = [...document.querySelectorAll('[data-testid^="ad-block-"]')];
+    // A block still waiting for its data shows only a spinner.
+    const loading = blocks.some((block) => block.querySelector('[role="progressbar"]') &&
+      !block.querySelector('button, [role="button"], img'));
+    done = blocks.length > 0 && !loading;
+  }
+  return done ? performance.timeOrigin + performance.now() : 0;
+}`;
+
+const drawnMoment = (drawn: Scenario['drawn']) => `(${DRAWN_MOMENT})(${JSON.stringify(drawn)})`;
+
+/** The first visit of a returning member: drawn, and the worker installed with the build. */
+async function firstVisit(page: Page, url: string, scenario: Scenario): Promise<void> {
+  await page.goto(url, { timeout: 120_000 });
+  await page.waitForFunction(drawnMoment(scenario.drawn), null, {
+    polling: 'raf',
+    timeout: 120_000,
+  });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined);
 }
 
 type Sample = { ms: number; bytesBeforeDrawn: number; bytesSettled: number };
@@ -133,10 +172,15 @@ async function measure(
       }, scenario.storage);
     }
     const page = await context.newPage();
+    if (scenario.returning) await firstVisit(page, url, scenario);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
+    // The HTTP cache is off: what a returning visit has is the worker's cache and the stored data.
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (network.conditions) await cdp.send('Network.emulateNetworkConditions', network.conditions);
+    if (scenario.returning === 'offline') await context.setOffline(true);
+    else if (network.conditions) {
+      await cdp.send('Network.emulateNetworkConditions', network.conditions);
+    }
 
     // Bytes on the wire, stamped on the browser's wall clock so they compare with the page's.
     const received: { wallMs: number; bytes: number }[] = [];
@@ -150,24 +194,17 @@ async function measure(
     });
 
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    const drawnHandle = await page.waitForFunction(
-      (wanted) => {
-        const now = performance.timeOrigin + performance.now();
-        if (typeof wanted === 'string') {
-          return document.getElementById('root')?.innerText.includes(wanted) ? now : 0;
-        }
-        // As in the shop screens' bench: a block waiting for its data shows only a spinner.
-        const blocks = [...document.querySelectorAll('[data-testid^="ad-block-"]')];
-        const loading = blocks.some(
-          (block) =>
-            block.querySelector('[role="progressbar"]') &&
-            !block.querySelector('button, [role="button"], img'),
-        );
-        return blocks.length > 0 && !loading ? now : 0;
-      },
-      scenario.drawn,
-      { polling: 'raf', timeout: 120_000 },
-    );
+    const drawnHandle = await page
+      .waitForFunction(drawnMoment(scenario.drawn), null, {
+        polling: 'raf',
+        timeout: scenario.returning === 'offline' ? 20_000 : 120_000,
+      })
+      .catch((error: unknown) => {
+        // Offline, a home without kept data is never drawn: a figure of its own, not a failure.
+        if (scenario.returning === 'offline') return null;
+        throw error;
+      });
+    if (!drawnHandle) return { ms: NaN, bytesBeforeDrawn: NaN, bytesSettled: NaN };
     const drawnWallMs = (await drawnHandle.jsonValue()) as number;
     const ms = drawnWallMs - (await page.evaluate(() => performance.timeOrigin));
     // Whatever the first screen still fetches after it is drawn (fonts with `swap`).
@@ -214,8 +251,10 @@ function nativeSizes(
   return { bytecode, fonts };
 }
 
+// Of the runs that drew the screen; none drawn is NaN.
 const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
@@ -275,8 +314,8 @@ async function interleaved(
   };
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${Math.round(value)} ms`;
+const kb = (bytes: number) => (Number.isNaN(bytes) ? '-' : `${(bytes / 1024).toFixed(1)} KB`);
+const ms = (value: number) => (Number.isNaN(value) ? 'not drawn' : `${Math.round(value)} ms`);
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '-');
 const row = (label: string, app: string, blank: string, times: string) =>
   `${label.padEnd(52)} ${app.padStart(11)} ${blank.padStart(11)} ${times.padStart(7)}`;
@@ -319,6 +358,10 @@ function screenTable(figures: ScreenFigures): string[] {
       figures.pressToPaintMs === null ? '-' : ms(figures.pressToPaintMs),
     ),
     line(
+      `  1.6 Mbps / 300 ms: press to the count saved by the server (median of ${figures.savedPresses})`,
+      figures.pressToSavedMs === null ? '-' : ms(figures.pressToSavedMs),
+    ),
+    line(
       `long category (${figures.listTotal} products) scrolled to the end ${figures.scrolls.length} times`,
       '',
     ),
@@ -359,7 +402,8 @@ async function main(): Promise<void> {
     const appSizes = scriptSizes(appOut);
     const blankSizes = scriptSizes(blankOut);
     lines.push(row(`web build (medians of ${RUNS} runs)`, 'app', 'blank', 'ratio'));
-    const scenarios = [...APP_SCENARIOS, await signedInScenario(browser, api, appWeb.url)];
+    const signedIn = await signedInScenario(browser, api, appWeb.url);
+    const scenarios = [...APP_SCENARIOS, signedIn, ...returningScenarios(signedIn)];
     for (const network of NETWORKS) {
       const figures = await interleaved(browser, blankWeb.url, appWeb.url, scenarios, network);
       const { blank } = figures;
@@ -367,10 +411,13 @@ async function main(): Promise<void> {
         const app = figures.apps[index];
         const where = `${scenario.name}, ${network.name}`;
         lines.push(row(`time to ${where}`, ms(app.ms), ms(blank.ms), ratio(app.ms, blank.ms)));
-        const runs = app.runRatios;
+        const runs = app.runRatios.filter((value) => !Number.isNaN(value));
         lines.push(
-          `  run by run against the blank app: median ${median(runs).toFixed(2)}×, ` +
-            `${runs[0].toFixed(2)}–${runs[runs.length - 1].toFixed(2)}×`,
+          runs.length === 0
+            ? '  not drawn in any run'
+            : `  run by run against the blank app: median ${median(runs).toFixed(2)}×, ` +
+                `${runs[0].toFixed(2)}–${runs[runs.length - 1].toFixed(2)}× ` +
+                `(drawn in ${runs.length} of ${app.runRatios.length} runs)`,
         );
         if (network.conditions) {
           lines.push(

@@ -127,6 +127,36 @@ async function assertRadiosFollowTheChoice(page: Page, where: string): Promise<v
   assert.match(tree, new RegExp(`radio "${escape(chosen[0])}"(?! \\[checked\\])`), where);
 }
 
+/**
+ * The radio buttons work by keys: one Tab stop, the chosen one; an arrow key moves to the next
+ * choice and chooses it, the opposite one back; Space chooses the focused one.
+ */
+async function assertRadiosByKeys(page: Page, where: string): Promise<void> {
+  const chosen = () =>
+    page.evaluate(() => ({
+      checked: document
+        .querySelector('[role="radio"][aria-checked="true"]')
+        ?.getAttribute('aria-label'),
+      focused: document.activeElement?.getAttribute('aria-label'),
+      stops: [...document.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
+        (radio) => radio.tabIndex >= 0,
+      ).length,
+    }));
+  const start = await chosen();
+  assert.equal(start.stops, 1, `${where}: one Tab stop`);
+  await page.getByRole('radio', { checked: true }).focus();
+  await page.keyboard.press('ArrowDown');
+  const moved = await chosen();
+  assert.notEqual(moved.checked, start.checked, where);
+  assert.equal(moved.focused, moved.checked, where);
+  await page.keyboard.press('ArrowUp');
+  assert.equal((await chosen()).checked, start.checked, where);
+  await page.getByRole('radio', { checked: false }).first().focus();
+  const target = (await chosen()).focused;
+  await page.keyboard.press(' ');
+  assert.equal((await chosen()).checked, target, `${where}: Space chooses`);
+}
+
 const escape = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
@@ -179,6 +209,22 @@ const STOPS: readonly Stop[] = [
     },
   },
   {
+    screen: 'home after the slide show turned',
+    reach: async (page) => {
+      await page
+        .getByRole('button', { name: /(اسلاید|Slide) 2 (از|of)/ })
+        .first()
+        .waitFor();
+    },
+    also: async (page, language) => {
+      // The pause control holds the show; the shown slide is the only one Tab reaches.
+      const pause = language === 'fa' ? 'توقف نمایش اسلایدها' : 'Pause slide show';
+      await page.getByRole('button', { name: pause }).first().click();
+      const play = language === 'fa' ? 'پخش نمایش اسلایدها' : 'Play slide show';
+      await page.getByRole('button', { name: play }).first().waitFor();
+    },
+  },
+  {
     screen: 'an HTML page',
     reach: async (page) => {
       const title = htmlBannerTitle();
@@ -228,6 +274,19 @@ const STOPS: readonly Stop[] = [
     },
     also: async (page, language) => {
       await assertRadiosFollowTheChoice(page, 'sort choices');
+      await assertRadiosByKeys(page, 'sort choices');
+      // The switch turns with Space, and it and the choices are targets of a finger's size.
+      const available = page.getByRole('switch');
+      const was = await available.getAttribute('aria-checked');
+      await available.focus();
+      await page.keyboard.press(' ');
+      assert.notEqual(await available.getAttribute('aria-checked'), was);
+      await page.keyboard.press(' ');
+      assert.equal(await available.getAttribute('aria-checked'), was);
+      for (const target of [available, ...(await page.getByRole('radio').all())]) {
+        const box = (await target.boundingBox())!;
+        assert.ok(box.width >= 44 && box.height >= 44, JSON.stringify(box));
+      }
       await button(page, t(language, 'cancel')).last().click();
       await page.getByRole('radio').first().waitFor({ state: 'detached' });
     },
@@ -317,6 +376,7 @@ const STOPS: readonly Stop[] = [
     also: async (page, language) => {
       await assertAnnounced(page, language, t(language, 'finalizeOrder'));
       await assertRadiosFollowTheChoice(page, 'settlement types');
+      await assertRadiosByKeys(page, 'settlement types');
       await goBack(page, button(page, t(language, 'finalizeCart')));
     },
   },

@@ -287,28 +287,29 @@ describe('prices across companies', () => {
         const caption = page.getByText(say(language, 'companiesSelling', { count: 2 }));
         await caption.waitFor();
         assert.equal(await caption.count(), 1, 'one group');
+        const cheapest = say(language, 'cheapest');
+        // Named as drawn (company, the mark, price), then by the goods it opens.
         const offerButtons = offers.map(({ company, price }) =>
           page.getByRole('button', {
-            name: new RegExp(`^${company.replace('.', '\\.')} ${price.replace('$', '\\$')}`),
+            name: new RegExp(
+              `^${company.replace('.', '\\.')}( ${cheapest})? ${price.replace('$', '\\$')}, \\S`,
+            ),
           }),
         );
         for (const offer of offerButtons) await offer.waitFor();
-        const cheapest = say(language, 'cheapest');
         const labels = await Promise.all(
           offerButtons.map(async (offer) => (await offer.getAttribute('aria-label')) ?? ''),
         );
+        const marked = (label: string) => label.includes(` ${cheapest} `);
         if (comparable) {
           // Cheapest first, and marked so.
           const [first, second] = await Promise.all(
             offerButtons.map(async (offer) => (await offer.boundingBox())?.y ?? 0),
           );
           assert.ok(first < second, 'the cheaper offer stands first');
-          assert.ok(labels[0].endsWith(cheapest) && !labels[1].endsWith(cheapest), labels.join());
+          assert.ok(marked(labels[0]) && !marked(labels[1]), labels.join());
         } else {
-          assert.ok(
-            labels.every((label) => !label.endsWith(cheapest)),
-            labels.join(),
-          );
+          assert.ok(!labels.some(marked), labels.join());
         }
         await app.screenshot(page, `search-groups-${language}`);
 

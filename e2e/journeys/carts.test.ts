@@ -92,9 +92,12 @@ describe('cart', () => {
 
       // The last line counted down to nothing: removed, and the cart is empty without a button.
       const minus = page.getByRole('button', { name: ACCESSIBLE.fa.minus }).last();
+      const removed = page.waitForResponse((answer) => answer.url().includes('/basket/delete'));
       await minus.click();
       await minus.click();
+      // The empty cart shows at once; the removal goes after the cart's delay.
       await page.getByText(text('fa', 'empty.cart')).waitFor();
+      await removed;
       await noticeOnScreen(page, text('fa', 'productRemovedFromCart'));
       assert.equal(await button(page, text('fa', 'orderHistory')).count(), 0);
       assert.deepEqual(cartLines(db, MEMBER, sepidan), []);
@@ -175,7 +178,7 @@ describe('cart', () => {
 });
 
 describe('all carts', () => {
-  test('two currencies; the other cart shows its own everywhere, names its company, reloads the list on close', () =>
+  test('two currencies; the other cart shows its own everywhere, names its company; a settled change reloads the list', () =>
     app.journey('all carts', async (page) => {
       fillCart(db, MEMBER, sepidan, 2);
       const [novaLine] = fillCart(db, MEMBER, nova, 2);
@@ -206,20 +209,16 @@ describe('all carts', () => {
       await page.waitForResponse((answer) => answer.url().includes('/basket/quick/set'));
       await page.waitForLoadState('networkidle');
       const basket = (await requestsSince(app, since)).filter(isBasketRequest);
+      const isAllCarts = (request: { path: string }) => /\/basket\/getall/.test(request.path);
       assert.ok(basket.some(isBasketSet));
-      for (const request of basket) {
+      for (const request of basket.filter((request) => !isAllCarts(request))) {
         assert.match(request.path, new RegExp(`[?&]companyid=${nova}(&|$)`), request.path);
       }
+      // The settled change made the list of all carts beneath load again, after the set.
+      assert.ok(basket.slice(basket.findIndex(isBasketSet)).some(isAllCarts));
 
-      // Closing the cart reloads the list of all carts.
-      const closing = (await app.requests()).length;
       await page.goBack();
       await novaEntry.waitFor();
-      await page.waitForLoadState('networkidle');
-      const reloads = (await requestsSince(app, closing)).filter((request) =>
-        /\/basket\/getall/.test(request.path),
-      );
-      assert.ok(reloads.length >= 1);
       clearCart(db, MEMBER, nova);
     }));
 

@@ -255,20 +255,10 @@ describe('home page', () => {
       );
       await reachHome(page, 'en');
       const wanted = button(page, slideName('en', slideBlock.title, index + 1, slides.length));
-      // Swipe towards the reading start until the link slide shows.
-      for (let step = 0; step < slides.length && !(await wanted.isVisible()); step++) {
-        const box = (await page
-          .getByRole('button', { name: /, Slide \d+ of/ })
-          .first()
-          .boundingBox())!;
-        const y = box.y + box.height / 2;
-        await page.mouse.move(box.x + box.width * 0.8, y);
-        await page.mouse.down();
-        await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-        await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-        await page.mouse.up();
-        await page.waitForTimeout(300);
-      }
+      // The show turns to the link slide by itself while the pointer is away from it (it holds
+      // still under the pointer); the role finds a slide only once it is the one shown.
+      await page.mouse.move(0, 0);
+      await wanted.waitFor({ timeout: 40_000 });
       const popup = context.waitForEvent('page');
       await wanted.click();
       const tabPage = await popup;

@@ -1,6 +1,6 @@
 import { configuredBy, init, updateBaseUrl } from '../api/connection';
 import { LocalStore, StorageKeys, type StoredCompany } from '../LocalStore';
-import { clearServerData } from '../query/serverData';
+import { clearServerData, dropWaitingChanges } from '../query/serverData';
 import type { RegisterResult } from '../records';
 import { reportOutcome } from './outcomes';
 import { SIGNED_OUT, sessionSnapshot, writeSession } from './sessionState';
@@ -129,6 +129,7 @@ export const Session = {
       storeFailure = { error };
     }
     clearServerData();
+    dropWaitingChanges();
     reportOutcome({ kind: 'signedOut' });
     if (storeFailure) throw storeFailure.error;
   },
@@ -140,6 +141,7 @@ export const Session = {
   async setBaseURL(address: string): Promise<void> {
     updateBaseUrl(address);
     clearServerData();
+    dropWaitingChanges();
     await LocalStore.setBaseURL(address);
   },
 

@@ -1,7 +1,7 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { HomeScreen } from '../../catalog/HomeScreen';
 import { AppConstants } from '../../core/AppConstants';
@@ -104,8 +104,12 @@ const tabs: readonly TabSpec[] = [
   },
 ];
 
+const NARROW_WINDOW = 300;
+
 /** The five main tabs; titles are looked up at every draw so they follow the lookup language. */
 export function HomeTabs() {
+  // Five labels do not fit a narrow window (a large zoom): the icons stay, named as before.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <Tab.Navigator
       screenLayout={screenLayout}
@@ -122,6 +126,7 @@ export function HomeTabs() {
         tabBarInactiveTintColor: Colors.grayText,
         tabBarStyle: { backgroundColor: Colors.white, height: 60 },
         tabBarLabelPosition: 'below-icon',
+        tabBarShowLabel: !narrow,
         // Persian labels need the taller line, else their lower strokes are cut.
         tabBarLabelStyle: { fontFamily: Fonts.type.base, fontSize: 12, lineHeight: 18 },
       }}

@@ -87,7 +87,7 @@ export type RootStackParamList = {
   CartDetailsScreen: CartDetailsParams | undefined;
   PaymentScreen: PaymentParams | undefined;
   IntroScreen: undefined;
-  AllCartScreen: { reload?: boolean } | undefined;
+  AllCartScreen: undefined;
   HtmlRendererScreen: HtmlRendererParams | undefined;
   CompanyScreen: undefined;
   ProfileScreen: ProfileScreenParams | undefined;

@@ -28,8 +28,9 @@ export function SideMenuHeader({ profile, onPress }: Props) {
         <View style={styles.user}>
           <Image source={Images.icon} style={styles.icon} />
           <View style={styles.texts}>
+            {/* The trailing space keeps name and number apart where they are read as one. */}
             <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-              {name}
+              {name}{' '}
             </Text>
             <Text style={styles.mobile} numberOfLines={1}>
               {mobile}

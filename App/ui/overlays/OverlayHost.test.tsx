@@ -58,7 +58,7 @@ describe('alerts', () => {
     act(() => {
       Alerts.show('One', undefined, undefined, { onDismiss });
     });
-    fireEvent.press(screen.getByTestId('alert-backdrop', hidden));
+    fireEvent(screen.getByTestId('alert-backdrop', hidden), 'responderRelease');
     expect(screen.queryByText('One')).not.toBeOnTheScreen();
 
     act(() => {
@@ -79,7 +79,7 @@ describe('alerts', () => {
         onDismiss,
       });
     });
-    fireEvent.press(screen.getByTestId('alert-backdrop', hidden));
+    fireEvent(screen.getByTestId('alert-backdrop', hidden), 'responderRelease');
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
 
     expect(screen.getByText('New Version!')).toBeOnTheScreen();
@@ -170,7 +170,10 @@ describe('option picker', () => {
 
   test.each([
     ['the cancel button', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('option-picker-backdrop', hidden))],
+    [
+      'a tap outside',
+      () => fireEvent(screen.getByTestId('option-picker-backdrop', hidden), 'responderRelease'),
+    ],
   ])('%s cancels without a choice', (_name, cancel) => {
     render(<OverlayHost />);
     const { onSelect, onCancel } = openPicker();

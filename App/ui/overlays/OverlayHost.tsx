@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { Alerts, alertStore } from '../../core/platform/alerts';
 import { OptionPicker, optionPickerStore } from '../../core/platform/optionPicker';
@@ -69,13 +69,16 @@ export function OverlayHost() {
 
 /**
  * The dimmed area around a dialog. A tap on it is a pointer shortcut for the back key, so screen
- * readers skip it and reach the dialog's own buttons instead.
+ * readers skip it and reach the dialog's own buttons instead. It is no pressable: in the browser
+ * that would carry a tabindex, and the modal's focus trap focuses the first element that takes
+ * the focus, which must be the dialog's first button.
  */
 function Backdrop({ onPress, testID }: { onPress?: () => void; testID: string }) {
   return (
-    <Pressable
+    <View
       testID={testID}
-      onPress={onPress}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => onPress?.()}
       accessible={false}
       importantForAccessibility="no"
       aria-hidden

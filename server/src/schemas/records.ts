@@ -168,20 +168,26 @@ export const companyProfileSchema = record({
   webSite: text,
 });
 
-export const cartItemSchema = record({
-  id: num,
-  productId: num,
-  barcodeId: num,
-  name: text,
-  count: num,
-  itemPrice: num,
-  discountPercent: num,
-  wholePrice: num,
-  discountPrice: num,
-  totalPrice: num,
-  ...imageRef,
-  outOfStock: bool,
-});
+export const cartItemSchema = record(
+  {
+    id: num,
+    productId: num,
+    barcodeId: num,
+    name: text,
+    count: num,
+    itemPrice: num,
+    discountPercent: num,
+    wholePrice: num,
+    discountPrice: num,
+    totalPrice: num,
+    ...imageRef,
+    outOfStock: bool,
+    // The product's order limits (0: none), so a cart's counter keeps to them; not on order lines.
+    minimumOrderCount: num,
+    maximumOrderCount: num,
+  },
+  ['minimumOrderCount', 'maximumOrderCount'],
+);
 
 export const companyCartSchema = record({
   companyId: num,

@@ -30,6 +30,8 @@ interface LineRow {
   stock: number;
   currentPrice: number;
   currentDiscount: number;
+  minimumOrderCount: number;
+  maximumOrderCount: number;
   updatedAt: number;
 }
 
@@ -40,7 +42,8 @@ function lineRows(db: Db, userId: number, companyId: number): LineRow[] {
               l.item_price AS itemPrice, l.discount_percent AS discountPercent,
               i.path AS imagePath, i.file_name AS imageFileName, b.available_number AS stock,
               p.old_price AS currentPrice, p.discount_percent AS currentDiscount,
-              l.updated_at AS updatedAt
+              p.minimum_order_count AS minimumOrderCount,
+              p.maximum_order_count AS maximumOrderCount, l.updated_at AS updatedAt
        FROM cart_lines l
        JOIN barcodes b ON b.id = l.barcode_id
        JOIN products p ON p.id = l.product_id
@@ -63,6 +66,8 @@ function toItem(row: LineRow): CartItem {
     imagePath: row.imagePath,
     imageFileName: row.imageFileName,
     outOfStock: row.stock <= 0 || row.stock < row.count,
+    minimumOrderCount: row.minimumOrderCount ?? 0,
+    maximumOrderCount: row.maximumOrderCount ?? 0,
   };
 }
 
