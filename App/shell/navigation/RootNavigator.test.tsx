@@ -190,7 +190,7 @@ describe('side menu', () => {
     act(() => navigation.goBack());
     openMenu();
     fireEvent.press(within(screen.getByLabelText('Menu')).getByRole('button', { name: 'Home' }));
-    expect(focusedLeaf()).toBe('HomeScreen');
+    await waitFor(() => expect(focusedLeaf()).toBe('HomeScreen'));
   });
 
   test('the header shows the stored profile, then the server copy when it differs', async () => {
@@ -238,14 +238,15 @@ describe('side menu', () => {
     await start(signedIn);
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    expect(screen.getByText('Sign Out?')).toBeOnTheScreen();
+    // The menu closes first; the question follows.
+    expect(await screen.findByText('Sign Out?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(rootRoutes()).toEqual(['drawer']);
     expect(await AsyncStorage.getItem('loginStatus')).toBe('2');
 
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(rootRoutes()).toEqual(['LoginScreen']));
     expect(await AsyncStorage.getAllKeys()).toEqual(['an_unknown_key_1']);
     expect(currentClient()?.getHeaders().authorization).toBeUndefined();
@@ -257,7 +258,7 @@ describe('side menu', () => {
     await start(signedIn);
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(show).toHaveBeenCalledWith('Storage is locked', 'error'));
     // The header is gone already; staying would only show screens that fail with 401.
     expect(rootRoutes()).toEqual(['LoginScreen']);
