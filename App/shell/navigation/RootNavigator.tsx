@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import { AuthCodeScreen } from '../../account/AuthCodeScreen';
 import { CompanyScreen } from '../../account/CompanyScreen';
@@ -152,7 +152,12 @@ export function RootNavigator() {
   const { group, names, step } = useScreenGroup();
 
   // An address opened before the sign-in that needed it.
-  useEffect(() => enterGroup(names), [names]);
+  // A later group; the first one is entered once the container is up (see the shell).
+  const entered = useRef(false);
+  useEffect(() => {
+    if (entered.current) enterGroup(names);
+    entered.current = true;
+  }, [names]);
 
   return (
     <Stack.Navigator
