@@ -9,7 +9,13 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['App/**/*.{ts,tsx}', 'server/src/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    files: [
+      'App/**/*.{ts,tsx}',
+      'contract/**/*.ts',
+      'server/{src,test,bench}/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**/*.ts',
+    ],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
@@ -21,6 +27,17 @@ module.exports = defineConfig([
               target: './App/core',
               from: ['./App/ui', ...screenFolders],
               message: 'App/core is the bottom layer; pass what it needs in from above.',
+            },
+            {
+              // The server runs without the app: what both sides share lives in contract/.
+              target: './server',
+              from: './App',
+              message: 'The server imports nothing from the app; share it through contract/.',
+            },
+            {
+              target: './contract',
+              from: ['./App', './server'],
+              message: 'The contract stands alone: both sides import it, it imports neither.',
             },
             {
               target: './App/i18n',

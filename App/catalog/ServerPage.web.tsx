@@ -16,7 +16,11 @@ export function frameDocument(html: string | null | undefined): string {
 }
 
 /** A server page in a sandboxed frame. */
-export function ServerPage({ html, uri, title }: ServerPageProps) {
+export const ServerPage: typeof import('./ServerPage').ServerPage = ({
+  html,
+  uri,
+  title,
+}: ServerPageProps) => {
   const website = websiteAddress(uri);
   // A website takes a while to come; the indicator shows until the frame has loaded it.
   const [loading, setLoading] = useState(website !== null);
@@ -38,7 +42,7 @@ export function ServerPage({ html, uri, title }: ServerPageProps) {
       ) : null}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

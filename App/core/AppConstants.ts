@@ -1,3 +1,11 @@
+import {
+  AdEvent,
+  AdKind,
+  LoginStatusCode,
+  MembershipStatusCode,
+  ResultCode,
+} from '../../contract/codes';
+
 const screenNames = [
   'InitialScreen',
   'CartDetailsScreen',
@@ -33,37 +41,12 @@ const Screens = Object.fromEntries(screenNames.map((name) => [name, name])) as {
 };
 
 /** Result codes of the server envelope. */
-const statusCode = {
-  SUCCESS: 200,
-  InvalidUser: 401,
-  Unauthorized: 401,
-  NotEnoughInventory: 3003,
-  OutOfStock: 3004,
-  ChangedPrice: 3005,
-  OldWithLogin: 3010,
-  FillPersonalInfo: 3013,
-  InvalidCompany: 3016,
-  InvalidPriceList: 3017,
-  InvalidCustomerId: 3018,
-  userRegistration: 3021,
-  OldWithoutLogin: 30100,
-} as const;
+const statusCode = ResultCode;
 
 /** Membership status of the user in a company. */
-const userRegistration = {
-  notRequested: 1,
-  pending: 2,
-  accepted: 3,
-  rejected: 4,
-  hardRejected: 5,
-} as const;
+const userRegistration = MembershipStatusCode;
 
-const loginStatus = {
-  RegisteredMultipleCompany: 0,
-  NotRegisteredMultipleCompany: 1,
-  RegisteredSingleCompany: 2,
-  NotRegisteredSingleCompany: 3,
-} as const;
+const loginStatus = LoginStatusCode;
 
 /** The onboarding screen where a user who has not finished continues. */
 const registrationStep = {
@@ -72,9 +55,9 @@ const registrationStep = {
   profileScreen: 2,
 } as const;
 
-const adTypes = { slide: 'slide', product: 'product', banner: 'banner' } as const;
+const adTypes = AdKind;
 
-const adEventTypes = { html: 'html', category: 'category', tag: 'tag', link: 'link' } as const;
+const adEventTypes = AdEvent;
 
 const consts = {
   /** Settlement type id of online payment. */

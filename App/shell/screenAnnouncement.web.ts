@@ -19,7 +19,9 @@ const FRAMES_TO_WAIT = 120;
  * After a navigation: the focus moves to the new screen's title, so that screen readers read
  * it and Tab starts from there; a screen without a title bar is announced through a live region.
  */
-export function announceScreen(title: string | (() => string)): void {
+export const announceScreen: typeof import('./screenAnnouncement').announceScreen = (
+  title: string | (() => string),
+): void => {
   let frames = 0;
   const look = () => {
     // Screens' own header titles are drawn as plain h1 elements, without an aria-level.
@@ -40,4 +42,4 @@ export function announceScreen(title: string | (() => string)): void {
     }
   };
   requestAnimationFrame(look);
-}
+};

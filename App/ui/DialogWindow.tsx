@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { WindowNotices } from './ToastHost';
@@ -15,7 +15,10 @@ export type DialogWindowProps = {
   children?: ReactNode;
 };
 
-/** A window over the screen; while it shows, screen readers stay inside it. */
+/**
+ * A window over the screen; while it shows, screen readers stay inside it. The browser's twin
+ * draws nothing while the window is closed.
+ */
 export function DialogWindow({
   visible,
   label,
@@ -23,7 +26,7 @@ export function DialogWindow({
   transparent = false,
   animationType = 'fade',
   children,
-}: DialogWindowProps) {
+}: DialogWindowProps): ReactElement | null {
   return (
     <Modal
       visible={visible}

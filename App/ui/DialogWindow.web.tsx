@@ -27,9 +27,12 @@ const reducedMotion = () =>
  * screens under it are inert, focus goes in on opening and back to the opener on closing, Tab stays
  * inside and Escape closes.
  */
-export function DialogWindow({ visible, ...props }: DialogWindowProps) {
+export const DialogWindow: typeof import('./DialogWindow').DialogWindow = ({
+  visible,
+  ...props
+}: DialogWindowProps) => {
   return visible ? <OpenDialog {...props} /> : null;
-}
+};
 
 function OpenDialog({
   label,

@@ -7,7 +7,11 @@ import { StyleSheet, View } from 'react-native';
  * and the alerts and spinner (9999) are layers beside the app, so a notice given while one shows
  * would otherwise be drawn behind it, and be made inert with the screens under it.
  */
-export function NoticeLayer({ children }: { children: ReactNode }) {
+export const NoticeLayer: typeof import('./NoticeLayer').NoticeLayer = ({
+  children,
+}: {
+  children: ReactNode;
+}) => {
   const [host] = useState(() => {
     const element = document.createElement('div');
     element.dataset.noticeLayer = '';
@@ -32,4 +36,4 @@ export function NoticeLayer({ children }: { children: ReactNode }) {
     </View>,
     host,
   );
-}
+};

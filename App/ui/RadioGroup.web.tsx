@@ -15,7 +15,11 @@ const radiosOf = (group: HTMLElement) =>
  * one), the arrow keys move to the next choice and choose it, Space chooses the focused one.
  * Towards the reading end is "next": to the left in a right-to-left page.
  */
-export function RadioGroup({ label, children, style }: RadioGroupProps) {
+export const RadioGroup: typeof import('./RadioGroup').RadioGroup = ({
+  label,
+  children,
+  style,
+}: RadioGroupProps) => {
   const box = useRef<View>(null);
 
   // After every draw: the choice may have moved, or choices come and gone.
@@ -64,4 +68,4 @@ export function RadioGroup({ label, children, style }: RadioGroupProps) {
       {children}
     </View>
   );
-}
+};

@@ -7,7 +7,11 @@ import { StyleSheet, View } from 'react-native';
  * next) out of the Tab order and the accessibility tree: the browser's navigators only mark it
  * `aria-hidden`, which leaves its controls reachable by Tab as silent stops.
  */
-export function ScreenInert({ children }: { children: ReactNode }) {
+export const ScreenInert: typeof import('./ScreenInert').ScreenInert = ({
+  children,
+}: {
+  children: ReactNode;
+}) => {
   const focused = useIsFocused();
   const box = useRef<View>(null);
   useLayoutEffect(() => {
@@ -25,6 +29,6 @@ export function ScreenInert({ children }: { children: ReactNode }) {
       {children}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

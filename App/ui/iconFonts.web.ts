@@ -9,7 +9,9 @@ const requested = new Set<string>();
  * declared at once (so icons no longer load it themselves) and a failed load is only a missing
  * glyph. A failed face is declared again on the next request, so it loads once back online.
  */
-export function requestIconFont(font: Record<string, unknown>): void {
+export const requestIconFont: typeof import('./iconFonts').requestIconFont = (
+  font: Record<string, unknown>,
+): void => {
   for (const [family, source] of Object.entries(font)) {
     if (requested.has(family) || Font.isLoaded(family)) continue;
     requested.add(family);
@@ -18,4 +20,4 @@ export function requestIconFont(font: Record<string, unknown>): void {
       void Font.unloadAsync(family).catch(() => undefined);
     });
   }
-}
+};

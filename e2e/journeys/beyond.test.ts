@@ -249,8 +249,15 @@ describe('order badges', () => {
           .click();
         await water6.getByText(say(language, 'badgeInCart', { count: 7 })).waitFor();
         await app.screenshot(page, `badges-water-${language}`);
-        const after = await api<Line[]>(page, 'basket/getlist');
-        assert.equal(after.find((line) => line.productId === 3)?.count, 7);
+        // The counter shows the chosen count at once; the server has it after the list's delay.
+        let saved: number | undefined;
+        for (let tries = 0; tries < 50 && saved !== 7; tries++) {
+          if (tries > 0) await page.waitForTimeout(200);
+          saved = (await api<Line[]>(page, 'basket/getlist')).find(
+            (line) => line.productId === 3,
+          )?.count;
+        }
+        assert.equal(saved, 7);
       }));
   }
 });

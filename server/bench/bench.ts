@@ -11,7 +11,7 @@ import readline from 'node:readline';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
-import type { Product, RegisterResult, ServerEnvelope } from '../../App/core/records.ts';
+import type { Product, RegisterResult, ServerEnvelope } from '../../contract/records.ts';
 import { Guild, Province } from '../src/seed/referenceData.ts';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 4);

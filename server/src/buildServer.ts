@@ -17,6 +17,7 @@ import { loadEditions } from './editions.ts';
 import type { ServerContext } from './http/context.ts';
 import { DevTools } from './http/devTools.ts';
 import { parseQuery } from './http/requestHooks.ts';
+import { apiDocsPlugin } from './plugins/apiDocs.ts';
 import { authPlugin, signedIn } from './plugins/auth.ts';
 import { bodyParsersPlugin } from './plugins/bodyParsers.ts';
 import { contextPlugin } from './plugins/context.ts';
@@ -124,6 +125,7 @@ export function buildServer(options: ServerOptions): BuiltServer {
   void app.register(devHooksPlugin);
   void app.register(versionGatePlugin);
   void app.register(authPlugin);
+  void app.register(apiDocsPlugin);
 
   app.get('/health', () => ({ status: 'ok' }));
   void app.register(signInRoutes);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { CartItem, CompanyCart, Product } from '../../App/core/records.ts';
+import type { CartItem, CompanyCart, Product } from '../../contract/records.ts';
 import { Guild } from '../src/seed/referenceData.ts';
 import {
   ApiCaller,

@@ -9,7 +9,7 @@ import type {
   RegisterResult,
   ShopProfile,
   StoreType,
-} from '../../App/core/records.ts';
+} from '../../contract/records.ts';
 import { catalogues } from '../src/http/messages.ts';
 import {
   ApiCaller,

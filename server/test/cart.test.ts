@@ -6,7 +6,7 @@ import type {
   CartItem,
   CompanyCart,
   ServerEnvelope,
-} from '../../App/core/records.ts';
+} from '../../contract/records.ts';
 import {
   ApiCaller,
   companyIdOf,

@@ -11,7 +11,7 @@ import type {
   Product,
   ProductTag,
   SearchHit,
-} from '../../App/core/records.ts';
+} from '../../contract/records.ts';
 import {
   ApiCaller,
   companyIdOf,

@@ -3,7 +3,7 @@ import net from 'node:net';
 import sharp from 'sharp';
 import { after, before, describe, it } from 'node:test';
 
-import type { CartItem, MembershipStatus } from '../../App/core/records.ts';
+import type { CartItem, MembershipStatus } from '../../contract/records.ts';
 import {
   ApiCaller,
   companyIdOf,

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { RegisterResult, ServerEnvelope } from '../../App/core/records.ts';
+import type { RegisterResult, ServerEnvelope } from '../../contract/records.ts';
 import { buildServer, type ServerOptions } from '../src/buildServer.ts';
 import type { Db } from '../src/db/openDatabase.ts';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { CartItem, OrderRecord, OrderSummary, PaymentLink } from '../../App/core/records.ts';
+import type { CartItem, OrderRecord, OrderSummary, PaymentLink } from '../../contract/records.ts';
 import { catalogues } from '../src/http/messages.ts';
 import { cancelledStatus } from '../src/seed/referenceData.ts';
 import {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { AdSlide, Advertisement, Product } from '../../App/core/records.ts';
+import type { AdSlide, Advertisement, Product } from '../../contract/records.ts';
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -10,7 +10,7 @@ import type {
   Product,
   ServerEnvelope,
   ShopProfile,
-} from '../../App/core/records.ts';
+} from '../../contract/records.ts';
 import { ApiCaller, companyIdOf, returningUser, startServer, type TestServer } from './helpers.ts';
 
 interface Sent {

@@ -13,7 +13,7 @@ import type {
   OrderSummary,
   Product,
   SearchHit,
-} from '../../App/core/records.ts';
+} from '../../contract/records.ts';
 import { buildServer } from '../src/buildServer.ts';
 import { openDatabase } from '../src/db/openDatabase.ts';
 import { loadEditions } from '../src/editions.ts';

@@ -40,12 +40,12 @@ type TextInfoLocale = Intl.Locale & {
 };
 
 /** The device's preferred language codes, most preferred first, e.g. ["fa", "en"]. */
-export function preferredLanguages(): string[] {
+export const preferredLanguages: typeof import('./locales').preferredLanguages = (): string[] => {
   return languageTags().map(languageCode);
-}
+};
 
 /** Whether the device's first language is written right to left. */
-export function isDeviceRTL(): boolean {
+export const isDeviceRTL: typeof import('./locales').isDeviceRTL = (): boolean => {
   const tag = languageTags()[0];
   if (!tag) return false;
   let direction: string | undefined;
@@ -56,4 +56,4 @@ export function isDeviceRTL(): boolean {
     // Not a tag `Intl` knows (e.g. a grandfathered one): decided by its language below.
   }
   return (direction ?? (RTL_LANGUAGES.includes(languageCode(tag)) ? 'rtl' : 'ltr')) === 'rtl';
-}
+};

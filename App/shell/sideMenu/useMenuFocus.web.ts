@@ -13,7 +13,10 @@ function firstFocusable(root: HTMLElement): HTMLElement | null {
  * In a browser: a closed menu is inert (no Tab stop, nothing for screen readers); an open one
  * takes the focus and keeps it until it closes, when the focus goes back to the menu button.
  */
-export function useMenuFocus(menu: RefObject<View | null>, open: boolean): void {
+export const useMenuFocus: typeof import('./useMenuFocus').useMenuFocus = (
+  menu: RefObject<View | null>,
+  open: boolean,
+): void => {
   const wasOpen = useRef(false);
   useEffect(() => {
     const root = menu.current as unknown as HTMLElement | null;
@@ -56,4 +59,4 @@ export function useMenuFocus(menu: RefObject<View | null>, open: boolean): void 
       madeInert.forEach((element) => element.removeAttribute('inert'));
     };
   }, [menu, open]);
-}
+};

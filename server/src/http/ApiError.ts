@@ -1,4 +1,4 @@
-import type { EnvelopeAdditionalData } from '../../../App/core/records.ts';
+import type { EnvelopeAdditionalData } from '../../../contract/records.ts';
 import type { MessageKey } from './messages.ts';
 import type { ResultCodeValue } from './resultCodes.ts';
 

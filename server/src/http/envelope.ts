@@ -1,4 +1,4 @@
-import type { EnvelopeAdditionalData, ServerEnvelope } from '../../../App/core/records.ts';
+import type { EnvelopeAdditionalData, ServerEnvelope } from '../../../contract/records.ts';
 
 export function ok<T>(data: T): ServerEnvelope<T> {
   return { status: true, data, code: 200, userMessage: '' };

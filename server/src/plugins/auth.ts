@@ -10,7 +10,7 @@ import {
   type Caller,
   type CompanyCaller,
 } from '../http/access.ts';
-import { flag } from '../schemas/requests.ts';
+import { flag } from '../../../contract/requests.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -12,14 +12,14 @@ import {
   registerResultSchema,
   shopProfileSchema,
   type RegisterResult,
-} from '../schemas/records.ts';
+} from '../../../contract/records.ts';
 import {
   apiKeyParams,
   companyQuery,
   idParams,
   profileBody,
   quickCompanyQuery,
-} from '../schemas/requests.ts';
+} from '../../../contract/requests.ts';
 import { companyRecord, currencyOf, servedCompanies } from '../services/companies.ts';
 import { asciiDigits } from '../services/digits.ts';
 import { membershipStatus, requestMembership } from '../services/memberships.ts';

@@ -10,7 +10,7 @@ import {
   companyCartSchema,
   envelopeOf,
   listOf,
-} from '../schemas/records.ts';
+} from '../../../contract/records.ts';
 import {
   apiKeyParams,
   cartLineBody,
@@ -18,7 +18,7 @@ import {
   finalizeBody,
   idParams,
   quickCompanyQuery,
-} from '../schemas/requests.ts';
+} from '../../../contract/requests.ts';
 import {
   allCarts,
   cartCheckResult,

@@ -16,7 +16,7 @@ import {
   searchHitSchema,
   type CompanyProfile,
   type SearchHit,
-} from '../schemas/records.ts';
+} from '../../../contract/records.ts';
 import {
   apiKeyParams,
   countText,
@@ -28,7 +28,7 @@ import {
   intOr,
   optionalId,
   querySchema,
-} from '../schemas/requests.ts';
+} from '../../../contract/requests.ts';
 import {
   listAdvertisements,
   listCategories,

@@ -13,8 +13,14 @@ import {
   orderSummarySchema,
   paymentLinkSchema,
   type PaymentLink,
-} from '../schemas/records.ts';
-import { apiKeyParams, countText, idParams, intOr, querySchema } from '../schemas/requests.ts';
+} from '../../../contract/records.ts';
+import {
+  apiKeyParams,
+  countText,
+  idParams,
+  intOr,
+  querySchema,
+} from '../../../contract/requests.ts';
 import { orderHistory, orderLines, readOrder } from '../services/orders.ts';
 import { cancelledStatus } from '../seed/referenceData.ts';
 import { callbackPattern, openPaymentSession } from '../services/payments.ts';

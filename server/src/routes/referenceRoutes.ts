@@ -9,7 +9,7 @@ import {
   noData,
   provinceSchema,
   storeTypeSchema,
-} from '../schemas/records.ts';
+} from '../../../contract/records.ts';
 import {
   apiKeyParams,
   flag,
@@ -17,7 +17,7 @@ import {
   guildBody,
   idParams,
   querySchema,
-} from '../schemas/requests.ts';
+} from '../../../contract/requests.ts';
 import {
   listGuilds,
   listProvinces,

@@ -13,8 +13,13 @@ import {
   versionInfoSchema,
   type RegisterResult,
   type VersionInfo,
-} from '../schemas/records.ts';
-import { apiKeyParams, mobileQuery, registerBody, versionQuery } from '../schemas/requests.ts';
+} from '../../../contract/records.ts';
+import {
+  apiKeyParams,
+  mobileQuery,
+  registerBody,
+  versionQuery,
+} from '../../../contract/requests.ts';
 import { createCode, consumeCode, sendWindowMs } from '../services/authCodes.ts';
 import { currencyOf, readCompany } from '../services/companies.ts';
 import { asciiDigits, normaliseMobile } from '../services/digits.ts';

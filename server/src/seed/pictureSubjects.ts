@@ -1,4 +1,4 @@
-import type { AdContent, AdSlide } from '../../../App/core/records.ts';
+import type { AdContent, AdSlide } from '../../../contract/records.ts';
 import type { Db } from '../db/openDatabase.ts';
 import {
   bulkCategories,

@@ -1,4 +1,4 @@
-import type { CartItem } from '../../../App/core/records.ts';
+import type { CartItem } from '../../../contract/records.ts';
 import type { Db } from '../db/openDatabase.ts';
 import { setMembership } from '../services/memberships.ts';
 import { insertOrder } from '../services/orders.ts';

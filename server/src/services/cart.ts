@@ -9,7 +9,7 @@ import type {
   CartTotals,
   CompanyCart,
   SettlementType,
-} from '../schemas/records.ts';
+} from '../../../contract/records.ts';
 import { servesUser } from './companies.ts';
 import { dateText } from './dates.ts';
 import { requireMember } from './memberships.ts';

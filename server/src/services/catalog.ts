@@ -1,5 +1,5 @@
 import { prepared, type Db } from '../db/openDatabase.ts';
-import type { Advertisement, Category, ProductTag } from '../schemas/records.ts';
+import type { Advertisement, Category, ProductTag } from '../../../contract/records.ts';
 import { listKey } from './productIndex.ts';
 import { readListed, type ListedProduct, type ProductSort } from './products.ts';
 import { searchText } from './searchText.ts';

@@ -1,6 +1,6 @@
 import { prepared, type Db } from '../db/openDatabase.ts';
 import type { Edition } from '../editions.ts';
-import type { Company, CurrencyInfo } from '../schemas/records.ts';
+import type { Company, CurrencyInfo } from '../../../contract/records.ts';
 
 export interface CompanyRow {
   id: number;

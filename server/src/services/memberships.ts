@@ -2,7 +2,7 @@ import { prepared, type Db } from '../db/openDatabase.ts';
 import type { Edition } from '../editions.ts';
 import { ApiError } from '../http/ApiError.ts';
 import { ResultCode } from '../http/resultCodes.ts';
-import type { MembershipStatus, MembershipStatusValue } from '../schemas/records.ts';
+import type { MembershipStatus, MembershipStatusValue } from '../../../contract/records.ts';
 import { readCompany } from './companies.ts';
 
 export const Membership = {

@@ -3,7 +3,7 @@ import type { Edition } from '../editions.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { Locale } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
-import type { CartItem, OrderRecord, OrderSummary } from '../schemas/records.ts';
+import type { CartItem, OrderRecord, OrderSummary } from '../../../contract/records.ts';
 import { cartTotals, checkCart } from './cart.ts';
 import { dateText } from './dates.ts';
 import { sha256 } from './secrets.ts';

@@ -1,5 +1,5 @@
 import { prepared, type Db } from '../db/openDatabase.ts';
-import type { Barcode, Product, ProductImage } from '../schemas/records.ts';
+import type { Barcode, Product, ProductImage } from '../../../contract/records.ts';
 import { discounted } from './pricing.ts';
 
 export type ProductSort = 'NameAlphabet' | 'PriceAscending' | 'PriceDescending';

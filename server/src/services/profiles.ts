@@ -3,7 +3,7 @@ import type { Edition } from '../editions.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { Locale } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
-import type { ShopProfile } from '../schemas/records.ts';
+import type { ShopProfile } from '../../../contract/records.ts';
 import { localTitle } from './titles.ts';
 
 interface ProfileRow {

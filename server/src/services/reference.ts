@@ -2,7 +2,7 @@ import { prepared, type Db } from '../db/openDatabase.ts';
 import { ApiError } from '../http/ApiError.ts';
 import type { Locale } from '../http/messages.ts';
 import { ResultCode } from '../http/resultCodes.ts';
-import type { Guild, Province, StoreType } from '../schemas/records.ts';
+import type { Guild, Province, StoreType } from '../../../contract/records.ts';
 import { provinceTitle } from './profiles.ts';
 import { localTitle } from './titles.ts';
 

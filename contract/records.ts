@@ -1,11 +1,14 @@
-// The records the server answers with, one schema each; their TypeScript types
-// are derived from these schemas (`Derived`), so a record has one definition.
+// The records the server answers with, one schema each. The server validates
+// and serialises with these schemas and publishes them; the app's record types
+// are derived from them (`Derived`), so a record has one definition.
 // Every object keeps properties it does not list, and an envelope's `data`
 // falls back to any value, so the serializer never drops or converts what a
 // handler answers (refusals and armed faults carry other data than the route's
 // record). Properties are listed in the order the handlers build them, since
 // the serializer writes listed ones first: the text sent stays the same.
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
+
+import { AdEvent, type AdKind, enumOf, LoginStatusCode, MembershipStatusCode } from './codes.ts';
 
 type Properties = Record<string, JSONSchema>;
 
@@ -44,15 +47,29 @@ export function listOf<const S extends JSONSchema>(items: S) {
   return { type: 'array', items } as const;
 }
 
-const imageRef = { imagePath: text, imageFileName: text } as const;
+/** Server date-time text "YYYY-MM-DD HH:mm:ss" (local time). */
+const dateTime = {
+  type: 'string',
+  description: 'Server local time, "YYYY-MM-DD HH:mm:ss".',
+} as const;
+
+/** Any record that names a picture on the server. */
+const imageRef = {
+  imagePath: {
+    type: 'string',
+    description: 'Folder without leading slash, e.g. "images/products".',
+  },
+  imageFileName: { type: 'string', description: 'File name inside the folder, e.g. "p12-1.png".' },
+} as const;
 const currencyInfo = { currencySymbol: text, currencyTypeTitle: text } as const;
 
+export const imageRefSchema = record(imageRef);
 export const currencyInfoSchema = record(currencyInfo);
 
 export const registerResultSchema = record(
   {
     token: text,
-    loginStatus: { type: 'number', enum: [0, 1, 2, 3] },
+    loginStatus: enumOf('number', LoginStatusCode),
     extra: currencyInfoSchema,
   },
   ['extra'],
@@ -83,12 +100,18 @@ export const storeTypeSchema = record({ id: num, title: text, selected: bool });
 export const guildSchema = record({ id: num, title: text, selected: bool, ...imageRef });
 
 export const companySchema = record(
-  { id: num, title: text, ...imageRef, ...currencyInfo, htmlContent: text },
+  {
+    id: num,
+    title: text,
+    ...imageRef,
+    ...currencyInfo,
+    htmlContent: { type: 'string', description: "The company's own HTML page; absent when none." },
+  },
   ['htmlContent'],
 );
 
 export const membershipStatusSchema = record({
-  userRegistrationStatus: { type: 'number', enum: [1, 2, 3, 4, 5] },
+  userRegistrationStatus: enumOf('number', MembershipStatusCode),
   userRegistrationRejectionReason: text,
 });
 
@@ -111,7 +134,10 @@ const productProperties = {
   showPrice: bool,
   availableNumber: num,
   hasBarcode: bool,
-  barcodeId: num,
+  barcodeId: {
+    type: 'number',
+    description: "The product's own barcode: the key of its cart line when it has no variants.",
+  },
   count: num,
   likeThis: bool,
   minimumOrderCount: num,
@@ -141,13 +167,14 @@ export const productTagSchema = record({ id: num, title: text });
 export const likeResultSchema = record({ likeThis: bool });
 
 const adAction = {
-  type: { type: 'string', enum: ['html', 'category', 'tag', 'link', ''] },
+  type: enumOf('string', AdEvent, ['']),
   htmlContent: text,
   categoryId: nullableNum,
   tagId: nullableNum,
   link: text,
 } as const;
 
+export const adActionSchema = record(adAction);
 export const adContentSchema = record({ ...adAction, ...imageRef, id: num });
 export const adSlideSchema = record({ ...adAction, ...imageRef, priority: num });
 
@@ -156,7 +183,10 @@ export const advertisementSchema = record({
   position: num,
   type: text,
   title: text,
-  content: { anyOf: [listOf(adSlideSchema), adContentSchema] },
+  content: {
+    anyOf: [listOf(adSlideSchema), adContentSchema],
+    description: 'A list of slides for "slide", one content record otherwise.',
+  },
 });
 
 export const companyProfileSchema = record({
@@ -165,7 +195,7 @@ export const companyProfileSchema = record({
   phoneNumber: text,
   address: text,
   description: text,
-  webSite: text,
+  webSite: { type: 'string', description: 'When set, the website replaces the profile page.' },
 });
 
 export const cartItemSchema = record(
@@ -195,8 +225,8 @@ export const companyCartSchema = record({
   totalCount: num,
   ...currencyInfo,
   imagePath: text,
-  imageName: text,
-  updateDate: text,
+  imageName: { type: 'string', description: 'This record names the file `imageName`.' },
+  updateDate: dateTime,
   totalPrice: num,
 });
 
@@ -221,7 +251,7 @@ export const cartCheckResultSchema = record({
 
 const orderSummaryProperties = {
   id: num,
-  createDate: text,
+  createDate: dateTime,
   totalItemCount: num,
   finalPrice: num,
   settlementTypeId: num,
@@ -229,10 +259,13 @@ const orderSummaryProperties = {
   description: text,
   orderStatusId: num,
   orderStatusTitle: text,
-  orderStatusColor: text,
+  orderStatusColor: {
+    type: 'string',
+    description: 'Six (or eight) hexadecimal digits without "#"; may be empty.',
+  },
   orderStatusDescription: text,
   successfulOnlinePayment: bool,
-  successfulOnlinePaymentDate: text,
+  successfulOnlinePaymentDate: { type: 'string', description: 'Empty while unpaid.' },
 } as const;
 
 export const orderSummarySchema = record(orderSummaryProperties);
@@ -250,6 +283,7 @@ export const paymentLinkSchema = record({ url: text });
 
 export const versionInfoSchema = record({ buildNumber: num, marketUrl: text, fileUrl: text });
 
+export type ImageRef = Derived<typeof imageRefSchema>;
 export type CurrencyInfo = Derived<typeof currencyInfoSchema>;
 export type RegisterResult = Derived<typeof registerResultSchema>;
 export type ShopProfile = Derived<typeof shopProfileSchema>;
@@ -265,6 +299,11 @@ export type Product = Derived<typeof productSchema>;
 export type SearchHit = Derived<typeof searchHitSchema>;
 export type Barcode = Derived<typeof barcodeSchema>;
 export type ProductTag = Derived<typeof productTagSchema>;
+export type AdAction = Derived<typeof adActionSchema>;
+export type AdEventType = AdAction['type'];
+/** The block kinds the app draws; others it leaves out. */
+export type AdType = (typeof AdKind)[keyof typeof AdKind];
+export type LoginStatusValue = RegisterResult['loginStatus'];
 export type AdContent = Derived<typeof adContentSchema>;
 export type AdSlide = Derived<typeof adSlideSchema>;
 export type Advertisement = Derived<typeof advertisementSchema>;
@@ -282,6 +321,42 @@ export type VersionInfo = Derived<typeof versionInfoSchema>;
 /** `data` of answers that carry none. */
 export const noData = { type: 'null' } as const;
 
+const additionalDataSchema = {
+  type: 'object',
+  additionalProperties: true,
+  properties: {
+    availableNumber: {
+      type: 'number',
+      description: 'With code 3003: how many the company can still deliver.',
+    },
+  },
+} as const;
+
+/** Every answer body: `status`, then `data` on success or `code` and `userMessage` on refusal. */
+const envelopeSchema = {
+  type: 'object',
+  additionalProperties: true,
+  properties: {
+    status: bool,
+    data: {},
+    code: { type: 'number', description: 'A result code; 200 with `status` true.' },
+    userMessage: { type: 'string', description: "A refusal's text in the caller's language." },
+    additionalData: additionalDataSchema,
+  },
+  required: ['status'],
+} as const;
+
+export type EnvelopeAdditionalData = FromSchema<typeof additionalDataSchema>;
+
+export type ServerEnvelope<T = unknown> = Omit<
+  Derived<typeof envelopeSchema>,
+  'data' | 'code' | 'additionalData'
+> & {
+  data?: T;
+  code?: number;
+  additionalData?: EnvelopeAdditionalData;
+};
+
 /**
  * The `response` schema of a route whose successful answer carries `data`. Only
  * HTTP 200 is described: other statuses keep the default serializer.
@@ -289,16 +364,8 @@ export const noData = { type: 'null' } as const;
 export function envelopeOf(data: JSONSchema): { 200: object } {
   return {
     200: {
-      type: 'object',
-      additionalProperties: true,
-      properties: {
-        status: bool,
-        data: { anyOf: [data, {}] },
-        code: num,
-        userMessage: text,
-        additionalData: { type: 'object', additionalProperties: true },
-      },
-      required: ['status'],
+      ...envelopeSchema,
+      properties: { ...envelopeSchema.properties, data: { anyOf: [data, {}] } },
     },
   };
 }

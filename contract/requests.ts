@@ -1,7 +1,10 @@
-// Request schemas; the handlers' types for body, query and path come from them.
+// Request schemas; the handlers' types for body, query and path and the app's
+// request types come from them.
 // Query and path values arrive as text (query keys in lower case), so they are
 // checked as text patterns and converted by the helpers at the end.
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
+
+import type { ShopProfile } from './records.ts';
 
 export const idText = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
 export const idOrNullText = { type: 'string', pattern: '^(null|[0-9]{0,12})$' } as const;
@@ -70,6 +73,11 @@ export const profileBody = {
   required: ['firstName', 'lastName', 'shopName', 'address', 'ProvinceId'],
 } as const;
 export type ProfileBody = FromSchema<typeof profileBody>;
+/** The profile form sends the record it read, once a province is chosen. */
+export type ProfileRequest = Omit<ShopProfile, 'ProvinceId'> & { ProvinceId: number };
+// A profile field retyped on one side only fails the type check here.
+type Accepted<T extends ProfileBody> = T;
+export type AcceptedProfile = Accepted<ProfileRequest>;
 
 export const versionQuery = querySchema(
   { client: { type: 'string', enum: ['android', 'ios', 'web'] } },
@@ -87,8 +95,8 @@ export const guildBody = {
 export const cartLineBody = {
   type: 'object',
   properties: {
-    ProductId: id,
-    productId: id,
+    ProductId: { ...id, description: 'The cart and barcode requests spell it `ProductId`.' },
+    productId: { ...id, description: 'The details of a product without variants: `productId`.' },
     count: { type: 'integer', minimum: 0, maximum: 99999 },
     barcodeId: id,
     imageId: { type: ['integer', 'null'] },
@@ -100,6 +108,8 @@ export const cartLineBody = {
   additionalProperties: false,
 } as const;
 export type CartLineBody = FromSchema<typeof cartLineBody>;
+/** Body of `addToCart`: sets one line to a count. */
+export type CartLineRequest = CartLineBody;
 
 export const finalizeBody = {
   type: 'object',
@@ -111,6 +121,8 @@ export const finalizeBody = {
   additionalProperties: false,
 } as const;
 export type FinalizeBody = FromSchema<typeof finalizeBody>;
+/** Body of `finalizeOrder`. */
+export type FinalizeRequest = FinalizeBody;
 
 /** A query flag: "true" (any case) is true, anything else false. */
 export function flag(value: string | undefined): boolean {
