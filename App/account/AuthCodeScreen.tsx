@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, type TextInput, View } from 'react-native';
+import { Keyboard, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
@@ -26,6 +26,17 @@ const PRESENTER_CODE_LENGTH = 4;
 /** The code field takes the focus this long after the screen is shown. */
 const FIRST_FOCUS_DELAY_MS = 200;
 
+/** The text field that has the focus, if any (react-native-web names the query differently). */
+function focusedTextField(): unknown {
+  const state = TextInput.State as {
+    currentlyFocusedInput?: () => unknown;
+    currentlyFocusedField?: () => unknown;
+  };
+  return state.currentlyFocusedInput
+    ? state.currentlyFocusedInput()
+    : (state.currentlyFocusedField?.() ?? null);
+}
+
 /** Second step of sign-in: the texted activation code and an optional presenter code. */
 export function AuthCodeScreen({ navigation }: Props) {
   const [phoneNumber, setPhoneNumber] = useState('');
@@ -45,7 +56,10 @@ export function AuthCodeScreen({ navigation }: Props) {
       .catch(() => {
         // The hint line then names no number.
       });
-    const focusTimer = setTimeout(() => codeField.current?.focus(), FIRST_FOCUS_DELAY_MS);
+    // A field the user has gone to meanwhile keeps the focus.
+    const focusTimer = setTimeout(() => {
+      if (!focusedTextField()) codeField.current?.focus();
+    }, FIRST_FOCUS_DELAY_MS);
     return () => {
       mounted.current = false;
       clearTimeout(focusTimer);

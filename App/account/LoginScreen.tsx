@@ -38,9 +38,12 @@ function useFocusAfterFirstPaint(field: RefObject<TextInput | null>) {
     // A task queued from a frame callback runs once that frame is painted.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        // Whatever the visitor focused meanwhile keeps the focus.
+        // Whatever the visitor focused meanwhile keeps the focus; the screen's title, focused
+        // when the screen was announced, gives it to the field.
         const active = typeof document === 'undefined' ? null : document.activeElement;
-        if (!active || active === document.body) field.current?.focus();
+        if (!active || active === document.body || active.matches('h1, [role="heading"]')) {
+          field.current?.focus();
+        }
       }, 0);
     });
     return () => {

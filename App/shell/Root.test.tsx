@@ -6,6 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppInfo } from '../core/AppInfo';
 import { GlobalState } from '../core/GlobalState';
 import { Alerts } from '../core/platform/alerts';
+import { queryClient } from '../core/query/queryClient';
 import { Toast } from '../core/Toast';
 import { getLookupLanguage, setLookupLanguage } from '../i18n/lookupLanguage';
 import { navigationRef } from './navigation/navigationRef';
@@ -35,6 +36,11 @@ async function startRoot() {
   render(<Root />);
   await waitFor(() => expect(rootRoutes()).toEqual(['IntroScreen']));
 }
+
+// The app's own cache outlives each test; start-up's bounded waits for the kept cache and the
+// first connection report (2 s at most) end before the worker does.
+afterEach(() => queryClient.clear());
+afterAll(() => new Promise((done) => setTimeout(done, 2100)));
 
 beforeEach(async () => {
   GlobalState.navigation = null;

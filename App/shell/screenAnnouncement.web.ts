@@ -11,6 +11,16 @@ function visible(element: HTMLElement): boolean {
   );
 }
 
+/** Whether the focus is in a text field the user can type into on the shown screen. */
+function typingField(): boolean {
+  const active = document.activeElement;
+  return (
+    active instanceof HTMLElement &&
+    (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA') &&
+    visible(active)
+  );
+}
+
 // The new screen's header is drawn a few frames after the navigation state changes, and a
 // closing spinner or dialog hands the focus back to where it was: wait for both.
 const FRAMES_TO_WAIT = 120;
@@ -31,7 +41,11 @@ export const announceScreen: typeof import('./screenAnnouncement').announceScree
       .filter(visible)
       .find((element) => (element.textContent ?? '').trim() !== '');
     const layerOpen = document.querySelector('[aria-modal="true"]') !== null;
-    if (heading && !layerOpen) {
+    if (typingField()) {
+      // The screen put the focus in its field (sign-in, search): typing goes there, and the
+      // screen is read out instead.
+      liveRegion().textContent = typeof title === 'function' ? title() : title;
+    } else if (heading && !layerOpen) {
       focusScreenTitle(heading);
     } else if (frames < FRAMES_TO_WAIT) {
       frames += 1;

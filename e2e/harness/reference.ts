@@ -1,4 +1,5 @@
 import { guilds, provinces, storeTypes } from '../../server/src/seed/referenceData';
+import { localTitle } from '../../server/src/services/titles';
 
 type Titled = readonly (readonly [string, string])[];
 
@@ -6,7 +7,10 @@ type Titled = readonly (readonly [string, string])[];
 function titleOf(list: Titled, language: string, id: number): string {
   const entry = list[id - 1];
   if (!entry) throw new Error(`no seeded entry ${id}`);
-  return language === 'en' ? entry[1] : entry[0];
+  if (language !== 'fa' && language !== 'en' && language !== 'ar') {
+    throw new Error(`no titles in ${language}`);
+  }
+  return localTitle(language, entry[0], entry[1]);
 }
 
 export const guildTitle = (language: string, id: number) => titleOf(guilds, language, id);

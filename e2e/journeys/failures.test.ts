@@ -89,10 +89,8 @@ const countField = (page: Page, name: string) =>
 async function expectWhere(page: Page, where: Where): Promise<void> {
   if (where === 'login') await field(page, 'en', 'mobileNumber').waitFor();
   if (where === 'productList') {
-    // The failed first add leaves the row as it was: nothing counted, ready to add again.
-    const row = productRow(page, firstProduct().name);
-    await row.getByRole('button', { name: t('addToCart'), exact: true }).waitFor();
-    assert.equal(await countField(page, firstProduct().name).count(), 0);
+    // A first add lost on the way keeps its count like any other change.
+    assert.equal(await countField(page, firstProduct().name).inputValue(), '1');
   }
   if (where === 'orders') {
     await page.getByText(t('wifiOff'), { exact: true }).waitFor();
@@ -109,6 +107,7 @@ async function expectWhere(page: Page, where: Where): Promise<void> {
 }
 
 type Sees =
+  | Record<never, never>
   | { notice: string }
   | { alert: string }
   | { status: string }
@@ -140,6 +139,10 @@ type Rule = {
   on?: Trigger;
   /** A count change lost on the way: the chosen count stays on screen, ready to send again. */
   keepsCount?: true;
+  /** Offline, the chosen count waits and goes by itself once the connection is back. */
+  waits?: true;
+  /** A reload that reached no server leaves the cart seen before on screen. */
+  keptCart?: true;
 };
 
 const cartPath = (edition: string) => `app/${edition}/basket/getlist`;
@@ -248,8 +251,9 @@ const RULES: Rule[] = [
     rule: 'an empty body',
     edition: 'tirova',
     fault: { rawBody: '' },
-    // No notice for this one: only the status view says it.
-    sees: { status: statusOf(t('e.noResponse'), -1) },
+    // No notice for this one, and the cart seen before stays.
+    sees: {},
+    keptCart: true,
     signedOut: false,
     where: 'cart',
   },
@@ -285,7 +289,8 @@ const RULES: Rule[] = [
     rule: 'an answer later than the 30 s limit',
     edition: 'tirova',
     fault: { delayMs: 33_000, code: 200 },
-    sees: { notice: t('e.noResponse'), status: statusOf(t('e.noResponse'), -1) },
+    sees: { notice: t('e.noResponse') },
+    keptCart: true,
     signedOut: false,
     where: 'cart',
   },
@@ -293,7 +298,8 @@ const RULES: Rule[] = [
     rule: 'a connection dropped in the middle of the answer',
     edition: 'tirova',
     fault: { drop: 'midAnswer' },
-    sees: { notice: t('e.noResponse'), status: statusOf(t('e.noResponse'), -1) },
+    sees: { notice: t('e.noResponse') },
+    keptCart: true,
     signedOut: false,
     where: 'cart',
   },
@@ -303,7 +309,8 @@ const RULES: Rule[] = [
     fault: { drop: 'midAnswer' },
     on: 'countChange',
     keepsCount: true,
-    sees: { notice: t('e.noResponse'), status: statusOf(t('e.noResponse'), -1) },
+    // The lines stay with the chosen count rather than the status view.
+    sees: { notice: t('e.noResponse') },
     signedOut: false,
     where: 'cart',
   },
@@ -312,7 +319,8 @@ const RULES: Rule[] = [
     edition: 'tirova',
     fault: 'offline',
     on: 'cartListAgain',
-    sees: { notice: t('e.noInternet'), status: t('wifiOff') },
+    sees: { notice: t('e.noInternet') },
+    keptCart: true,
     signedOut: false,
     where: 'cart',
   },
@@ -321,8 +329,8 @@ const RULES: Rule[] = [
     edition: 'tirova',
     fault: 'offline',
     on: 'countChange',
-    keepsCount: true,
-    sees: { notice: t('e.noInternet'), status: t('wifiOff') },
+    waits: true,
+    sees: {},
     signedOut: false,
     where: 'cart',
   },
@@ -346,7 +354,7 @@ const RULES: Rule[] = [
     edition: 'tirova',
     fault,
     on: 'firstAdd',
-    sees: { notice },
+    ...(fault === 'offline' ? { waits: true, sees: {} } : { keepsCount: true, sees: { notice } }),
     signedOut: false,
     where: 'productList',
   })),
@@ -390,6 +398,9 @@ type TriggerSteps = {
   again?: Step;
 };
 
+const OFFLINE_BAR = /^Offline — shown as of /;
+const WAITING_ONE = '1 change waiting to be sent';
+
 const openCart: Step = async (page, rule) => {
   await cartTab(page).click();
   await cartShown(page, rule.edition);
@@ -399,8 +410,12 @@ const cartListTrigger: TriggerSteps = {
   request: (edition) => ({ path: cartPath(edition), method: 'GET' }),
   act: (page) => cartTab(page).click(),
   again: async (page, rule) => {
-    await tryAgain(page).click();
+    if (rule.keptCart) {
+      await page.getByRole('tab', { name: t('home') }).click();
+      await cartTab(page).click();
+    } else await tryAgain(page).click();
     await cartShown(page, rule.edition);
+    await page.getByText(OFFLINE_BAR).waitFor({ state: 'detached' });
   },
 };
 
@@ -437,6 +452,14 @@ const TRIGGERS: Record<Trigger, TriggerSteps> = {
         assert.equal(await firstCount.inputValue(), String(before + 1));
         return;
       }
+      if (rule.waits) {
+        // Back online, the waiting change goes by itself.
+        await waitUntil(() => cartLines(db, MEMBER, sepidan)[0].count === before + 1);
+        await page.getByText(WAITING_ONE, { exact: true }).waitFor({ state: 'detached' });
+        const firstCount = page.getByLabel(new RegExp(`^${t('count')} `)).first();
+        assert.equal(await firstCount.inputValue(), String(before + 1));
+        return;
+      }
       await button(page, 'Increase').first().click();
       await waitUntil(() => cartLines(db, MEMBER, sepidan)[0].count === before + 1);
     },
@@ -452,14 +475,17 @@ const TRIGGERS: Record<Trigger, TriggerSteps> = {
       productRow(page, firstProduct().name)
         .getByRole('button', { name: t('addToCart'), exact: true })
         .click(),
-    again: async (page) => {
+    again: async (page, rule) => {
       const { name, barcodeId } = firstProduct();
-      await productRow(page, name)
-        .getByRole('button', { name: t('addToCart'), exact: true })
-        .click();
-      await countField(page, name).waitFor();
-      assert.equal(await countField(page, name).inputValue(), '1');
+      const row = productRow(page, name);
+      // Lost on the way it waits for the user; offline it goes by itself once back online.
+      if (rule.keepsCount)
+        await row.getByRole('button', { name: 'Send again', exact: true }).click();
+      await waitUntil(() => cartLines(db, MEMBER, sepidan).length > 0);
       assert.deepEqual(cartLines(db, MEMBER, sepidan), [{ barcodeId, count: 1 }]);
+      await row.getByRole('button', { name: 'Send again' }).waitFor({ state: 'detached' });
+      await page.getByText(WAITING_ONE, { exact: true }).waitFor({ state: 'detached' });
+      assert.equal(await countField(page, name).inputValue(), '1');
     },
   },
   newScreen: {
@@ -501,6 +527,7 @@ describe('every answer the response policy knows, on the cart tab', () => {
         const token = await stored(page, 'Autorization');
         const keys = await appKeys(page);
         const serverCart = cartLines(db, MEMBER, sepidan);
+        const askedBefore = (await app.requests()).length;
         if (rule.fault === 'offline') await context.setOffline(true);
         else {
           assert.ok(trigger.request, 'a fault needs a request to arm it on');
@@ -510,6 +537,21 @@ describe('every answer the response policy knows, on the cart tab', () => {
         page.setDefaultTimeout(60_000);
         await trigger.act(page, rule);
         await expectSeen(page, rule.sees);
+        if (rule.keptCart) {
+          if (rule.fault !== 'offline') {
+            // The faulted reload has been asked for and answered before the cart is judged.
+            const { path } = trigger.request!(rule.edition);
+            for (;;) {
+              const asked = (await app.requests()).slice(askedBefore);
+              if (asked.some((request) => request.path.includes(path))) break;
+              await page.waitForTimeout(100);
+            }
+            await page.waitForTimeout(500);
+          } else await page.getByText(OFFLINE_BAR).waitFor();
+          await cartShown(page, rule.edition);
+          assert.equal(await tryAgain(page).count(), 0, 'no status view over the kept cart');
+        }
+        if (rule.waits) await page.getByText(WAITING_ONE, { exact: true }).waitFor();
         if (rule.fault === 'offline' && 'status' in rule.sees) {
           // Fetched while online: the icons and the back arrow are drawn offline too.
           const drawn = await chromeDrawn(page);
@@ -608,10 +650,10 @@ describe('a count lost on the way, seen from every screen', () => {
     fa: { notSaved: 'ذخیره نشد', sendAgain: 'ارسال دوباره', increase: 'افزایش' },
   } as const;
   for (const language of ['fa', 'en'] as const) {
-    test(`offline on a product list, the chosen count shows not saved in the list and the cart (${language})`, () => {
+    test(`a dropped connection on a product list, the chosen count shows not saved in the list and the cart (${language})`, () => {
       const app = apps.tirova;
       const words = UNSENT[language];
-      return app.journey(`unsent count ${language}`, async (page, context) => {
+      return app.journey(`unsent count ${language}`, async (page) => {
         await enter(app, page, 'tirova', language);
         clearCart(db, MEMBER, sepidan);
         await openProductList(page, language, ...WATER);
@@ -622,7 +664,8 @@ describe('a count lost on the way, seen from every screen', () => {
         await count.waitFor();
         await waitUntil(() => cartLines(db, MEMBER, sepidan).length === 1);
 
-        await context.setOffline(true);
+        // Offline a change waits and goes by itself; one lost on the way waits for the user.
+        await app.dev('faults', { path: setPath('tirova'), method: 'POST', drop: 'midAnswer' });
         await row.getByRole('button', { name: words.increase, exact: true }).click();
         // Beside the counter there is room only for the button.
         await row.getByRole('button', { name: words.sendAgain, exact: true }).waitFor();
@@ -630,8 +673,7 @@ describe('a count lost on the way, seen from every screen', () => {
         await app.screenshot(page, `unsent-list-${language}`);
         assert.deepEqual(cartLines(db, MEMBER, sepidan), [{ barcodeId, count: 1 }]);
 
-        // Back online, the details show the same unsent count, and so does the cart tab.
-        await context.setOffline(false);
+        // The details show the same unsent count, and so does the cart tab.
         await row.click();
         await page.getByRole('heading', { name }).waitFor();
         await button(page, words.sendAgain).last().waitFor();

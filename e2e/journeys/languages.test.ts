@@ -34,7 +34,8 @@ async function enterHistory(page: Page, language: Language): Promise<void> {
 async function openHistory(page: Page, language: Language): Promise<void> {
   await menuButton(page, language).click();
   await button(page, text(language, 'orderHistory')).click();
-  await page.getByLabel(`${text(language, 'totalCount')}: 7`).waitFor();
+  // Seven orders, one of them cancelled: the totals leave it out.
+  await page.getByLabel(`${text(language, 'totalCount')}: 6`).waitFor();
 }
 
 /** The face a text is drawn in, and the file the page declared for that face. */

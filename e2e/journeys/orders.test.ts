@@ -316,7 +316,9 @@ test('without online payment the new order opens; a cart of another company retu
       .getByText(text('fa', 'orderRegisteredById', { idOrder }))
       .first()
       .waitFor();
-    assert.equal(await button(page, t('d.onlinePaymentTitle')).count(), 0);
+    // The order's details, not the payment screen; an unpaid order offers its payment there.
+    assert.equal(await page.getByRole('heading', { name: t('pay'), exact: true }).count(), 0);
+    await page.getByText('هنوز پرداخت نشده', { exact: true }).waitFor();
 
     // Nova's cart, after the company accepts the user, from the list of all carts.
     await app.dev('membership', { mobile: RETURNING, companyId: 3, status: 3 });

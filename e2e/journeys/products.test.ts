@@ -329,7 +329,9 @@ describe('product details', () => {
           .all(product.id) as { file: string }[]
       ).map((row) => row.file);
       assert.equal(files.length, 3);
-      // The slide show turns every five seconds and stops on the last picture.
+      // The slide show turns every five seconds and stops on the last picture; it holds while
+      // hovered, and the press that opened the details left the pointer over it.
+      await page.mouse.move(200, 30);
       const third = button(page, 'اسلاید 3 از 3');
       await third.waitFor({ timeout: 20_000 });
       await third.click();

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
-import { menuButton, signIn, skipIntro, startIn } from '../harness/flows';
+import { BACK_CONTROL, menuButton, signIn, skipIntro, startIn } from '../harness/flows';
 import { orderCard } from '../harness/shop';
 import { text } from '../harness/texts';
 import { orderingTexts } from '../../App/i18n/orderingTexts';
@@ -111,7 +111,11 @@ for (const language of ['fa', 'en'] as const) {
         await app.screenshot(page, `order-details-paid-${language}`);
 
         // Order 6: unpaid, without description: the payment is offered from the details.
-        await page.goBack();
+        await page
+          .getByRole('link', { name: BACK_CONTROL })
+          .filter({ visible: true })
+          .first()
+          .click();
         await orderCard(page, language, 6).click();
         await shown(own('notPaidYet')).waitFor();
         assert.equal(
