@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeServer, freshApp, ok, refused } from '../account/accountTestKit';
+import { fakeServer, freshApp, ok, refused, resets } from '../account/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import type { SearchHit } from '../core/records';
+import { Session } from '../core/session/Session';
 import { Toast } from '../core/Toast';
 import {
   ordersNavigation,
@@ -299,17 +300,32 @@ describe('SearchScreen', () => {
     await waitFor(() => expect(screen.queryByText(/^details/)).not.toBeOnTheScreen());
   });
 
-  test('a company change from the company list enters the main area for that company', async () => {
-    server.on('GET', FIND, ok([hit(7)]));
-    open(true, 'SearchScreenIndependent');
-    await typePaused('tea');
-    fireEvent.press(await screen.findByRole('button', { name: 'Product 7' }));
-    fireEvent.press(await screen.findByText(/^details 7/));
-    const reset = navigation.dispatch.mock.calls.map(([action]) => action).at(-1);
-    expect(reset).toMatchObject({ type: 'RESET', payload: { routes: [{ name: 'drawer' }] } });
-    expect(JSON.stringify(reset)).toContain('"name":"Nova Supply Co.","forceLoad":true');
-    await waitFor(async () => expect(await LocalStore.getLoginStatus()).toBe(2));
-  });
+  test.each([
+    // A first choice moves the session on to the main area: the navigation follows the session.
+    ['a first choice', null, null],
+    // Already bound to a company: the status stays, so the history is replaced by the new home.
+    ['a change of company', 2, { type: 'RESET', payload: { routes: [{ name: 'drawer' }] } }],
+  ])(
+    'a company from the company list enters the main area for it: %s',
+    async (_case, status, reset) => {
+      if (status !== null) await Session.setLoginStatus(status);
+      navigation.rebase();
+      server.on('GET', FIND, ok([hit(7)]));
+      open(true, 'SearchScreenIndependent');
+      await typePaused('tea');
+      fireEvent.press(await screen.findByRole('button', { name: 'Product 7' }));
+      fireEvent.press(await screen.findByText(/^details 7/));
+      await waitFor(async () => expect(await LocalStore.getLoginStatus()).toBe(2));
+      expect(resets(navigation)).toEqual(['drawer']);
+      const dispatched = navigation.dispatch.mock.calls.map(([action]) => action).at(-1);
+      if (reset === null) {
+        expect(dispatched).toBeUndefined();
+      } else {
+        expect(dispatched).toMatchObject(reset);
+        expect(JSON.stringify(dispatched)).toContain('"name":"Nova Supply Co.","forceLoad":true');
+      }
+    },
+  );
 
   test('pulling the list sends the current text again', async () => {
     server.on('GET', FIND, ok([hit(1)]), ok([hit(2)]));
