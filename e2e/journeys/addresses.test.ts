@@ -1,13 +1,17 @@
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { TestApp } from '../harness/app';
 import { signIn, skipIntro, startIn } from '../harness/flows';
-import { button, openDb, reachHome, SEPIDAN, type Db } from '../harness/shop';
+import { text } from '../harness/texts';
+import { button, MEMBER, openDb, reachHome, SEPIDAN, type Db } from '../harness/shop';
 
 let app: TestApp;
 let db: Db;
 let product: { id: number; name: string };
 let company: { id: number };
+let order: { id: number; description: string };
 
 before(async () => {
   app = await TestApp.start('tirova');
@@ -16,17 +20,31 @@ before(async () => {
   product = db
     .prepare('SELECT id, name FROM products WHERE company_id = ? ORDER BY id LIMIT 1')
     .get(company.id) as { id: number; name: string };
+  order = db
+    .prepare(
+      `SELECT o.id, o.description FROM orders o JOIN users u ON u.id = o.user_id
+        WHERE u.mobile = ? AND o.company_id = ? AND o.description <> '' ORDER BY o.id LIMIT 1`,
+    )
+    .get(MEMBER, company.id) as { id: number; description: string };
 });
+
+/** The text on the screen shown now; the screens below it in the history are hidden. */
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 after(async () => {
   db?.close();
   await app?.stop();
 });
 
 for (const language of ['fa', 'en'] as const) {
-  test(`in ${language}: a reload keeps the product and the company's cart; Back and Forward move between them`, () =>
+  test(`in ${language}: a reload keeps the product, the company's cart and the order; Back and Forward move between them`, () =>
     app.journey(`addresses reload ${language}`, async (page) => {
       await reachHome(page, app, language);
-      const productName = page.getByText(product.name, { exact: true }).first();
+      const productName = shown(page, product.name);
+      const finalize = button(page, text(language, 'finalizeCart'))
+        .filter({ visible: true })
+        .first();
+      const orderDescription = shown(page, order.description);
 
       await page.goto(`${app.url}/product/${product.id}`);
       await productName.waitFor();
@@ -34,14 +52,25 @@ for (const language of ['fa', 'en'] as const) {
       await productName.waitFor();
 
       await page.goto(`${app.url}/carts/${company.id}?companyName=${encodeURIComponent(SEPIDAN)}`);
-      await page.getByText(SEPIDAN).first().waitFor();
+      await finalize.waitFor();
+      await shown(page, SEPIDAN).waitFor();
       await page.reload();
-      await page.getByText(SEPIDAN).first().waitFor();
+      await finalize.waitFor();
+      await shown(page, SEPIDAN).waitFor();
 
+      await page.goto(`${app.url}/order/${order.id}`);
+      await orderDescription.waitFor();
+      await page.reload();
+      await orderDescription.waitFor();
+
+      await page.goBack();
+      await finalize.waitFor();
       await page.goBack();
       await productName.waitFor();
       await page.goForward();
-      await page.getByText(SEPIDAN).first().waitFor();
+      await finalize.waitFor();
+      await page.goForward();
+      await orderDescription.waitFor();
     }));
 
   test(`in ${language}: a product's address opened signed out opens the product after sign-in`, () =>

@@ -43,7 +43,7 @@ describe('addresses', () => {
         params: { companyId: 3, companyName: 'Sepidan', fromAllCart: true },
       },
     ],
-    ['/order/55', { name: 'CartDetailsScreen', params: { idOrder: '55' } }],
+    ['/order/55', { name: 'CartDetailsScreen', params: { idOrder: 55, editable: false } }],
     ['/orders', { name: 'OrderHistory', params: undefined }],
     ['/search', { name: 'SearchScreen', params: undefined }],
     ['/settings', { name: 'SettingScreen', params: undefined }],
@@ -78,12 +78,12 @@ describe('addresses', () => {
 
   test('an order reached from a payment link shows the payment result; the same address typed in does not', () => {
     expect(leafOf(stateOfAddress('/order/55', true))?.params).toEqual({
-      idOrder: '55',
+      idOrder: 55,
       editable: false,
       handlePaymentResult: true,
     });
     expect(leafOf(stateOfAddress('/?link=tirova://order/56', false))?.params).toEqual({
-      idOrder: '56',
+      idOrder: 56,
       editable: false,
       handlePaymentResult: true,
     });

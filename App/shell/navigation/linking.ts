@@ -188,10 +188,22 @@ export function stateOfAddress(path: string, fromLink: boolean): AnyState | unde
       initialRouteName: Screens.drawer,
     }) as AnyState | undefined;
     const leaf = state?.routes[state.routes.length - 1];
-    // On a phone an order's address comes from the payment page: its result is shown.
-    if (fromLink && leaf?.name === Screens.CartDetailsScreen) {
-      const idOrder = (leaf.params as { idOrder?: unknown } | undefined)?.idOrder;
-      if (typeof idOrder === 'string') state = paymentState(idOrder);
+    const idOrder =
+      leaf?.name === Screens.CartDetailsScreen
+        ? toNumber(String((leaf.params as { idOrder?: unknown } | undefined)?.idOrder ?? ''))
+        : undefined;
+    if (state && idOrder !== undefined) {
+      // An order's address: the placed order, never editable. On a phone it comes from the
+      // payment page, and the payment's result is shown with it.
+      state = fromLink
+        ? paymentState(String(idOrder))
+        : ({
+            ...state,
+            routes: [
+              ...state.routes.slice(0, -1),
+              { name: Screens.CartDetailsScreen, params: { idOrder, editable: false } },
+            ],
+          } as AnyState);
     }
   }
   if (!state) return undefined;
@@ -213,7 +225,7 @@ function paymentState(idOrder: string): AnyState {
       { name: Screens.drawer },
       {
         name: Screens.CartDetailsScreen,
-        params: { idOrder, editable: false, handlePaymentResult: true },
+        params: { idOrder: Number(idOrder), editable: false, handlePaymentResult: true },
       },
     ],
   } as AnyState;

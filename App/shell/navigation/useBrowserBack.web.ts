@@ -21,6 +21,8 @@ const dialogShown = () => alertStore.get().length > 0 || optionPickerStore.get()
 
 /** Set while the app's own step off a dialog entry is on its way. */
 let leaving = false;
+/** Set while the navigation's own step back past a spent entry is on its way. */
+let navigationStepping = false;
 /** The navigation's entry the user was last on. */
 let lastId: string | undefined;
 
@@ -38,15 +40,67 @@ function sync(): void {
     // Closed by a press: the entry goes, unless that press opened a screen above it meanwhile.
     window.history.replaceState({ ...current, [DIALOG_ENTRY]: false, [SPENT_ENTRY]: true }, '');
     setTimeout(() => {
-      if (!entry()?.[SPENT_ENTRY] || dialogShown()) return;
+      if (!entry()?.[SPENT_ENTRY] || dialogShown() || navigationStepping) return;
       leaving = true;
       window.history.back();
     }, 0);
   }
 }
 
+/** A screen's entry the navigation wrote while a spent entry was on top, written once off it. */
+let deferredReplace: { data: unknown; url?: string | URL | null } | null = null;
+
+/** A dialog entry no dialog uses any more (its step off may still be on its way). */
+const onSpentEntry = () => {
+  const current = entry();
+  return Boolean(current?.[SPENT_ENTRY] || (current?.[DIALOG_ENTRY] && !dialogShown()));
+};
+
+/*
+ * The navigation counts only its own entries. Over a spent dialog entry its moves are made as
+ * if that entry were gone: a push takes the entry's place, a step back goes one further, and a
+ * replace is written on the screen's entry below, once stepped back onto it.
+ */
+function guardNavigationMoves(): void {
+  const history = window.history;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  const go = history.go.bind(history);
+  history.pushState = (data, unused, url) => {
+    if (!leaving && onSpentEntry()) replace(data, unused, url);
+    else push(data, unused, url);
+  };
+  history.replaceState = (data, unused, url) => {
+    const ownMark =
+      data !== null && typeof data === 'object' && (DIALOG_ENTRY in data || SPENT_ENTRY in data);
+    if (ownMark || !onSpentEntry()) {
+      replace(data, unused, url);
+      return;
+    }
+    deferredReplace = { data, url };
+    if (!leaving) {
+      leaving = true;
+      go(-1);
+    }
+  };
+  history.go = (delta = 0) => {
+    if (delta < 0 && !leaving && onSpentEntry()) {
+      navigationStepping = true;
+      go(delta - 1);
+    } else {
+      go(delta);
+    }
+  };
+}
+
 function onPopState(event: PopStateEvent): void {
   const current = entry();
+  navigationStepping = false;
+  if (deferredReplace && !current?.[DIALOG_ENTRY] && !current?.[SPENT_ENTRY]) {
+    const { data, url } = deferredReplace;
+    deferredReplace = null;
+    window.history.replaceState(data, '', url);
+  }
   if (leaving) {
     event.stopImmediatePropagation();
     // Reloaded on a dialog's entry: off every one of them, to the screen's own.
@@ -92,6 +146,7 @@ function install(): void {
     skippingAtStart = true;
     window.history.back();
   }
+  guardNavigationMoves();
   window.addEventListener('popstate', onPopState);
   const stops = [alertStore, optionPickerStore].map((store) => store.subscribe(sync));
   void stops;
