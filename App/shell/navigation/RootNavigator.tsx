@@ -120,6 +120,30 @@ function useScreenGroup(): {
   return { group, names, step };
 }
 
+let entered = 0;
+
+/**
+ * `next` as the root stack's own state, under the key it has now: the browser history then
+ * follows it as a move of the same stack (one entry replaced) rather than a new navigator.
+ */
+function keptRoot(
+  root: ReturnType<typeof navigationRef.getRootState> | undefined,
+  next: NonNullable<ReturnType<typeof takePendingAddress>>,
+): Parameters<typeof navigationRef.resetRoot>[0] {
+  const names = root?.routeNames as readonly string[] | undefined;
+  if (!root || !names || !next.routes.every((route) => names.includes(route.name))) return next;
+  entered += 1;
+  return {
+    ...root,
+    stale: false,
+    index: next.routes.length - 1,
+    routes: next.routes.map((route, at) => ({
+      ...route,
+      key: `${route.name}-entered-${entered}-${at}`,
+    })),
+  } as Parameters<typeof navigationRef.resetRoot>[0];
+}
+
 /**
  * What the group holds beyond its first screen: an address opened before the sign-in that
  * needed it, or the code entry above the sign-in screen while a code is awaited.
@@ -127,11 +151,11 @@ function useScreenGroup(): {
 export function enterGroup(names: readonly string[]): void {
   if (!navigationRef.isReady()) return;
   const pending = takePendingAddress(names);
+  const state = navigationRef.getRootState();
   if (pending) {
-    navigationRef.resetRoot(pending);
+    navigationRef.resetRoot(keptRoot(state, pending));
     return;
   }
-  const state = navigationRef.getRootState();
   const only = state?.routes.length === 1 ? state.routes[0].name : undefined;
   if (only === Screens.LoginScreen && awaitsCode(sessionSnapshot().registrationStep)) {
     navigationRef.navigate(Screens.AuthCodeScreen);
