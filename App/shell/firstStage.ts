@@ -9,7 +9,7 @@ import type { InitialState } from '@react-navigation/native';
 
 import { AppConstants } from '../core/AppConstants';
 import type { SessionSnapshot } from '../core/session/sessionState';
-import { screenGroupOf, signedOutStart } from './navigation/screenGroups';
+import { awaitsCode, screenGroupOf, signedOutStart } from './navigation/screenGroups';
 
 const { Screens } = AppConstants;
 
@@ -41,6 +41,8 @@ export function firstScreenOf(
   path: string,
 ): FirstScreenName | null {
   if (screenGroupOf(session) !== 'signedOut') return null;
+  // A code is awaited: the shell opens its entry above the sign-in screen.
+  if (awaitsCode(session.registrationStep)) return null;
   const first = signedOutStart(session.registrationStep, locale, true);
   if (first !== Screens.IntroScreen && first !== Screens.LoginScreen) return null;
   const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;

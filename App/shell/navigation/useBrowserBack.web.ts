@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
-import { alertStore } from '../../core/platform/alerts';
-import { optionPickerStore } from '../../core/platform/optionPicker';
-import { overlayBack } from '../../ui/overlays/overlayBack';
+import { Alerts, alertStore } from '../../core/platform/alerts';
+import { OptionPicker, optionPickerStore } from '../../core/platform/optionPicker';
 
 /*
  * The screens' history is the navigation's own (its addresses). A dialog is not a screen: while
@@ -18,6 +17,17 @@ type EntryState = { id?: string; [DIALOG_ENTRY]?: boolean; [SPENT_ENTRY]?: boole
 
 const entry = (): EntryState => window.history.state as EntryState;
 const dialogShown = () => alertStore.get().length > 0 || optionPickerStore.get() !== null;
+
+/**
+ * Closes the topmost dialog as a cancel (the overlays' own back action; not imported, so that
+ * this file and the overlays' chunk share no module the first screen does not load).
+ */
+function closeDialog(): void {
+  const alert = alertStore.get()[0];
+  const picker = optionPickerStore.get();
+  if (alert) Alerts.dismiss(alert.id);
+  else if (picker) OptionPicker.cancel(picker.id);
+}
 
 /** Set while the app's own step off a dialog entry is on its way. */
 let leaving = false;
@@ -124,7 +134,7 @@ function onPopState(event: PopStateEvent): void {
   if (dialogShown() && !current?.[DIALOG_ENTRY]) {
     // Back off the dialog's entry: the dialog closes, the screen stays.
     event.stopImmediatePropagation();
-    overlayBack();
+    closeDialog();
     sync();
     return;
   }
