@@ -81,6 +81,7 @@ export type FakeNavigation = NavigationHandle & {
   /** Forgets the moves so far; the session as it is now is the start. */
   rebase(): void;
   goBack: jest.Mock;
+  setParams: jest.Mock;
   canGoBack: jest.Mock;
   setOptions: jest.Mock;
   dispatch: jest.Mock;
@@ -117,6 +118,7 @@ export function fakeNavigation(): FakeNavigation {
     replace: jest.fn((name: string) => moves.push(name)),
     navigate: jest.fn(),
     goBack: jest.fn(),
+    setParams: jest.fn(),
     canGoBack: jest.fn(() => false),
     setOptions: jest.fn(),
     dispatch: jest.fn((action: { type: string; payload?: { routes?: { name: string }[] } }) => {

@@ -140,6 +140,22 @@ describe('SearchScreen', () => {
     ]);
   });
 
+  test('the address keeps the text searched for, and a text from the address is searched at once', async () => {
+    server.on('GET', FIND, ok([hit(1)]), ok([hit(2)]));
+    open();
+    await typePaused('tea');
+    await screen.findByText(' Product 1');
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ q: 'tea' });
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await waitFor(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ q: undefined }));
+
+    // Reloaded at that address: the field holds the text and its hits come without typing.
+    renderOrderScreen(SearchScreen, navigation, { q: ' milk ' }, 'SearchScreen');
+    expect(field().props.value).toBe('milk');
+    await screen.findByText(' Product 2');
+    expect(searched().at(-1)?.get('search')).toBe('milk');
+  });
+
   test('clearing shows the prompt at once and sends nothing', async () => {
     server.on('GET', FIND, ok([hit(1)]));
     open();

@@ -46,6 +46,7 @@ describe('addresses', () => {
     ['/order/55', { name: 'CartDetailsScreen', params: { idOrder: 55, editable: false } }],
     ['/orders', { name: 'OrderHistory', params: undefined }],
     ['/search', { name: 'SearchScreen', params: undefined }],
+    ['/search?q=green%20tea', { name: 'SearchScreen', params: { q: 'green tea' } }],
     ['/settings', { name: 'SettingScreen', params: undefined }],
     ['/profile?isEditing=false', { name: 'ProfileScreen', params: { isEditing: false } }],
   ])('%s opens its screen, and is the address of that screen again', (path, leaf) => {
