@@ -45,6 +45,8 @@ describe('addresses', () => {
     ],
     ['/order/55', { name: 'CartDetailsScreen', params: { idOrder: 55, editable: false } }],
     ['/orders', { name: 'OrderHistory', params: undefined }],
+    ['/finalize', { name: 'FinalizeCartScreen', params: { companyId: undefined } }],
+    ['/finalize/3', { name: 'FinalizeCartScreen', params: { companyId: 3 } }],
     ['/search', { name: 'SearchScreen', params: undefined }],
     ['/search?q=green%20tea', { name: 'SearchScreen', params: { q: 'green tea' } }],
     ['/settings', { name: 'SettingScreen', params: undefined }],
@@ -74,7 +76,7 @@ describe('addresses', () => {
         },
       ],
     };
-    expect(addressOf(state as never)).toBe('/carts/3/finalize?goToAllCartScreen=true');
+    expect(addressOf(state as never)).toBe('/finalize/3?goToAllCartScreen=true');
   });
 
   test('an order reached from a payment link shows the payment result; the same address typed in does not', () => {

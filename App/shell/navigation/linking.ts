@@ -71,7 +71,8 @@ export const screenAddresses: PathConfigMap<RootStackParamList> = {
     parse: { ...numbers('companyId'), ...flags('editable', 'fromAllCart', 'justPlaced') },
   },
   [Screens.FinalizeCartScreen]: {
-    path: 'carts/:companyId/finalize',
+    // The selected company's cart at `finalize`, another company's at `finalize/<id>`.
+    path: 'finalize/:companyId?',
     parse: { ...numbers('companyId'), ...flags('goToAllCartScreen') },
   },
   [Screens.PaymentScreen]: { path: 'payment/:idOrder', parse: numbers('finalPrice') },
