@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -71,6 +72,29 @@ for (const language of ['fa', 'en'] as const) {
       await finalize.waitFor();
       await page.goForward();
       await orderDescription.waitFor();
+    }));
+
+  test(`in ${language}: a reload keeps the search with its text and the finalization`, () =>
+    app.journey(`addresses search ${language}`, async (page) => {
+      await reachHome(page, app, language);
+      const word = product.name.split(' ')[0];
+      const searchField = page.getByRole('textbox', {
+        name: text(language, 'searchTitle'),
+        exact: true,
+      });
+      await page.goto(`${app.url}/search?q=${encodeURIComponent(word)}`);
+      await shown(page, product.name).waitFor();
+      await page.reload();
+      await shown(page, product.name).waitFor();
+      assert.equal(await searchField.inputValue(), word);
+
+      // The selected company's cart holds lines (the seed's): its finalization checks it itself.
+      const order = button(page, text(language, 'finalizeOrder')).filter({ visible: true });
+      await page.goto(`${app.url}/finalize`);
+      await order.waitFor();
+      await page.reload();
+      await order.waitFor();
+      assert.equal(await shown(page, text(language, 'priceDetails')).count(), 1);
     }));
 
   test(`in ${language}: a product's address opened signed out opens the product after sign-in`, () =>
