@@ -63,6 +63,7 @@ for (const language of ['fa', 'en'] as const) {
       await orderDescription.waitFor();
       await page.reload();
       await orderDescription.waitFor();
+      await app.screenshot(page, `address-order-reloaded-${language}`);
 
       await page.goBack();
       await finalize.waitFor();
@@ -94,6 +95,7 @@ for (const language of ['fa', 'en'] as const) {
       await order.waitFor();
       await page.reload();
       await order.waitFor();
+      await app.screenshot(page, `address-finalize-reloaded-${language}`);
       assert.equal(await shown(page, text(language, 'priceDetails')).count(), 1);
     }));
 
