@@ -120,7 +120,7 @@ function useScreenGroup(): {
   return { group, names, step };
 }
 
-let entered = 0;
+let rootResets = 0;
 
 /**
  * `next` as the root stack's own state, under the key it has now: the browser history then
@@ -132,14 +132,14 @@ function keptRoot(
 ): Parameters<typeof navigationRef.resetRoot>[0] {
   const names = root?.routeNames as readonly string[] | undefined;
   if (!root || !names || !next.routes.every((route) => names.includes(route.name))) return next;
-  entered += 1;
+  rootResets += 1;
   return {
     ...root,
     stale: false,
     index: next.routes.length - 1,
     routes: next.routes.map((route, at) => ({
       ...route,
-      key: `${route.name}-entered-${entered}-${at}`,
+      key: `${route.name}-entered-${rootResets}-${at}`,
     })),
   } as Parameters<typeof navigationRef.resetRoot>[0];
 }
