@@ -205,9 +205,13 @@ describe('all carts', () => {
           .count(),
         0,
       );
+      const listReloaded = page.waitForResponse((answer) =>
+        answer.url().includes('/basket/getall'),
+      );
       await page.getByRole('button', { name: ACCESSIBLE.en.plus }).first().click();
       await page.waitForResponse((answer) => answer.url().includes('/basket/quick/set'));
-      await page.waitForLoadState('networkidle');
+      // The list beneath loads again once the change has settled (checked in order below).
+      await listReloaded;
       const basket = (await requestsSince(app, since)).filter(isBasketRequest);
       const isAllCarts = (request: { path: string }) => /\/basket\/getall/.test(request.path);
       assert.ok(basket.some(isBasketSet));

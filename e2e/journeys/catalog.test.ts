@@ -555,7 +555,9 @@ describe('server HTML pages', () => {
           const token = await stored(page, 'Autorization');
           await button(page, ad.title).click();
           await page.frameLocator('iframe').getByText('no parent storage, no storage').waitFor();
-          assert.equal(page.url(), appUrl);
+          // Still the app, at the page screen's own address: the script moved nothing.
+          assert.equal(new URL(page.url()).origin, new URL(appUrl).origin);
+          assert.equal(new URL(page.url()).pathname, '/page');
           assert.equal(await stored(page, 'Autorization'), token);
           assert.equal(await stored(page, 'x'), null);
           await page.getByRole('heading', { name: ad.title }).waitFor();

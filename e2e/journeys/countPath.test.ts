@@ -166,10 +166,11 @@ describe('one path for every count change', () => {
       await page.getByText(waitingBar(3)).waitFor();
       await app.screenshot(page, 'count-path-waiting-fa');
       await page.reload();
-      // The app opens again on its home, offline; the cart says what waits.
+      // The app opens again where it was (the list, which keeps its bar), offline; the cart
+      // says what waits.
       await dismissAlerts(page);
       await tab(page, 'fa', 'cart').click();
-      await page.getByText(waitingBar(3)).waitFor();
+      await page.getByText(waitingBar(3)).filter({ visible: true }).first().waitFor();
       await app.screenshot(page, 'count-path-waiting-cart-fa');
       assert.deepEqual(
         (await requestsSince(app, since)).filter(isBasketSet),
@@ -178,7 +179,7 @@ describe('one path for every count change', () => {
       );
 
       await connection.online();
-      await page.getByText(waitingBar(3)).waitFor({ state: 'detached' });
+      await page.getByText(waitingBar(3)).first().waitFor({ state: 'detached' });
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
       assert.deepEqual(

@@ -2,12 +2,13 @@ import { useEffect } from 'react';
 
 import { Alerts, alertStore } from '../../core/platform/alerts';
 import { OptionPicker, optionPickerStore } from '../../core/platform/optionPicker';
+import { spinnerStore } from '../../core/platform/spinner';
 
 /*
  * The screens' history is the navigation's own (its addresses). A dialog is not a screen: while
- * an alert or the option picker is up, one extra entry with the same address sits above the
- * screen's, and the browser's Back takes it to close the dialog before any screen goes back.
- * The navigation never hears of these entries.
+ * an alert, the option picker or the spinner is up, one extra entry with the same address sits
+ * above the screen's, and the browser's Back takes it to close the dialog (under the spinner, to
+ * do nothing) before any screen goes back. The navigation never hears of these entries.
  */
 const DIALOG_ENTRY = 'appDialogEntry';
 /** A dialog entry left behind when the dialog closed and a screen was opened at once. */
@@ -16,7 +17,9 @@ const SPENT_ENTRY = 'appSpentEntry';
 type EntryState = { id?: string; [DIALOG_ENTRY]?: boolean; [SPENT_ENTRY]?: boolean } | null;
 
 const entry = (): EntryState => window.history.state as EntryState;
-const dialogShown = () => alertStore.get().length > 0 || optionPickerStore.get() !== null;
+/** An alert, the picker, or the spinner (which takes Back and does nothing with it). */
+const dialogShown = () =>
+  alertStore.get().length > 0 || optionPickerStore.get() !== null || spinnerStore.get();
 
 /**
  * Closes the topmost dialog as a cancel (the overlays' own back action; not imported, so that
@@ -158,7 +161,7 @@ function install(): void {
   }
   guardNavigationMoves();
   window.addEventListener('popstate', onPopState);
-  const stops = [alertStore, optionPickerStore].map((store) => store.subscribe(sync));
+  const stops = [alertStore, optionPickerStore, spinnerStore].map((store) => store.subscribe(sync));
   void stops;
 }
 
