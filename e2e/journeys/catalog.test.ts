@@ -561,6 +561,7 @@ describe('server HTML pages', () => {
           assert.equal(await stored(page, 'Autorization'), token);
           assert.equal(await stored(page, 'x'), null);
           await page.getByRole('heading', { name: ad.title }).waitFor();
+          const pageUrl = page.url();
 
           // A link of the page opens in a new tab, outside the app.
           await context.route('https://shop.example/**', (route) =>
@@ -571,7 +572,7 @@ describe('server HTML pages', () => {
           const tabPage = await popup;
           await tabPage.waitForLoadState();
           assert.equal(tabPage.url(), 'https://shop.example/catalogue');
-          assert.equal(page.url(), appUrl);
+          assert.equal(page.url(), pageUrl);
         }),
     );
   });
