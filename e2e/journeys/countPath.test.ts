@@ -129,8 +129,14 @@ describe('one path for every count change', () => {
       await fieldShows(counterField(page, product.name), '3');
 
       await sets.release();
-      await page.waitForLoadState('networkidle');
-      const sent = (await requestsSince(app, since)).filter(isBasketSet);
+      // Until the released change has reached the server (then nothing else may follow).
+      let sent = (await requestsSince(app, since)).filter(isBasketSet);
+      for (let waited = 0; sent.length === 0 && waited < 10_000; waited += 100) {
+        await page.waitForTimeout(100);
+        sent = (await requestsSince(app, since)).filter(isBasketSet);
+      }
+      await page.waitForTimeout(500);
+      sent = (await requestsSince(app, since)).filter(isBasketSet);
       assert.deepEqual(
         sent.map((request) => (request.body as { count: number }).count),
         [3],
