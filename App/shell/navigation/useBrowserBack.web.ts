@@ -63,16 +63,17 @@ function sync(): void {
 /** A screen's entry the navigation wrote while a spent entry was on top, written once off it. */
 let deferredReplace: { data: unknown; url?: string | URL | null } | null = null;
 
-/** A dialog entry no dialog uses any more (its step off may still be on its way). */
+/** A dialog's entry, in use or spent, is on top. */
 const onSpentEntry = () => {
   const current = entry();
-  return Boolean(current?.[SPENT_ENTRY] || (current?.[DIALOG_ENTRY] && !dialogShown()));
+  return Boolean(current?.[SPENT_ENTRY] || current?.[DIALOG_ENTRY]);
 };
 
 /*
- * The navigation counts only its own entries. Over a spent dialog entry its moves are made as
- * if that entry were gone: a push takes the entry's place, a step back goes one further, and a
- * replace is written on the screen's entry below, once stepped back onto it.
+ * The navigation counts only its own entries. Over a dialog's entry (a screen may open while
+ * the spinner is still up) its moves are made as if that entry were gone: a push takes the
+ * entry's place, a step back goes one further, and a replace is written on the screen's entry
+ * below, once stepped back onto it. A dialog still up then gets its entry again, on top.
  */
 function guardNavigationMoves(): void {
   const history = window.history;
@@ -80,14 +81,19 @@ function guardNavigationMoves(): void {
   const replace = history.replaceState.bind(history);
   const go = history.go.bind(history);
   history.pushState = (data, unused, url) => {
-    if (!leaving && onSpentEntry()) replace(data, unused, url);
-    else push(data, unused, url);
+    if (!leaving && onSpentEntry()) {
+      replace(data, unused, url);
+      sync();
+    } else {
+      push(data, unused, url);
+    }
   };
   history.replaceState = (data, unused, url) => {
     const ownMark =
       data !== null && typeof data === 'object' && (DIALOG_ENTRY in data || SPENT_ENTRY in data);
     if (ownMark || !onSpentEntry()) {
       replace(data, unused, url);
+      if (!ownMark) sync();
       return;
     }
     deferredReplace = { data, url };
@@ -108,6 +114,7 @@ function guardNavigationMoves(): void {
 
 function onPopState(event: PopStateEvent): void {
   const current = entry();
+  const stepping = navigationStepping;
   navigationStepping = false;
   if (deferredReplace && !current?.[DIALOG_ENTRY] && !current?.[SPENT_ENTRY]) {
     const { data, url } = deferredReplace;
@@ -124,6 +131,11 @@ function onPopState(event: PopStateEvent): void {
     leaving = false;
     skippingAtStart = false;
     sync();
+    return;
+  }
+  if (stepping) {
+    // The navigation's own step back past a dialog's entry: its listener takes it.
+    lastId = current?.id;
     return;
   }
   if (current?.[SPENT_ENTRY]) {
