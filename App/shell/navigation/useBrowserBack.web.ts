@@ -34,6 +34,8 @@ function closeDialog(): void {
 
 /** Set while the app's own step off a dialog entry is on its way. */
 let leaving = false;
+/** Set once the page has started to leave for another document. */
+let pageLeaving = false;
 /** Set while the navigation's own step back past a spent entry is on its way. */
 let navigationStepping = false;
 /** The navigation's entry the user was last on. */
@@ -53,7 +55,8 @@ function sync(): void {
     // Closed by a press: the entry goes, unless that press opened a screen above it meanwhile.
     window.history.replaceState({ ...current, [DIALOG_ENTRY]: false, [SPENT_ENTRY]: true }, '');
     setTimeout(() => {
-      if (!entry()?.[SPENT_ENTRY] || dialogShown() || navigationStepping) return;
+      // Not while the page is leaving for another (the payment page): a step back would stop it.
+      if (!entry()?.[SPENT_ENTRY] || dialogShown() || navigationStepping || pageLeaving) return;
       leaving = true;
       window.history.back();
     }, 0);
@@ -172,6 +175,12 @@ function install(): void {
     window.history.back();
   }
   guardNavigationMoves();
+  window.addEventListener('beforeunload', () => {
+    pageLeaving = true;
+  });
+  window.addEventListener('pageshow', () => {
+    pageLeaving = false;
+  });
   window.addEventListener('popstate', onPopState);
   const stops = [alertStore, optionPickerStore, spinnerStore].map((store) => store.subscribe(sync));
   void stops;
