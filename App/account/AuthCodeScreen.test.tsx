@@ -148,8 +148,9 @@ describe('AuthCodeScreen', () => {
     expect(await stored('an_unknown_key_3')).toBe('﷼');
     expect(sessionSnapshot().currencySymbol).toBe('﷼');
     await submit('12345');
-    await waitFor(() => expect(resets(navigation)).toHaveLength(2));
-    expect(await stored('Autorization')).toBe('T2');
+    // Signed in already: the main area stays, nothing moves.
+    await waitFor(async () => expect(await stored('Autorization')).toBe('T2'));
+    expect(resets(navigation)).toHaveLength(1);
     expect(await stored('an_unknown_key_3')).toBe('﷼');
     expect(sessionSnapshot().currencySymbol).toBe('﷼');
   });

@@ -7,7 +7,6 @@ import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { LocalStore } from '../core/LocalStore';
 import { Session } from '../core/session/Session';
-import { navigateAndReset } from '../core/navigateAndReset';
 import { Spinner } from '../core/platform/spinner';
 import { Toast } from '../core/Toast';
 import { translate, translateWithVars } from '../i18n/translate';
@@ -86,7 +85,7 @@ export function AuthCodeScreen({ navigation }: Props) {
         return;
       }
       await Session.authorized(result);
-      await loginStatusCheck(navigation, result.loginStatus);
+      await loginStatusCheck(result.loginStatus);
     } catch {
       // The response policy has told the user (a wrong code too); nothing more was stored.
       setTimeout(() => {
@@ -100,7 +99,7 @@ export function AuthCodeScreen({ navigation }: Props) {
 
   const editNumber = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigateAndReset(navigation, AppConstants.Screens.LoginScreen);
+    else navigation.replace(AppConstants.Screens.LoginScreen);
   };
 
   return (

@@ -8,6 +8,7 @@ import { AppConstants } from '../core/AppConstants';
 import { BuildConfig } from '../core/BuildConfig';
 import { useFilledCartCount } from '../core/query/cartBadges';
 import { NoTokenInAnswer, Session } from '../core/session/Session';
+import { sessionSnapshot } from '../core/session/sessionState';
 import { navigateAndReset } from '../core/navigateAndReset';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
@@ -103,8 +104,11 @@ export function CompanyScreen({ navigation }: Props) {
         Toast.show(translate('e.noResponse'), 'error');
         return;
       }
+      const wasChosen = sessionSnapshot().loginStatus === loginStatus.RegisteredSingleCompany;
       await Session.setLoginStatus(loginStatus.RegisteredSingleCompany);
-      navigateAndReset(navigation, Screens.drawer);
+      // The first choice moves the session on, and the navigation with it to the main area; a
+      // change of company keeps the status, so the history is replaced here.
+      if (wasChosen) navigateAndReset(navigation, Screens.drawer);
     } catch {
       // The response policy has shown its notice; the list stays.
       if (BuildConfig.isExclusiveApp) setExclusiveFailed(true);

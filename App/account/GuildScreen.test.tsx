@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Session } from '../core/session/Session';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Guild } from '../core/records';
@@ -112,7 +112,8 @@ describe('GuildScreen, editing', () => {
   ])(
     'the same guilds in another order count as a change (status %i becomes %s)',
     async (status, after) => {
-      await AsyncStorage.setItem('loginStatus', String(status));
+      await Session.setLoginStatus(status);
+      navigation.rebase();
       await showGuilds(list([1, 2]), { isEditing: true });
       press('Grocery');
       press('Grocery');

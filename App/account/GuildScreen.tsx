@@ -106,15 +106,18 @@ export function GuildScreen({ navigation, route }: Props) {
       return;
     }
     if (!(await setGuilds(ids))) return;
+    let companyDropped = false;
     try {
       if ((await LocalStore.getLoginStatus()) === loginStatus.RegisteredSingleCompany) {
         await Session.setLoginStatus(loginStatus.RegisteredMultipleCompany);
+        companyDropped = true;
       }
     } catch {
       // The company list opens all the same; the next start reads whatever status is stored.
     }
     Toast.show(translate('d.changedGuildSelectCompanyAgain'), 'info');
-    navigateAndReset(navigation, Screens.CompanyScreen);
+    // A dropped company moves the session, and the navigation with it, to the company list.
+    if (!companyDropped) navigateAndReset(navigation, Screens.CompanyScreen);
   };
 
   const statusBar = <StatusBar hidden={false} style="dark" />;

@@ -1,22 +1,20 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AppConstants } from '../core/AppConstants';
 import { BuildConfig } from '../core/BuildConfig';
-import { navigateAndReset } from '../core/navigateAndReset';
 import { translate } from '../i18n/translate';
 import { Colors } from '../ui/theme/Colors';
 import { INTRO_DOT_COLOR, introSlidesFor } from './introSlides';
 import { IntroSlider } from './IntroSlider';
-import type { RootStackParamList } from '../core/routes';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'IntroScreen'>;
+/** Its one move; the web draws this screen before the navigation library is loaded. */
+type Props = { navigation: { replace(name: typeof AppConstants.Screens.LoginScreen): void } };
 
 /** The edition's slide show before the first sign-in; every way out leads to sign-in. */
 export function IntroScreen({ navigation }: Props) {
   const show = useMemo(() => introSlidesFor(BuildConfig.appName, Colors.accentColor), []);
-  const toLogin = () => navigateAndReset(navigation, AppConstants.Screens.LoginScreen);
+  const toLogin = () => navigation.replace(AppConstants.Screens.LoginScreen);
   const empty = show.slides.length === 0;
 
   useLayoutEffect(() => {

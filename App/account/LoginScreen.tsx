@@ -1,6 +1,5 @@
 import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Platform, type TextInput, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
 import { ApiClient } from '../core/ApiClient';
@@ -17,9 +16,9 @@ import { AppButton } from '../ui/AppButton';
 import { LabeledTextField } from './LabeledTextField';
 import { SignInLayout, signInStyles } from './SignInLayout';
 import { useKeyboardLogoSize } from './useKeyboardLogoSize';
-import type { RootStackParamList } from '../core/routes';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
+/** Its one move; the web draws this screen before the navigation library is loaded. */
+type Props = { navigation: { push(name: typeof AppConstants.Screens.AuthCodeScreen): void } };
 
 const NUMBER_LENGTH = 11;
 /** One or two typed characters are completed to a full (test) number with this prefix. */

@@ -20,6 +20,7 @@ import { BuildConfig } from '../core/BuildConfig';
 import { LocalStore } from '../core/LocalStore';
 import { Session } from '../core/session/Session';
 import { navigateAndReset } from '../core/navigateAndReset';
+import { openNextGroupAt } from '../core/routing/linking';
 import { Alerts } from '../core/platform/alerts';
 import { OptionPicker } from '../core/platform/optionPicker';
 import { Spinner } from '../core/platform/spinner';
@@ -202,6 +203,13 @@ export function ProfileScreen({ navigation, route }: Props) {
 
   const finish = async (status: number | null) => {
     if (!isEditing) {
+      // The end of the onboarding moved the session on, and the navigation with it.
+      if (
+        status === loginStatus.NotRegisteredSingleCompany ||
+        status === loginStatus.NotRegisteredMultipleCompany
+      ) {
+        return;
+      }
       navigateAndReset(
         navigation,
         status === loginStatus.RegisteredSingleCompany ? Screens.drawer : Screens.CompanyScreen,
@@ -211,9 +219,11 @@ export function ProfileScreen({ navigation, route }: Props) {
     if (model.province !== model.previousProvince && !BuildConfig.isExclusiveApp) {
       Toast.show(translate('d.changedProvinceSelectCompanyAgain'), 'info');
       if ((await LocalStore.getLoginStatus()) === loginStatus.RegisteredSingleCompany) {
+        // The session moves to the company list, and the navigation with it.
         await Session.setLoginStatus(loginStatus.RegisteredMultipleCompany);
+      } else {
+        navigateAndReset(navigation, Screens.CompanyScreen);
       }
-      navigateAndReset(navigation, Screens.CompanyScreen);
       return;
     }
     setIsEditing(false);
@@ -260,7 +270,8 @@ export function ProfileScreen({ navigation, route }: Props) {
         status === loginStatus.NotRegisteredSingleCompany ||
         status === loginStatus.NotRegisteredMultipleCompany
       ) {
-        // The registration is complete.
+        // The registration is complete; a new user of either kind goes on to the company list.
+        openNextGroupAt(Screens.CompanyScreen);
         await Session.setLoginStatus(status - 1);
       }
       await finish(status);

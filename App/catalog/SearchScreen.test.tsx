@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeServer, freshApp, ok, refused } from '../testing/accountTestKit';
+import { fakeServer, freshApp, ok, refused, resets } from '../testing/accountTestKit';
 import { LocalStore } from '../core/LocalStore';
 import type { SearchHit } from '../core/records';
+import { Session } from '../core/session/Session';
 import { Toast } from '../core/Toast';
 import {
   ordersNavigation,
@@ -137,6 +138,22 @@ describe('SearchScreen', () => {
     expect(searched().map((query) => query.toString())).toEqual([
       'search=te&allCompanies=false&skip=0&takecount=20',
     ]);
+  });
+
+  test('the address keeps the text searched for, and a text from the address is searched at once', async () => {
+    server.on('GET', FIND, ok([hit(1)]), ok([hit(2)]));
+    open();
+    await typePaused('tea');
+    await screen.findByText(' Product 1');
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ q: 'tea' });
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await waitFor(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ q: undefined }));
+
+    // Reloaded at that address: the field holds the text and its hits come without typing.
+    renderOrderScreen(SearchScreen, navigation, { q: ' milk ' }, 'SearchScreen');
+    expect(field().props.value).toBe('milk');
+    await screen.findByText(' Product 2');
+    expect(searched().at(-1)?.get('search')).toBe('milk');
   });
 
   test('clearing shows the prompt at once and sends nothing', async () => {
@@ -299,17 +316,32 @@ describe('SearchScreen', () => {
     await waitFor(() => expect(screen.queryByText(/^details/)).not.toBeOnTheScreen());
   });
 
-  test('a company change from the company list enters the main area for that company', async () => {
-    server.on('GET', FIND, ok([hit(7)]));
-    open(true, 'SearchScreenIndependent');
-    await typePaused('tea');
-    fireEvent.press(await screen.findByRole('button', { name: 'Product 7' }));
-    fireEvent.press(await screen.findByText(/^details 7/));
-    const reset = navigation.dispatch.mock.calls.map(([action]) => action).at(-1);
-    expect(reset).toMatchObject({ type: 'RESET', payload: { routes: [{ name: 'drawer' }] } });
-    expect(JSON.stringify(reset)).toContain('"params":{"name":"Nova Supply Co."}');
-    await waitFor(async () => expect(await LocalStore.getLoginStatus()).toBe(2));
-  });
+  test.each([
+    // A first choice moves the session on to the main area: the navigation follows the session.
+    ['a first choice', null, null],
+    // Already bound to a company: the status stays, so the history is replaced by the new home.
+    ['a change of company', 2, { type: 'RESET', payload: { routes: [{ name: 'drawer' }] } }],
+  ])(
+    'a company from the company list enters the main area for it: %s',
+    async (_case, status, reset) => {
+      if (status !== null) await Session.setLoginStatus(status);
+      navigation.rebase();
+      server.on('GET', FIND, ok([hit(7)]));
+      open(true, 'SearchScreenIndependent');
+      await typePaused('tea');
+      fireEvent.press(await screen.findByRole('button', { name: 'Product 7' }));
+      fireEvent.press(await screen.findByText(/^details 7/));
+      await waitFor(async () => expect(await LocalStore.getLoginStatus()).toBe(2));
+      expect(resets(navigation)).toEqual(['drawer']);
+      const dispatched = navigation.dispatch.mock.calls.map(([action]) => action).at(-1);
+      if (reset === null) {
+        expect(dispatched).toBeUndefined();
+      } else {
+        expect(dispatched).toMatchObject(reset);
+        expect(JSON.stringify(dispatched)).toContain('"params":{"name":"Nova Supply Co."}');
+      }
+    },
+  );
 
   test('pulling the list sends the current text again', async () => {
     server.on('GET', FIND, ok([hit(1)]), ok([hit(2)]));

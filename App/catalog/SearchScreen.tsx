@@ -16,6 +16,7 @@ import {
 import { AppConstants } from '../core/AppConstants';
 import { announce } from '../core/platform/announce';
 import { Session } from '../core/session/Session';
+import { sessionSnapshot } from '../core/session/sessionState';
 import { navigateAndReset } from '../core/navigateAndReset';
 import type { SearchHit } from '../core/records';
 import { Toast } from '../core/Toast';
@@ -60,9 +61,18 @@ export function SearchScreen({ navigation, route }: Props) {
   const client = useQueryClient();
   const independent = route.name === Screens.SearchScreenIndependent;
   const [allCompanies] = useState(() => route.params?.allCompanies === true);
-  const [text, setText] = useState('');
+  // A text from the address (a reload, a link) is searched for at once.
+  const [initialText] = useState(() => {
+    const given = route.params?.q;
+    return typeof given === 'string' ? given.trim().slice(0, SEARCH_MAX_LENGTH) : '';
+  });
+  const [text, setText] = useState(initialText);
   // What is searched for: set when typing pauses; a new round sends the same text again.
-  const [request, setRequest] = useState<SearchRequest>({ text: '', allCompanies, round: 0 });
+  const [request, setRequest] = useState<SearchRequest>({
+    text: initialText,
+    allCompanies,
+    round: 0,
+  });
   // The text waiting for the typing pause, and the round that a pull-to-refresh asked for.
   const [scheduled, setScheduled] = useState<string | null>(null);
   const [pulledRound, setPulledRound] = useState<number | null>(null);
@@ -102,6 +112,15 @@ export function SearchScreen({ navigation, route }: Props) {
       setRequest((held) => ({ text: next, allCompanies, round: held.round + 1 }));
     }, SEARCH_DELAY_MS);
   };
+
+  // The address follows the text searched for (the entry is replaced, not added to).
+  const searched = request.text;
+  const inAddress = useRef(initialText);
+  useEffect(() => {
+    if (inAddress.current === searched) return;
+    inAddress.current = searched;
+    navigation.setParams({ q: searched || undefined });
+  }, [navigation, searched]);
 
   const typingPaused = scheduled === null && request.text === text;
   const refreshing =
@@ -171,7 +190,11 @@ export function SearchScreen({ navigation, route }: Props) {
     const home = { name };
     if (independent) {
       // Opened from the company list: the chosen company now holds the user, as choosing it there does.
+      // From the list of a first choice, the session moves on to the main area, and the
+      // navigation with it; a change of company keeps the status, so the history is replaced.
+      const wasChosen = sessionSnapshot().loginStatus === loginStatus.RegisteredSingleCompany;
       void Session.setLoginStatus(loginStatus.RegisteredSingleCompany);
+      if (!wasChosen) return;
       navigateAndReset(navigation, Screens.drawer, {
         screen: 'stack',
         params: {

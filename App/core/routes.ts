@@ -67,7 +67,11 @@ export type PaymentParams = {
   currencySymbol?: string;
 };
 
-export type SearchParams = { allCompanies?: boolean };
+export type SearchParams = {
+  allCompanies?: boolean;
+  /** The text searched for: the address keeps it, so a reload searches for it again. */
+  q?: string;
+};
 
 /** A product list of a tag (taken first when both are set) or of a category. */
 export type ProductListParams = {

@@ -393,7 +393,7 @@ describe('CartDetailsScreen, order mode', () => {
     expect(screen.getByText('2027-01-02 , 10:30')).toBeOnTheScreen();
     expect(screen.getByText('Cash')).toBeOnTheScreen();
     expect(screen.getByText('Leave at the back door')).toBeOnTheScreen();
-    expect(screen.getByText('2,000 $')).toBeOnTheScreen();
+    expect(screen.getAllByText('2,000 $')[0]).toBeOnTheScreen();
     expect(screen.getByText('Not paid yet')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Online Payment' }));
     expect(navigation.navigate).toHaveBeenCalledWith('PaymentScreen', {

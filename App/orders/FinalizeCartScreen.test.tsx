@@ -234,3 +234,46 @@ describe('FinalizeCartScreen', () => {
     expect(first).not.toHaveBeenCalled();
   });
 });
+
+describe('FinalizeCartScreen opened from its address', () => {
+  const VALIDATE = 'app/tirova/basket/validate';
+  // Another company's cart is checked at its own path.
+  const VALIDATE_OTHER = 'app/tirova/basket/quick/validate';
+
+  test.each([
+    [
+      'without online payment: the order placed opens',
+      2,
+      'CartDetailsScreen',
+      { idOrder: 81, editable: false, justPlaced: true },
+    ],
+    [
+      'with online payment: its payment opens',
+      4,
+      'PaymentScreen',
+      { idOrder: 81, finalPrice: 100000 },
+    ],
+  ])(
+    'checks the cart itself and places the order; %s',
+    async (_case, typeId, screenName, params) => {
+      server.on('GET', VALIDATE, ok({ order, settlementType: [type(typeId, 'Chosen', true)] }));
+      server.on('POST', FINALIZE, ok(81));
+      renderScreen(FinalizeCartScreen, navigation, {});
+      expect(await screen.findByText('100,000 $')).toBeOnTheScreen();
+      expect(server.sent('GET', VALIDATE)).toHaveLength(1);
+      await finalize();
+      await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith(screenName, params));
+      expect(server.sent('POST', FINALIZE)[0].body).toMatchObject({ settlementTypeId: typeId });
+    },
+  );
+
+  test.each([
+    ["another company's cart", { companyId: 9 }, ['CartDetailsScreen', { companyId: 9 }]],
+    ["the selected company's cart", undefined, ['CartScreen']],
+  ])('a refused check returns to %s, which shows why', async (_case, params, move) => {
+    server.on('GET', params ? VALIDATE_OTHER : VALIDATE, refused(3004, 'Out of stock'));
+    renderScreen(FinalizeCartScreen, navigation, params);
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith(...move));
+    expect(server.sent('POST', FINALIZE)).toHaveLength(0);
+  });
+});

@@ -7,8 +7,10 @@ import { ApiClient } from '../core/ApiClient';
 import { AppConstants } from '../core/AppConstants';
 import { Alerts } from '../core/platform/alerts';
 import { Spinner } from '../core/platform/spinner';
+import { clearCompanyCart, validateCart } from '../core/query/cart';
+import { Toast } from '../core/Toast';
 import type { SettlementType } from '../core/records';
-import { translate } from '../i18n/translate';
+import { translate, translateWithVars } from '../i18n/translate';
 import type { RootStackParamList } from '../core/routes';
 import { SelectionBullet } from '../ui/SelectionBullet';
 import { AppButton } from '../ui/AppButton';
@@ -42,10 +44,49 @@ export function defaultSettlementType(types: readonly SettlementType[] | undefin
   return Number(chosen.id);
 }
 
-/** Turns a validated cart into an order: price details, a description and a settlement type. */
+type CartCheck = NonNullable<NonNullable<Props['route']['params']>['data']>;
+
+/**
+ * Turns a validated cart into an order. Opened from its address (a reload, a link), it checks
+ * the cart itself first; a refused check returns to that cart, which shows why.
+ */
 export function FinalizeCartScreen({ navigation, route }: Props) {
   const client = useQueryClient();
-  const { data, companyId, goToAllCartScreen = false, onFinish } = route.params ?? {};
+  const given = route.params?.data;
+  const companyId = route.params?.companyId;
+  const [checked, setChecked] = useState<CartCheck | undefined>(given);
+  useEffect(() => {
+    if (given) return;
+    let live = true;
+    Spinner.show();
+    validateCart(client, companyId).then(
+      (result) => {
+        Spinner.hide();
+        if (live) setChecked(result);
+      },
+      () => {
+        Spinner.hide();
+        if (!live) return;
+        if (companyId) navigation.replace(Screens.CartDetailsScreen, { companyId });
+        else navigation.replace(Screens.CartScreen);
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The check is made once, when the screen opens without one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: translate('finalizeOrder') });
+  }, [navigation]);
+  if (!checked) return <ScreenContainer style={styles.screen} />;
+  return <FinalizeForm navigation={navigation} route={route} data={checked} />;
+}
+
+function FinalizeForm({ navigation, route, data }: Props & { data: CartCheck }) {
+  const client = useQueryClient();
+  const { companyId, goToAllCartScreen = false, onFinish } = route.params ?? {};
   const order = data?.order;
   const types = Array.isArray(data?.settlementType) ? data.settlementType : [];
   const [chosenId, setChosenId] = useState(() => defaultSettlementType(types));
@@ -146,8 +187,26 @@ export function FinalizeCartScreen({ navigation, route }: Props) {
           return;
         }
         const finish = takeCallback(onFinish);
-        navigation.goBack();
-        finish?.(Number(idOrder), order?.finalPrice, online);
+        if (finish) {
+          navigation.goBack();
+          finish(Number(idOrder), order?.finalPrice, online);
+          return;
+        }
+        // Opened from its address, with no cart screen waiting for the order: the order itself.
+        Toast.show(translateWithVars('orderRegisteredById', { idOrder }), 'success');
+        void clearCompanyCart(client, companyId);
+        if (online) {
+          navigation.replace(Screens.PaymentScreen, {
+            idOrder: Number(idOrder),
+            finalPrice: order?.finalPrice,
+          });
+        } else {
+          navigation.replace(Screens.CartDetailsScreen, {
+            idOrder: Number(idOrder),
+            editable: false,
+            justPlaced: true,
+          });
+        }
       }, AFTER_SUCCESS_DELAY_MS);
     } catch (failure) {
       Spinner.hide();

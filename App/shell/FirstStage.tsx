@@ -1,40 +1,41 @@
 import {
   Component,
   useEffect,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GlobalState } from '../core/GlobalState';
+import { AppConstants } from '../core/AppConstants';
 import type { Direction } from '../core/platform/direction';
 import { DirectionRoot } from '../core/platform/DirectionRoot';
 import { translate } from '../i18n/translate';
 import { FailureNotice } from '../ui/FailureNotice';
-import type { FirstStage as Controller } from './firstStage';
+import type {
+  FirstScreenName,
+  FirstStage as Controller,
+  IntroNavigation,
+  LoginNavigation,
+} from './firstStage';
 import { prefetchWhenIdle, type LazyScreen } from './navigation/lazyScreen';
-import { useBrowserBack } from './navigation/useBrowserBack';
 import { announceScreen, documentTitleOf } from './screenAnnouncement';
 import type { ShellProps } from './Shell';
 import { UpdateBar } from './UpdateBar';
 
-type StageScreenProps = {
-  navigation: Controller['navigation'];
-  route: { key: string; name: string; params?: object };
+const { Screens } = AppConstants;
+
+export type FirstScreens = {
+  [Screens.IntroScreen]: ComponentType<{ navigation: IntroNavigation }>;
+  [Screens.LoginScreen]: ComponentType<{ navigation: LoginNavigation }>;
 };
 
 type Props = {
   stage: Controller;
   direction: Direction;
-  /** The screens drawn before the shell, by route name. */
-  screens: Readonly<Record<string, ComponentType<never>>>;
+  screens: FirstScreens;
   shell: LazyScreen<ShellProps>;
-};
-
-// The first screen cannot go back: the browser's Back button only closes dialogs here.
-const noHistory = {
-  current: { isReady: () => true, canGoBack: () => false, goBack: () => {} },
 };
 
 /** A first screen that failed to draw: Try Again draws it from scratch. */
@@ -65,67 +66,51 @@ class FirstScreenBoundary extends Component<
   }
 }
 
-function FirstStageBack() {
-  const { onReady } = useBrowserBack(noHistory);
-  useEffect(() => {
-    onReady?.();
-  }, [onReady]);
-  return null;
-}
-
 /**
- * Draws the first-stage screens until something beyond them is asked for, then the shell,
- * started where the first stage was. The shell's code is fetched once the first screen is up.
+ * Draws the first-stage screen the session and the address call for, then the shell once it is
+ * asked for and its code is here; the screen before stays up while the code comes.
  */
 export function FirstStage({ stage, direction, screens, shell: ShellScreen }: Props) {
   const current = useSyncExternalStore(stage.subscribe, stage.getStage);
+  const [shellHere, setShellHere] = useState(false);
 
-  useEffect(() => {
-    GlobalState.navigation = stage.navigation;
-    stage.start();
-  }, [stage]);
-
-  const drawn = current.phase === 'screen' ? current.route : null;
+  const drawn = current.phase === 'screen' ? current.name : null;
+  const shown: FirstScreenName | null =
+    current.phase === 'screen'
+      ? current.name
+      : current.phase === 'shell'
+        ? (current.after ?? null)
+        : null;
   useEffect(() => {
     if (!drawn) return;
-    if (typeof document !== 'undefined') document.title = documentTitleOf(undefined);
+    document.title = documentTitleOf(undefined);
     announceScreen(() => documentTitleOf(undefined));
     prefetchWhenIdle([ShellScreen]);
   }, [drawn, ShellScreen]);
 
-  const handingOver = current.phase === 'handingOver';
+  const wantsShell = current.phase === 'shell';
   useEffect(() => {
-    if (handingOver) void ShellScreen.prefetch().then(() => stage.shellLoaded());
-  }, [handingOver, ShellScreen, stage]);
+    if (wantsShell) void ShellScreen.prefetch().then(() => setShellHere(true));
+  }, [wantsShell, ShellScreen]);
 
-  if (current.phase === 'shell') {
-    return (
-      <ShellScreen
-        direction={direction}
-        initialState={current.initialState}
-        announceStart={current.announceStart}
-        onReady={(navigation) => stage.shellReady(navigation)}
-      />
-    );
+  if (current.phase === 'shell' && (shellHere || !shown)) {
+    return <ShellScreen direction={direction} initialState={current.initialState} announceStart />;
   }
-  const route = current.phase === 'routing' ? null : current.route;
-  const Screen = route
-    ? (screens[route.name] as ComponentType<StageScreenProps> | undefined)
-    : undefined;
+  const name = shown;
   return (
     <DirectionRoot direction={direction}>
       <UpdateBar />
       <View role="main" style={styles.main}>
-        {route && Screen ? (
-          <FirstScreenBoundary key={route.name}>
-            <Screen
-              navigation={stage.navigation}
-              route={{ key: `${route.name}-first`, name: route.name, params: route.params }}
-            />
+        {name === Screens.IntroScreen ? (
+          <FirstScreenBoundary key={name}>
+            <screens.IntroScreen navigation={stage.intro} />
+          </FirstScreenBoundary>
+        ) : name === Screens.LoginScreen ? (
+          <FirstScreenBoundary key={name}>
+            <screens.LoginScreen navigation={stage.login} />
           </FirstScreenBoundary>
         ) : null}
       </View>
-      <FirstStageBack />
     </DirectionRoot>
   );
 }

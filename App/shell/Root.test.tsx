@@ -9,6 +9,7 @@ import { Alerts } from '../core/platform/alerts';
 import { queryClient } from '../core/query/queryClient';
 import { Toast } from '../core/Toast';
 import { getLanguage, setLanguage } from '../i18n/i18n';
+import { navigationRef } from './navigation/navigationRef';
 import { Root } from './Root';
 import { checkLatestVersion } from './versionCheck';
 
@@ -27,7 +28,8 @@ jest.mock('../core/platform/direction', () => ({
 const netInfoListener = NetInfo.addEventListener as jest.Mock;
 
 function rootRoutes(): string[] {
-  return GlobalState.navigation?.getState()?.routes.map((route) => route.name) ?? [];
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 async function startRoot() {

@@ -7,20 +7,22 @@ import { queryClient } from '../core/query/queryClient';
 import { useKeptCacheOf } from '../core/query/useKeptCache';
 import { ToastHost } from '../ui/ToastHost';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
-import { initialRouting } from './InitialScreen';
-import { navigationRef } from './navigation/navigationRef';
+import { useSessionValue } from '../core/session/sessionState';
 import { Shell } from './Shell';
 import { useStartup } from './useStartup';
 
 export { SPLASH_DELAY_MS } from './useStartup';
 
-const linksRouted = () => initialRouting.routed.then(() => navigationRef);
-
-/** The root of the app: start-up in its fixed order, then the root navigator. */
+/**
+ * The root of the app: start-up in its fixed order, then the root navigator, drawn from the
+ * restored session (a link that launched the app is read against it).
+ */
 export function Root() {
-  const direction = useStartup(linksRouted);
+  const direction = useStartup();
+  const sessionRead = useSessionValue((state) => state.restored);
   // The screens draw once the kept answers are back, so a returning user sees them at once.
-  const restored = useKeptCacheOf(() => startQueryPersistence(queryClient));
+  const cacheBack = useKeptCacheOf(() => startQueryPersistence(queryClient));
+  const restored = sessionRead && cacheBack;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <QueryClientProvider client={queryClient}>

@@ -5,9 +5,10 @@ import { AppConstants } from '../core/AppConstants';
 import { ToastChannel } from '../core/Toast';
 import { IntroScreen } from '../account/IntroScreen';
 import { LoginScreen } from '../account/LoginScreen';
+import { sessionSnapshot, subscribeSession } from '../core/session/sessionState';
+import { getLanguage } from '../i18n/i18n';
 import { createFirstStage } from './firstStage';
-import { FirstStage } from './FirstStage';
-import { initialRouting } from './InitialScreen';
+import { FirstStage, type FirstScreens } from './FirstStage';
 import { deferredModule } from './deferredModule';
 import { sendHomeRequestsEarly } from './earlyHomeRequests';
 import { lazyScreen, whenIdle } from './navigation/lazyScreen';
@@ -35,12 +36,29 @@ const { Screens } = AppConstants;
 void textDirection;
 
 // A new visitor's first screens; everything else is the shell's.
-const firstScreens = {
+const firstScreens: FirstScreens = {
   [Screens.IntroScreen]: IntroScreen,
   [Screens.LoginScreen]: LoginScreen,
 };
 
-const stage = createFirstStage(Object.keys(firstScreens), initialRouting);
+const stage = createFirstStage({
+  path: () => window.location.pathname + window.location.search,
+  replaceState: (data, unused, url) => window.history.replaceState(data, unused, url),
+});
+
+/** Settles once the stored session is read (or could not be). */
+const sessionRestored = () =>
+  new Promise<void>((resolve) => {
+    if (sessionSnapshot().restored) {
+      resolve();
+      return;
+    }
+    const stop = subscribeSession(() => {
+      if (!sessionSnapshot().restored) return;
+      stop();
+      resolve();
+    });
+  });
 
 const shellModule = deferredModule(() => import('./WebShell'));
 
@@ -92,8 +110,6 @@ function DeferredOverlayHost() {
   return module ? <module.OverlayHost /> : null;
 }
 
-const linksRouted = () => stage.whenShellReady();
-
 /** The safe-area insets as the provider would measure them (a probe styled with `env()`). */
 function measuredInsets(): Metrics['insets'] {
   const probe = document.createElement('div');
@@ -133,10 +149,12 @@ let restoredDirection: Direction | null = null;
 const early: EarlyStart = {
   restored: restoreLocaleAndClient()
     .catch(() => undefined)
-    .then(() => {
+    .then(async () => {
       restoredDirection = currentDirection();
-      stage.start();
-      void sendHomeRequestsEarly();
+      await sessionRestored();
+      stage.start(sessionSnapshot(), getLanguage());
+      // Only a start at the home's address opens it.
+      if (window.location.pathname === '/') void sendHomeRequestsEarly();
     }),
   direction: () => restoredDirection,
   firstDrawn: stage.firstDrawn,
@@ -144,7 +162,7 @@ const early: EarlyStart = {
 
 /** The root of the web app: start-up in its fixed order, the first stage, then the shell. */
 export const Root: typeof import('./Root').Root = () => {
-  const direction = useStartup(linksRouted, early);
+  const direction = useStartup(early);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       {direction !== null ? (

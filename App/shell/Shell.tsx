@@ -5,32 +5,31 @@ import { StyleSheet, View } from 'react-native';
 import type { Direction } from '../core/platform/direction';
 import { DirectionRoot } from '../core/platform/DirectionRoot';
 import { followSessionOutcomes } from './followSessionOutcomes';
+import { linking } from '../core/routing/linking';
 import { navigationRef } from './navigation/navigationRef';
+import { enterGroup, RootNavigator } from './navigation/RootNavigator';
+import { useDialogBack } from './navigation/useBrowserBack';
 import { PageBars } from './PageBars';
-import { RootNavigator } from './navigation/RootNavigator';
-import { useBrowserBack } from './navigation/useBrowserBack';
+import { reopenSettings } from './reopenSettings';
 import { announceScreen, documentTitleOf } from './screenAnnouncement';
 
 export type ShellProps = {
   direction: Direction;
-  /**
-   * Where the navigation starts when the first screen was already chosen (and maybe drawn)
-   * without it; without one the first screen routes the user.
-   */
+  /** Where the navigation starts when the first screens were drawn without it. */
   initialState?: InitialState;
-  /** A start that nobody was shown yet is announced like a navigation. */
+  /** The first screen is announced like a navigation (the page was showing another one). */
   announceStart?: boolean;
-  /** Called once the navigation is up, with its handle. */
-  onReady?: (navigation: typeof navigationRef) => void;
 };
+
+const screenNames = () => navigationRef.getRootState()?.routeNames ?? [];
 
 function currentRouteKey(): string | undefined {
   return (navigationRef.getCurrentRoute() as { key?: string } | undefined)?.key;
 }
 
-/** The navigation of the whole app: the root stack, the browser's Back button, screen titles. */
-export function Shell({ direction, initialState, announceStart, onReady }: ShellProps) {
-  const browserBack = useBrowserBack(navigationRef);
+/** The navigation of the whole app: the root stack, its addresses, screen titles. */
+export function Shell({ direction, initialState, announceStart }: ShellProps) {
+  const dialogBack = useDialogBack();
   const shownRoute = useRef<string | undefined>(undefined);
 
   useEffect(() => followSessionOutcomes(), []);
@@ -42,19 +41,20 @@ export function Shell({ direction, initialState, announceStart, onReady }: Shell
       <NavigationContainer
         ref={navigationRef}
         direction={direction}
+        linking={linking}
         initialState={initialState}
         documentTitle={{ formatter: (options) => documentTitleOf(options) }}
         onReady={() => {
-          browserBack.onReady?.();
-          if (initialState) {
-            // The screen drawn before is the one now up: it was announced already.
-            shownRoute.current = currentRouteKey();
-            if (announceStart) announce();
-          }
-          onReady?.(navigationRef);
+          dialogBack.onReady?.();
+          shownRoute.current = currentRouteKey();
+          if (announceStart) announce();
+          // After the navigation has written its first entry, so a screen opened above the
+          // first one gets an entry of its own.
+          setTimeout(() => enterGroup(screenNames()), 0);
+          void reopenSettings();
         }}
         onStateChange={(state) => {
-          browserBack.onStateChange?.(state);
+          dialogBack.onStateChange?.(state);
           // Only a new screen is announced; opening the side menu is no navigation.
           const key = currentRouteKey();
           if (key === shownRoute.current) return;

@@ -28,7 +28,8 @@ afterEach(() => {
 
 describe('followSessionOutcomes', () => {
   it.each<[SessionOutcome['kind'], Moves]>([
-    ['signedOut', { resets: ['LoginScreen'], pushes: [] }],
+    // The signed-out session itself draws the sign-in screen.
+    ['signedOut', { resets: [], pushes: [] }],
     ['invalidCompany', { resets: ['CompanyScreen'], pushes: [] }],
     [
       'profileIncomplete',

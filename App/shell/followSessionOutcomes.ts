@@ -7,7 +7,7 @@ const { Screens } = AppConstants;
 function follow(outcome: SessionOutcome): void {
   switch (outcome.kind) {
     case 'signedOut':
-      resetRootTo(Screens.LoginScreen);
+      // The session's state draws the sign-in screen.
       break;
     case 'invalidCompany':
       // The policy's alert follows a moment later, above the company list.

@@ -6,25 +6,17 @@ import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import { sessionSnapshot } from '../core/session/sessionState';
 import { currentDirection, setDirection } from '../core/platform/direction';
-import { Links } from '../core/platform/links';
 import { restartApp } from '../core/platform/restart';
 import { isCatalogueLoaded } from '../i18n/catalogues';
 import { getLanguage, setLanguage } from '../i18n/i18n';
 import { translate } from '../i18n/translate';
-import { handlePaymentLink } from './paymentLink';
-import {
-  applyDirectionRule,
-  handleConnectivityChange,
-  restoreLocaleAndClient,
-  watchPaymentLinks,
-} from './startup';
+import { applyDirectionRule, handleConnectivityChange, restoreLocaleAndClient } from './startup';
 
 jest.mock('../core/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
 jest.mock('../core/platform/direction', () => ({
   currentDirection: jest.fn(),
   setDirection: jest.fn(),
 }));
-jest.mock('./paymentLink', () => ({ handlePaymentLink: jest.fn() }));
 
 const direction = currentDirection as jest.Mock;
 const changeDirection = setDirection as jest.Mock;
@@ -145,39 +137,4 @@ test.each([
   handleConnectivityChange(reported);
   expect(GlobalState.isConnected).toBe(flag);
   GlobalState.isConnected = true;
-});
-
-describe('payment links by platform', () => {
-  const routed = () => Promise.resolve(null);
-
-  test('Android handles only the link that launched the app', async () => {
-    const launch = jest.spyOn(Links, 'getLaunchLink').mockResolvedValue('tirova://order/9');
-    const listen = jest.spyOn(Links, 'addListener');
-    watchPaymentLinks(routed, 'android');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(handlePaymentLink).toHaveBeenCalledWith('tirova://order/9', routed);
-    expect(listen).not.toHaveBeenCalled();
-    launch.mockRestore();
-    listen.mockRestore();
-  });
-
-  test.each(['ios', 'web'] as const)('%s handles only links that arrive as events', (os) => {
-    const launch = jest.spyOn(Links, 'getLaunchLink');
-    let deliver: (event: { url: string }) => void = () => {};
-    const stop = jest.fn();
-    const listen = jest.spyOn(Links, 'addListener').mockImplementation((listener) => {
-      deliver = listener;
-      return stop;
-    });
-
-    const unsubscribe = watchPaymentLinks(routed, os);
-    deliver({ url: 'tirova://order/5' });
-
-    expect(handlePaymentLink).toHaveBeenCalledWith('tirova://order/5', routed);
-    expect(launch).not.toHaveBeenCalled();
-    unsubscribe();
-    expect(stop).toHaveBeenCalled();
-    launch.mockRestore();
-    listen.mockRestore();
-  });
 });

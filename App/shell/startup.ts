@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { AppInfo } from '../core/AppInfo';
 import { connectionStore } from '../core/connectionStore';
 import { watchConnection } from '../core/platform/connectivity';
@@ -7,12 +5,10 @@ import { Session } from '../core/session/Session';
 import { GlobalState } from '../core/GlobalState';
 import { LocalStore } from '../core/LocalStore';
 import { currentDirection, setDirection } from '../core/platform/direction';
-import { Links } from '../core/platform/links';
 import { restartApp } from '../core/platform/restart';
 import { loadCatalogue } from '../i18n/catalogues';
 import { setLanguage } from '../i18n/i18n';
 import { defaultLanguage, directionOf, isLanguage, type Language } from '../i18n/languages';
-import { handlePaymentLink, type PaymentNavigation } from './paymentLink';
 
 /**
  * Restarts when the stored locale and the layout direction disagree; the direction only takes
@@ -53,23 +49,4 @@ export function handleConnectivityChange(isConnected: boolean | null): void {
 /** Keeps `GlobalState.isConnected` current; returns the unsubscribe function. */
 export function watchConnectivity(): () => void {
   return watchConnection(handleConnectivityChange);
-}
-
-/**
- * Android handles only the link that launched the app; other platforms only links that arrive
- * as events (a browser delivers the payment return that way, on the fresh page load).
- */
-export function watchPaymentLinks(
-  routed: () => Promise<PaymentNavigation | null>,
-  os = Platform.OS,
-): () => void {
-  if (os === 'android') {
-    void Links.getLaunchLink()
-      .then((url) => handlePaymentLink(url, routed))
-      .catch(() => {
-        // No launch link to handle.
-      });
-    return () => {};
-  }
-  return Links.addListener((event) => handlePaymentLink(event.url, routed));
 }

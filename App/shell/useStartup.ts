@@ -5,8 +5,7 @@ import { currentDirection, type Direction } from '../core/platform/direction';
 import { styleStatusBar } from '../core/platform/statusBar';
 import { OtaUpdates } from '../core/platform/updates';
 import { useAppFonts } from '../ui/useAppFonts';
-import { restoreLocaleAndClient, watchConnectivity, watchPaymentLinks } from './startup';
-import type { PaymentNavigation } from './paymentLink';
+import { restoreLocaleAndClient, watchConnectivity } from './startup';
 import { checkLatestVersion } from './versionCheck';
 
 export const SPLASH_DELAY_MS = 500;
@@ -27,12 +26,9 @@ export type EarlyStart = {
 /**
  * The app's start-up, in its fixed order, once per page or process. Resolves to the layout
  * direction once the stored language is restored and the fonts allow drawing; null until then.
- * `linksRouted` gives the navigation once a payment link may navigate.
+ * Links (the payment callback among them) are the navigation's addresses.
  */
-export function useStartup(
-  linksRouted: () => Promise<PaymentNavigation | null>,
-  early?: EarlyStart,
-): Direction | null {
+export function useStartup(early?: EarlyStart): Direction | null {
   const [direction, setDirectionState] = useState<Direction | null>(
     () => early?.direction() ?? null,
   );
@@ -43,13 +39,7 @@ export function useStartup(
   useEffect(() => {
     const stopConnectivity = watchConnectivity();
     void OtaUpdates.sync();
-    const stopLinks = watchPaymentLinks(linksRouted);
-    return () => {
-      stopConnectivity();
-      stopLinks();
-    };
-    // Once per start: the links' gate is fixed for the process.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return stopConnectivity;
   }, []);
 
   useEffect(() => {

@@ -1,9 +1,18 @@
 /* Shared by the account screens' tests: a fake server behind fetch and a fake navigation handle. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
+import {
+  screenGroupOf,
+  screensOf,
+  onboardingStart,
+  signedOutStart,
+} from '../core/routing/screenGroups';
+import { sessionSnapshot, subscribeSession } from '../core/session/sessionState';
+import { pendingRootRoute } from '../core/routing/linking';
 import { render } from '@testing-library/react-native';
 
 import { ApiClient } from '../core/ApiClient';
+import { Session } from '../core/session/Session';
 import { GlobalState, type NavigationHandle } from '../core/GlobalState';
 import { Alerts } from '../core/platform/alerts';
 import { OptionPicker } from '../core/platform/optionPicker';
@@ -66,31 +75,66 @@ export function fakeServer() {
 
 export type FakeNavigation = NavigationHandle & {
   push: jest.Mock;
+  replace: jest.Mock;
+  /** Where the user was moved from scratch, in order (see `resets`). */
+  moves: string[];
+  /** Forgets the moves so far; the session as it is now is the start. */
+  rebase(): void;
   goBack: jest.Mock;
+  setParams: jest.Mock;
   canGoBack: jest.Mock;
   setOptions: jest.Mock;
   dispatch: jest.Mock;
 };
 
+/** The first screen the root stack draws for the session now, as the navigator picks it. */
+function groupStart(): string {
+  const state = sessionSnapshot();
+  const group = screenGroupOf(state);
+  const pending = pendingRootRoute();
+  if (pending && (screensOf(group) as readonly string[]).includes(pending)) return pending;
+  if (group === 'onboarding') return onboardingStart(state.registrationStep);
+  if (group === 'signedOut') return signedOutStart(state.registrationStep, 'en', false);
+  return screensOf(group)[0];
+}
+
 export function fakeNavigation(): FakeNavigation {
+  const moves: string[] = [];
+  let group = screenGroupOf(sessionSnapshot());
+  // A change of the session's screen group replaces the history with the group's first screen.
+  subscribeSession(() => {
+    const next = screenGroupOf(sessionSnapshot());
+    if (next === group) return;
+    group = next;
+    moves.push(groupStart());
+  });
   return {
+    moves,
+    rebase() {
+      moves.splice(0);
+      group = screenGroupOf(sessionSnapshot());
+    },
     push: jest.fn(),
+    replace: jest.fn((name: string) => moves.push(name)),
     navigate: jest.fn(),
     goBack: jest.fn(),
+    setParams: jest.fn(),
     canGoBack: jest.fn(() => false),
     setOptions: jest.fn(),
-    dispatch: jest.fn(),
+    dispatch: jest.fn((action: { type: string; payload?: { routes?: { name: string }[] } }) => {
+      if (action.type === 'RESET') moves.push(action.payload?.routes?.[0]?.name ?? '');
+    }),
     getParent: () => undefined,
     addListener: jest.fn(() => () => undefined),
   } as unknown as FakeNavigation;
 }
 
-/** The routes the history was reset to, in order. */
+/**
+ * The screens the user was moved to from scratch, in order: a reset of the history, a replace,
+ * or the first screen of the session's new screen group.
+ */
 export function resets(navigation: FakeNavigation): string[] {
-  return navigation.dispatch.mock.calls
-    .map(([action]) => action as { type: string; payload?: { routes?: { name: string }[] } })
-    .filter((action) => action.type === 'RESET')
-    .map((action) => action.payload?.routes?.[0]?.name ?? '');
+  return navigation.moves;
 }
 
 /** A screen with the overlay host beside it, as the root draws them, under a fresh cache. */
@@ -138,5 +182,8 @@ export async function freshApp(navigation: FakeNavigation): Promise<void> {
   Spinner.hide();
   GlobalState.isConnected = true;
   GlobalState.navigation = navigation;
+  // The session as a fresh start reads it: signed out.
+  await Session.restore(BASE);
   ApiClient.init(BASE);
+  navigation.rebase();
 }

@@ -392,7 +392,8 @@ export async function benchScreens(
     }
     // The tab's first visit of each page load: later ones show the held lines while reloading.
     for (let run = 0; run < runs; run++) {
-      await page.reload();
+      // A reload keeps the screen it is on: the home's own address is loaded instead.
+      await page.goto(new URL('/', page.url()).href);
       await page.locator('[data-testid="ad-block-0"]').waitFor({ timeout: 60_000 });
       await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
       const openedAt = await since();

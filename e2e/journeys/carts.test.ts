@@ -207,9 +207,16 @@ describe('all carts', () => {
       );
       await page.getByRole('button', { name: ACCESSIBLE.en.plus }).first().click();
       await page.waitForResponse((answer) => answer.url().includes('/basket/quick/set'));
-      await page.waitForLoadState('networkidle');
-      const basket = (await requestsSince(app, since)).filter(isBasketRequest);
       const isAllCarts = (request: { path: string }) => /\/basket\/getall/.test(request.path);
+      // The list beneath loads again once the change has settled: waited for, checked below.
+      const reloadedAfterSet = async () => {
+        const sent = (await requestsSince(app, since)).filter(isBasketRequest);
+        return sent.slice(sent.findIndex(isBasketSet)).some(isAllCarts);
+      };
+      for (let waited = 0; !(await reloadedAfterSet()) && waited < 10_000; waited += 100) {
+        await page.waitForTimeout(100);
+      }
+      const basket = (await requestsSince(app, since)).filter(isBasketRequest);
       assert.ok(basket.some(isBasketSet));
       for (const request of basket.filter((request) => !isAllCarts(request))) {
         assert.match(request.path, new RegExp(`[?&]companyid=${nova}(&|$)`), request.path);

@@ -555,10 +555,13 @@ describe('server HTML pages', () => {
           const token = await stored(page, 'Autorization');
           await button(page, ad.title).click();
           await page.frameLocator('iframe').getByText('no parent storage, no storage').waitFor();
-          assert.equal(page.url(), appUrl);
+          // Still the app, at the page screen's own address: the script moved nothing.
+          assert.equal(new URL(page.url()).origin, new URL(appUrl).origin);
+          assert.equal(new URL(page.url()).pathname, '/page');
           assert.equal(await stored(page, 'Autorization'), token);
           assert.equal(await stored(page, 'x'), null);
           await page.getByRole('heading', { name: ad.title }).waitFor();
+          const pageUrl = page.url();
 
           // A link of the page opens in a new tab, outside the app.
           await context.route('https://shop.example/**', (route) =>
@@ -569,7 +572,7 @@ describe('server HTML pages', () => {
           const tabPage = await popup;
           await tabPage.waitForLoadState();
           assert.equal(tabPage.url(), 'https://shop.example/catalogue');
-          assert.equal(page.url(), appUrl);
+          assert.equal(page.url(), pageUrl);
         }),
     );
   });

@@ -129,8 +129,14 @@ describe('one path for every count change', () => {
       await fieldShows(counterField(page, product.name), '3');
 
       await sets.release();
-      await page.waitForLoadState('networkidle');
-      const sent = (await requestsSince(app, since)).filter(isBasketSet);
+      // Until the released change has reached the server (then nothing else may follow).
+      let sent = (await requestsSince(app, since)).filter(isBasketSet);
+      for (let waited = 0; sent.length === 0 && waited < 10_000; waited += 100) {
+        await page.waitForTimeout(100);
+        sent = (await requestsSince(app, since)).filter(isBasketSet);
+      }
+      await page.waitForTimeout(500);
+      sent = (await requestsSince(app, since)).filter(isBasketSet);
       assert.deepEqual(
         sent.map((request) => (request.body as { count: number }).count),
         [3],
@@ -166,10 +172,11 @@ describe('one path for every count change', () => {
       await page.getByText(waitingBar(3)).waitFor();
       await app.screenshot(page, 'count-path-waiting-fa');
       await page.reload();
-      // The app opens again on its home, offline; the cart says what waits.
+      // The app opens again where it was (the list, which keeps its bar), offline; the cart
+      // says what waits.
       await dismissAlerts(page);
       await tab(page, 'fa', 'cart').click();
-      await page.getByText(waitingBar(3)).waitFor();
+      await page.getByText(waitingBar(3)).filter({ visible: true }).first().waitFor();
       await app.screenshot(page, 'count-path-waiting-cart-fa');
       assert.deepEqual(
         (await requestsSince(app, since)).filter(isBasketSet),
@@ -178,7 +185,7 @@ describe('one path for every count change', () => {
       );
 
       await connection.online();
-      await page.getByText(waitingBar(3)).waitFor({ state: 'detached' });
+      await page.getByText(waitingBar(3)).first().waitFor({ state: 'detached' });
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
       assert.deepEqual(

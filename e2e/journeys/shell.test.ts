@@ -4,7 +4,15 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { TestApp } from '../harness/app';
-import { open, signIn, skipIntro, startIn, stored, type Language } from '../harness/flows';
+import {
+  BACK_CONTROL,
+  open,
+  signIn,
+  skipIntro,
+  startIn,
+  stored,
+  type Language,
+} from '../harness/flows';
 import { text } from '../harness/texts';
 
 let app: TestApp;
@@ -140,8 +148,10 @@ describe('signed-in shell', () => {
         await page.getByText(text(language, 'changeLanguage')).waitFor();
         await app.screenshot(page, `settings-${language}`);
 
-        // A restart keeps the user in the main area.
+        // A restart keeps the user where they were, with the main area behind.
         await page.reload();
+        await page.getByText(text(language, 'changeLanguage')).waitFor();
+        await page.getByRole('link', { name: BACK_CONTROL }).last().click();
         await page.getByRole('button', { name: MENU_BUTTON[language] }).waitFor();
       }));
   }

@@ -100,8 +100,9 @@ describe('an answer with code 401 signs the user out', () => {
         assert.equal(await page.getByText(text(language, 'whichCompanyToChoose')).count(), 0);
         assert.deepEqual(await appKeys(page), ['an_unknown_key_1']);
 
-        // The next start keeps the language and its direction (Persian opens with the slides).
-        await page.reload();
+        // The next start, at the app's address, keeps the language and its direction (Persian
+        // opens with the slides); a reload would keep the sign-in screen it is on.
+        await page.goto(app.url);
         if (language === 'fa') await skipIntro(page, language);
         await field(page, language, 'mobileNumber').waitFor();
         assert.equal(

@@ -19,7 +19,7 @@ async function confirmedSignOut(): Promise<void> {
 
 /**
  * Asks, then signs out: the store is cleared except the locale and only the sign-in screen is
- * left (the session reports it; `followSessionOutcomes` resets the stack).
+ * left (the navigation is drawn from the signed-out session).
  */
 export function signOut(): void {
   Alerts.show('', translate('d.signOut'), [

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { ApiClient } from '../../core/ApiClient';
 import { LocalStore } from '../../core/LocalStore';
+import { Session } from '../../core/session/Session';
 import { useCartLine } from '../../core/query/cartLine';
 import type { CartItem, CartLineRequest } from '../../core/records';
 import { setLanguage } from '../../i18n/i18n';
@@ -56,6 +57,8 @@ beforeEach(async () => {
     ['Autorization', 'token-1'],
   ]);
   await LocalStore.setSelectedCompany({ id: 5, title: 'Five' });
+  // As the root does: the navigation is drawn from the restored session.
+  await Session.restore('https://api.example.test/');
   jest.spyOn(ApiClient, 'getProfileInfo').mockResolvedValue(undefined as never);
   // The screens' own loads never answer: the badge reads the cart alone.
   for (const load of [

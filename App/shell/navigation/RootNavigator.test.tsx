@@ -13,8 +13,9 @@ import { Toast } from '../../core/Toast';
 import { setLanguage } from '../../i18n/i18n';
 import { OverlayHost } from '../../ui/overlays/OverlayHost';
 import { followSessionOutcomes } from '../followSessionOutcomes';
-import { initialRouting } from '../InitialScreen';
-import { handlePaymentLink } from '../paymentLink';
+import { Session } from '../../core/session/Session';
+import { reopenSettings } from '../reopenSettings';
+import { linking } from '../../core/routing/linking';
 import { shareIt } from '../shareApp';
 import { navigationRef as navigation } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -36,6 +37,7 @@ const stopFollowing = followSessionOutcomes();
 afterAll(stopFollowing);
 
 function rootRoutes(): string[] {
+  if (!navigation.isReady()) return [];
   return navigation.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
@@ -56,10 +58,12 @@ async function settle() {
 
 async function start(stored: [string, string][]) {
   if (stored.length) await AsyncStorage.multiSet(stored);
+  // As the root does: the navigation is drawn from the restored session.
+  await Session.restore('https://api.example.test/');
   // Under a cache that is cleared after the test, so that its timers do not hold Jest open.
   renderWithClient(
     <>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} linking={linking} onReady={() => void reopenSettings()}>
         <RootNavigator />
       </NavigationContainer>
       <OverlayHost />
@@ -135,19 +139,6 @@ describe('main area', () => {
     expect(await screen.findByText('Change App Language: ')).toBeOnTheScreen();
     expect(await LocalStore.getGoToSettingScreen()).toBe(false);
   });
-
-  test('a payment callback opens the order details with its three parameters', async () => {
-    await start(signedIn);
-    handlePaymentLink('tirova://order/123/', () => initialRouting.routed.then(() => navigation));
-    await waitFor(() => expect(rootRoutes()).toEqual(['drawer', 'CartDetailsScreen']), {
-      timeout: 2000,
-    });
-    expect(navigation.getRootState()?.routes[1].params).toEqual({
-      idOrder: '123',
-      editable: false,
-      handlePaymentResult: true,
-    });
-  });
 });
 
 describe('side menu', () => {
@@ -199,7 +190,7 @@ describe('side menu', () => {
     act(() => navigation.goBack());
     openMenu();
     fireEvent.press(within(screen.getByLabelText('Menu')).getByRole('button', { name: 'Home' }));
-    expect(focusedLeaf()).toBe('HomeScreen');
+    await waitFor(() => expect(focusedLeaf()).toBe('HomeScreen'));
   });
 
   test('the header shows the stored profile, then the server copy when it differs', async () => {
@@ -247,14 +238,15 @@ describe('side menu', () => {
     await start(signedIn);
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    expect(screen.getByText('Sign Out?')).toBeOnTheScreen();
+    // The menu closes first; the question follows.
+    expect(await screen.findByText('Sign Out?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(rootRoutes()).toEqual(['drawer']);
     expect(await AsyncStorage.getItem('loginStatus')).toBe('2');
 
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(rootRoutes()).toEqual(['LoginScreen']));
     expect(await AsyncStorage.getAllKeys()).toEqual(['an_unknown_key_1']);
     expect(currentClient()?.getHeaders().authorization).toBeUndefined();
@@ -266,7 +258,7 @@ describe('side menu', () => {
     await start(signedIn);
     openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(show).toHaveBeenCalledWith('Storage is locked', 'error'));
     // The header is gone already; staying would only show screens that fail with 401.
     expect(rootRoutes()).toEqual(['LoginScreen']);

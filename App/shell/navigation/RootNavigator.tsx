@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import { AuthCodeScreen } from '../../account/AuthCodeScreen';
 import { CompanyScreen } from '../../account/CompanyScreen';
@@ -13,11 +13,25 @@ import { IntroScreen } from '../../account/IntroScreen';
 import { LoginScreen } from '../../account/LoginScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import { AppConstants } from '../../core/AppConstants';
+import { GlobalState, type NavigationHandle } from '../../core/GlobalState';
+import { sessionSnapshot, useSessionValue } from '../../core/session/sessionState';
+import { getLanguage } from '../../i18n/i18n';
 import { InitialScreen } from '../InitialScreen';
 import { LazyScreens } from './lazyScreens';
 import { stackHeaderOptions } from './stackHeader';
 import type { RootStackParamList } from '../../core/routes';
 import { screenLayout } from '../../ui/screenLayout';
+import { takePendingAddress } from '../../core/routing/linking';
+import { navigationRef } from './navigationRef';
+import {
+  awaitsCode,
+  enteredAtAppStart,
+  onboardingStart,
+  screenGroupOf,
+  screensOf,
+  signedOutStart,
+  type ScreenGroup,
+} from '../../core/routing/screenGroups';
 
 const { Screens } = AppConstants;
 
@@ -82,25 +96,122 @@ function screenOptions({
   };
 }
 
-/** The root stack: the first screen routes the user, everything else is pushed above it. */
+const specOf = new Map(routes.map((spec) => [spec.name, spec]));
+
+/** The screens of the session's group, its first screen first. */
+function useScreenGroup(): {
+  group: ScreenGroup;
+  names: readonly RouteName[];
+  step: number | null;
+} {
+  const group = useSessionValue((state) => screenGroupOf(state));
+  const step = useSessionValue((state) => state.registrationStep);
+  // The first screen is chosen when the group is entered; a later step is a navigation.
+  const names = useMemo(() => {
+    const atAppStart = enteredAtAppStart(group);
+    return screensOf(
+      group,
+      group === 'onboarding'
+        ? onboardingStart(step)
+        : signedOutStart(step, getLanguage(), atAppStart),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [group]);
+  return { group, names, step };
+}
+
+let rootResets = 0;
+
+/**
+ * `next` as the root stack's own state, under the key it has now: the browser history then
+ * follows it as a move of the same stack (one entry replaced) rather than a new navigator.
+ */
+function keptRoot(
+  root: ReturnType<typeof navigationRef.getRootState> | undefined,
+  next: NonNullable<ReturnType<typeof takePendingAddress>>,
+): Parameters<typeof navigationRef.resetRoot>[0] {
+  const names = root?.routeNames as readonly string[] | undefined;
+  if (!root || !names || !next.routes.every((route) => names.includes(route.name))) return next;
+  rootResets += 1;
+  return {
+    ...root,
+    stale: false,
+    index: next.routes.length - 1,
+    routes: next.routes.map((route, at) => ({
+      ...route,
+      key: `${route.name}-entered-${rootResets}-${at}`,
+    })),
+  } as Parameters<typeof navigationRef.resetRoot>[0];
+}
+
+/**
+ * What the group holds beyond its first screen: an address opened before the sign-in that
+ * needed it, or the code entry above the sign-in screen while a code is awaited.
+ */
+export function enterGroup(names: readonly string[]): void {
+  if (!navigationRef.isReady()) return;
+  const pending = takePendingAddress(names);
+  const state = navigationRef.getRootState();
+  if (pending) {
+    navigationRef.resetRoot(keptRoot(state, pending));
+    return;
+  }
+  const only = state?.routes.length === 1 ? state.routes[0].name : undefined;
+  if (only === Screens.LoginScreen && awaitsCode(sessionSnapshot().registrationStep)) {
+    navigationRef.navigate(Screens.AuthCodeScreen);
+  }
+}
+
+/** Code outside the screens navigates with the root stack's handle. */
+function publishRootHandle({ navigation }: { navigation: NavigationHandle }) {
+  GlobalState.navigation = navigation;
+  return {};
+}
+
+/**
+ * The root stack, drawn from the session: each group of screens (signed out, onboarding,
+ * choosing a company, signed in) replaces the one before, starting at its first screen.
+ */
 export function RootNavigator() {
+  const { group, names, step } = useScreenGroup();
+
+  // An address opened before the sign-in that needed it.
+  // A later group; the first one is entered once the container is up (see the shell).
+  const entered = useRef(false);
+  useEffect(() => {
+    if (entered.current) enterGroup(names);
+    entered.current = true;
+  }, [names]);
+
   return (
     <Stack.Navigator
       screenLayout={screenLayout}
-      initialRouteName={Screens.InitialScreen}
       screenOptions={screenOptions}
+      screenListeners={publishRootHandle}
     >
-      {routes.map((spec) => (
-        <Stack.Screen
-          key={spec.name}
-          name={spec.name}
-          // Each entry was checked against its own route above; the map cannot follow that.
-          {...(spec.component
-            ? { component: spec.component as RootScreen<RouteName> }
-            : { getComponent: spec.getComponent as () => RootScreen<RouteName> })}
-          options={spec.headerShown === false ? { headerShown: false } : undefined}
-        />
-      ))}
+      <Stack.Group navigationKey={group}>
+        {names.map((name) => {
+          const spec = specOf.get(name)!;
+          return (
+            <Stack.Screen
+              key={spec.name}
+              name={spec.name}
+              // Each entry was checked against its own route above; the map cannot follow that.
+              {...(spec.component
+                ? { component: spec.component as RootScreen<RouteName> }
+                : { getComponent: spec.getComponent as () => RootScreen<RouteName> })}
+              options={spec.headerShown === false ? { headerShown: false } : undefined}
+              initialParams={
+                name === Screens.ProfileScreen &&
+                group === 'onboarding' &&
+                onboardingStart(step) === Screens.ProfileScreen
+                  ? { isBlank: true, isEditing: false }
+                  : undefined
+              }
+            />
+          );
+        })}
+      </Stack.Group>
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
+
+import { Session } from '../../core/session/Session';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -44,6 +46,8 @@ async function settle() {
 
 async function start() {
   await AsyncStorage.multiSet(stored);
+  // As the root does: the navigation is drawn from the restored session.
+  await Session.restore('https://api.example.test/');
   // Under a cache that is cleared after the test, so that its timers do not hold Jest open.
   renderWithClient(
     <>

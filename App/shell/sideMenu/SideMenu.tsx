@@ -37,21 +37,28 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const menu = useRef<View>(null);
   useMenuFocus(menu, !closed);
 
-  const press = (item: SideMenuItem) => {
+  // The menu closes first, as a step of its own: in the browser its history entry goes, and the
+  // screen opened from it takes the next one (Back then never reopens the menu).
+  const closeThen = (go: () => void) => {
     navigation.closeDrawer();
-    if ('action' in item.target) {
-      actions[item.target.action](navigation);
-    } else if (item.target.route === AppConstants.Screens.HomeScreens) {
-      navigateToTab(navigation, item.target.route);
-    } else {
-      navigation.navigate(item.target.route, item.target.params);
-    }
+    setTimeout(go, 0);
   };
 
-  const openProfile = () => {
-    navigation.closeDrawer();
-    navigation.navigate(AppConstants.Screens.ProfileScreen, { isEditing: false, isBlank: false });
-  };
+  const press = (item: SideMenuItem) =>
+    closeThen(() => {
+      if ('action' in item.target) {
+        actions[item.target.action](navigation);
+      } else if (item.target.route === AppConstants.Screens.HomeScreens) {
+        navigateToTab(navigation, item.target.route);
+      } else {
+        navigation.navigate(item.target.route, item.target.params);
+      }
+    });
+
+  const openProfile = () =>
+    closeThen(() =>
+      navigation.navigate(AppConstants.Screens.ProfileScreen, { isEditing: false, isBlank: false }),
+    );
 
   // Rebuilt at every draw, so the labels follow the lookup language.
   const items = sideMenuItems(BuildConfig.isExclusiveApp);
