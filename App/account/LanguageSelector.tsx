@@ -7,7 +7,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { LocalStore } from '../core/LocalStore';
 import { Alerts } from '../core/platform/alerts';
@@ -19,7 +18,7 @@ import { Toast } from '../core/Toast';
 import { AppButton } from '../ui/AppButton';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { isCatalogueLoaded, loadCatalogue } from '../i18n/catalogues';
-import { getLanguage, setLanguage } from '../i18n/i18n';
+import { getLanguage, setLanguage, useLanguage } from '../i18n/i18n';
 import {
   directionOf,
   isLanguage,
@@ -62,8 +61,7 @@ export function LanguageSelector({
   buttonStyle,
 }: Props) {
   // Redrawn whenever the language in use changes; the shown name is always that language's.
-  useTranslation();
-  const current = getLanguage();
+  const current = useLanguage();
   const shownName = languageTable[current].name;
 
   useEffect(() => {

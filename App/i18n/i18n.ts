@@ -1,5 +1,7 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
+// The plug-in alone: the package's index carries every component and would weigh on the first screen.
+import { initReactI18next } from 'react-i18next/initReactI18next';
 
 import { setDocumentLanguage } from '../core/platform/documentLanguage';
 import { preferredLanguages } from '../core/platform/locales';
@@ -34,6 +36,16 @@ void i18n.use(initReactI18next).init({
 export function getLanguage(): Language {
   const language = i18n.language;
   return isLanguage(language) ? language : fallbackLanguage;
+}
+
+function subscribeLanguage(listener: () => void): () => void {
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
+}
+
+/** The language in use, redrawing the caller when it changes. */
+export function useLanguage(): Language {
+  return useSyncExternalStore(subscribeLanguage, getLanguage);
 }
 
 /**
