@@ -41,7 +41,8 @@ function sentTo(log: RecordedRequest[], method: string, path: string): RecordedR
  */
 async function backAndForward(page: Page): Promise<void> {
   await page.goBack();
-  await page.goForward();
+  // The caller waits for the stage's screen; the page's load event may come late on a busy machine.
+  await page.goForward({ waitUntil: 'commit' });
 }
 
 for (const language of ['fa', 'en'] as const) {
