@@ -14,11 +14,11 @@ import {
   open,
   pick,
   skipIntro,
-  startIn,
   stored,
 } from '../harness/flows';
 import { Guild, guildTitle, Province } from '../harness/reference';
 import { text } from '../harness/texts';
+import { directionOf } from '../../App/i18n/languages';
 
 let app: TestApp;
 
@@ -59,7 +59,19 @@ for (const language of ['fa', 'en'] as const) {
           await app.screenshot(page, `intro-${language}`);
           await skipIntro(page, language);
         } else {
-          await startIn(page, app, language);
+          // The language is stored before the app's first page, so this visit is one page in the
+          // history, as in Persian: Back from a stage's first screen leaves the app.
+          await page.addInitScript(
+            ([code, direction]) => {
+              // Not on the blank page before the app, which has no storage.
+              if (!location.protocol.startsWith('http')) return;
+              if (localStorage.getItem('an_unknown_key_1')) return;
+              localStorage.setItem('an_unknown_key_1', code);
+              localStorage.setItem('layoutDirection', direction);
+            },
+            [language, directionOf(language)] as const,
+          );
+          await open(page, app.url);
           // Only Persian users see the slides.
           assert.equal(await page.getByRole('button', { name: t('skip') }).count(), 0);
         }
