@@ -5,9 +5,11 @@ import type { Page } from 'playwright-core';
 
 import type { TestApp } from '../harness/app';
 import {
+  clearCart,
   fillCart,
   MEMBER,
   openProductList,
+  productRow,
   reachHome,
   startShop,
   stopShop,
@@ -70,6 +72,73 @@ for (const language of ['fa', 'en'] as const) {
         assert.ok(whole >= 6, `${whole} whole rows`);
         assert.ok(labels.length >= 6, `${labels.length} consumer price labels`);
         for (const label of labels) assert.deepEqual(label, { lines: 1, cut: false });
+      },
+      { viewport: PHONE },
+    ));
+}
+
+/** Whether two boxes share any point. */
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const language of ['fa', 'en'] as const) {
+  test(`an unsent count's "Send again" covers neither the prices nor the row's middle, in ${language}`, () =>
+    app.journey(
+      `product rows unsent ${language}`,
+      async (page) => {
+        await app.dev('reset', {});
+        clearCart(db, MEMBER, sepidan);
+        await reachHome(page, app, language);
+        await openProductList(page, language, 'نوشیدنی', 'آبمیوه');
+        const add = page.getByRole('button', { name: text(language, 'addToCart'), exact: true });
+        await add.first().waitFor();
+        const name = (await page
+          .getByRole('group')
+          .filter({ has: add })
+          .first()
+          .getAttribute('aria-label'))!;
+        const row = productRow(page, name);
+        await row.getByRole('button', { name: text(language, 'addToCart'), exact: true }).click();
+        const count = page.getByLabel(`${text(language, 'count')} ${name}`, { exact: true });
+        await count.waitFor();
+        await page.waitForLoadState('networkidle');
+
+        await app.dev('faults', {
+          path: 'app/tirova/basket/set',
+          method: 'POST',
+          drop: 'midAnswer',
+        });
+        await row
+          .getByRole('button', { name: text(language, 'a11y.increaseCount'), exact: true })
+          .click();
+        const sendAgain = row.getByRole('button', {
+          name: text(language, 'unsent.sendAgain'),
+          exact: true,
+        });
+        await sendAgain.waitFor();
+        await row.getByText(text(language, 'unsent.notSaved'), { exact: true }).waitFor();
+        await app.screenshot(page, `product-rows-unsent-${language}`);
+
+        const pressed = (await sendAgain.boundingBox())!;
+        const counter = (await count.boundingBox())!;
+        assert.ok(!overlap(pressed, counter), 'Send again beside the counter, not on it');
+        for (const label of [text(language, 'price'), text(language, 'consumerPrice')]) {
+          const shown = row.getByText(label, { exact: true });
+          if ((await shown.count()) === 0) continue;
+          const box = (await shown.first().boundingBox())!;
+          assert.ok(!overlap(pressed, box), `Send again over "${label}"`);
+        }
+        // The row's middle is the face, which opens the details.
+        const whole = (await row.boundingBox())!;
+        const hit = await page.evaluate(
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest('[role="button"],button')?.textContent ?? null,
+          { x: whole.x + whole.width / 2, y: whole.y + whole.height / 2 },
+        );
+        assert.notEqual(hit, text(language, 'unsent.sendAgain'));
+        await row.click();
+        await page.getByRole('heading', { name }).waitFor();
       },
       { viewport: PHONE },
     ));
