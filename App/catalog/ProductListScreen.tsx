@@ -131,33 +131,31 @@ const ProductRow = memo(function ProductRow({
       accessibilityLabel={product.name}
       style={[styles.row, { height: rowHeight(product, unsent) }]}
     >
-      <View style={styles.top}>
-        {/* Drawn picture first (row-reverse), read name first. */}
-        <PressArea onPress={() => onOpen(product)} style={styles.face}>
-          <View style={styles.details}>
-            <Text numberOfLines={2} style={[ApplicationStyles.normalTextEn, styles.name]}>
-              {' '}
-              {product.name}
-            </Text>
-            {/* Beside the action, each price on one line. */}
-            <View style={styles.prices}>
-              <PriceLines
-                item={product}
-                numberOfLines={1}
-                titleLines={1}
-                titleStyle={styles.priceTitle}
-                valueStyle={styles.priceValue}
-                oldPriceStyle={styles.oldPrice}
-              />
-            </View>
+      {/* Drawn picture first (row-reverse), read name first. */}
+      <PressArea onPress={() => onOpen(product)} style={styles.face}>
+        <View style={styles.details}>
+          <Text numberOfLines={2} style={[ApplicationStyles.normalTextEn, styles.name]}>
+            {' '}
+            {product.name}
+          </Text>
+          {/* Beside the action, each price on one line. */}
+          <View style={styles.prices}>
+            <PriceLines
+              item={product}
+              numberOfLines={1}
+              titleLines={1}
+              titleStyle={styles.priceTitle}
+              valueStyle={styles.priceValue}
+              oldPriceStyle={styles.oldPrice}
+            />
           </View>
-          <View style={styles.imageColumn}>
-            <RemoteImage imageURI={getImagePath(product, true)} style={styles.image} />
-            <ProductBadges product={product} style={styles.badges} />
-          </View>
-        </PressArea>
-        <View style={styles.actionRow}>{action}</View>
-      </View>
+        </View>
+        <View style={styles.imageColumn}>
+          <RemoteImage imageURI={getImagePath(product, true)} style={styles.image} />
+          <ProductBadges product={product} style={styles.badges} />
+        </View>
+      </PressArea>
+      <View style={styles.actionRow}>{action}</View>
       {unsentLine ? (
         <UnsentNote
           onSendAgain={() => onCountChange(product, unsent, false)}
@@ -487,8 +485,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.dividerColor,
   },
-  top: { height: ROW_HEIGHT },
-  face: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center' },
+  face: { height: ROW_HEIGHT, flexDirection: 'row-reverse', alignItems: 'center' },
   imageColumn: { width: 76, alignItems: 'center', justifyContent: 'center' },
   image: { width: 68, height: 68 },
   badges: { width: 74, justifyContent: 'center', marginTop: 2 },
@@ -513,7 +510,8 @@ const styles = StyleSheet.create({
   },
   priceValue: { fontSize: 13, lineHeight: 18, marginHorizontal: 4 },
   oldPrice: { fontSize: 11, lineHeight: 15 },
-  actionRow: { position: 'absolute', bottom: 6, end: 8 },
+  // Kept to the face's corner (from the top: an unsent line may follow the face).
+  actionRow: { position: 'absolute', top: ROW_HEIGHT - 6 - ACTION_HEIGHT, end: 8 },
   action: { width: ACTION_WIDTH, height: ACTION_HEIGHT },
   notAvailable: {
     ...ApplicationStyles.normalText,
