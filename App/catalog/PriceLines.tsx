@@ -14,6 +14,8 @@ export type PriceLinesProps = {
   currency?: string | null;
   numberOfLines?: number;
   titleStyle?: StyleProp<TextStyle>;
+  /** Lines each title may take (none: as many as it needs). */
+  titleLines?: number;
   valueStyle?: StyleProp<TextStyle>;
   oldPriceStyle?: StyleProp<TextStyle>;
 };

@@ -27,17 +27,30 @@ import { useNextPageOnEnd } from '../ui/useNextPageOnEnd';
 import { noDataFailure } from '../ui/statusFailures';
 import { ApplicationStyles } from '../ui/theme/ApplicationStyles';
 import { Colors } from '../ui/theme/Colors';
-import { Metrics } from '../ui/theme/Metrics';
 import { filterIsOn, readProductFilter, type ProductFilter } from './productFilter';
 import { PriceLines } from './PriceLines';
 import { ProductBadges } from '../ui/ProductBadges';
 import { AddOrCount } from '../ui/ProductCounter';
+import { UnsentNote } from '../ui/UnsentNote';
 import { ProductFilterModal } from './ProductFilterPanel';
 import { productLine } from './productLine';
 
 export const PRODUCT_PAGE_SIZE = 14;
-const ROW_HEIGHT = 150;
+// Six rows and more on a phone's screen (412 × 870) between the header and the cart's footer.
+export const ROW_HEIGHT = 104;
 const ROW_SPACING = 4;
+// The row's action (add, counter, details), laid over the face's bottom end corner.
+const ACTION_WIDTH = 136;
+const ACTION_HEIGHT = 44;
+// An unsent count's note and "Send again" take a line of their own under the row's face: beside
+// the counter they would cover the prices and the row's middle.
+const UNSENT_LINE_HEIGHT = 52;
+
+/** Whether the row shows a counter (not "not available", not the barcodes' details button). */
+const countsHere = (product: Product) => (product.availableNumber ?? 0) > 0 && !product.hasBarcode;
+
+const rowHeight = (product: Product, unsent: number | undefined) =>
+  ROW_HEIGHT + (unsent !== undefined && countsHere(product) ? UNSENT_LINE_HEIGHT : 0);
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<HomeStackParamList, 'ProductListScreen'>,
@@ -104,12 +117,20 @@ const ProductRow = memo(function ProductRow({
         onAdd={() => onAdd(product)}
         onChange={(value, wait) => onCountChange(product, value, wait)}
         onSendAgain={(value) => onCountChange(product, value, false)}
+        width={ACTION_WIDTH}
+        height={ACTION_HEIGHT}
+        noteApart
         style={styles.action}
       />
     );
   }
+  const unsentLine = unsent !== undefined && countsHere(product);
   return (
-    <View role="group" accessibilityLabel={product.name} style={styles.row}>
+    <View
+      role="group"
+      accessibilityLabel={product.name}
+      style={[styles.row, { height: rowHeight(product, unsent) }]}
+    >
       {/* Drawn picture first (row-reverse), read name first. */}
       <PressArea onPress={() => onOpen(product)} style={styles.face}>
         <View style={styles.details}>
@@ -117,7 +138,17 @@ const ProductRow = memo(function ProductRow({
             {' '}
             {product.name}
           </Text>
-          <PriceLines item={product} numberOfLines={1} titleStyle={styles.priceTitle} />
+          {/* Beside the action, each price on one line. */}
+          <View style={styles.prices}>
+            <PriceLines
+              item={product}
+              numberOfLines={1}
+              titleLines={1}
+              titleStyle={styles.priceTitle}
+              valueStyle={styles.priceValue}
+              oldPriceStyle={styles.oldPrice}
+            />
+          </View>
         </View>
         <View style={styles.imageColumn}>
           <RemoteImage imageURI={getImagePath(product, true)} style={styles.image} />
@@ -125,6 +156,12 @@ const ProductRow = memo(function ProductRow({
         </View>
       </PressArea>
       <View style={styles.actionRow}>{action}</View>
+      {unsentLine ? (
+        <UnsentNote
+          onSendAgain={() => onCountChange(product, unsent, false)}
+          style={styles.unsentLine}
+        />
+      ) : null}
     </View>
   );
 });
@@ -320,6 +357,18 @@ export function ProductListScreen({ navigation, route }: Props) {
     askNextPage();
   }, [askNextPage, lastPageEmpty]);
 
+  // Rows grow by the unsent line: each row's place is summed once per change of the list.
+  const rowPlaces = useMemo(() => {
+    const places: { length: number; offset: number }[] = [];
+    let offset = 0;
+    for (const product of products) {
+      const length = rowHeight(product, unsentOf(product.barcodeId)) + ROW_SPACING;
+      places.push({ length, offset });
+      offset += length;
+    }
+    return places;
+  }, [products, unsentOf]);
+
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (
       <ProductRow
@@ -365,8 +414,10 @@ export function ProductListScreen({ navigation, route }: Props) {
             renderItem={renderItem}
             extraData={cart}
             getItemLayout={(_, index) => ({
-              length: ROW_HEIGHT + ROW_SPACING,
-              offset: (ROW_HEIGHT + ROW_SPACING) * index,
+              ...(rowPlaces[index] ?? {
+                length: ROW_HEIGHT + ROW_SPACING,
+                offset: (ROW_HEIGHT + ROW_SPACING) * index,
+              }),
               index,
             })}
             initialNumToRender={PRODUCT_PAGE_SIZE}
@@ -429,26 +480,44 @@ const styles = StyleSheet.create({
   row: {
     width: '100%',
     overflow: 'hidden',
-    height: ROW_HEIGHT,
     marginBottom: ROW_SPACING,
     backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.dividerColor,
   },
-  face: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center' },
-  imageColumn: { width: 110, alignItems: 'center', justifyContent: 'center' },
-  image: { width: 100, height: 100 },
-  badges: { width: 104, justifyContent: 'center', marginTop: 4 },
+  face: { height: ROW_HEIGHT, flexDirection: 'row-reverse', alignItems: 'center' },
+  imageColumn: { width: 76, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 68, height: 68 },
+  badges: { width: 74, justifyContent: 'center', marginTop: 2 },
   details: {
     flex: 1,
     minWidth: 0,
     height: ROW_HEIGHT,
-    paddingVertical: Metrics.smallMargin,
+    paddingVertical: 6,
     paddingEnd: 8,
   },
-  name: { flexShrink: 1 },
-  priceTitle: { width: 75, fontSize: 12, textAlign: 'left' },
-  actionRow: { position: 'absolute', bottom: Metrics.smallMargin, end: 8 },
-  action: { width: 150, height: 46 },
-  notAvailable: { ...ApplicationStyles.normalText, color: Colors.grayText, width: 150 },
+  name: { flexShrink: 1, fontSize: 14, lineHeight: 20 },
+  prices: { marginEnd: ACTION_WIDTH + 4, minWidth: 0 },
+  // The title takes the room it needs (one line), the value the rest.
+  priceTitle: {
+    width: 'auto',
+    minWidth: 58,
+    flexShrink: 0,
+    fontSize: 11,
+    lineHeight: 18,
+    marginHorizontal: 2,
+    textAlign: 'left',
+  },
+  priceValue: { fontSize: 13, lineHeight: 18, marginHorizontal: 4 },
+  oldPrice: { fontSize: 11, lineHeight: 15 },
+  // Kept to the face's corner (from the top: an unsent line may follow the face).
+  actionRow: { position: 'absolute', top: ROW_HEIGHT - 6 - ACTION_HEIGHT, end: 8 },
+  action: { width: ACTION_WIDTH, height: ACTION_HEIGHT },
+  notAvailable: {
+    ...ApplicationStyles.normalText,
+    color: Colors.grayText,
+    width: ACTION_WIDTH,
+    lineHeight: ACTION_HEIGHT,
+  },
+  unsentLine: { height: UNSENT_LINE_HEIGHT, paddingBottom: 6, paddingHorizontal: 8 },
 });

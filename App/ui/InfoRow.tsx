@@ -15,6 +15,8 @@ export type InfoRowProps = PriceSuffixOptions & {
   number?: number | string | null;
   text?: string | null;
   titleStyle?: StyleProp<TextStyle>;
+  /** Lines the title may take (none: as many as it needs). */
+  titleLines?: number;
   valueStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   numberOfLines?: number;
@@ -31,6 +33,7 @@ export function InfoRow({
   count,
   customPostfix,
   titleStyle,
+  titleLines,
   valueStyle,
   style,
   ...textOptions
@@ -39,7 +42,12 @@ export function InfoRow({
   const hasNumber = number !== undefined && number !== null;
   return (
     <View style={[styles.row, style]}>
-      <Text style={[ApplicationStyles.rowTitleText, styles.title, titleStyle]}>{title}</Text>
+      <Text
+        style={[ApplicationStyles.rowTitleText, styles.title, titleStyle]}
+        numberOfLines={titleLines}
+      >
+        {title}
+      </Text>
       {hasNumber || price ? (
         <PriceText
           number={number}

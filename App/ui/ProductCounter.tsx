@@ -24,6 +24,14 @@ export type ProductCounterProps = {
   onSendAgain?: (count: number) => void;
   /** The field takes the focus when drawn. */
   autoFocus?: boolean;
+  /** The counter's size where the default does not fit (a dense row). */
+  width?: number;
+  height?: number;
+  /**
+   * The caller draws the unsent note on a line of its own (a dense row has no room beside the
+   * counter); the counter keeps only its border in the error colour.
+   */
+  noteApart?: boolean;
 };
 
 /** The count of a product (or of one of its barcodes) in the cart, stepping by its limits. */
@@ -36,6 +44,9 @@ export function ProductCounter({
   unsent,
   onSendAgain,
   autoFocus,
+  width,
+  height,
+  noteApart = false,
 }: ProductCounterProps) {
   const shown = unsent ?? count;
   const counter = (
@@ -45,6 +56,8 @@ export function ProductCounter({
       isLoading={busy}
       accessibilityLabel={name}
       autoFocus={autoFocus}
+      width={width}
+      height={height}
       borderColor={unsent === undefined ? undefined : Colors.redText}
       nextUp={(value) => plusCount({ ...limits, count: value })}
       nextDown={(value) => minusCount({ ...limits, count: value })}
@@ -54,7 +67,7 @@ export function ProductCounter({
       onDecrement={(value) => onChange(value, true)}
     />
   );
-  if (unsent === undefined) return counter;
+  if (unsent === undefined || noteApart) return counter;
   return (
     <View style={styles.unsent}>
       <UnsentNote compact onSendAgain={() => onSendAgain?.(unsent)} />
